@@ -1,0 +1,64 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import { exportWeb } from '../scripts/export-web';
+
+const OUT = resolve(__dirname, '..', 'dist-e2e');
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/**
+ * The web build bakes in its API origin, port included, so the journeys pick one free port for the
+ * whole run and every journey's server listens there. The last run's port is reused while it is
+ * free, which keeps the cached export valid.
+ */
+export default async function globalSetup() {
+  mkdirSync(OUT, { recursive: true });
+  const portFile = join(OUT, 'port');
+  const previous = existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : 0;
+  const port = previous > 0 && (await isFree(previous)) ? previous : await freePort();
+  writeFileSync(portFile, String(port));
+
+  const webDir = join(OUT, 'web');
+  const unconfiguredWebDir = join(OUT, 'web-unconfigured');
+  const unconfiguredApiUrl = `http://localhost:${port}`;
+  exportWeb({
+    outDir: webDir,
+    settings: {
+      EXPO_PUBLIC_API_URL: `https://localhost:${port}`,
+      EXPO_PUBLIC_API_DOMAIN: undefined,
+      EXPO_PUBLIC_RADIO_STREAM_URL: `https://localhost:${port}/dev/radio/stream`,
+    },
+  });
+  exportWeb({
+    outDir: unconfiguredWebDir,
+    settings: {
+      EXPO_PUBLIC_API_URL: unconfiguredApiUrl,
+      EXPO_PUBLIC_API_DOMAIN: undefined,
+      EXPO_PUBLIC_RADIO_STREAM_URL: undefined,
+    },
+  });
+  process.env.E2E_PORT = String(port);
+  process.env.E2E_WEB_DIR = webDir;
+  process.env.E2E_UNCONFIGURED_WEB_DIR = unconfiguredWebDir;
+  process.env.E2E_UNCONFIGURED_API_URL = unconfiguredApiUrl;
+}

@@ -1,0 +1,80 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+const INPUTS = ['src', 'assets', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const STAMP = '.build-stamp';
+
+function* files(path: string): Generator<string> {
+  if (!existsSync(path)) return;
+  if (statSync(path).isFile()) {
+    yield path;
+    return;
+  }
+  for (const entry of readdirSync(path).sort()) {
+    if (entry === 'node_modules' || /\.test\.tsx?$/.test(entry)) continue;
+    yield* files(join(path, entry));
+  }
+}
+
+/** A fingerprint of everything that changes the exported bundle, build settings included. */
+export function sourceStamp(settings: Record<string, string | undefined>): string {
+  const hash = createHash('sha256');
+  for (const input of INPUTS) {
+    for (const file of files(join(ROOT, input))) {
+      hash.update(relative(ROOT, file)).update('\0').update(readFileSync(file)).update('\0');
+    }
+  }
+  hash.update(JSON.stringify(Object.entries(settings).sort()));
+  return hash.digest('hex');
+}
+
+export interface ExportOptions {
+  outDir: string;
+  /** EXPO_PUBLIC_* build settings baked into the bundle; an absent value is removed from the environment. */
+  settings: Record<string, string | undefined>;
+  log?: (line: string) => void;
+}
+
+/** Exports the web app unless the same sources and settings were exported there already. */
+export function exportWeb({ outDir, settings, log = console.log }: ExportOptions): { rebuilt: boolean } {
+  const out = resolve(ROOT, outDir);
+  const stamp = sourceStamp(settings);
+  const stampFile = join(out, STAMP);
+  if (existsSync(join(out, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    log(`Web app in ${relative(ROOT, out)} is up to date.`);
+    return { rebuilt: false };
+  }
+  log(`Exporting the web app to ${relative(ROOT, out)} (this takes a minute)…`);
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+  for (const [key, value] of Object.entries(settings)) {
+    if (value === undefined) delete env[key];
+    else env[key] = value;
+  }
+  // --clear: Metro's cache would otherwise keep stale app.config and EXPO_PUBLIC_* values.
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out],
+    { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    throw new Error(`Web export failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
+  }
+  writeFileSync(stampFile, stamp);
+  log('Web export finished.');
+  return { rebuilt: true };
+}
+
+if (require.main === module) {
+  const outDir = process.argv[2] ?? 'dist/web';
+  exportWeb({
+    outDir,
+    settings: {
+      EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
+      EXPO_PUBLIC_API_DOMAIN: process.env.EXPO_PUBLIC_API_DOMAIN,
+      EXPO_PUBLIC_RADIO_STREAM_URL: process.env.EXPO_PUBLIC_RADIO_STREAM_URL,
+    },
+  });
+}

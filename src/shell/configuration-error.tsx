@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { usePalette } from './palette';
+import { strings } from './strings';
+
+/** Shown for a build without a usable HTTPS origin: no services, no requests, no way out. */
+export function ConfigurationError() {
+  const palette = usePalette();
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+      <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
+        🐘
+      </Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+        {strings.configTitle}
+      </Text>
+      <Text style={[styles.message, { color: palette.mutedForeground }]}>{strings.configMessage}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  emoji: { fontSize: 64 },
+  title: { fontFamily: 'Outfit_700Bold', fontWeight: '700', fontSize: 22, textAlign: 'center' },
+  message: { fontFamily: 'Inter_400Regular', fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 480 },
+});

@@ -1,0 +1,33 @@
+import { Link, Stack } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { usePalette } from './palette';
+import { strings } from './strings';
+
+export default function NotFoundScreen() {
+  const palette = usePalette();
+  return (
+    <>
+      <Stack.Screen options={{ title: strings.notFoundHeader }} />
+      <View style={[styles.screen, { backgroundColor: palette.background }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+          {strings.notFoundTitle}
+        </Text>
+        <Link
+          href="/"
+          accessibilityRole="link"
+          accessibilityLabel={strings.notFoundLink}
+          style={[styles.link, { color: palette.primary }]}
+        >
+          {strings.notFoundLink}
+        </Link>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 20, textAlign: 'center' },
+  link: { marginTop: 15, paddingVertical: 15, fontFamily: 'Inter_500Medium', fontSize: 15 },
+});

@@ -1,0 +1,100 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { API_BASE_URL } from '@/api';
+import { useColorScheme } from '@/platform/appearance';
+import { DialogHost } from '@/platform/dialogs';
+
+import { ConfigurationError } from './configuration-error';
+import { ErrorBoundary } from './error-boundary';
+import { APP_FONTS } from './fonts';
+import { usePalette } from './palette';
+import { queryClient } from './startup';
+import { strings } from './strings';
+
+export function RootLayout() {
+  const [loaded, failed] = useFonts(APP_FONTS);
+  // A font failure does not stop the app: screens fall back to the platform's fonts.
+  const fontsSettled = loaded || failed != null;
+
+  useEffect(() => {
+    if (fontsSettled) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [fontsSettled]);
+
+  if (!fontsSettled) return null;
+  if (API_BASE_URL === null) return <ConfigurationError />;
+  return (
+    <AppServices>
+      <RootLayoutNav />
+    </AppServices>
+  );
+}
+
+/** The app-wide services, outermost first; each lives for the whole run. */
+function AppServices({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <ErrorBoundary>
+        <QueryClientProvider client={queryClient}>
+          <GestureHandlerRootView style={styles.fill}>
+            <KeyboardProvider>
+              {children}
+              <DialogHost />
+            </KeyboardProvider>
+          </GestureHandlerRootView>
+        </QueryClientProvider>
+      </ErrorBoundary>
+    </SafeAreaProvider>
+  );
+}
+
+export function RootLayoutNav() {
+  const palette = usePalette();
+  const dark = useColorScheme() === 'dark';
+  const theme = useMemo(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: palette.primary,
+        background: palette.background,
+        card: palette.card,
+        text: palette.foreground,
+        border: palette.border,
+        notification: palette.pemma,
+      },
+    };
+  }, [palette, dark]);
+
+  return (
+    <ThemeProvider value={theme}>
+      <Stack
+        screenOptions={{
+          contentStyle: { backgroundColor: palette.background },
+          headerStyle: { backgroundColor: palette.card },
+          headerTintColor: palette.foreground,
+          headerTitleStyle: { fontFamily: 'Outfit_600SemiBold' },
+        }}
+      >
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="login" options={{ headerShown: false }} />
+        <Stack.Screen name="guardian-pending" options={{ headerShown: false }} />
+        <Stack.Screen
+          name="activity/[id]"
+          options={{ headerShown: true, headerTransparent: false, title: '', headerBackTitle: strings.back }}
+        />
+        <Stack.Screen name="ai-pathways" options={{ title: 'AI Pathways' }} />
+      </Stack>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,19 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { API_BASE_URL, connectQueryClientToApp, createQueryClient, setAuthTokenGetter, setBaseUrl } from '@/api';
+import { getActiveToken } from '@/session/active-token';
+
+/**
+ * Runs once when the program starts, before any screen is built. The order matters: the transport
+ * must know its origin and token reader before the first query can run.
+ */
+function start() {
+  if (API_BASE_URL !== null) setBaseUrl(API_BASE_URL);
+  setAuthTokenGetter(getActiveToken);
+  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  const queryClient = createQueryClient();
+  connectQueryClientToApp();
+  return { queryClient };
+}
+
+export const { queryClient } = start();
