@@ -1,0 +1,100 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { fakePlatform } from '@/platform/testing';
+
+import { ErrorBoundary } from './error-boundary';
+
+let failNextBuild = true;
+
+function Fragile() {
+  if (failNextBuild) throw new Error('secret detail that must not be shown');
+  return <Text>Lesson content</Text>;
+}
+
+function FailingButton() {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Send"
+      onPress={() => {
+        setPressed(true);
+        void Promise.reject(new Error('request failed')).catch(() => undefined);
+      }}
+    >
+      <Text>{pressed ? 'Sent?' : 'Send'}</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(() => {
+  failNextBuild = true;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ErrorBoundary', () => {
+  it('replaces a tree that fails while building with the fallback, without the failure text', () => {
+    render(
+      <ErrorBoundary>
+        <Text>Tab bar</Text>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Please reload the app to continue.')).toBeTruthy();
+    expect(screen.queryByText('Tab bar')).toBeNull();
+    expect(screen.queryByText(/secret detail/)).toBeNull();
+  });
+
+  it('tells onError about the failure and the element stack', () => {
+    const onError = jest.fn();
+    render(
+      <ErrorBoundary onError={onError}>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(onError.mock.calls[0][1]).toContain('Fragile');
+  });
+
+  it('"Try Again" restarts the app', async () => {
+    render(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(fakePlatform().restart.calls).toBe(1));
+    expect(fakePlatform().errorLog.lines).toEqual([]);
+  });
+
+  it('a refused restart logs one line and builds the tree again', async () => {
+    fakePlatform().restart.fail(new Error('reload unavailable'));
+    render(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    failNextBuild = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Lesson content')).toBeTruthy();
+    expect(fakePlatform().errorLog.lines).toHaveLength(1);
+    expect(fakePlatform().errorLog.lines[0]).toMatch(/^Failed to restart app:.*reload unavailable/);
+  });
+
+  it('a failure inside a button action does not show the fallback', () => {
+    render(
+      <ErrorBoundary>
+        <FailingButton />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Sent?')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+});
