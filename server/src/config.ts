@@ -1,0 +1,89 @@
+import { z } from 'zod';
+
+const flag = z
+  .enum(['0', '1', 'true', 'false'])
+  .transform((value) => value === '1' || value === 'true')
+  .optional();
+
+const optionalText = z
+  .string()
+  .transform((value) => value.trim())
+  .pipe(z.string())
+  .optional()
+  .transform((value) => (value ? value : undefined));
+
+/** The process environment as the server reads it; anything else in the environment is ignored. */
+const EnvSchema = z.object({
+  PORT: z.coerce.number().int().min(0).max(65535).default(8443),
+  HOST: z.string().min(1).default('127.0.0.1'),
+  DATA_DIR: z.string().min(1).default('.data'),
+  WEB_DIR: z.string().min(1).default('dist/web'),
+  PUBLIC_ORIGIN: optionalText.pipe(z.url({ protocol: /^https$/ }).optional()),
+  TLS_CERT_FILE: optionalText,
+  TLS_KEY_FILE: optionalText,
+  ACADEMY_DEV_MODE: flag,
+  SMTP_URL: optionalText.pipe(z.url({ protocol: /^smtps?$/ }).optional()),
+  MAIL_FROM: optionalText,
+  DEMO_PASSWORD: z.string().min(8).optional(),
+  LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+  // log2 of scrypt's N. Only tests lower it; the default is the OWASP floor.
+  SCRYPT_LOG_N: z.coerce.number().int().min(10).max(20).default(17),
+});
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  webDir: string;
+  /** Origin every e-mailed link is built from; `https://localhost:{port}` when absent. */
+  publicOrigin?: string;
+  tlsCertFile?: string;
+  tlsKeyFile?: string;
+  /** Turns on the local mail outbox page. */
+  devMode: boolean;
+  smtpUrl?: string;
+  mailFrom: string;
+  /** Password of the seeded demo accounts; generated and printed when absent. */
+  demoPassword?: string;
+  logLevel: string;
+  scryptLogN: number;
+}
+
+export class ConfigError extends Error {}
+
+export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | undefined>): Config {
+  const parsed = EnvSchema.safeParse(env);
+  if (!parsed.success) {
+    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+    throw new ConfigError(`Invalid server settings: ${problems.join('; ')}`);
+  }
+  const e = parsed.data;
+  if (Boolean(e.TLS_CERT_FILE) !== Boolean(e.TLS_KEY_FILE)) {
+    throw new ConfigError('Invalid server settings: TLS_CERT_FILE and TLS_KEY_FILE must be given together');
+  }
+  return {
+    port: e.PORT,
+    host: e.HOST,
+    dataDir: e.DATA_DIR,
+    webDir: e.WEB_DIR,
+    publicOrigin: e.PUBLIC_ORIGIN ? new URL(e.PUBLIC_ORIGIN).origin : undefined,
+    tlsCertFile: e.TLS_CERT_FILE,
+    tlsKeyFile: e.TLS_KEY_FILE,
+    devMode: e.ACADEMY_DEV_MODE ?? false,
+    smtpUrl: e.SMTP_URL,
+    mailFrom: e.MAIL_FROM ?? "Pemma's Brightquill Academy <no-reply@localhost>",
+    demoPassword: e.DEMO_PASSWORD,
+    logLevel: e.LOG_LEVEL,
+    scryptLogN: e.SCRYPT_LOG_N,
+  };
+}
+
+/** Defaults (never the process environment) overlaid with the given settings: what tests and scripts use. */
+export function resolveConfig(partial: Partial<Config> = {}): Config {
+  const defaults = loadConfig({});
+  const merged = { ...defaults };
+  for (const [key, value] of Object.entries(partial) as [keyof Config, unknown][]) {
+    if (value !== undefined) (merged as Record<string, unknown>)[key] = value;
+  }
+  return merged;
+}

@@ -1,0 +1,24 @@
+import { ConfigError, loadConfig } from './config';
+import { startServer } from './server';
+
+async function main() {
+  const config = loadConfig(process.env);
+  const server = await startServer(config);
+  console.log(`Academy API listening on ${server.url}`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof ConfigError || error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,112 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { CONTENT_SECURITY_POLICY } from './http/security-headers';
+import { startServer, type RunningServer } from './server';
+import { httpsClient } from './testing/https-client';
+
+function plainHttpGet(port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path: '/api/healthz', agent: false }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.setTimeout(5000, () => req.destroy(new Error('timed out')));
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('HTTPS server with an exported web app', () => {
+  let dir: string;
+  let server: RunningServer;
+  let send: ReturnType<typeof httpsClient>;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'academy-server-'));
+    const webDir = join(dir, 'web');
+    mkdirSync(join(webDir, '_expo'), { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root">academy app</div>');
+    writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    server = await startServer({ port: 0, dataDir: join(dir, 'data'), webDir, logLevel: 'silent' });
+    send = httpsClient(server.url, server.certFile);
+  });
+
+  afterAll(async () => {
+    await server?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('refuses plain HTTP on its port', async () => {
+    await expect(plainHttpGet(server.port)).rejects.toThrow();
+  });
+
+  it('answers the health check over HTTPS with its own certificate', async () => {
+    const answer = await send('/api/healthz');
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual({ status: 'ok' });
+    expect(server.url).toBe(`https://localhost:${server.port}`);
+  });
+
+  it.each(['/', '/academy/course/coding-foundations', '/activity/12', '/login?next=%2F'])(
+    'serves index.html for the app path %s under the strict policy',
+    async (path) => {
+      const answer = await send(path);
+      expect(answer.status).toBe(200);
+      expect(answer.text).toContain('academy app');
+      expect(answer.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['strict-transport-security']).toMatch(/max-age=\d+/);
+    },
+  );
+
+  it('serves files as themselves and keeps unknown API and file paths as 404s', async () => {
+    const script = await send('/_expo/app.js');
+    expect(script.status).toBe(200);
+    expect(script.text).toBe('console.log(1)');
+
+    for (const path of ['/api/nothing-here', '/_expo/missing.js', '/dev/unknown']) {
+      const answer = await send(path);
+      expect(answer.status).toBe(404);
+      expect(answer.text).not.toContain('academy app');
+    }
+    const api = await send('/api/nothing-here');
+    expect(api.json).toEqual({ message: expect.any(String) });
+    expect(api.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+  });
+
+  it('keeps its certificate across restarts of the same data folder', async () => {
+    const again = await startServer({ port: 0, dataDir: join(dir, 'data'), webDir: dir, logLevel: 'silent' });
+    try {
+      expect(again.certFile).toBe(server.certFile);
+      // Trusting the first certificate must still work against the second process.
+      const answer = await httpsClient(again.url, server.certFile)('/api/healthz');
+      expect(answer.status).toBe(200);
+    } finally {
+      await again.close();
+    }
+  });
+});
+
+describe('HTTPS server without an exported web app', () => {
+  it('explains how to export the app instead of failing', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'academy-server-'));
+    const server = await startServer({
+      port: 0,
+      dataDir: join(dir, 'data'),
+      webDir: join(dir, 'no-web'),
+      logLevel: 'silent',
+    });
+    try {
+      const answer = await httpsClient(server.url, server.certFile)('/academy/course/coding-foundations');
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toMatch(/text\/html/);
+      expect(answer.text).toContain('npm start');
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
