@@ -1,5 +1,31 @@
+import { installFakePlatform } from '@/platform/testing';
+
 // expo-audio and expo-video crash on import in jest; the media adapter is reached through its fake in tests.
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+
+// AsyncStorage throws on import without its native module; the app reaches it only through the kv-store fake.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Importing expo-notifications in jest warns that push needs a development build; tests use the push fake.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3 },
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  getExpoPushTokenAsync: jest.fn(async () => {
+    throw new Error('No push service in tests');
+  }),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+// Every app test starts on fresh fakes: no test reaches a device module.
+beforeEach(() => {
+  installFakePlatform();
+});

@@ -19,8 +19,7 @@ export class FakeHttp implements HttpClient {
   /** Answers every request with a fresh copy of this JSON value and status. */
   respondJson(body: unknown, status = 200): this {
     return this.on(
-      () =>
-        new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
+      () => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
     );
   }
 

@@ -1,0 +1,14 @@
+export type DialogButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface DialogButton {
+  text: string;
+  style?: DialogButtonStyle;
+  onPress?: () => void;
+}
+
+export interface Dialogs {
+  /** Shows an information or confirmation dialog; with no buttons it has one "OK". */
+  show(title: string, message?: string, buttons?: DialogButton[]): void;
+}
+
+export const DEFAULT_DIALOG_BUTTONS: readonly DialogButton[] = Object.freeze([{ text: 'OK' }]);

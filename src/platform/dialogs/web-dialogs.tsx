@@ -1,0 +1,145 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePalette, type Palette } from '@/shell/palette';
+
+import { DEFAULT_DIALOG_BUTTONS, type DialogButton, type Dialogs } from './types';
+
+interface OpenDialog {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: readonly DialogButton[];
+}
+
+// Dims whatever is behind the dialog; not a palette role.
+const SCRIM = '#0a102499';
+
+/**
+ * Dialogs drawn by the app itself, for the web, where the system has none. Dialogs shown while one
+ * is open wait their turn; pressing a button closes its dialog before its action runs.
+ */
+export function createWebDialogs(): { dialogs: Dialogs; DialogHost: () => ReactElement | null } {
+  let queue: readonly OpenDialog[] = [];
+  let nextId = 1;
+  const listeners = new Set<() => void>();
+  const setQueue = (next: readonly OpenDialog[]) => {
+    queue = next;
+    for (const listener of [...listeners]) listener();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const getSnapshot = () => queue[0] ?? null;
+
+  const dialogs: Dialogs = {
+    show(title, message, buttons) {
+      const list = buttons && buttons.length > 0 ? [...buttons] : DEFAULT_DIALOG_BUTTONS;
+      setQueue([...queue, { id: nextId++, title, message, buttons: list }]);
+    },
+  };
+
+  const close = (dialog: OpenDialog, button: DialogButton | undefined) => {
+    if (queue[0]?.id !== dialog.id) return;
+    setQueue(queue.slice(1));
+    button?.onPress?.();
+  };
+
+  function DialogHost(): ReactElement | null {
+    const dialog = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+    const palette = usePalette();
+    if (!dialog) return null;
+    // Escape (or the system back action) means "cancel"; a one-button dialog has nothing else to mean.
+    const dismissWith =
+      dialog.buttons.find((b) => b.style === 'cancel') ??
+      (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
+    return (
+      <Modal
+        transparent
+        visible
+        animationType="fade"
+        onRequestClose={() => {
+          if (dismissWith) close(dialog, dismissWith);
+        }}
+      >
+        <View style={styles.scrim}>
+          <View
+            role="alertdialog"
+            aria-modal
+            accessibilityLabel={dialog.title}
+            style={[
+              styles.card,
+              { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
+            ]}
+          >
+            <Text role="heading" style={[styles.title, { color: palette.cardForeground }]}>
+              {dialog.title}
+            </Text>
+            {dialog.message ? (
+              <Text style={[styles.message, { color: palette.mutedForeground }]}>{dialog.message}</Text>
+            ) : null}
+            <View style={styles.buttons}>
+              {dialog.buttons.map((button, index) => {
+                const look = buttonLook(palette, button.style);
+                return (
+                  <Pressable
+                    key={`${index}-${button.text}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={button.text}
+                    onPress={() => close(dialog, button)}
+                    style={({ pressed }) => [
+                      styles.button,
+                      {
+                        backgroundColor: look.background,
+                        borderColor: look.border,
+                        opacity: pressed ? 0.9 : 1,
+                      },
+                    ]}
+                  >
+                    <Text style={[styles.buttonText, { color: look.text }]}>{button.text}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  return { dialogs, DialogHost };
+}
+
+function buttonLook(palette: Palette, style: DialogButton['style']) {
+  switch (style) {
+    case 'cancel':
+      return { background: 'transparent', border: palette.border, text: palette.foreground };
+    case 'destructive':
+      return {
+        background: palette.destructive,
+        border: palette.destructive,
+        text: palette.destructiveForeground,
+      };
+    default:
+      return { background: palette.primary, border: palette.primary, text: palette.primaryForeground };
+  }
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: SCRIM },
+  card: { width: '100%', maxWidth: 420, padding: 24, borderWidth: 1, gap: 12 },
+  title: { fontSize: 18, fontWeight: '600' },
+  message: { fontSize: 15, lineHeight: 22 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 18,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+});
