@@ -330,7 +330,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'What Is AI',
         summary: 'Tell apart AI systems that learn from data and ordinary programs that follow fixed rules.',
         lesson:
-          'Artificial intelligence is software that does tasks that usually need human thinking, like recognising speech. Many AI systems learn from examples instead of only following fixed rules.',
+          'Artificial intelligence is software that does tasks that usually need human thinking, like recognising speech. Many AI systems learn from examples, not just fixed rules.',
         activity:
           'List ten apps or devices you use and sort them into ones that probably use AI and ones that just follow fixed rules.',
         challenge:
@@ -380,7 +380,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'Designing AI Responsibly',
         summary: 'Plan an AI idea that is helpful, fair and safe and that respects privacy.',
         lesson:
-          'Responsible AI design asks who a system helps, who it could harm, what data it uses and how mistakes get fixed. Good designers protect privacy and keep people in charge of big decisions.',
+          'Responsible AI design asks who a system helps, who it could harm, what data it uses and how mistakes get fixed. Good designers protect privacy and keep people in charge.',
         activity:
           'Sketch an AI helper for your school and fill in a checklist of who it helps, what data it needs and what could go wrong.',
         challenge:
@@ -458,6 +458,368 @@ const COURSES: readonly CourseContent[] = [
           'Fold a paper aeroplane, throw it five times from the same spot and work out the average distance it flies.',
         challenge:
           'Change just one thing about your plane, such as the wing fold, test it five more times and decide whether the change helped.',
+      },
+    ],
+  },
+  {
+    id: 'cybersecurity',
+    title: 'Cybersecurity & Digital Citizenship',
+    icon: '🛡️',
+    level: 'Beginner–Intermediate',
+    description:
+      'Stay safe and kind online by protecting accounts, spotting scams, guarding privacy and using encryption.',
+    badge: 'Cyber Guardian',
+    capstone:
+      'Create an illustrated family cyber safety guide that explains strong passphrases, two-step sign-in, spotting phishing, privacy settings, encryption and kind online behaviour.',
+    lessons: [
+      {
+        title: 'Strong Passwords',
+        summary: 'Create strong passwords that are easy to remember and hard to guess.',
+        lesson:
+          'A strong password is long and hard to guess, such as four random words joined together. Use a different one for every account and keep it secret from everyone except a trusted adult.',
+        activity:
+          'Invent three example passphrases of four random words each, never your real passwords, and compare their length with a short password like cat12.',
+        challenge:
+          'Work out how many different codes a 4-digit PIN and a 6-digit PIN can have, and explain why longer is stronger.',
+      },
+      {
+        title: 'Two-Step Sign-In',
+        summary: 'Explain how a second sign-in step protects an account even when a password leaks.',
+        lesson:
+          'Two-step sign-in asks for something extra after your password, such as a code sent to a phone. Even if someone steals your password, they cannot get in without that second step.',
+        activity:
+          'With a parent or guardian, check which family accounts offer two-step sign-in and switch it on for one of them together.',
+        challenge:
+          'Draw a comic strip that shows two-step sign-in stopping a thief who has guessed a password.',
+      },
+      {
+        title: 'Spotting Phishing',
+        summary: 'Recognise phishing messages and know what to do when one arrives.',
+        lesson:
+          'Phishing messages pretend to come from someone you trust to trick you into clicking a link or sharing details. Watch for urgent threats, odd addresses, spelling mistakes and prizes.',
+        activity:
+          'Design three pretend messages on paper, one genuine and two phishing, and ask a friend to spot the fakes and name the warning signs.',
+        challenge:
+          'Make a checklist of five questions to ask yourself before you click any link in a message.',
+      },
+      {
+        title: 'Privacy and Footprints',
+        summary: 'Decide which personal information is safe to share and understand your digital footprint.',
+        lesson:
+          'Your digital footprint is the trail of posts, photos and data you leave online, and it can last for years. Keep your address, school, phone number and passwords private.',
+        activity:
+          "Sort example facts, such as your favourite colour, your home address and your pet's name, into safe to share, ask an adult first and never share.",
+        challenge:
+          'With a trusted adult, review the privacy settings of one app you use and make your profile as private as it can be.',
+      },
+      {
+        title: 'Secret Codes',
+        summary: 'Encrypt and decrypt messages with a Caesar cipher and see why modern encryption matters.',
+        lesson:
+          'Encryption scrambles a message so only someone with the key can read it. A Caesar cipher shifts each letter, so a shift of 3 turns A into D; modern encryption uses far harder maths.',
+        activity:
+          'Encrypt a short message with a Caesar shift of your choice and give it to a friend with the key, so they can decrypt it.',
+        challenge:
+          "Crack a friend's Caesar message without the key by trying all 25 shifts, and explain why this cipher is easy to break.",
+      },
+      {
+        title: 'Kindness Online',
+        summary: 'Act as a kind, responsible digital citizen and know how to respond to cyberbullying.',
+        lesson:
+          'Good digital citizens treat others with respect and think before they post. If you see cyberbullying, do not reply: save the evidence, block the sender and tell a trusted adult.',
+        activity: 'Write a class pledge of five rules for kind online behaviour and turn it into a poster.',
+        challenge:
+          'Role-play with a partner what to say and do when a friend shows you a mean message they received online.',
+      },
+    ],
+  },
+  {
+    id: 'game-design',
+    title: 'Game Design & Creative Computing',
+    icon: '🎮',
+    level: 'Beginner–Intermediate',
+    description:
+      'Design and build your own games by planning rules, coding sprites and adding scores, levels, art and sound.',
+    badge: 'Game Inventor',
+    capstone:
+      'Plan, build and playtest a complete Scratch game with a clear goal, keyboard controls, scoring, at least two levels and your own art and sound, then improve it from player feedback.',
+    lessons: [
+      {
+        title: 'Ingredients of Fun',
+        summary: 'Identify the goals, rules, challenges and feedback that make a game fun.',
+        lesson:
+          'Every game has a goal, rules, a challenge and feedback that shows players how they are doing. Fun comes from balance: too easy is boring and too hard is frustrating.',
+        activity:
+          'Play a simple board or playground game and write down its goal, its rules, its challenge and how it rewards players.',
+        challenge:
+          'Change one rule of that game, play it again and describe how the change affected the fun.',
+      },
+      {
+        title: 'Planning Your Game',
+        summary: 'Plan a game on paper with a one-page design document before coding it.',
+        lesson:
+          "A game design document describes the idea, the player's goal, the controls, the characters and how to win or lose. Planning first saves time once you start building.",
+        activity:
+          'Fill in a one-page game plan with a title, goal, controls, characters and win and lose rules, plus a sketch of the main screen.',
+        challenge:
+          'Make a paper prototype of your game with cut-out pieces and let a friend play it before you write any code.',
+      },
+      {
+        title: 'Sprites and Controls',
+        summary: 'Move a player sprite with the keyboard by using events in Scratch.',
+        lesson:
+          "Events start code when something happens, such as a key press. In Scratch, a when key pressed block can change a sprite's x and y position so the player moves around the stage.",
+        activity: 'Make a player sprite in Scratch move up, down, left and right with the four arrow keys.',
+        challenge:
+          'Draw walls in one colour and make the player step back whenever it touches that colour, so it cannot walk through them.',
+      },
+      {
+        title: 'Scoring and Collisions',
+        summary: 'Detect when sprites touch and use a variable to keep the score.',
+        lesson:
+          'A collision happens when two sprites touch, which a touching block can check. When the player touches a coin, the game adds 1 to a score variable and moves the coin somewhere new.',
+        activity:
+          'Add a coin sprite that jumps to a random position and adds a point every time the player touches it.',
+        challenge:
+          'Add an enemy sprite that chases the player and shows a game over message when they touch.',
+      },
+      {
+        title: 'Levels and Difficulty',
+        summary: 'Add levels that get harder gradually to keep players challenged.',
+        lesson:
+          'Levels give players new challenges as their skills grow. Raising the difficulty a little at a time, for example by making enemies faster, keeps a game between boring and frustrating.',
+        activity:
+          'Add a level variable that goes up every 10 points and makes the enemy move a little faster at each new level.',
+        challenge: 'Design a different backdrop for each level and switch to it whenever the level changes.',
+      },
+      {
+        title: 'Art, Sound and Playtesting',
+        summary: 'Polish a game with your own art and sound and improve it through playtesting.',
+        lesson:
+          'Your own art and sound give a game its personality, and playtesting shows what real players find confusing. Watching people play and asking them questions helps you fix problems.',
+        activity:
+          'Draw a sprite in the Scratch paint editor, add a sound effect, then watch two friends play your game without giving them any help.',
+        challenge:
+          'Write down three problems your playtesters had, fix them and test again to see if the fixes worked.',
+      },
+    ],
+  },
+  {
+    id: 'data-science',
+    title: 'Data Science & Applied Mathematics',
+    icon: '📊',
+    level: 'Intermediate',
+    description:
+      'Ask questions, collect data, work out averages and chances, and tell honest stories with charts and tables.',
+    badge: 'Data Detective',
+    capstone:
+      'Investigate a question you care about with an anonymous survey or measurements, analyse the results in a spreadsheet with averages and honest charts, and present what the data shows.',
+    lessons: [
+      {
+        title: 'Asking Data Questions',
+        summary: 'Turn curiosity into a clear question that data can answer.',
+        lesson:
+          'Data science starts with a question that data can answer, such as which fruit is most popular in a class. A good question is specific and says exactly what will be measured.',
+        activity:
+          'Write five questions about your class or home, and circle the ones that could be answered by collecting data.',
+        challenge:
+          'Rewrite a vague question, such as whether people are active, into one that says exactly what to count or measure.',
+      },
+      {
+        title: 'Collecting Data',
+        summary: 'Collect accurate data with a tally chart and a simple anonymous survey.',
+        lesson:
+          'You can collect data by counting, measuring or asking survey questions. A good survey offers clear choices, asks everyone the same way and keeps answers anonymous.',
+        activity:
+          'Run an anonymous survey of at least 10 people about their favourite fruit and record the answers in a tally chart.',
+        challenge:
+          'Enter your tally results into a free online spreadsheet and check that the totals add up to the number of people asked.',
+      },
+      {
+        title: 'Mean, Median and Mode',
+        summary: 'Summarise a set of data with its mean, median, mode and range.',
+        lesson:
+          'The mean is the total divided by the number of values, the median is the middle value once sorted and the mode is the most common value. The range shows how spread out the data is.',
+        activity:
+          'Measure the length of 10 leaves in centimetres and work out the mean, median, mode and range by hand.',
+        challenge:
+          'Check your answers with the AVERAGE, MEDIAN and MODE functions of a spreadsheet, and explain any difference you find.',
+      },
+      {
+        title: 'Charts That Tell the Truth',
+        summary: 'Choose the right chart for the data and read charts honestly.',
+        lesson:
+          'Bar charts compare groups, line graphs show change over time and pie charts show parts of a whole. A bar chart can mislead when its value axis does not start at zero.',
+        activity:
+          'Make a bar chart of your fruit survey in a spreadsheet, with a title and labels on both axes.',
+        challenge:
+          'Make a second version that misleads by changing where the axis starts, and explain to a friend how it fools the reader.',
+      },
+      {
+        title: 'Probability and Chance',
+        summary: 'Work out the probability of simple events and test it by experiment.',
+        lesson:
+          'Probability measures how likely an event is, from 0 for impossible to 1 for certain. A fair coin lands heads with a probability of 1/2, and more throws bring results closer to that.',
+        activity:
+          'Flip a coin 50 times, record each result and compare the fraction of heads with the expected 1/2.',
+        challenge:
+          'Roll two dice 36 times, record the totals and explain why a total of 7 comes up more often than 2 or 12.',
+      },
+      {
+        title: 'Patterns and Predictions',
+        summary: 'Find trends in data and make careful predictions from them.',
+        lesson:
+          'A trend is a pattern in data, such as a seedling growing a little each day. A line of best fit helps you predict, but predictions far beyond your data are less reliable.',
+        activity:
+          'Grow a cress or bean seed on damp kitchen paper, measure its height every day for a week and plot the heights on a line graph.',
+        challenge:
+          'Use your graph to predict the height three days later, then measure it to see how close you were.',
+      },
+    ],
+  },
+  {
+    id: 'science-lab',
+    title: 'Science & Innovation Lab',
+    icon: '🔬',
+    level: 'Beginner–Intermediate',
+    description:
+      'Think like a scientist with fair tests and safe experiments on matter, energy, light, sound and inventions.',
+    badge: 'Young Scientist',
+    capstone:
+      'Plan, run and present your own fair-test investigation of a question you choose, with a hypothesis, controlled variables, a results table, a graph and a conclusion.',
+    lessons: [
+      {
+        title: 'The Scientific Method',
+        summary: 'Use the steps of the scientific method to investigate a question.',
+        lesson:
+          'Scientists ask a question, make a hypothesis, test it with an experiment, record the results and draw a conclusion. A hypothesis is a prediction that a test can check.',
+        activity:
+          'Predict which of five household objects will float or sink in a bowl of water, then test each one and record whether you were right.',
+        challenge:
+          'Write a hypothesis that explains why some objects floated, and choose new objects to test it.',
+      },
+      {
+        title: 'Fair Tests and Variables',
+        summary: 'Design a fair test that changes only one variable at a time.',
+        lesson:
+          'In a fair test you change one variable, measure another and keep everything else the same. If you change two things at once, you cannot tell which one caused the result.',
+        activity:
+          'Test which kind of paper soaks up water best by dipping equal strips of each into a glass of water for one minute.',
+        challenge:
+          'List every variable you kept the same in your test and explain what would go wrong if one of them changed.',
+      },
+      {
+        title: 'States of Matter',
+        summary: 'Describe solids, liquids and gases and how heating or cooling changes them.',
+        lesson:
+          'Most matter is solid, liquid or gas. Heating makes particles move faster, so ice melts into water and water evaporates into vapour, while cooling turns those changes back.',
+        activity:
+          'Put identical ice cubes on saucers in different places around your home and time how long each one takes to melt.',
+        challenge:
+          'Try to keep an ice cube frozen for as long as possible by wrapping it in paper, cloth or foil, and explain why your method works.',
+      },
+      {
+        title: 'Electric Circuits',
+        summary: 'Build a simple circuit and explain how current flows around it.',
+        lesson:
+          'Electric current flows only around a complete loop called a circuit. A battery pushes current through the wires and a bulb, and a switch opens or closes the loop.',
+        activity:
+          'In a free online circuit simulator, build a circuit with a battery, a switch and a bulb, then open and close the switch.',
+        challenge:
+          'Add a second bulb, first in series and then in parallel, and compare how brightly the bulbs glow each time.',
+      },
+      {
+        title: 'Light and Sound',
+        summary: 'Explore how light and sound travel from place to place.',
+        lesson:
+          'Light travels in straight lines, so objects that block it cast shadows. Sound is a vibration that travels as a wave through air, string or water, and faster vibrations sound higher.',
+        activity:
+          'Make a telephone from two paper cups joined by a long string, pull the string tight and test how well a whisper travels.',
+        challenge:
+          'Change the length or kind of string, test again and explain what difference the change made.',
+      },
+      {
+        title: 'Invent and Innovate',
+        summary: 'Use science to invent a solution to a real everyday problem.',
+        lesson:
+          'Inventors spot a problem, research the science behind it and test prototypes until one works. Many great inventions began as small fixes for everyday annoyances.',
+        activity:
+          'Find an everyday problem at home or school and sketch three invention ideas that could solve it, labelling the science each one uses.',
+        challenge:
+          'Build a model of your best idea from recycled materials and test whether it really solves the problem.',
+      },
+    ],
+  },
+  {
+    id: 'entrepreneurship',
+    title: 'STEM Entrepreneurship & Teamwork',
+    icon: '🚀',
+    level: 'Intermediate',
+    description:
+      'Turn STEM ideas into real products by finding problems, teamwork, prototyping, pricing and pitching.',
+    badge: 'Brightquill Founder',
+    capstone:
+      'With a team, invent a STEM product for a real problem, test a prototype with users, work out its costs and price, and pitch it to an audience in three minutes.',
+    lessons: [
+      {
+        title: 'Finding Real Problems',
+        summary: 'Find a problem worth solving by watching and listening to people.',
+        lesson:
+          'Good businesses solve real problems for real people. Entrepreneurs observe, ask questions and listen carefully to learn what frustrates people before deciding what to build.',
+        activity:
+          'Ask three family members or classmates about one thing that annoys them every day, and write down their exact words.',
+        challenge:
+          'Pick the problem that came up most and write a one-sentence problem statement that says who has it and why it matters.',
+      },
+      {
+        title: 'Teamwork and Roles',
+        summary: 'Work well in a team by sharing roles and communicating clearly.',
+        lesson:
+          'Strong teams share a goal, give each person a clear role and listen to every idea. Agreeing how to make decisions and settle disagreements helps a team work well.',
+        activity:
+          'In a team of three or four, build the tallest tower you can from 20 sticks of dry spaghetti, tape and one marshmallow in 18 minutes.',
+        challenge:
+          'Hold a short team review of what went well and what you would change next time, making sure everyone speaks.',
+      },
+      {
+        title: 'Prototyping Ideas',
+        summary: 'Build a quick, cheap prototype to test an idea.',
+        lesson:
+          'A prototype is a quick, cheap model of an idea that lets you learn before you spend much time or money. Paper sketches, cardboard models and simple mock-ups all count.',
+        activity:
+          'Make a paper or cardboard prototype of a product that solves the problem you found, in less than 30 minutes.',
+        challenge:
+          'Show your prototype to two people, note what confused them and make a second, improved version.',
+      },
+      {
+        title: 'Customers and Feedback',
+        summary: 'Gather honest feedback from users and use it to improve a product.',
+        lesson:
+          'Feedback shows whether your idea really helps people. Ask open questions, watch what users do as well as what they say, and be ready to change your plan.',
+        activity:
+          'Write five open questions, such as what would make this easier to use, and ask three people them while they try your prototype.',
+        challenge:
+          'Sort the feedback into keep, change and drop, then choose the one improvement that matters most.',
+      },
+      {
+        title: 'Money Matters',
+        summary: 'Work out the cost, price and profit of a simple product.',
+        lesson:
+          'Profit is the money left after paying costs. If a bracelet costs $2 to make and sells for $5, each one sold makes $3 profit, so selling ten makes $30.',
+        activity:
+          'Make a spreadsheet that lists the cost of each material in your product and adds them up to find the cost of making one.',
+        challenge:
+          'Add a formula that works out the profit from selling 10, 50 and 100 items at the price you choose.',
+      },
+      {
+        title: 'Pitching Your Idea',
+        summary: 'Give a clear, confident pitch that explains a problem and its solution.',
+        lesson:
+          'A pitch is a short talk that explains the problem, your solution, who it helps and why it will work. A clear story, simple visuals and practice make a pitch convincing.',
+        activity:
+          'Write and rehearse a one-minute pitch for your product that covers the problem, the solution, its users and its price.',
+        challenge:
+          'Give your pitch to family or classmates, invite two questions and improve the pitch based on their answers.',
       },
     ],
   },
