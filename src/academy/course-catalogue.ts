@@ -108,7 +108,7 @@ const COURSES: readonly CourseContent[] = [
       'Learn to think like a programmer with algorithms, sequences, loops, decisions, variables and debugging.',
     badge: 'Code Explorer',
     capstone:
-      'Build a Scratch quiz game that keeps score in a variable, repeats questions with a loop, checks answers with conditions, and is tested and debugged with a friend.',
+      'Plan a quiz game as an algorithm, then build it in Scratch with a score variable, a loop and conditions, and test and debug it with a friend.',
     lessons: [
       {
         title: 'Algorithms All Around Us',
@@ -197,7 +197,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'HTML Page Structure',
         summary: 'Write an HTML page with headings, paragraphs, lists and links.',
         lesson:
-          'HTML uses tags to label content: h1 for the main heading, p for a paragraph, ul and li for a list and a for a link. Most tags come in pairs that open and close.',
+          'HTML uses tags to label content: h1 for the main heading, p for a paragraph, ul and li for a list and the a tag for a link. Most tags come in opening and closing pairs.',
         activity:
           'In a text editor, create index.html with a heading, a paragraph about your favourite hobby and a list of three facts, then open it in your browser.',
         challenge:
@@ -327,7 +327,7 @@ const COURSES: readonly CourseContent[] = [
       'Train a small classifier in a free browser tool, test it for mistakes and bias, and present a poster that explains how it learned and how to use it fairly and safely.',
     lessons: [
       {
-        title: 'What Is AI',
+        title: 'Meet Artificial Intelligence',
         summary: 'Tell apart AI systems that learn from data and ordinary programs that follow fixed rules.',
         lesson:
           'Artificial intelligence is software that does tasks that usually need human thinking, like recognising speech. Many AI systems learn from examples, not just fixed rules.',
@@ -704,7 +704,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'In a fair test you change one variable, measure another and keep everything else the same. If you change two things at once, you cannot tell which one caused the result.',
         activity:
-          'Test which kind of paper soaks up water best by dipping equal strips of each into a glass of water for one minute.',
+          'Test which kind of paper soaks up water best by dipping equal strips of each into water for one minute and measuring how high the water climbs.',
         challenge:
           'List every variable you kept the same in your test and explain what would go wrong if one of them changed.',
       },
@@ -797,7 +797,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Feedback shows whether your idea really helps people. Ask open questions, watch what users do as well as what they say, and be ready to change your plan.',
         activity:
-          'Write five open questions, such as what would make this easier to use, and ask three people them while they try your prototype.',
+          'Write five open questions, such as what would make this easier to use, and ask them to three people while they try your prototype.',
         challenge:
           'Sort the feedback into keep, change and drop, then choose the one improvement that matters most.',
       },
