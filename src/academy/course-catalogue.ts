@@ -756,7 +756,7 @@ const COURSES: readonly CourseContent[] = [
     icon: '🚀',
     level: 'Intermediate',
     description:
-      'Turn STEM ideas into real products by finding problems, teamwork, prototyping, pricing and pitching.',
+      'Turn STEM ideas into real products through problem finding, teamwork, prototyping, pricing and pitching.',
     badge: 'Brightquill Founder',
     capstone:
       'With a team, invent a STEM product for a real problem, test a prototype with users, work out its costs and price, and pitch it to an audience in three minutes.',
