@@ -8,7 +8,7 @@ jest.mock('expo-audio', () => ({
 
 // AsyncStorage throws on import without its native module; the app reaches it only through the kv-store fake.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // Importing expo-notifications in jest warns that push needs a development build; tests use the push fake.
