@@ -18,9 +18,6 @@ export const test = base.extend<{ academy: AcademyServer }>({
     },
     { scope: 'test' },
   ],
-  baseURL: async ({ academy }, use) => {
-    await use(academy.url);
-  },
 });
 
 export { expect } from '@playwright/test';
