@@ -8,11 +8,14 @@ test('a build without an HTTPS origin explains itself and sends no request at al
     const apiRequests: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (request.url().startsWith(apiOrigin) || url.pathname.startsWith('/api/')) apiRequests.push(request.url());
+      if (request.url().startsWith(apiOrigin) || url.pathname.startsWith('/api/'))
+        apiRequests.push(request.url());
     });
     await page.goto(server.url + '/');
     await expect(page.getByText('Academy connection not configured')).toBeVisible();
-    await expect(page.getByText(/Set EXPO_PUBLIC_API_URL to the HTTPS Academy API origin and rebuild\./)).toBeVisible();
+    await expect(
+      page.getByText(/Set EXPO_PUBLIC_API_URL to the HTTPS Academy API origin and rebuild\./),
+    ).toBeVisible();
     await page.waitForTimeout(1_000);
     expect(apiRequests).toEqual([]);
   } finally {

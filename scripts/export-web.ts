@@ -43,7 +43,11 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
   const out = resolve(ROOT, outDir);
   const stamp = sourceStamp(settings);
   const stampFile = join(out, STAMP);
-  if (existsSync(join(out, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+  if (
+    existsSync(join(out, 'index.html')) &&
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === stamp
+  ) {
     log(`Web app in ${relative(ROOT, out)} is up to date.`);
     return { rebuilt: false };
   }
@@ -54,11 +58,12 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
     else env[key] = value;
   }
   // --clear: Metro's cache would otherwise keep stale app.config and EXPO_PUBLIC_* values.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out],
-    { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
     throw new Error(`Web export failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
   }

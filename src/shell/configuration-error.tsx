@@ -23,5 +23,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   emoji: { fontSize: 64 },
   title: { fontFamily: 'Outfit_700Bold', fontWeight: '700', fontSize: 22, textAlign: 'center' },
-  message: { fontFamily: 'Inter_400Regular', fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 480 },
+  message: {
+    fontFamily: 'Inter_400Regular',
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    maxWidth: 480,
+  },
 });

@@ -1,6 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { API_BASE_URL, connectQueryClientToApp, createQueryClient, setAuthTokenGetter, setBaseUrl } from '@/api';
+import {
+  API_BASE_URL,
+  connectQueryClientToApp,
+  createQueryClient,
+  setAuthTokenGetter,
+  setBaseUrl,
+} from '@/api';
 import { getActiveToken } from '@/session/active-token';
 
 /**

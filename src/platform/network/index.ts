@@ -7,8 +7,8 @@ import type { NetworkAdapter } from './types';
 export type { NetworkAdapter } from './types';
 
 // A connection whose internet access is not yet known counts as online; only a definite "no" is offline.
-const isOnline = (state: Network.NetworkState) =>
-  state.isConnected !== false && state.isInternetReachable !== false;
+const isOnline = (state: Network.NetworkState | undefined) =>
+  state?.isConnected !== false && state?.isInternetReachable !== false;
 
 const real = createOnlineState((report) => {
   let heardChange = false;

@@ -1,0 +1,30 @@
+import type { AuthUser, Student } from '@/api';
+
+export type GuardTarget = '/login' | '/guardian-pending' | '/(tabs)';
+
+export interface GuardInputs {
+  loading: boolean;
+  signedIn: boolean;
+  /** "login", "guardian-pending", "(tabs)" on the tab screens and on "/", else the first path segment. */
+  firstSegment: string;
+  awaitingConsent: boolean;
+}
+
+/** A learner whose guardian has not yet approved; never a guardian or founder, whatever `student` holds. */
+export function isAwaitingConsent(user: AuthUser | null, student: Student | null): boolean {
+  return user?.role === 'student' && student?.guardianConsentStatus === 'pending';
+}
+
+/** The route to replace the current one with, or null to stay. The first matching rule acts. */
+export function decideGuardRoute({
+  loading,
+  signedIn,
+  firstSegment,
+  awaitingConsent,
+}: GuardInputs): GuardTarget | null {
+  if (loading) return null;
+  if (!signedIn) return firstSegment === 'login' ? null : '/login';
+  if (awaitingConsent) return firstSegment === 'guardian-pending' ? null : '/guardian-pending';
+  if (firstSegment === 'guardian-pending' || firstSegment === 'login') return '/(tabs)';
+  return null;
+}

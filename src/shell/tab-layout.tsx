@@ -1,0 +1,71 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Tabs } from 'expo-router';
+import { NativeTabs } from 'expo-router/unstable-native-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/session';
+
+import { glass } from './glass';
+import { usePalette } from './palette';
+import { TABS, tabsForRole } from './tab-table';
+
+const BAR_HEIGHT = 56;
+
+/** The system tab bar where the platform's glass material exists, else the app's own bar. */
+export function TabLayout() {
+  return glass.isAvailable() ? <NativeTabLayout /> : <ClassicTabLayout />;
+}
+
+/** Only the role's tabs exist here; icons are system symbols and colours the platform's. */
+export function NativeTabLayout() {
+  const { user } = useAuth();
+  return (
+    <NativeTabs>
+      {tabsForRole(user?.role).map((tab) => (
+        <NativeTabs.Trigger key={tab.name} name={tab.name}>
+          <NativeTabs.Trigger.Icon sf={tab.nativeIcon} />
+          <NativeTabs.Trigger.Label>{tab.title}</NativeTabs.Trigger.Label>
+        </NativeTabs.Trigger>
+      ))}
+    </NativeTabs>
+  );
+}
+
+/** All seven routes exist; tabs of other roles are left off the bar but still open by path. */
+export function ClassicTabLayout() {
+  const { user } = useAuth();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const shown = new Set(tabsForRole(user?.role).map((tab) => tab.name));
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: palette.pemma,
+        tabBarInactiveTintColor: palette.mutedForeground,
+        tabBarStyle: {
+          position: 'absolute',
+          backgroundColor: palette.background,
+          borderTopWidth: 0,
+          elevation: 0,
+          shadowOpacity: 0,
+          height: BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+        },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarAccessibilityLabel: tab.title,
+            tabBarIcon: ({ color }) => <Feather name={tab.icon} size={22} color={color} />,
+            ...(shown.has(tab.name) ? {} : { href: null }),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
