@@ -11,6 +11,7 @@ export function e2ePort(): number {
 /** A fresh reference server (fresh data folder) for each test file, serving the configured web build. */
 export const test = base.extend<{ academy: AcademyServer }>({
   academy: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
       const server = await startAcademyServer({ port: e2ePort(), webDir: process.env.E2E_WEB_DIR! });
       await use(server);

@@ -24,7 +24,7 @@ export type ColorRole =
 
 export type RoleTable = Readonly<Record<ColorRole, string>>;
 
-export interface ColorPalette {
+export interface PaletteTables {
   readonly light: RoleTable;
   readonly dark: RoleTable;
   readonly radius: number;
@@ -33,7 +33,7 @@ export interface ColorPalette {
 /** The role table in force, with the shared corner radius. */
 export type Palette = RoleTable & { readonly radius: number };
 
-export const ColorPalette: ColorPalette = Object.freeze({
+export const ColorPalette: PaletteTables = Object.freeze({
   light: Object.freeze({
     text: '#0f1840',
     tint: '#1e2e7a',

@@ -8,6 +8,7 @@ function launch(settings: { apiUrl?: string }) {
   let session!: ActiveToken;
   let fakes!: ReturnType<Testing['installFakePlatform']>;
   // A fresh module registry is a fresh launch; its adapters get fakes of their own.
+  /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules needs synchronous loads */
   jest.isolateModules(() => {
     fakes = (require('@/platform/testing') as Testing).installFakePlatform();
     fakes.buildSettings.set(settings);
@@ -15,6 +16,7 @@ function launch(settings: { apiUrl?: string }) {
     session = require('@/session/active-token');
     require('./startup');
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const sent: { url: string; authorization: string | null }[] = [];
   fakes.http.on((request) => {
     sent.push({ url: request.url, authorization: request.headers.get('authorization') });
