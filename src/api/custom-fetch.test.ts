@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { fakePlatform, type FakeHttp } from '@/platform/testing';
 
@@ -40,6 +40,15 @@ function answer(make: () => Response) {
   });
   return made;
 }
+
+/** The error a call raised; a call that succeeds fails the test. */
+const failure = <E>(call: Promise<unknown>) =>
+  call.then(
+    (value) => {
+      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
+    },
+    (error: unknown) => error as E,
+  );
 
 const lastRequest = () => http.requests[http.requests.length - 1];
 
@@ -120,8 +129,8 @@ describe('success bodies', () => {
           headers: { 'content-type': 'application/json' },
         }),
     );
-    const error: ResponseParseError = await customFetch('/api/things', { method: 'post', body: '{}' }).catch(
-      (e) => e,
+    const error = await failure<ResponseParseError>(
+      customFetch('/api/things', { method: 'post', body: '{}' }),
     );
     expect(error).toBeInstanceOf(ResponseParseError);
     expect(error).toBeInstanceOf(Error);
@@ -315,14 +324,14 @@ describe('error answers', () => {
           headers: contentType ? { 'content-type': contentType } : {},
         }),
     );
-    const error: ApiError = await customFetch('/api/x').catch((e) => e);
+    const error = await failure<ApiError>(customFetch('/api/x'));
     expect(error).toBeInstanceOf(ApiError);
     expect(error.message).toBe(message);
   });
 
   it('cuts a 301-character text to 299 characters and the ellipsis', async () => {
     answer(() => new Response('z'.repeat(301), { status: 500, statusText: 'E' }));
-    const error: ApiError = await customFetch('/api/x').catch((e) => e);
+    const error = await failure<ApiError>(customFetch('/api/x'));
     expect(error.message).toBe(`HTTP 500 E: ${'z'.repeat(299)}…`);
   });
 
@@ -335,9 +344,7 @@ describe('error answers', () => {
           headers: { 'content-type': 'application/json', 'x-trace': 't1' },
         }),
     );
-    const error: ApiError = await customFetch('/api/students', { method: 'post', body: '{}' }).catch(
-      (e) => e,
-    );
+    const error = await failure<ApiError>(customFetch('/api/students', { method: 'post', body: '{}' }));
     expect(error).toBeInstanceOf(Error);
     expect(error).toMatchObject({
       name: 'ApiError',
@@ -363,7 +370,7 @@ describe('error answers', () => {
     ['304 is never read', () => forced(304, 'ignored', { 'content-type': 'text/plain' }), null],
   ])('decodes an error body with %s', async (_case, make, data) => {
     answer(make);
-    const error: ApiError = await customFetch('/api/x').catch((e) => e);
+    const error = await failure<ApiError>(customFetch('/api/x'));
     expect(error.data).toEqual(data);
   });
 
@@ -376,7 +383,7 @@ describe('error answers', () => {
           headers: { 'content-type': 'application/pdf' },
         }),
     );
-    const error: ApiError = await customFetch('/api/x').catch((e) => e);
+    const error = await failure<ApiError>(customFetch('/api/x'));
     expect(error.data).toBeInstanceOf(Blob);
     expect(error.message).toBe('HTTP 500 E');
   });
@@ -393,7 +400,7 @@ describe('error answers', () => {
           { status: 502, statusText: 'Bad Gateway', headers: { 'content-type': 'text/plain' } },
         ),
     );
-    const error: ApiError = await customFetch('/api/x').catch((e) => e);
+    const error = await failure<ApiError>(customFetch('/api/x'));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status: 502, data: null, message: 'HTTP 502 Bad Gateway' });
   });

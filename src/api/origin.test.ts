@@ -72,13 +72,14 @@ describe('normalizeHttpsUrl', () => {
 describe('API_BASE_URL and requireApiBaseUrl', () => {
   const load = (values: { apiUrl?: string; apiDomain?: string }) => {
     let origin!: typeof import('./origin');
+    /* eslint-disable @typescript-eslint/no-require-imports -- isolateModules needs synchronous loads */
     jest.isolateModules(() => {
       // The origin is computed once, on first import, from the build settings in force.
-      (require('@/platform/build-settings').buildSettingsSlot as typeof buildSettingsSlot).use({
-        get: () => values,
-      });
+      const testing: typeof import('@/platform/testing') = require('@/platform/testing');
+      testing.installFakePlatform().buildSettings.set(values);
       origin = require('./origin');
     });
+    /* eslint-enable @typescript-eslint/no-require-imports */
     return origin;
   };
 
