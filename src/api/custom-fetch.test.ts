@@ -542,6 +542,17 @@ describe('requests', () => {
     expect(reader).not.toHaveBeenCalled();
   });
 
+  it('keeps the session token from hosts other than the API origin', async () => {
+    const reader = jest.fn(() => 'secret-session');
+    setAuthTokenGetter(reader);
+    http.respondJson({});
+    await customFetch('https://tracker.example.net/pixel');
+    expect(lastRequest().headers.has('authorization')).toBe(false);
+    expect(reader).not.toHaveBeenCalled();
+    await customFetch('https://api.example.org/other-function/api/x');
+    expect(lastRequest().headers.get('authorization')).toBe('Bearer secret-session');
+  });
+
   it.each([null, '', undefined])('adds no authorization header when the reader yields %p', async (value) => {
     setAuthTokenGetter(() => value);
     http.respondJson({});

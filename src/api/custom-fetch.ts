@@ -242,6 +242,24 @@ function join(input: RequestInfo | URL): RequestInfo | URL {
   return new Request(joined, input);
 }
 
+/** The session token goes only to the API's own origin, never to another host named by an absolute URL. */
+function mayCarryToken(url: string): boolean {
+  const base = baseUrl;
+  if (base === null) return true;
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    // Relative: resolved against the app's own origin, not a foreign host.
+    return true;
+  }
+  try {
+    return target.origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The one path by which catalogue operations reach the Academy API: joins the origin, adds the bearer
  * token, and decodes the answer by its media type. Any status outside 200 to 299 raises `ApiError`.
@@ -267,14 +285,14 @@ export async function customFetch<T = unknown>(
   }
   if (responseType === 'json' && !headers.has('accept')) headers.set('accept', JSON_ACCEPT);
 
+  const target = join(input);
+  const requestedUrl = inputUrl(target);
+
   const reader = tokenReader;
-  if (reader && !headers.has('authorization')) {
+  if (reader && !headers.has('authorization') && mayCarryToken(requestedUrl)) {
     const token = await reader();
     if (typeof token === 'string' && token !== '') headers.set('authorization', `Bearer ${token}`);
   }
-
-  const target = join(input);
-  const requestedUrl = inputUrl(target);
   const response = await http.fetch(target, { ...init, method, headers });
   const details = () => describe(response, method, requestedUrl);
 
