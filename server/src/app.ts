@@ -1,16 +1,35 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import type { Config } from './config';
+import { createAcademy, type Academy, type AcademyOptions } from './context';
+import { openDatabase } from './db/database';
+import { installAccessControl } from './http/access';
 import { installErrorHandling } from './http/errors';
 import { redactUrl } from './http/log-redaction';
 import { installSecurityHeaders } from './http/security-headers';
+import { smtpTransport } from './mail/mailer';
+import { activityRoutes } from './routes/activities';
+import { authRoutes } from './routes/auth';
+import { devOutboxRoutes } from './routes/dev-outbox';
 import { healthRoutes } from './routes/health';
+import { linkPageRoutes } from './routes/link-pages';
+import { studentRoutes } from './routes/students';
+import { seedIfEmpty, type SeedReport } from './seed/seed';
 import type { TlsMaterial } from './tls';
 import { webApp } from './web/web-app';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
-export interface BuildOptions {
+declare module 'fastify' {
+  interface FastifyInstance {
+    academy: Academy;
+    seedReport: SeedReport;
+    /** Called once the server listens, so links use the real port when no public origin is set. */
+    useListenOrigin(origin: string): void;
+  }
+}
+
+export interface BuildOptions extends AcademyOptions {
   /** Present for the real server; absent for `inject` tests. */
   https?: TlsMaterial;
 }
@@ -37,9 +56,38 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   };
   const app = Fastify(serverOptions) as unknown as FastifyInstance;
 
+  const db = openDatabase(config.dataDir);
+  const origin = { value: config.publicOrigin ?? `https://localhost:${config.port}` };
+  const academy = createAcademy(config, db, () => origin.value, {
+    mailTransport: config.smtpUrl ? smtpTransport(config.smtpUrl) : undefined,
+    onMailError: (error) =>
+      app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'mail delivery failed'),
+    ...options,
+  });
+  app.decorate('academy', academy);
+  app.decorate('seedReport', await seedIfEmpty(academy, config.demoPassword));
+  app.decorate('useListenOrigin', (listening: string) => {
+    if (!config.publicOrigin) origin.value = listening;
+  });
+
+  const purge = setInterval(() => academy.sessions.purgeExpired(academy.now()), 3600 * 1000);
+  // The DOM typings in this repo's type check turn timers into numbers; under Node it is a Timeout.
+  (purge as unknown as { unref(): void }).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(purge);
+    await academy.mailer.drain();
+    db.close();
+  });
+
   installSecurityHeaders(app);
   installErrorHandling(app);
+  installAccessControl(app, academy);
   await app.register(healthRoutes);
+  await app.register(authRoutes, { academy });
+  await app.register(linkPageRoutes, { academy });
+  await app.register(studentRoutes, { academy });
+  await app.register(activityRoutes, { academy });
+  await app.register(devOutboxRoutes, { academy });
   await app.register(webApp, { webDir: config.webDir });
   return app;
 }

@@ -1,7 +1,9 @@
+import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { buildApp } from './app';
+import { buildApp, type BuildOptions } from './app';
 import { resolveConfig, type Config } from './config';
+import type { SeedReport } from './seed/seed';
 import { loadTls } from './tls';
 
 export interface RunningServer {
@@ -10,21 +12,28 @@ export interface RunningServer {
   port: number;
   /** The certificate the server presents (trust it in clients instead of turning checks off). */
   certFile: string;
+  /** The demo accounts, and the demo password when it was generated at this start. */
+  demo: SeedReport;
+  app: FastifyInstance;
   close(): Promise<void>;
 }
 
 /** Starts the Academy API over HTTPS only; port 0 picks a free port. */
-export async function startServer(partial: Partial<Config> = {}): Promise<RunningServer> {
+export async function startServer(
+  partial: Partial<Config> = {},
+  options: Omit<BuildOptions, 'https'> = {},
+): Promise<RunningServer> {
   const config = resolveConfig(partial);
   const tls = await loadTls(config);
-  const app = await buildApp(config, { https: tls });
-  await app.listen({ port: config.port, host: config.host });
+  const app = await buildApp(config, { ...options, https: tls });
+  try {
+    await app.listen({ port: config.port, host: config.host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   const port = (app.server.address() as AddressInfo).port;
   const url = `https://localhost:${port}`;
-  return {
-    url,
-    port,
-    certFile: tls.certFile,
-    close: () => app.close(),
-  };
+  app.useListenOrigin(url);
+  return { url, port, certFile: tls.certFile, demo: app.seedReport, app, close: () => app.close() };
 }

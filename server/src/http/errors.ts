@@ -31,7 +31,9 @@ const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ ...error.extra, message: error.message });
+      const { retryAfterSeconds, ...extra } = error.extra;
+      if (typeof retryAfterSeconds === 'number') reply.header('retry-after', String(retryAfterSeconds));
+      return reply.code(error.statusCode).send({ ...extra, message: error.message });
     }
     const known = error.code ? FRAMEWORK_MESSAGES[error.code] : undefined;
     if (known) return reply.code(known[0]).send({ message: known[1] });

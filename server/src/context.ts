@@ -1,0 +1,67 @@
+import type { Config } from './config';
+import type { Db } from './db/database';
+import { LearningRepo } from './db/repos/learning';
+import { LinksRepo } from './db/repos/links';
+import { OutboxRepo } from './db/repos/outbox';
+import { SessionsRepo } from './db/repos/sessions';
+import { StudentsRepo } from './db/repos/students';
+import { UsersRepo } from './db/repos/users';
+import { Mailer, type MailTransport } from './mail/mailer';
+import { LoginLimiter, type LimiterSettings } from './security/login-limiter';
+import { createPasswordHasher, type PasswordHasher } from './security/passwords';
+
+/** Everything a route needs, built once per app. */
+export interface Academy {
+  config: Config;
+  db: Db;
+  users: UsersRepo;
+  sessions: SessionsRepo;
+  students: StudentsRepo;
+  links: LinksRepo;
+  learning: LearningRepo;
+  outbox: OutboxRepo;
+  passwords: PasswordHasher;
+  mailer: Mailer;
+  limiter: LoginLimiter;
+  now: () => number;
+  /** The origin every e-mailed link starts with; never taken from a request. */
+  publicOrigin: () => string;
+}
+
+export interface AcademyOptions {
+  now?: () => number;
+  mailTransport?: MailTransport;
+  limiter?: Partial<LimiterSettings>;
+  onMailError?: (error: unknown) => void;
+}
+
+export function createAcademy(
+  config: Config,
+  db: Db,
+  publicOrigin: () => string,
+  options: AcademyOptions = {},
+): Academy {
+  const now = options.now ?? Date.now;
+  const outbox = new OutboxRepo(db);
+  return {
+    config,
+    db,
+    users: new UsersRepo(db),
+    sessions: new SessionsRepo(db),
+    students: new StudentsRepo(db),
+    links: new LinksRepo(db),
+    learning: new LearningRepo(db),
+    outbox,
+    passwords: createPasswordHasher({ logN: config.scryptLogN }),
+    mailer: new Mailer(outbox, {
+      from: config.mailFrom,
+      transport: options.mailTransport,
+      keepLocal: config.devMode,
+      now,
+      onError: options.onMailError ?? (() => undefined),
+    }),
+    limiter: new LoginLimiter(now, options.limiter),
+    now,
+    publicOrigin,
+  };
+}

@@ -1,0 +1,182 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Academy } from '../context';
+import type { SessionUser } from '../db/repos/sessions';
+import type { StudentRow } from '../db/repos/students';
+import type { Role } from '../db/repos/users';
+import { IdNumber, IdText } from '../schemas';
+import { looksLikeSecret } from '../security/tokens';
+import { forbidden, HttpError, unauthorized } from './errors';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in caller, when the bearer token is valid. */
+    session?: SessionUser;
+    /** The learner a learner-scoped route is about, once access to it is established. */
+    student?: StudentRow;
+  }
+}
+
+type StudentIdSource = 'params.id' | 'query.studentId' | 'body.studentId';
+
+export type Access =
+  /** No account needed. */
+  | { kind: 'public' }
+  /** Works signed out; uses the caller when the token is valid. */
+  | { kind: 'optional' }
+  /** Any signed-in caller, or only the listed roles. */
+  | { kind: 'signed-in'; roles?: Role[] }
+  | { kind: 'founder' }
+  /** The learner themself, a verified guardian the learner named, or the founder. */
+  | { kind: 'learner-record'; from: StudentIdSource; consent?: boolean }
+  /** Only the learner themself, with guardian approval where it is required. */
+  | { kind: 'own-progress'; from: StudentIdSource };
+
+const PUBLIC: Access = { kind: 'public' };
+const SIGNED_IN: Access = { kind: 'signed-in' };
+
+/** Who may call each route. A route missing here cannot be registered. */
+export const ACCESS: Record<string, Access> = {
+  'GET /api/healthz': PUBLIC,
+  'POST /api/auth/register': PUBLIC,
+  'POST /api/auth/login': PUBLIC,
+  'POST /api/auth/forgot-password': PUBLIC,
+  'GET /api/auth/reset-password': PUBLIC,
+  'POST /api/auth/reset-password': PUBLIC,
+  'GET /api/auth/verify-email': PUBLIC,
+  'POST /api/auth/verify-email': PUBLIC,
+  'GET /api/guardian-consent/review': PUBLIC,
+  'POST /api/guardian-consent/review': PUBLIC,
+  'GET /api/auth/user': { kind: 'optional' },
+  'POST /api/mobile-auth/logout': { kind: 'optional' },
+  'POST /api/auth/resend-email-verification': SIGNED_IN,
+  'POST /api/guardian-consent/resend': { kind: 'signed-in', roles: ['student'] },
+  'DELETE /api/account': SIGNED_IN,
+  'GET /api/students': { kind: 'founder' },
+  'GET /api/students/me': SIGNED_IN,
+  'GET /api/students/:id': { kind: 'learner-record', from: 'params.id' },
+  'GET /api/students/:id/next-steps': { kind: 'learner-record', from: 'params.id' },
+  'GET /api/students/:id/progress': { kind: 'learner-record', from: 'params.id', consent: true },
+  'GET /api/academy/progress': { kind: 'learner-record', from: 'query.studentId', consent: true },
+  'POST /api/academy/lessons/:lessonId/complete': { kind: 'own-progress', from: 'body.studentId' },
+  'GET /api/activities': SIGNED_IN,
+  'GET /api/activities/:id': SIGNED_IN,
+  'POST /api/activities/:id/complete': { kind: 'own-progress', from: 'body.studentId' },
+  'GET /api/badges': SIGNED_IN,
+  'GET /api/badges/student/:id': { kind: 'learner-record', from: 'params.id' },
+  'GET /dev/outbox': PUBLIC,
+  'GET /dev/outbox.json': PUBLIC,
+  'GET /': PUBLIC,
+  'GET /*': PUBLIC,
+};
+
+export function routeKey(method: string, url: string): string {
+  return `${method === 'HEAD' ? 'GET' : method} ${url}`;
+}
+
+export const CONSENT_REQUIRED = {
+  code: 'GUARDIAN_CONSENT_REQUIRED',
+  message: 'A parent or guardian must approve this learner before progress can be tracked.',
+};
+
+function rawStudentId(request: FastifyRequest, from: StudentIdSource): unknown {
+  const [place, field] = from.split('.') as ['params' | 'query' | 'body', string];
+  const source = request[place] as Record<string, unknown> | undefined;
+  return source && typeof source === 'object' ? source[field] : undefined;
+}
+
+function studentIdOf(request: FastifyRequest, from: StudentIdSource): number {
+  const schema = from === 'body.studentId' ? IdNumber : IdText;
+  const parsed = schema.safeParse(rawStudentId(request, from));
+  if (!parsed.success) throw new HttpError(400, `${from.split('.')[1]}: must be a whole number above 0.`);
+  return parsed.data;
+}
+
+export function consentAllowsProgress(student: StudentRow): boolean {
+  return student.guardian_consent_status === 'verified' || student.guardian_consent_status === 'not_required';
+}
+
+/** A guardian whose verified account e-mail is the one the learner named. */
+export function isGuardianOf(session: SessionUser, student: StudentRow): boolean {
+  return (
+    session.role === 'guardian' &&
+    session.emailVerified &&
+    student.guardian_email !== null &&
+    student.guardian_email === session.email
+  );
+}
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer ([^\s]+)$/i.exec(header.trim());
+  return match && looksLikeSecret(match[1]) ? match[1] : undefined;
+}
+
+export function authenticate(academy: Academy, request: FastifyRequest): SessionUser | undefined {
+  const token = bearerToken(request);
+  return token ? academy.sessions.find(token, academy.now()) : undefined;
+}
+
+async function enforce(academy: Academy, access: Access, request: FastifyRequest): Promise<void> {
+  if (access.kind === 'public') return;
+  const session = authenticate(academy, request);
+  request.session = session;
+  if (access.kind === 'optional') return;
+  if (!session) throw unauthorized();
+
+  switch (access.kind) {
+    case 'signed-in':
+      if (access.roles && !access.roles.includes(session.role)) throw forbidden();
+      return;
+    case 'founder':
+      if (session.role !== 'founder') throw forbidden('Founder access only.');
+      return;
+    case 'learner-record': {
+      const id = studentIdOf(request, access.from);
+      const student = academy.students.findById(id);
+      const self = student !== undefined && student.user_id === session.userId;
+      if (session.role === 'founder') {
+        if (!student) throw new HttpError(404, 'Learner not found.');
+      } else if (!student || !(self || isGuardianOf(session, student))) {
+        // The same answer whether or not the learner exists: ids tell outsiders nothing.
+        throw forbidden();
+      }
+      if (access.consent && self && !consentAllowsProgress(student)) {
+        throw new HttpError(403, CONSENT_REQUIRED.message, { code: CONSENT_REQUIRED.code });
+      }
+      request.student = student;
+      return;
+    }
+    case 'own-progress': {
+      const own = session.role === 'student' ? academy.students.findByUser(session.userId) : undefined;
+      if (!own) throw forbidden('Only learners can record their own progress.');
+      const id = studentIdOf(request, access.from);
+      if (id !== own.id) throw forbidden('Learners can record only their own progress.');
+      if (!consentAllowsProgress(own)) {
+        throw new HttpError(403, CONSENT_REQUIRED.message, { code: CONSENT_REQUIRED.code });
+      }
+      request.student = own;
+      return;
+    }
+  }
+}
+
+/** Refuses to register a route without an access rule, and applies the rule to every request. */
+export function installAccessControl(app: FastifyInstance, academy: Academy): void {
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) {
+      if (!ACCESS[routeKey(method, route.url)]) {
+        throw new Error(`Route ${method} ${route.url} has no access rule`);
+      }
+    }
+  });
+  app.addHook('preHandler', async (request) => {
+    const url = request.routeOptions.url;
+    if (url === undefined) return; // not-found handler: nothing to protect
+    const access = ACCESS[routeKey(request.method, url)];
+    if (!access) throw new Error(`No access rule for ${request.method} ${url}`);
+    await enforce(academy, access, request);
+  });
+}

@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Academy } from '../context';
+import { notFound } from '../http/errors';
+import { parseInput } from '../http/validate';
+import {
+  ActivityCompletionAnswer,
+  ActivityIdParams,
+  ActivityListQuery,
+  BadgeListAnswer,
+  CompleteActivityBody,
+  EarnedBadgeListAnswer,
+} from '../schemas';
+import { completeActivity } from '../services/learning';
+import { iso } from '../services/present';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+export async function activityRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
+  // SQLite writes these answers as JSON itself (their shape is ActivityListAnswer / ActivityDetailAnswer,
+  // checked by the tests), so the hot list path builds no objects in JavaScript.
+  app.get('/api/activities', async (request, reply) => {
+    const filter = parseInput(ActivityListQuery, request.query);
+    return reply.type(JSON_TYPE).send(academy.learning.listActivitiesJson(filter));
+  });
+
+  app.get('/api/activities/:id', async (request, reply) => {
+    const { id } = parseInput(ActivityIdParams, request.params);
+    const body = academy.learning.activityJson(id);
+    if (body === undefined) throw notFound('Activity not found.');
+    return reply.type(JSON_TYPE).send(body);
+  });
+
+  app.post('/api/activities/:id/complete', async (request) => {
+    const { id } = parseInput(ActivityIdParams, request.params);
+    const { score } = parseInput(CompleteActivityBody, request.body);
+    return ActivityCompletionAnswer.parse(completeActivity(academy, request.student!, id, score ?? null));
+  });
+
+  app.get('/api/badges', async () =>
+    BadgeListAnswer.parse(
+      academy.learning.listBadges().map((badge) => ({
+        id: badge.id,
+        slug: badge.slug,
+        name: badge.name,
+        description: badge.description,
+        icon: badge.icon,
+        category: badge.category,
+        kind: badge.kind,
+      })),
+    ),
+  );
+
+  app.get('/api/badges/student/:id', async (request) =>
+    EarnedBadgeListAnswer.parse(
+      academy.learning.earnedBadges(request.student!.id).map((row) => ({
+        id: row.earned_id,
+        awardedAt: iso(row.awarded_at),
+        activityId: row.activity_id,
+        badge: {
+          id: row.id,
+          slug: row.slug,
+          name: row.name,
+          description: row.description,
+          icon: row.icon,
+          category: row.category,
+          kind: row.kind,
+        },
+      })),
+    ),
+  );
+}

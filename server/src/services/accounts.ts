@@ -1,0 +1,189 @@
+import type { Academy } from '../context';
+import type { SessionUser } from '../db/repos/sessions';
+import type { AgeBand } from '../db/repos/students';
+import { HttpError } from '../http/errors';
+import { parseInput } from '../http/validate';
+import { resetPasswordMail, verifyEmailMail } from '../mail/messages';
+import {
+  ForgotPasswordBody,
+  GuardianRegistrationBody,
+  LearnerRegistrationBody,
+  RoleChoice,
+  SignInBody,
+} from '../schemas';
+import { sendConsentRequest } from './consent';
+import { linkUrl } from './link-url';
+import { presentUser } from './present';
+
+export const SIGN_IN_FAILED = 'Incorrect email or password.';
+export const EMAIL_TAKEN = 'An account with this email already exists. Sign in or reset your password.';
+export const FORGOT_ANSWER = 'If an account exists for this email, we have sent a password reset link.';
+export const TOO_MANY_ATTEMPTS =
+  'Too many sign-in attempts. Please wait a few minutes and try again, or reset your password.';
+
+const AVATARS = ['🦊', '🐼', '🦉', '🐢', '🚀', '🌟', '🐙', '🦄'];
+
+function isUniqueViolation(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
+}
+
+function sendVerification(academy: Academy, user: { id: number; email: string; firstName: string }) {
+  const secret = academy.links.issue('verify_email', { userId: user.id, sentTo: user.email }, academy.now());
+  academy.mailer.send(
+    verifyEmailMail({
+      to: user.email,
+      firstName: user.firstName,
+      url: linkUrl(academy, '/api/auth/verify-email', secret),
+      userId: user.id,
+    }),
+  );
+}
+
+/** Creates a learner or guardian account and signs it in. */
+export async function register(academy: Academy, body: unknown) {
+  const { role } = parseInput(RoleChoice, body);
+  const input =
+    role === 'guardian'
+      ? parseInput(GuardianRegistrationBody, body)
+      : parseInput(LearnerRegistrationBody, body);
+  if (academy.users.findByEmail(input.email)) throw new HttpError(409, EMAIL_TAKEN);
+  const passwordHash = await academy.passwords.hash(input.password);
+
+  const create = academy.db.transaction(() => {
+    const now = academy.now();
+    const userId = academy.users.create(
+      { email: input.email, passwordHash, role, firstName: input.firstName, lastName: input.lastName },
+      now,
+    );
+    if (input.role === 'guardian') {
+      sendVerification(academy, { id: userId, email: input.email, firstName: input.firstName });
+    } else {
+      const minor = input.ageCategory !== '18_plus';
+      const guardian = input as { guardianName?: string; guardianEmail?: string };
+      const studentId = academy.students.create(
+        {
+          userId,
+          firstName: input.firstName,
+          lastName: input.lastName,
+          avatarEmoji: AVATARS[userId % AVATARS.length],
+          ageBand: input.ageCategory as AgeBand,
+          guardianName: guardian.guardianName ?? null,
+          guardianEmail: guardian.guardianEmail ?? null,
+          consentStatus: minor ? 'pending' : 'not_required',
+        },
+        now,
+      );
+      if (minor) sendConsentRequest(academy, academy.students.findById(studentId)!);
+    }
+    return { token: academy.sessions.create(userId, now), user: academy.users.findById(userId)! };
+  });
+
+  try {
+    const { token, user } = create();
+    return { token, user: presentUser(user) };
+  } catch (error) {
+    // Two registrations of one address at the same moment: the database decides.
+    if (isUniqueViolation(error)) throw new HttpError(409, EMAIL_TAKEN);
+    throw error;
+  }
+}
+
+/** Checks e-mail and password; unknown e-mail and wrong password look the same, in words and in time. */
+export async function signIn(academy: Academy, body: unknown, address: string) {
+  const { email, password } = parseInput(SignInBody, body);
+  const wait = academy.limiter.blockedFor(email, address);
+  if (wait > 0) throw new HttpError(429, TOO_MANY_ATTEMPTS, { retryAfterSeconds: Math.ceil(wait / 1000) });
+
+  const user = academy.users.findByEmail(email);
+  const valid = user
+    ? await academy.passwords.verify(password, user.password_hash)
+    : (await academy.passwords.verifyNothing(password), false);
+  if (!user || !valid) {
+    academy.limiter.recordFailure(email, address);
+    throw new HttpError(401, SIGN_IN_FAILED);
+  }
+  academy.limiter.clearAccount(email);
+  // The account may have been deleted while the hash was being checked.
+  if (!academy.users.findById(user.id)) throw new HttpError(401, SIGN_IN_FAILED);
+  return { token: academy.sessions.create(user.id, academy.now()), user: presentUser(user) };
+}
+
+/** Sends a reset link when the account exists; the answer never says whether it does. */
+export function forgotPassword(academy: Academy, body: unknown) {
+  const { email } = parseInput(ForgotPasswordBody, body);
+  const user = academy.users.findByEmail(email);
+  if (user) {
+    academy.db.transaction(() => {
+      const secret = academy.links.issue(
+        'reset_password',
+        { userId: user.id, sentTo: user.email },
+        academy.now(),
+      );
+      academy.mailer.send(
+        resetPasswordMail({
+          to: user.email,
+          firstName: user.first_name,
+          url: linkUrl(academy, '/api/auth/reset-password', secret),
+          userId: user.id,
+        }),
+      );
+    })();
+  }
+  return { message: FORGOT_ANSWER };
+}
+
+export type ResetOutcome = 'changed' | 'invalid-link';
+
+/** Sets a new password through a reset link; every session of the account ends. */
+export async function resetPassword(
+  academy: Academy,
+  secret: string,
+  password: string,
+): Promise<ResetOutcome> {
+  if (!academy.links.peek('reset_password', secret, academy.now())) return 'invalid-link';
+  const passwordHash = await academy.passwords.hash(password);
+  return academy.db.transaction((): ResetOutcome => {
+    const now = academy.now();
+    const link = academy.links.redeem('reset_password', secret, now);
+    const user = link?.user_id ? academy.users.findById(link.user_id) : undefined;
+    if (!link || !user) return 'invalid-link';
+    academy.users.updatePasswordHash(user.id, passwordHash);
+    academy.sessions.revokeAllFor(user.id);
+    academy.links.retireAllFor(user.id, 'reset_password', now);
+    // The link reached the inbox, which is what verification proves.
+    academy.users.markEmailVerified(user.id, now);
+    academy.limiter.clearAccount(user.email);
+    return 'changed';
+  })();
+}
+
+export function verifyEmail(academy: Academy, secret: string): boolean {
+  return academy.db.transaction(() => {
+    const now = academy.now();
+    const link = academy.links.redeem('verify_email', secret, now);
+    if (!link?.user_id || !academy.users.findById(link.user_id)) return false;
+    academy.users.markEmailVerified(link.user_id, now);
+    return true;
+  })();
+}
+
+export function resendVerification(academy: Academy, session: SessionUser) {
+  if (session.emailVerified) return { message: 'Your email address is already verified.' };
+  academy.db.transaction(() =>
+    sendVerification(academy, { id: session.userId, email: session.email, firstName: session.firstName }),
+  )();
+  return { message: 'Verification email sent.' };
+}
+
+/** Removes the account and everything linked to it; its sessions end with it. */
+export function deleteAccount(academy: Academy, session: SessionUser): void {
+  academy.db.transaction(() => {
+    const student = academy.students.findByUser(session.userId);
+    academy.users.delete(session.userId);
+    academy.mailer.forget(session.userId, student?.id);
+  })();
+}

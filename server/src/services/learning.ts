@@ -1,0 +1,181 @@
+import {
+  ACADEMY_COURSES,
+  ACADEMY_LESSON_COUNT,
+  findAcademyLesson,
+} from '../../../src/academy/course-catalogue';
+import type { Academy } from '../context';
+import type { BadgeRow, CompletionRow } from '../db/repos/learning';
+import type { StudentRow } from '../db/repos/students';
+import { HttpError } from '../http/errors';
+import { parseInput } from '../http/validate';
+import { LessonCompletionBody } from '../schemas';
+import { iso } from './present';
+
+const DIFFICULTY_WEIGHT: Record<string, number> = { beginner: 1, intermediate: 2, advanced: 3 };
+
+/**
+ * AI readiness out of 100: each completed activity counts by its difficulty, at half weight for a practice
+ * score of 0 rising to full weight at 100 (or without exercises). A new completion never lowers it.
+ */
+export function readinessScore(completions: CompletionRow[], allDifficulties: string[]): number {
+  const total = allDifficulties.reduce((sum, difficulty) => sum + (DIFFICULTY_WEIGHT[difficulty] ?? 1), 0);
+  if (total === 0) return 0;
+  const earned = completions.reduce((sum, completion) => {
+    const weight = DIFFICULTY_WEIGHT[completion.difficulty] ?? 1;
+    const share = completion.best_score === null ? 1 : 0.5 + completion.best_score / 200;
+    return sum + weight * share;
+  }, 0);
+  return Math.min(100, Math.round((100 * earned) / total));
+}
+
+function milestoneReached(badge: BadgeRow, completions: CompletionRow[]): boolean {
+  if (badge.threshold === null) return false;
+  if (badge.rule === 'completed_count') return completions.length >= badge.threshold;
+  if (badge.rule === 'modules_covered')
+    return new Set(completions.map((c) => c.module)).size >= badge.threshold;
+  return false;
+}
+
+/** Records an activity completion, awards what it earns and refreshes the learner's totals, in one transaction. */
+export function completeActivity(
+  academy: Academy,
+  student: StudentRow,
+  activityId: number,
+  score: number | null,
+) {
+  const activity = academy.learning.findActivity(activityId);
+  if (!activity) throw new HttpError(404, 'Activity not found.');
+  return academy.db.transaction(() => {
+    const now = academy.now();
+    const first = academy.learning.recordCompletion(student.id, activity.id, score, now);
+    const completions = academy.learning.completionsOf(student.id);
+    const awarded: string[] = [];
+    if (first) {
+      const own = activity.badge_award ? academy.learning.findBadge(activity.badge_award) : undefined;
+      if (own && academy.learning.awardBadge(student.id, own.id, activity.id, now)) awarded.push(own.name);
+      for (const badge of academy.learning.milestoneBadges()) {
+        if (
+          milestoneReached(badge, completions) &&
+          academy.learning.awardBadge(student.id, badge.id, activity.id, now)
+        ) {
+          awarded.push(badge.name);
+        }
+      }
+    }
+    const totals = {
+      completedActivities: completions.length,
+      totalBadges: academy.learning.countBadges(student.id),
+      readinessScore: readinessScore(
+        completions,
+        academy.learning.listActivityRows().map((row) => row.difficulty),
+      ),
+    };
+    academy.students.updateTotals(
+      student.id,
+      totals.completedActivities,
+      totals.totalBadges,
+      totals.readinessScore,
+    );
+    return { badgesAwarded: awarded, alreadyCompleted: !first, ...totals };
+  })();
+}
+
+/** Records a lesson of the app's built-in catalogue; the title is the catalogue's, not the caller's. */
+export function completeLesson(academy: Academy, student: StudentRow, pathLessonId: string, body: unknown) {
+  const found = findAcademyLesson(pathLessonId);
+  if (!found) throw new HttpError(404, 'Lesson not found.');
+  const input = parseInput(LessonCompletionBody, body);
+  if (input.lessonId !== pathLessonId)
+    throw new HttpError(400, 'lessonId: must match the lesson in the address.');
+  if (input.courseId !== found.course.id)
+    throw new HttpError(400, 'courseId: the lesson belongs to another course.');
+  const now = academy.now();
+  academy.learning.recordLesson(
+    {
+      studentId: student.id,
+      lessonId: found.lesson.id,
+      courseId: found.course.id,
+      lessonTitle: found.lesson.title,
+      quizScore: input.quizScore,
+    },
+    now,
+  );
+  return {
+    lessonId: found.lesson.id,
+    courseId: found.course.id,
+    lessonTitle: found.lesson.title,
+    completedAt: iso(now),
+    quizScore: input.quizScore,
+  };
+}
+
+/** The learner's completed lessons, newest first. */
+export function lessonProgress(academy: Academy, studentId: number) {
+  return academy.learning.lessonProgress(studentId).map((row) => ({
+    lessonId: row.lesson_id,
+    courseId: row.course_id,
+    lessonTitle: row.lesson_title,
+    completedAt: iso(row.completed_at),
+    quizScore: row.quiz_score,
+  }));
+}
+
+export function studentProgress(academy: Academy, student: StudentRow) {
+  const lessons = academy.learning.lessonProgress(student.id);
+  return {
+    studentId: student.id,
+    readinessScore: student.readiness_score,
+    completedActivities: student.completed_activities,
+    totalBadges: student.total_badges,
+    completedLessons: lessons.length,
+    coursesStarted: new Set(lessons.map((row) => row.course_id)).size,
+    totalLessons: ACADEMY_LESSON_COUNT,
+    lastCompletedAt: lessons.length > 0 ? iso(lessons[0].completed_at) : null,
+  };
+}
+
+const DIFFICULTY_ORDER = ['beginner', 'intermediate', 'advanced'];
+
+/** Up to five activities not yet done (modules already begun first, easier first) and the next lesson of each started course. */
+export function nextSteps(academy: Academy, student: StudentRow) {
+  const completions = academy.learning.completionsOf(student.id);
+  const done = new Set(completions.map((c) => c.activity_id));
+  const begun = new Set(completions.map((c) => c.module));
+  const rank = (difficulty: string) => {
+    const index = DIFFICULTY_ORDER.indexOf(difficulty);
+    return index === -1 ? DIFFICULTY_ORDER.length : index;
+  };
+  const nextActivities = academy.learning
+    .listActivityRows()
+    .filter((row) => !done.has(row.id))
+    .map((row, order) => ({ row, order }))
+    .sort(
+      (a, b) =>
+        Number(begun.has(b.row.module)) - Number(begun.has(a.row.module)) ||
+        rank(a.row.difficulty) - rank(b.row.difficulty) ||
+        a.order - b.order,
+    )
+    .slice(0, 5)
+    .map(({ row }) => ({
+      id: row.id,
+      title: row.title,
+      module: row.module,
+      difficulty: row.difficulty,
+      estimatedMinutes: row.estimated_minutes,
+      reason: begun.has(row.module) ? `Continue ${row.module}` : `Start ${row.module}`,
+    }));
+
+  const completedLessons = new Set(academy.learning.lessonProgress(student.id).map((row) => row.lesson_id));
+  const nextLessons = ACADEMY_COURSES.filter((course) =>
+    course.lessons.some((l) => completedLessons.has(l.id)),
+  )
+    .map((course) => ({ course, lesson: course.lessons.find((l) => !completedLessons.has(l.id)) }))
+    .filter((entry) => entry.lesson !== undefined)
+    .map(({ course, lesson }) => ({
+      courseId: course.id,
+      courseTitle: course.title,
+      lessonId: lesson!.id,
+      lessonTitle: lesson!.title,
+    }));
+  return { studentId: student.id, nextActivities, nextLessons };
+}

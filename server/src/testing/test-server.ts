@@ -1,0 +1,82 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Config } from '../config';
+import type { BuildOptions } from '../app';
+import { startServer, type RunningServer } from '../server';
+import { httpsClient, type RequestOptions } from './https-client';
+
+export const DEMO_PASSWORD = 'demo-password-for-tests';
+
+export const DEMO = {
+  founder: 'founder@brightquill.example',
+  guardian: 'guardian@brightquill.example',
+  maya: 'maya@brightquill.example',
+  leo: 'leo@brightquill.example',
+  sam: 'sam@brightquill.example',
+} as const;
+
+export interface TestServer {
+  server: RunningServer;
+  dataDir: string;
+  send: ReturnType<typeof httpsClient>;
+  /** Signs in and returns the bearer token. */
+  login(email: string, password?: string): Promise<string>;
+  /** Registers an account and returns its token. */
+  register(body: Record<string, unknown>): Promise<string>;
+  /** The e-mails sent since start, newest first, links included. */
+  mail(): { to: string; subject: string; kind: string; links: { url: string }[] }[];
+  close(): Promise<void>;
+}
+
+/**
+ * A real HTTPS server on 127.0.0.1 and a free port over a fresh data folder. Hashing runs at a low cost
+ * (a setting only tests use) so suites stay quick.
+ */
+export async function startTestServer(
+  config: Partial<Config> = {},
+  options: Omit<BuildOptions, 'https'> = {},
+): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'academy-test-'));
+  const server = await startServer(
+    {
+      port: 0,
+      dataDir,
+      webDir: join(dataDir, 'no-web'),
+      logLevel: 'silent',
+      devMode: true,
+      demoPassword: DEMO_PASSWORD,
+      scryptLogN: 10,
+      ...config,
+    },
+    options,
+  );
+  const send = httpsClient(server.url, server.certFile);
+  const expectToken = (path: string, status: number, json: any, text: string): string => {
+    if (status < 200 || status > 299 || typeof json?.token !== 'string') {
+      throw new Error(`${path} answered ${status}: ${text}`);
+    }
+    return json.token;
+  };
+  return {
+    server,
+    dataDir,
+    send,
+    async login(email, password = DEMO_PASSWORD) {
+      const answer = await send('/api/auth/login', { body: { email, password } });
+      return expectToken('login', answer.status, answer.json, answer.text);
+    },
+    async register(body) {
+      const answer = await send('/api/auth/register', { body });
+      return expectToken('register', answer.status, answer.json, answer.text);
+    },
+    mail: () => server.app.academy.mailer.localMessages().map((message) => ({ ...message })),
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type { RequestOptions };
