@@ -11,7 +11,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { API_BASE_URL } from '@/api';
 import { useColorScheme } from '@/platform/appearance';
 import { DialogHost } from '@/platform/dialogs';
+import { AuthProvider } from '@/session';
 
+import { AuthGuard } from './auth-guard';
 import { ConfigurationError } from './configuration-error';
 import { ErrorBoundary } from './error-boundary';
 import { APP_FONTS } from './fonts';
@@ -32,7 +34,10 @@ export function RootLayout() {
   if (API_BASE_URL === null) return <ConfigurationError />;
   return (
     <AppServices>
-      <RootLayoutNav />
+      {/* NotificationRegistrar goes beside AuthGuard, inside RadioProvider. */}
+      <AuthGuard>
+        <RootLayoutNav />
+      </AuthGuard>
     </AppServices>
   );
 }
@@ -45,7 +50,10 @@ function AppServices({ children }: { children: ReactNode }) {
         <QueryClientProvider client={queryClient}>
           <GestureHandlerRootView style={styles.fill}>
             <KeyboardProvider>
-              {children}
+              <AuthProvider>
+                {/* RadioProvider wraps the children here. */}
+                {children}
+              </AuthProvider>
               <DialogHost />
             </KeyboardProvider>
           </GestureHandlerRootView>

@@ -1,0 +1,1 @@
+export { FounderPlaceholder as default } from '@/shell/tab-placeholder';

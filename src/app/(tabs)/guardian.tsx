@@ -1,0 +1,1 @@
+export { GuardianPlaceholder as default } from '@/shell/tab-placeholder';

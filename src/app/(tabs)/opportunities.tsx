@@ -1,0 +1,1 @@
+export { OpportunitiesPlaceholder as default } from '@/shell/tab-placeholder';

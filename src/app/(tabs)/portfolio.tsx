@@ -1,0 +1,1 @@
+export { PortfolioPlaceholder as default } from '@/shell/tab-placeholder';

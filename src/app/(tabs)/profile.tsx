@@ -1,0 +1,1 @@
+export { ProfilePlaceholder as default } from '@/shell/tab-placeholder';

@@ -1,0 +1,1 @@
+export { RadioPlaceholder as default } from '@/shell/tab-placeholder';

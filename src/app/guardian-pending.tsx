@@ -1,0 +1,1 @@
+export { GuardianPendingScreen as default } from '@/session';

@@ -1,0 +1,217 @@
+import Feather from '@expo/vector-icons/Feather';
+import { forwardRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { strings } from './strings';
+
+/** The sign-in screen is dark in both schemes, so its form colours are fixed. */
+export const LOGIN_COLORS = {
+  gradient: ['#0a1024', '#111e47', '#1e2e7a'],
+  text: '#ffffff',
+  label: '#c9d4f2',
+  muted: '#8c9bc4',
+  placeholder: '#7f8db5',
+  inputGround: '#ffffff12',
+  inputBorder: '#ffffff26',
+  choiceGround: '#ffffff0d',
+  errorGround: '#7f1d1d59',
+  errorBorder: '#f8717140',
+  errorIcon: '#f87171',
+  errorText: '#fca5a5',
+  link: '#f59840',
+  sentIcon: '#10b981',
+} as const;
+
+export function ErrorBox({ message }: { message: string }) {
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={message}
+      accessibilityLiveRegion="polite"
+      style={styles.errorBox}
+    >
+      <Feather name="alert-circle" size={16} color={LOGIN_COLORS.errorIcon} />
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
+export function LinkBtn({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+type FieldProps = Omit<TextInputProps, 'accessibilityLabel'> & { label: string; trailing?: ReactNode };
+
+/** A labelled text field; screen readers hear the label as the field's name. */
+export const Field = forwardRef<TextInput, FieldProps>(function Field(
+  { label, trailing, style, ...input },
+  ref,
+) {
+  return (
+    <View style={[styles.field, style]}>
+      <FieldLabel>{label}</FieldLabel>
+      <View style={styles.inputRow}>
+        <TextInput
+          ref={ref}
+          accessibilityLabel={label}
+          placeholderTextColor={LOGIN_COLORS.placeholder}
+          style={styles.input}
+          {...input}
+        />
+        {trailing}
+      </View>
+    </View>
+  );
+});
+
+export function EyeButton({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const label = shown ? strings.hidePassword : strings.showPassword;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.eye}
+    >
+      <Feather name={shown ? 'eye-off' : 'eye'} size={18} color={LOGIN_COLORS.muted} />
+    </Pressable>
+  );
+}
+
+interface PrimaryButtonProps {
+  label: string;
+  busy: boolean;
+  color: string;
+  onPress: () => void;
+}
+
+/** Disabled with a white spinner in place of its label while its request runs. */
+export function PrimaryButton({ label, busy, color, onPress }: PrimaryButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.primary,
+        { backgroundColor: color, opacity: pressed || busy ? 0.85 : 1 },
+      ]}
+    >
+      {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.primaryText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+interface ChoiceProps {
+  label: string;
+  selected: boolean;
+  color: string;
+  onPress: () => void;
+}
+
+export function ChoiceButton({ label, selected, color, onPress }: ChoiceProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.choice,
+        selected
+          ? { backgroundColor: color, borderColor: color }
+          : { backgroundColor: LOGIN_COLORS.choiceGround },
+      ]}
+    >
+      <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: LOGIN_COLORS.errorBorder,
+    backgroundColor: LOGIN_COLORS.errorGround,
+    marginBottom: 14,
+  },
+  errorText: {
+    flex: 1,
+    color: LOGIN_COLORS.errorText,
+    fontFamily: 'Inter_500Medium',
+    fontSize: 13,
+    lineHeight: 18,
+  },
+  link: { color: LOGIN_COLORS.link, fontFamily: 'Inter_600SemiBold', fontSize: 14 },
+  label: { color: LOGIN_COLORS.label, fontFamily: 'Inter_600SemiBold', fontSize: 13, marginBottom: 6 },
+  field: { marginBottom: 14 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: LOGIN_COLORS.inputBorder,
+    backgroundColor: LOGIN_COLORS.inputGround,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: LOGIN_COLORS.text,
+    fontFamily: 'Inter_400Regular',
+    fontSize: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  eye: { paddingHorizontal: 12, paddingVertical: 10 },
+  primary: {
+    height: 50,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+    marginBottom: 16,
+  },
+  primaryText: { color: '#ffffff', fontFamily: 'Inter_700Bold', fontSize: 16 },
+  choice: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: LOGIN_COLORS.inputBorder,
+  },
+  choiceText: {
+    color: LOGIN_COLORS.label,
+    fontFamily: 'Inter_600SemiBold',
+    fontSize: 13,
+    textAlign: 'center',
+  },
+  choiceTextSelected: { color: '#ffffff' },
+});

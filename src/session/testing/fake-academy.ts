@@ -1,0 +1,70 @@
+// Import this module before anything that reaches `@/api`: it fixes the origin the app resolves.
+import { TEST_ORIGIN } from './origin-setting';
+
+import { setAuthTokenGetter, setBaseUrl, type AuthUser, type Student } from '@/api';
+import type { FakeHttp } from '@/platform/testing';
+
+import { setActiveToken, getActiveToken } from '../active-token';
+
+export { TEST_ORIGIN };
+
+// Wired as the app's start-up wires the transport.
+setBaseUrl(TEST_ORIGIN);
+setAuthTokenGetter(getActiveToken);
+beforeEach(() => setActiveToken(null));
+
+export interface FakeAccount {
+  user: AuthUser;
+  /** The learner profile, or the status GET /api/students/me answers with (404: no profile). */
+  student: Student | number;
+}
+
+export const json = (body: unknown, status = 200, headers: Record<string, string> = {}) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json', ...headers } });
+
+const bearer = (request: Request) => request.headers.get('authorization')?.replace(/^Bearer /, '') ?? '';
+
+/**
+ * Answers the session's catalogue calls as the Academy API would, for the accounts keyed by token:
+ * the current user, the learner profile, server logout and push-token removal.
+ */
+export function serveAccounts(http: FakeHttp, accounts: Record<string, FakeAccount>): void {
+  http.on((request) => {
+    const path = new URL(request.url).pathname;
+    const account = accounts[bearer(request)];
+    if (request.method === 'GET' && path === '/api/auth/user') {
+      return account ? json({ user: account.user }) : json({ message: 'Not signed in' }, 401);
+    }
+    if (request.method === 'GET' && path === '/api/students/me') {
+      if (!account) return json({ message: 'Not signed in' }, 401);
+      return typeof account.student === 'number'
+        ? json({ message: 'No learner profile' }, account.student)
+        : json(account.student);
+    }
+    if (request.method === 'POST' && path === '/api/mobile-auth/logout') return json({ success: true });
+    if (request.method === 'DELETE' && path === '/api/notifications/push-token') {
+      return new Response(null, { status: 204 });
+    }
+    return undefined;
+  });
+}
+
+export const LEARNER: FakeAccount = {
+  user: { role: 'student', firstName: 'Ada', lastName: 'Byron', email: 'ada@example.org' },
+  student: { id: 7, firstName: 'Ada', guardianConsentStatus: 'verified' },
+};
+export const PENDING_LEARNER: FakeAccount = {
+  user: { role: 'student', firstName: 'Tim', email: 'tim@example.org' },
+  student: { id: 8, firstName: 'Tim', guardianConsentStatus: 'pending', guardianEmail: 'mum@example.org' },
+};
+export const GUARDIAN: FakeAccount = {
+  user: { role: 'guardian', firstName: 'Gwen', email: 'gwen@example.org' },
+  student: 404,
+};
+export const FOUNDER: FakeAccount = {
+  user: { role: 'founder', firstName: 'Fay', email: 'fay@example.org' },
+  student: 404,
+};
+
+/** The method and path of every request sent, in order. */
+export const sent = (http: FakeHttp) => http.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
