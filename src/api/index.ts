@@ -22,7 +22,6 @@ export {
   QUERY_DEFAULTS,
   connectQueryClientToApp,
   createQueryClient,
-  queryClient,
   useApiQuery,
 } from './query-client';
 export type * from './wire-types';

@@ -6,7 +6,7 @@ import { fakePlatform } from '@/platform/testing';
 
 import { getGetActivityQueryOptions } from './catalogue';
 import { setBaseUrl } from './custom-fetch';
-import { connectQueryClientToApp, createQueryClient, queryClient, useApiQuery } from './query-client';
+import { connectQueryClientToApp, createQueryClient, useApiQuery } from './query-client';
 
 afterEach(() => {
   focusManager.setFocused(undefined);
@@ -15,9 +15,7 @@ afterEach(() => {
 
 describe('createQueryClient', () => {
   it('retries once and keeps results fresh for 300000 ms', () => {
-    for (const client of [createQueryClient(), queryClient]) {
-      expect(client.getDefaultOptions().queries).toMatchObject({ retry: 1, staleTime: 300_000 });
-    }
+    expect(createQueryClient().getDefaultOptions().queries).toMatchObject({ retry: 1, staleTime: 300_000 });
   });
 });
 

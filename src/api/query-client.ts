@@ -15,9 +15,6 @@ export function createQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS } } });
 }
 
-/** The one app-wide cache of query results. */
-export const queryClient = createQueryClient();
-
 /** Observes a catalogue query; the result carries the key it is held under. */
 export function useApiQuery<T>(
   options: UseQueryOptions<T, Error, T, QueryKey> & { queryKey: QueryKey },

@@ -17,6 +17,7 @@ function start() {
   if (API_BASE_URL !== null) setBaseUrl(API_BASE_URL);
   setAuthTokenGetter(getActiveToken);
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  // The one app-wide cache of query results.
   const queryClient = createQueryClient();
   connectQueryClientToApp();
   return { queryClient };
