@@ -18,10 +18,5 @@ export {
   type ApiOriginSettings,
 } from './origin';
 export { isSuccessStatus, sendPreparedRequest, type PreparedRequest } from './prepared-request';
-export {
-  QUERY_DEFAULTS,
-  connectQueryClientToApp,
-  createQueryClient,
-  useApiQuery,
-} from './query-client';
+export { QUERY_DEFAULTS, connectQueryClientToApp, createQueryClient, useApiQuery } from './query-client';
 export type * from './wire-types';
