@@ -1,0 +1,250 @@
+// The device's copy of Academy progress and its sync with the Academy API.
+//
+// Two entries of the key-value store, each written only through its own queue:
+// - the progress cache: the last list the device knows, shown when the server cannot be asked;
+// - the pending completions: completions the server has not confirmed yet. A successful load
+//   writes the server's list over the cache, so without this list an offline completion would be
+//   lost. Pending completions are sent again, oldest first, at the start of each load, and stay in
+//   the list the screens show until the server has confirmed them.
+import { API_BASE_URL } from '@/api/origin';
+import { isSuccessStatus, sendPreparedRequest } from '@/api/prepared-request';
+import type { AcademyProgressRecord, LessonCompletion } from '@/api/wire-types';
+import { kvStore } from '@/platform/kv-store';
+import type { KeyValueBackend } from '@/platform/kv-store';
+import { getActiveToken } from '@/session/active-token';
+
+import type { AcademyCourse, AcademyLesson } from './course-catalogue';
+import { buildAcademyProgressRequest, buildLessonCompletionRequest, isLearnerId } from './progress';
+
+export const ACADEMY_PROGRESS_CACHE_KEY = 'academy_progress_cache_v1';
+export const ACADEMY_PENDING_COMPLETIONS_KEY = 'academy_pending_completions_v1';
+
+/** A completion the server has not confirmed, with the time it was made on the device. */
+export interface PendingCompletion {
+  completion: LessonCompletion;
+  completedAt: string;
+}
+
+/** Where requests go and with which token; read when an operation starts. */
+export interface Connection {
+  origin: string | null | undefined;
+  token: string | null | undefined;
+}
+
+export const currentConnection = (): Connection => ({ origin: API_BASE_URL, token: getActiveToken() });
+
+/**
+ * How a load went: `list` is what the screen shows next, or null to keep what it shows; `sync` is
+ * "none" when no request could be made, else whether the progress request succeeded.
+ */
+export interface AcademyProgressLoad {
+  list: AcademyProgressRecord[] | null;
+  sync: 'none' | 'succeeded' | 'failed';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading the entries
+
+/** A value that is not a JSON array counts as absent, as does a failed read. */
+function parseList(text: string | null): unknown[] | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+async function readSafely(store: Pick<KeyValueBackend, 'getItem'>, key: string): Promise<string | null> {
+  try {
+    return await store.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+export async function readCachedProgress(): Promise<AcademyProgressRecord[] | null> {
+  return parseList(await readSafely(kvStore, ACADEMY_PROGRESS_CACHE_KEY)) as AcademyProgressRecord[] | null;
+}
+
+const isPending = (value: unknown): value is PendingCompletion => {
+  const entry = value as PendingCompletion | null;
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    typeof entry.completedAt === 'string' &&
+    typeof entry.completion === 'object' &&
+    entry.completion !== null &&
+    typeof entry.completion.lessonId === 'string'
+  );
+};
+
+const pendingFrom = (text: string | null): PendingCompletion[] => (parseList(text) ?? []).filter(isPending);
+
+export async function readPendingCompletions(): Promise<PendingCompletion[]> {
+  return pendingFrom(await readSafely(kvStore, ACADEMY_PENDING_COMPLETIONS_KEY));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Local save and the pending list
+
+const toRecord = (lessonId: string, courseId: string, completedAt: string, quizScore: number) => ({
+  lessonId,
+  courseId,
+  completedAt,
+  quizScore,
+});
+
+/** One record per lesson at the front, newest first, over whatever the list held for those lessons. */
+function putInFront(
+  list: readonly AcademyProgressRecord[],
+  records: readonly AcademyProgressRecord[],
+): AcademyProgressRecord[] {
+  const lessonIds = new Set(records.map((r) => r.lessonId));
+  return [...records, ...list.filter((r) => !lessonIds.has(r?.lessonId))];
+}
+
+/** Records a completion at the front of the cache; a failed write reaches the caller. */
+export function saveLocally(
+  course: Pick<AcademyCourse, 'id'>,
+  lesson: Pick<AcademyLesson, 'id'>,
+  quizScore: number,
+  completedAt: Date = new Date(),
+): Promise<void> {
+  return kvStore.enqueue(ACADEMY_PROGRESS_CACHE_KEY, async (store) => {
+    const list = (parseList(await readSafely(store, ACADEMY_PROGRESS_CACHE_KEY)) ??
+      []) as AcademyProgressRecord[];
+    const record = toRecord(lesson.id, course.id, completedAt.toISOString(), quizScore);
+    await store.setItem(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(putInFront(list, [record])));
+  });
+}
+
+const sameLesson = (a: LessonCompletion, b: LessonCompletion) =>
+  a.studentId === b.studentId && a.lessonId === b.lessonId;
+
+const sameEntry = (a: PendingCompletion, b: PendingCompletion) =>
+  sameLesson(a.completion, b.completion) && a.completedAt === b.completedAt;
+
+function updatePending(change: (entries: PendingCompletion[]) => PendingCompletion[]): Promise<void> {
+  return kvStore.enqueue(ACADEMY_PENDING_COMPLETIONS_KEY, async (store) => {
+    const entries = pendingFrom(await store.getItem(ACADEMY_PENDING_COMPLETIONS_KEY));
+    const next = change(entries);
+    if (next.length === 0) await store.removeItem(ACADEMY_PENDING_COMPLETIONS_KEY);
+    else await store.setItem(ACADEMY_PENDING_COMPLETIONS_KEY, JSON.stringify(next));
+  });
+}
+
+/** Adds a completion to the end of the pending list; it replaces an older one of the same lesson. */
+export function addPendingCompletion(entry: PendingCompletion): Promise<void> {
+  return updatePending((entries) => [
+    ...entries.filter((e) => !sameLesson(e.completion, entry.completion)),
+    entry,
+  ]);
+}
+
+/** Drops a completion the server has confirmed (or that was never saved). */
+export function dropPendingCompletion(entry: PendingCompletion): Promise<void> {
+  return updatePending((entries) => entries.filter((e) => !sameEntry(e, entry)));
+}
+
+const pendingOf = (entries: readonly PendingCompletion[], learnerId: number) =>
+  entries.filter((e) => e.completion.studentId === learnerId);
+
+/** The learner's unconfirmed completions laid over a list, as `saveLocally` would have put them. */
+function withPending(
+  list: readonly AcademyProgressRecord[],
+  entries: readonly PendingCompletion[],
+): AcademyProgressRecord[] {
+  const newestFirst = [...entries]
+    .reverse()
+    .map(({ completion: c, completedAt }) => toRecord(c.lessonId, c.courseId, completedAt, c.quizScore));
+  return newestFirst.length === 0 ? [...list] : putInFront(list, newestFirst);
+}
+
+/** Sends one completion: confirmed on a success status, refused on another, unreachable with no answer. */
+export async function sendCompletion(
+  completion: LessonCompletion,
+  connection: Connection,
+): Promise<'confirmed' | 'refused' | 'unreachable' | 'not-built'> {
+  const request = buildLessonCompletionRequest(connection.origin, connection.token, completion);
+  if (!request) return 'not-built';
+  try {
+    const response = await sendPreparedRequest(request);
+    return isSuccessStatus(response.status) ? 'confirmed' : 'refused';
+  } catch {
+    return 'unreachable';
+  }
+}
+
+// Two screens load at once (home and course stay on the stack); one resend per learner is enough.
+const resends = new Map<number, Promise<void>>();
+
+/** Sends the learner's pending completions again, oldest first, dropping those the server confirms. */
+export function resendPendingCompletions(learnerId: number, connection: Connection): Promise<void> {
+  const running = resends.get(learnerId);
+  if (running) return running;
+  const run = (async () => {
+    for (const entry of pendingOf(await readPendingCompletions(), learnerId)) {
+      const result = await sendCompletion(entry.completion, connection);
+      // With the server out of reach the rest would fail the same way; the next load tries again.
+      if (result === 'unreachable') break;
+      // A failed removal only means the server sees this completion once more.
+      if (result === 'confirmed') await dropPendingCompletion(entry).catch(() => undefined);
+    }
+  })().finally(() => resends.delete(learnerId));
+  resends.set(learnerId, run);
+  return run;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Load
+
+async function fetchServerList(request: NonNullable<ReturnType<typeof buildAcademyProgressRequest>>) {
+  try {
+    const response = await sendPreparedRequest(request);
+    if (!isSuccessStatus(response.status)) return null;
+    const body: unknown = JSON.parse(await response.text());
+    // The screens need an array of records; anything else counts as a body that does not parse.
+    return Array.isArray(body) ? (body as AcademyProgressRecord[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The list a home or course screen shows next. With a learner and a connection, the pending
+ * completions go first, then the server's list is taken and cached; otherwise, or when that fails,
+ * the cached list stands in.
+ */
+export async function loadAcademyProgress(
+  learnerId: number | null | undefined,
+  connection: Connection = currentConnection(),
+): Promise<AcademyProgressLoad> {
+  const request =
+    learnerId != null && learnerId !== 0
+      ? buildAcademyProgressRequest(connection.origin, connection.token, learnerId)
+      : null;
+  const pendingFor = async () =>
+    isLearnerId(learnerId) ? pendingOf(await readPendingCompletions(), learnerId) : [];
+  const cachedWithPending = async () => {
+    const cached = await readCachedProgress();
+    return cached === null ? null : withPending(cached, await pendingFor());
+  };
+
+  if (!request) return { list: await cachedWithPending(), sync: 'none' };
+
+  await resendPendingCompletions(learnerId as number, connection);
+  const serverList = await fetchServerList(request);
+  if (serverList !== null) {
+    const list = withPending(serverList, await pendingFor());
+    try {
+      await kvStore.setItem(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(list));
+      return { list, sync: 'succeeded' };
+    } catch {
+      // The server's list was taken; the cache, where there is one, still replaces it.
+      return { list: (await cachedWithPending()) ?? list, sync: 'failed' };
+    }
+  }
+  return { list: await cachedWithPending(), sync: 'failed' };
+}

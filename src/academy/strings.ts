@@ -1,0 +1,53 @@
+// Every text the Academy screens show or announce, in one place.
+export const strings = {
+  home: {
+    tagline: "WHERE TOMORROW'S INNOVATORS BEGIN",
+    title: "Pemma's Brightquill Academy",
+    subtitle: (lessonTotal: number) => `10 complete STEM courses • ${lessonTotal} structured lessons`,
+    showingSavedProgress: 'Showing saved progress',
+    labTitle: 'Pemma AI Pathways Lab',
+    labText:
+      'Keep exploring the interactive AI, coding, data and responsible-tech activities already in your Academy.',
+    coursesTitle: 'Core Academy Courses',
+    lessonsPerCourse: '6 lessons',
+  },
+  course: {
+    back: 'Academy',
+    backLabel: 'Back to Academy courses',
+    percentComplete: (percent: number) => `${percent}% complete`,
+    capstone: 'Capstone',
+    lessons: 'Lessons',
+    notFound: 'Course not found.',
+  },
+  lesson: {
+    backLabel: 'Back to course',
+    whatYoullLearn: "What you'll learn",
+    lesson: 'Lesson',
+    activity: 'Hands-on activity',
+    challenge: 'Challenge',
+    knowledgeCheck: 'Knowledge Check',
+    quizScore: (score: number) => `Quiz score: ${score}%`,
+    greatWork: 'Great work — mark this lesson complete.',
+    review: 'Review the explanations, then mark complete and keep learning.',
+    checkAnswers: 'Check Answers',
+    completeLesson: 'Complete Lesson',
+    saving: 'Saving…',
+    notFound: 'Lesson not found.',
+  },
+  dialogs: {
+    profileRequiredTitle: 'Student profile required',
+    profileRequiredMessage: 'Sign in with a student account to save Academy progress.',
+    finishQuizTitle: 'Finish the quiz',
+    finishQuizMessage: 'Answer each question before checking your work.',
+    completeTitle: 'Lesson complete! 🎉',
+    completeMessage: (score: number) => `Your score: ${score}%`,
+    savedOnDeviceTitle: 'Saved on this device',
+    reconnectMessage:
+      'Your lesson is marked complete here. Reconnect and refresh the Academy to sync progress.',
+    noApiMessage:
+      'Your lesson is marked complete here. Connect the production Academy API to sync it across devices.',
+    notSavedTitle: 'Lesson not saved',
+    notSavedMessage: 'This lesson could not be saved on this device. Please try again.',
+    continue: 'Continue',
+  },
+} as const;
