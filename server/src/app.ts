@@ -24,6 +24,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     academy: Academy;
     seedReport: SeedReport;
+    /** "METHOD /path" of every route, as the access table names them. */
+    routeKeys: ReadonlySet<string>;
     /** Called once the server listens, so links use the real port when no public origin is set. */
     useListenOrigin(origin: string): void;
   }
@@ -81,7 +83,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   installSecurityHeaders(app);
   installErrorHandling(app);
-  installAccessControl(app, academy);
+  app.decorate('routeKeys', installAccessControl(app, academy));
   await app.register(healthRoutes);
   await app.register(authRoutes, { academy });
   await app.register(linkPageRoutes, { academy });

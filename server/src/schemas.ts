@@ -56,10 +56,11 @@ const emailAddress = (missing: string) =>
     .toLowerCase()
     .pipe(z.email({ error: MESSAGES.emailForm }));
 
+// Counted in UTF-16 code units like the app's form (zod's own min counts code points).
 const newPassword = z
   .string({ error: MESSAGES.password })
-  .min(8, MESSAGES.password)
-  .max(1024, MESSAGES.passwordLong);
+  .refine((value) => value.length >= 8, MESSAGES.password)
+  .refine((value) => value.length <= 1024, MESSAGES.passwordLong);
 
 /** A whole number above 0 written in decimal digits, as ids arrive in paths and queries. */
 export const IdText = z

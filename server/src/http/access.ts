@@ -162,14 +162,18 @@ async function enforce(academy: Academy, access: Access, request: FastifyRequest
   }
 }
 
-/** Refuses to register a route without an access rule, and applies the rule to every request. */
-export function installAccessControl(app: FastifyInstance, academy: Academy): void {
+/**
+ * Refuses to register a route without an access rule, and applies the rule to every request. Returns the
+ * keys of the routes registered, as they appear in the access table.
+ */
+export function installAccessControl(app: FastifyInstance, academy: Academy): Set<string> {
+  const registered = new Set<string>();
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) {
-      if (!ACCESS[routeKey(method, route.url)]) {
-        throw new Error(`Route ${method} ${route.url} has no access rule`);
-      }
+      const key = routeKey(method, route.url);
+      if (!ACCESS[key]) throw new Error(`Route ${method} ${route.url} has no access rule`);
+      registered.add(key);
     }
   });
   app.addHook('preHandler', async (request) => {
@@ -179,4 +183,5 @@ export function installAccessControl(app: FastifyInstance, academy: Academy): vo
     if (!access) throw new Error(`No access rule for ${request.method} ${url}`);
     await enforce(academy, access, request);
   });
+  return registered;
 }

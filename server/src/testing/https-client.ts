@@ -29,6 +29,7 @@ export function httpsClient(origin: string, certFile: string) {
       if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
         headers['content-type'] = 'application/json';
       }
+      headers['content-length'] = String(Buffer.byteLength(payload));
     }
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     return new Promise((resolve, reject) => {

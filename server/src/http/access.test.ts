@@ -1,0 +1,242 @@
+import { DEMO, startTestServer, type TestServer } from '../testing/test-server';
+
+// Who may call what, kept as data: every route of the API against six callers. A route the server
+// registers without a row here fails the test, as does a row for a route the server lacks.
+
+type Actor = 'anonymous' | 'learner' | 'otherLearner' | 'guardianOfLearner' | 'otherGuardian' | 'founder';
+const ACTORS: Actor[] = [
+  'anonymous',
+  'learner',
+  'otherLearner',
+  'guardianOfLearner',
+  'otherGuardian',
+  'founder',
+];
+
+interface Ids {
+  learner: number;
+}
+
+interface Row {
+  request: (ids: Ids) => { path: string; method?: string; body?: unknown; headers?: Record<string, string> };
+  expect: [
+    anonymous: number,
+    learner: number,
+    otherLearner: number,
+    guardian: number,
+    otherGuardian: number,
+    founder: number,
+  ];
+}
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+const lessonBody = (ids: Ids) => ({
+  studentId: ids.learner,
+  courseId: 'coding-foundations',
+  lessonId: 'coding-foundations-l3',
+  lessonTitle: 'Loops Save Time',
+  quizScore: 100,
+});
+
+const READ_LEARNER: Row['expect'] = [401, 200, 403, 200, 403, 200];
+const OWN_PROGRESS: Row['expect'] = [401, 200, 403, 403, 403, 403];
+const ANY_SIGNED_IN: Row['expect'] = [401, 200, 200, 200, 200, 200];
+const EVERYONE = (status: number): Row['expect'] => [status, status, status, status, status, status];
+
+const MATRIX: Record<string, Row> = {
+  'GET /api/healthz': { request: () => ({ path: '/api/healthz' }), expect: EVERYONE(200) },
+  // Public forms: an empty body is refused on its content, never for want of a session.
+  'POST /api/auth/register': {
+    request: () => ({ path: '/api/auth/register', body: {} }),
+    expect: EVERYONE(400),
+  },
+  'POST /api/auth/login': { request: () => ({ path: '/api/auth/login', body: {} }), expect: EVERYONE(400) },
+  'POST /api/auth/forgot-password': {
+    request: () => ({ path: '/api/auth/forgot-password', body: {} }),
+    expect: EVERYONE(400),
+  },
+  'GET /api/auth/reset-password': {
+    request: () => ({ path: '/api/auth/reset-password?token=x' }),
+    expect: EVERYONE(400),
+  },
+  'POST /api/auth/reset-password': {
+    request: () => ({ path: '/api/auth/reset-password', method: 'POST', headers: FORM, body: 'token=x' }),
+    expect: EVERYONE(400),
+  },
+  'GET /api/auth/verify-email': {
+    request: () => ({ path: '/api/auth/verify-email?token=x' }),
+    expect: EVERYONE(400),
+  },
+  'POST /api/auth/verify-email': {
+    request: () => ({ path: '/api/auth/verify-email', method: 'POST', headers: FORM, body: 'token=x' }),
+    expect: EVERYONE(400),
+  },
+  'GET /api/guardian-consent/review': {
+    request: () => ({ path: '/api/guardian-consent/review?token=x' }),
+    expect: EVERYONE(400),
+  },
+  'POST /api/guardian-consent/review': {
+    request: () => ({
+      path: '/api/guardian-consent/review',
+      method: 'POST',
+      headers: FORM,
+      body: 'token=x&decision=approve',
+    }),
+    expect: EVERYONE(400),
+  },
+  'GET /api/auth/user': { request: () => ({ path: '/api/auth/user' }), expect: EVERYONE(200) },
+  'POST /api/mobile-auth/logout': {
+    request: () => ({ path: '/api/mobile-auth/logout', method: 'POST' }),
+    expect: EVERYONE(200),
+  },
+  'POST /api/auth/resend-email-verification': {
+    request: () => ({ path: '/api/auth/resend-email-verification', method: 'POST' }),
+    expect: ANY_SIGNED_IN,
+  },
+  // Learners only; the approved learner and the adult have nothing pending (409).
+  'POST /api/guardian-consent/resend': {
+    request: () => ({ path: '/api/guardian-consent/resend', method: 'POST' }),
+    expect: [401, 409, 409, 403, 403, 403],
+  },
+  // A wrong confirmation word shows the route is open to every account without deleting any.
+  'DELETE /api/account': {
+    request: () => ({ path: '/api/account', method: 'DELETE', body: { confirmation: 'no' } }),
+    expect: [401, 400, 400, 400, 400, 400],
+  },
+  'GET /api/students': { request: () => ({ path: '/api/students' }), expect: [401, 403, 403, 403, 403, 200] },
+  'GET /api/students/me': {
+    request: () => ({ path: '/api/students/me' }),
+    expect: [401, 200, 200, 404, 404, 404],
+  },
+  'GET /api/students/:id': {
+    request: (ids) => ({ path: `/api/students/${ids.learner}` }),
+    expect: READ_LEARNER,
+  },
+  'GET /api/students/:id/next-steps': {
+    request: (ids) => ({ path: `/api/students/${ids.learner}/next-steps` }),
+    expect: READ_LEARNER,
+  },
+  'GET /api/students/:id/progress': {
+    request: (ids) => ({ path: `/api/students/${ids.learner}/progress` }),
+    expect: READ_LEARNER,
+  },
+  'GET /api/academy/progress': {
+    request: (ids) => ({ path: `/api/academy/progress?studentId=${ids.learner}` }),
+    expect: READ_LEARNER,
+  },
+  'POST /api/academy/lessons/:lessonId/complete': {
+    request: (ids) => ({
+      path: '/api/academy/lessons/coding-foundations-l3/complete',
+      body: lessonBody(ids),
+    }),
+    expect: OWN_PROGRESS,
+  },
+  'GET /api/activities': { request: () => ({ path: '/api/activities' }), expect: ANY_SIGNED_IN },
+  'GET /api/activities/:id': { request: () => ({ path: '/api/activities/2' }), expect: ANY_SIGNED_IN },
+  'POST /api/activities/:id/complete': {
+    request: (ids) => ({ path: '/api/activities/5/complete', body: { studentId: ids.learner, score: 75 } }),
+    expect: OWN_PROGRESS,
+  },
+  'GET /api/badges': { request: () => ({ path: '/api/badges' }), expect: ANY_SIGNED_IN },
+  'GET /api/badges/student/:id': {
+    request: (ids) => ({ path: `/api/badges/student/${ids.learner}` }),
+    expect: READ_LEARNER,
+  },
+  'GET /dev/outbox': { request: () => ({ path: '/dev/outbox' }), expect: EVERYONE(200) },
+  'GET /dev/outbox.json': { request: () => ({ path: '/dev/outbox.json' }), expect: EVERYONE(200) },
+  'GET /': { request: () => ({ path: '/' }), expect: EVERYONE(200) },
+  'GET /*': { request: () => ({ path: '/academy/course/coding-foundations' }), expect: EVERYONE(200) },
+};
+
+let t: TestServer;
+let ids: Ids;
+let otherGuardianEmail: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  const maya = await t.login(DEMO.maya);
+  ids = { learner: (await t.send('/api/students/me', { token: maya })).json.id };
+  // A verified guardian whose e-mail no learner named.
+  otherGuardianEmail = 'other.guardian@example.com';
+  await t.register({
+    firstName: 'Oli',
+    lastName: 'Vance',
+    email: otherGuardianEmail,
+    password: 'guardian pass',
+    role: 'guardian',
+  });
+  const verify = new URL(t.mail()[0].links[0].url).searchParams.get('token')!;
+  await t.send('/api/auth/verify-email', { headers: FORM, body: `token=${verify}` });
+});
+afterAll(() => t.close());
+
+async function tokenFor(actor: Actor): Promise<string | undefined> {
+  switch (actor) {
+    case 'anonymous':
+      return undefined;
+    case 'learner':
+      return t.login(DEMO.maya);
+    case 'otherLearner':
+      return t.login(DEMO.sam);
+    case 'guardianOfLearner':
+      return t.login(DEMO.guardian);
+    case 'otherGuardian':
+      return t.login(otherGuardianEmail, 'guardian pass');
+    case 'founder':
+      return t.login(DEMO.founder);
+  }
+}
+
+describe('authorisation matrix', () => {
+  it('has exactly one row for every route the server registers', () => {
+    const registered = [...t.server.app.routeKeys].sort();
+    expect(registered).toEqual(Object.keys(MATRIX).sort());
+  });
+
+  it('answers every route for every caller as the matrix says', async () => {
+    const outcomes: string[] = [];
+    const expected: string[] = [];
+    for (const [route, row] of Object.entries(MATRIX)) {
+      for (const [index, actor] of ACTORS.entries()) {
+        // A fresh session per call, so a logout in one cell cannot change another.
+        const token = await tokenFor(actor);
+        const { path, ...options } = row.request(ids);
+        const answer = await t.send(path, { ...options, token });
+        outcomes.push(`${route} as ${actor}: ${answer.status}`);
+        expected.push(`${route} as ${actor}: ${row.expect[index]}`);
+      }
+    }
+    expect(outcomes).toEqual(expected);
+  });
+
+  it('gives an unverified guardian no access to the learners who named their e-mail', async () => {
+    const token = await t.register({
+      firstName: 'Una',
+      lastName: 'Verified',
+      email: 'una@example.com',
+      password: 'guardian pass',
+      role: 'guardian',
+    });
+    await t.register({
+      firstName: 'Kit',
+      lastName: 'Verified',
+      email: 'kit@example.com',
+      password: 'learner pass',
+      role: 'student',
+      ageCategory: 'under_13',
+      guardianName: 'Una',
+      guardianEmail: 'una@example.com',
+    });
+    const kit = await t.send('/api/students/me', { token: await t.login('kit@example.com', 'learner pass') });
+    expect((await t.send(`/api/students/${kit.json.id}`, { token })).status).toBe(403);
+  });
+
+  it('tells a caller nothing about learner ids that do not exist', async () => {
+    const token = await t.login(DEMO.sam);
+    const missing = await t.send('/api/students/999999', { token });
+    const someoneElse = await t.send(`/api/students/${ids.learner}`, { token });
+    expect(missing.status).toBe(403);
+    expect(missing.json).toEqual(someoneElse.json);
+    expect((await t.send('/api/students/999999', { token: await t.login(DEMO.founder) })).status).toBe(404);
+  });
+});
