@@ -28,11 +28,15 @@ export class FakeProgressApi {
     return this;
   }
 
-  private async answer(request: Request): Promise<Response | undefined> {
+  private answer(request: Request): Promise<Response> | undefined {
     const url = new URL(request.url);
     const isProgress = request.method === 'GET' && url.pathname === '/api/academy/progress';
-    const completion = /^\/api\/academy\/lessons\/([^/]+)\/complete$/.exec(url.pathname);
-    if (!isProgress && !(request.method === 'POST' && completion)) return undefined;
+    const isCompletion =
+      request.method === 'POST' && /^\/api\/academy\/lessons\/[^/]+\/complete$/.test(url.pathname);
+    return isProgress || isCompletion ? this.serve(request, url, isProgress) : undefined;
+  }
+
+  private async serve(request: Request, url: URL, isProgress: boolean): Promise<Response> {
     if (this.down) throw new TypeError('Network request failed');
     if (!request.headers.get('authorization')?.startsWith('Bearer '))
       return json({ message: 'Sign in' }, 401);

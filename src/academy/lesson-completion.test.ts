@@ -1,0 +1,82 @@
+import { fakePlatform } from '@/platform/testing';
+
+import { findAcademyLesson } from './course-catalogue';
+import { recordLessonCompletion } from './lesson-completion';
+import {
+  ACADEMY_PROGRESS_CACHE_KEY as CACHE,
+  loadAcademyProgress,
+  readPendingCompletions,
+  type Connection,
+} from './progress-store';
+import { FakeProgressApi, record } from './testing/fake-progress-api';
+
+const ONLINE: Connection = { origin: 'https://academy.test', token: 'tok' };
+const NOW = new Date('2025-03-04T05:06:07.089Z');
+const { course, lesson } = findAcademyLesson('coding-foundations-l1')!;
+const input = { course, lesson, studentId: 42, quizScore: 50 };
+
+const cached = () => JSON.parse(fakePlatform().kvStore.entries.get(CACHE) ?? 'null');
+
+beforeEach(() => {
+  fakePlatform().kvStore.entries.set(CACHE, JSON.stringify([record('coding-foundations-l2')]));
+});
+
+describe('recording a lesson completion', () => {
+  it('saves it at the front of the cache, sends it, and leaves nothing pending once confirmed', async () => {
+    const api = new FakeProgressApi(fakePlatform().http);
+    await expect(recordLessonCompletion(input, ONLINE, NOW)).resolves.toBe('synced');
+    expect(api.completions).toEqual([
+      {
+        studentId: 42,
+        courseId: 'coding-foundations',
+        lessonId: 'coding-foundations-l1',
+        lessonTitle: lesson.title,
+        quizScore: 50,
+      },
+    ]);
+    expect(cached()).toEqual([
+      {
+        lessonId: 'coding-foundations-l1',
+        courseId: 'coding-foundations',
+        completedAt: NOW.toISOString(),
+        quizScore: 50,
+      },
+      record('coding-foundations-l2'),
+    ]);
+    expect(await readPendingCompletions()).toEqual([]);
+  });
+
+  it.each<[string, (api: FakeProgressApi) => void]>([
+    ['the server is unreachable', (api) => (api.down = true)],
+    ['the server refuses it', (api) => (api.completionStatus = 500)],
+  ])('keeps it on the device and pending when %s', async (_case, breakIt) => {
+    breakIt(new FakeProgressApi(fakePlatform().http));
+    await expect(recordLessonCompletion(input, ONLINE, NOW)).resolves.toBe('saved-offline');
+    expect(cached()[0].lessonId).toBe('coding-foundations-l1');
+    expect(await readPendingCompletions()).toHaveLength(1);
+  });
+
+  it('keeps it pending when no request can be made, and sends it at the first load that can', async () => {
+    const api = new FakeProgressApi(fakePlatform().http);
+    await expect(recordLessonCompletion(input, { ...ONLINE, token: '' }, NOW)).resolves.toBe('not-sent');
+    expect(fakePlatform().http.requests).toHaveLength(0);
+    await loadAcademyProgress(42, ONLINE);
+    expect(api.completions.map((c) => c.lessonId)).toEqual(['coding-foundations-l1']);
+    expect(await readPendingCompletions()).toEqual([]);
+  });
+
+  it('sends nothing and keeps nothing pending when the device cannot save it', async () => {
+    const { http, kvStore } = fakePlatform();
+    new FakeProgressApi(http);
+    // Only the cache write fails; the pending entry is written before it.
+    const realSet = kvStore.entries.set.bind(kvStore.entries);
+    jest.spyOn(kvStore.entries, 'set').mockImplementation((key, value) => {
+      if (key === CACHE) throw new Error('disk full');
+      return realSet(key, value);
+    });
+    await expect(recordLessonCompletion(input, ONLINE, NOW)).rejects.toThrow('disk full');
+    expect(http.requests).toHaveLength(0);
+    expect(await readPendingCompletions()).toEqual([]);
+    expect(cached()).toEqual([record('coding-foundations-l2')]);
+  });
+});
