@@ -84,7 +84,12 @@ describe('sign-in', () => {
   });
 
   it('answers null for a missing, malformed or revoked token, and logout revokes on the server', async () => {
-    for (const headers of [{}, { authorization: 'Bearer nonsense' }, { authorization: 'Basic abc' }]) {
+    const headerSets: Record<string, string>[] = [
+      {},
+      { authorization: 'Bearer nonsense' },
+      { authorization: 'Basic abc' },
+    ];
+    for (const headers of headerSets) {
       const answer = await t.send('/api/auth/user', { headers });
       expect(answer.status).toBe(200);
       expect(answer.json).toEqual({ user: null });
