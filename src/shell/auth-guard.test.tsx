@@ -1,0 +1,171 @@
+import {
+  FOUNDER,
+  GUARDIAN,
+  LEARNER,
+  PENDING_LEARNER,
+  serveAccounts,
+  type FakeAccount,
+} from '@/session/testing/fake-academy';
+
+import { router, Slot, Stack } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakePlatform } from '@/platform/testing';
+import { AuthProvider, useAuth } from '@/session';
+import { sessionRef } from '@/session/testing/render';
+
+import { AuthGuard } from './auth-guard';
+
+// The keyboard library needs its native module; jest gets the library's own stand-in.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+// This dependency of expo-router ships untranspiled ES modules, which jest does not transform; this is its
+// whole code, as CommonJS.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
+const TOKEN_KEY = 'pemma_auth_token';
+
+function Root() {
+  return (
+    <SafeAreaProvider>
+      <AuthProvider>
+        <SessionProbe />
+        <AuthGuard>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AuthGuard>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}
+
+// Shares the session with the test, as the session screens' tests do.
+function SessionProbe() {
+  const state = useAuth();
+  useEffect(() => {
+    sessionRef.current = state;
+  });
+  return null;
+}
+
+const ROUTES = {
+  _layout: Root,
+  '(tabs)/_layout': () => <Slot />,
+  '(tabs)/index': () => <Text>Learn home</Text>,
+  '(tabs)/founder': () => <Text>Founder tab</Text>,
+  login: () => <Text>Sign-in screen</Text>,
+  'guardian-pending': () => <Text>Approval screen</Text>,
+  'academy/lesson/[id]': () => <Text>Lesson screen</Text>,
+};
+
+let replace: jest.SpyInstance;
+beforeEach(() => {
+  replace = jest.spyOn(router, 'replace');
+});
+afterEach(() => replace.mockRestore());
+
+function signedInAs(account: FakeAccount | null) {
+  const { http, secureStore } = fakePlatform();
+  if (account) {
+    secureStore.entries.set(TOKEN_KEY, 'tok');
+    serveAccounts(http, { tok: account });
+  } else serveAccounts(http, {});
+}
+
+async function launchAt(initialUrl: string) {
+  const view = renderRouter(ROUTES, { initialUrl });
+  await waitFor(() => expect(sessionRef.current?.isLoading).toBe(false));
+  return view;
+}
+
+describe('AuthGuard', () => {
+  it('shows only the loading view while restoring, and acts only after', async () => {
+    const { secureStore } = fakePlatform();
+    let finishRead!: () => void;
+    const read = new Promise<void>((resolve) => (finishRead = resolve));
+    const getItem = secureStore.getItem.bind(secureStore);
+    secureStore.getItem = async (key) => {
+      await read;
+      return getItem(key);
+    };
+    const view = renderRouter(ROUTES, { initialUrl: '/' });
+    expect(screen.queryByText('Learn home')).toBeNull();
+    expect(screen.queryByText('Sign-in screen')).toBeNull();
+    expect(replace).not.toHaveBeenCalled();
+    await act(async () => finishRead());
+    expect(await screen.findByText('Sign-in screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/login');
+    expect(replace.mock.calls).toEqual([['/login']]);
+  });
+
+  it.each<[string, FakeAccount | null, string, string, string]>([
+    ['signed out on the approval screen', null, '/guardian-pending', '/login', 'Sign-in screen'],
+    ['signed out on a lesson', null, '/academy/lesson/l1', '/login', 'Sign-in screen'],
+    ['a pending learner on a tab', PENDING_LEARNER, '/founder', '/guardian-pending', 'Approval screen'],
+    [
+      'a pending learner on a lesson',
+      PENDING_LEARNER,
+      '/academy/lesson/l1',
+      '/guardian-pending',
+      'Approval screen',
+    ],
+    ['a pending learner on sign-in', PENDING_LEARNER, '/login', '/guardian-pending', 'Approval screen'],
+    ['an approved learner on the approval screen', LEARNER, '/guardian-pending', '/', 'Learn home'],
+    ['a guardian on sign-in', GUARDIAN, '/login', '/', 'Learn home'],
+    [
+      'a founder whose profile reads pending',
+      { ...FOUNDER, student: { guardianConsentStatus: 'pending' } },
+      '/guardian-pending',
+      '/',
+      'Learn home',
+    ],
+    ['a learner whose profile failed', { ...PENDING_LEARNER, student: 500 }, '/login', '/', 'Learn home'],
+  ])('sends %s to the right place with one replace', async (_case, account, from, to, shown) => {
+    signedInAs(account);
+    const view = await launchAt(from);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(view.getPathname()).toBe(to);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, FakeAccount | null, string, string]>([
+    ['signed out on sign-in', null, '/login', 'Sign-in screen'],
+    ['a learner on a lesson', LEARNER, '/academy/lesson/l1', 'Lesson screen'],
+    ['a guardian opening the founder tab by path', GUARDIAN, '/founder', 'Founder tab'],
+  ])('leaves %s where they are', async (_case, account, at, shown) => {
+    signedInAs(account);
+    await launchAt(at);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('follows sign-in, approval and sign-out with one replace each', async () => {
+    const { http } = fakePlatform();
+    const account = { ...PENDING_LEARNER };
+    serveAccounts(http, { fresh: account });
+    await launchAt('/login');
+    expect(replace).not.toHaveBeenCalled();
+
+    await act(() => sessionRef.current.loginWithCredentials('fresh'));
+    expect(await screen.findByText('Approval screen')).toBeTruthy();
+
+    // A reload that still reads "pending" moves nobody.
+    await act(() => sessionRef.current.refreshStudent());
+    account.student = { ...(PENDING_LEARNER.student as object), guardianConsentStatus: 'verified' };
+    await act(() => sessionRef.current.refreshStudent());
+    expect(await screen.findByText('Learn home')).toBeTruthy();
+
+    await act(() => sessionRef.current.logout());
+    expect(await screen.findByText('Sign-in screen')).toBeTruthy();
+    expect(replace.mock.calls).toEqual([['/guardian-pending'], ['/(tabs)'], ['/login']]);
+  });
+});
