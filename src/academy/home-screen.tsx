@@ -1,2 +1,192 @@
-// Stands in for the Academy home until it is built: the tab's title as a heading.
-export { LearnPlaceholder as default } from '@/shell/tab-placeholder';
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/session';
+import { usePalette, type Palette } from '@/shell/palette';
+
+import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from './course-catalogue';
+import { ACADEMY_COLORS, FONTS, progressColor, tint } from './look';
+import { calculateCourseProgress } from './progress';
+import { ProgressBar } from './progress-bar';
+import { strings } from './strings';
+import { useAcademyProgress } from './use-academy-progress';
+
+const TAB_BAR_CLEARANCE = 96;
+
+export default function AcademyHomeScreen() {
+  const { user, student } = useAuth();
+  const router = useRouter();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const { completed, loading, refreshing, showingSaved, refresh } = useAcademyProgress(student?.id);
+  const role = user?.role;
+
+  useEffect(() => {
+    if (role === 'guardian') router.replace('/(tabs)/guardian');
+  }, [role, router]);
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={[
+        styles.page,
+        { paddingTop: insets.top + 16, paddingBottom: insets.bottom + TAB_BAR_CLEARANCE },
+      ]}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={palette.primary} />
+      }
+    >
+      <Text style={[styles.tagline, { color: palette.pemma }]}>{strings.home.tagline}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+        {strings.home.title}
+      </Text>
+      <Text style={[styles.subtitle, { color: palette.mutedForeground }]}>
+        {strings.home.subtitle(ACADEMY_LESSON_COUNT)}
+      </Text>
+      {showingSaved ? (
+        <View style={[styles.savedLabel, { backgroundColor: tint(palette.pemma, 'light') }]}>
+          <Feather name="wifi-off" size={12} color={palette.pemma} />
+          <Text style={[styles.savedText, { color: palette.pemma }]}>
+            {strings.home.showingSavedProgress}
+          </Text>
+        </View>
+      ) : null}
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.home.labTitle}
+        onPress={() => router.push('/ai-pathways')}
+        style={({ pressed }) => [
+          styles.lab,
+          { backgroundColor: palette.primary, borderRadius: palette.radius },
+          pressed && styles.pressed,
+        ]}
+      >
+        <View style={[styles.labIcon, { backgroundColor: ACADEMY_COLORS.whiteGlass }]}>
+          <Text style={styles.labEmoji}>🤖</Text>
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.labTitle}>{strings.home.labTitle}</Text>
+          <Text style={styles.labText}>{strings.home.labText}</Text>
+        </View>
+        <Feather name="chevron-right" size={22} color={ACADEMY_COLORS.white} />
+      </Pressable>
+
+      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
+        {strings.home.coursesTitle}
+      </Text>
+      {loading ? (
+        <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
+      ) : (
+        ACADEMY_COURSES.map((course) => (
+          <CourseCard
+            key={course.id}
+            course={course}
+            percent={calculateCourseProgress(
+              course.lessons.length,
+              completed,
+              course.lessons.map((lesson) => lesson.id),
+            )}
+            palette={palette}
+            onPress={() => router.push(`/academy/course/${course.id}`)}
+          />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+function CourseCard({
+  course,
+  percent,
+  palette,
+  onPress,
+}: {
+  course: AcademyCourse;
+  percent: number;
+  palette: Palette;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={course.title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.courseIcon, { backgroundColor: tint(palette.primary, 'light') }]}>
+        <Text style={styles.courseEmoji}>{course.icon}</Text>
+      </View>
+      <View style={styles.grow}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.courseTitle, { color: palette.foreground }]}>{course.title}</Text>
+          <Text
+            style={[styles.percent, { color: progressColor(percent, palette.primary) }]}
+          >{`${percent}%`}</Text>
+        </View>
+        <Text numberOfLines={2} style={[styles.description, { color: palette.mutedForeground }]}>
+          {course.description}
+        </Text>
+        <View style={styles.meta}>
+          <Text style={[styles.metaText, { color: palette.mutedForeground }]}>{course.level}</Text>
+          <Text style={[styles.metaText, { color: palette.mutedForeground }]}>
+            {strings.home.lessonsPerCourse}
+          </Text>
+          <Text style={[styles.metaText, { color: palette.pemma }]}>{`🏅 ${course.badge}`}</Text>
+        </View>
+        <ProgressBar percent={percent} height={4} />
+      </View>
+      <Feather name="chevron-right" size={20} color={palette.mutedForeground} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, gap: 12 },
+  tagline: { fontFamily: FONTS.bold, fontSize: 12, letterSpacing: 1.2 },
+  title: { fontFamily: FONTS.heading, fontSize: 28 },
+  subtitle: { fontFamily: FONTS.regular, fontSize: 14 },
+  savedLabel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
+  savedText: { fontFamily: FONTS.semiBold, fontSize: 12 },
+  lab: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18, marginTop: 8 },
+  labIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  labEmoji: { fontSize: 26 },
+  labTitle: { color: ACADEMY_COLORS.white, fontFamily: FONTS.heading, fontSize: 18 },
+  labText: { color: ACADEMY_COLORS.white, fontFamily: FONTS.regular, fontSize: 13, marginTop: 4 },
+  sectionTitle: { fontFamily: FONTS.heading, fontSize: 20, marginTop: 12 },
+  spinner: { marginVertical: 32 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderWidth: 1 },
+  courseIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  courseEmoji: { fontSize: 24 },
+  grow: { flex: 1, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  courseTitle: { flex: 1, fontFamily: FONTS.headingSemiBold, fontSize: 16 },
+  percent: { fontFamily: FONTS.bold, fontSize: 14 },
+  description: { fontFamily: FONTS.regular, fontSize: 13, lineHeight: 18 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 2 },
+  metaText: { fontFamily: FONTS.medium, fontSize: 11 },
+  pressed: { opacity: 0.85 },
+});

@@ -18,6 +18,7 @@ export const strings = {
     capstone: 'Capstone',
     lessons: 'Lessons',
     notFound: 'Course not found.',
+    notFoundHeader: 'Course',
   },
   lesson: {
     backLabel: 'Back to course',
@@ -33,6 +34,7 @@ export const strings = {
     completeLesson: 'Complete Lesson',
     saving: 'Saving…',
     notFound: 'Lesson not found.',
+    notFoundHeader: 'Lesson',
   },
   dialogs: {
     profileRequiredTitle: 'Student profile required',

@@ -1,0 +1,176 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/session';
+import { usePalette, type Palette } from '@/shell/palette';
+
+import { findAcademyCourse, type AcademyLesson } from './course-catalogue';
+import { ACADEMY_COLORS, FONTS, tint } from './look';
+import { NotFound } from './not-found';
+import { calculateCourseProgress } from './progress';
+import { ProgressBar } from './progress-bar';
+import { routeParamText } from './route-param';
+import { strings } from './strings';
+import { useAcademyProgress } from './use-academy-progress';
+
+export default function AcademyCourseScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const course = useMemo(() => findAcademyCourse(routeParamText(id)), [id]);
+  const { student } = useAuth();
+  const router = useRouter();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  // Loads whether or not the course exists, as the home screen does.
+  const { completed, loading } = useAcademyProgress(student?.id);
+
+  if (!course) return <NotFound title={strings.course.notFoundHeader} text={strings.course.notFound} />;
+
+  const percent = calculateCourseProgress(
+    course.lessons.length,
+    completed,
+    course.lessons.map((lesson) => lesson.id),
+  );
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={[
+        styles.page,
+        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 },
+      ]}
+    >
+      <Stack.Screen options={{ headerShown: false }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.course.backLabel}
+        onPress={() => router.back()}
+        hitSlop={8}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Feather name="arrow-left" size={20} color={palette.foreground} />
+        <Text style={[styles.backText, { color: palette.foreground }]}>{strings.course.back}</Text>
+      </Pressable>
+
+      <Text style={styles.icon}>{course.icon}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+        {course.title}
+      </Text>
+      <Text style={[styles.description, { color: palette.mutedForeground }]}>{course.description}</Text>
+      <View style={styles.meta}>
+        <Text style={[styles.metaText, { color: palette.primary }]}>{course.level}</Text>
+        <Text style={[styles.metaText, { color: palette.pemma }]}>{`🏅 ${course.badge}`}</Text>
+      </View>
+      <ProgressBar percent={percent} height={8} />
+      <Text style={[styles.percentText, { color: palette.mutedForeground }]}>
+        {strings.course.percentComplete(percent)}
+      </Text>
+
+      <View
+        style={[
+          styles.capstone,
+          {
+            backgroundColor: tint(palette.primary, 'light'),
+            borderColor: tint(palette.primary, 'strong'),
+            borderRadius: palette.radius,
+          },
+        ]}
+      >
+        <View style={styles.capstoneHead}>
+          <Feather name="flag" size={18} color={palette.primary} />
+          <Text style={[styles.capstoneTitle, { color: palette.foreground }]}>{strings.course.capstone}</Text>
+        </View>
+        <Text style={[styles.body, { color: palette.foreground }]}>{course.capstone}</Text>
+      </View>
+
+      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
+        {strings.course.lessons}
+      </Text>
+      {loading ? (
+        <ActivityIndicator color={palette.primary} style={styles.spinner} />
+      ) : (
+        course.lessons.map((lesson, index) => (
+          <LessonRow
+            key={lesson.id}
+            lesson={lesson}
+            position={index + 1}
+            complete={completed.has(lesson.id)}
+            palette={palette}
+            onPress={() => router.push(`/academy/lesson/${lesson.id}`)}
+          />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+function LessonRow({
+  lesson,
+  position,
+  complete,
+  palette,
+  onPress,
+}: {
+  lesson: AcademyLesson;
+  position: number;
+  complete: boolean;
+  palette: Palette;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={lesson.title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View
+        style={[styles.marker, { backgroundColor: complete ? ACADEMY_COLORS.completeFill : palette.muted }]}
+      >
+        {complete ? (
+          <Feather testID="lesson-check" name="check" size={16} color={ACADEMY_COLORS.complete} />
+        ) : (
+          <Text style={[styles.markerText, { color: palette.foreground }]}>{position}</Text>
+        )}
+      </View>
+      <View style={styles.grow}>
+        <Text style={[styles.rowTitle, { color: palette.foreground }]}>{lesson.title}</Text>
+        <Text numberOfLines={2} style={[styles.rowSummary, { color: palette.mutedForeground }]}>
+          {lesson.summary}
+        </Text>
+      </View>
+      <Feather name="chevron-right" size={20} color={palette.mutedForeground} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, gap: 12 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
+  backText: { fontFamily: FONTS.semiBold, fontSize: 15 },
+  icon: { fontSize: 56, marginTop: 8 },
+  title: { fontFamily: FONTS.heading, fontSize: 26 },
+  description: { fontFamily: FONTS.regular, fontSize: 15, lineHeight: 21 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  metaText: { fontFamily: FONTS.semiBold, fontSize: 13 },
+  percentText: { fontFamily: FONTS.medium, fontSize: 13 },
+  capstone: { padding: 16, borderWidth: 1, gap: 8, marginTop: 4 },
+  capstoneHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  capstoneTitle: { fontFamily: FONTS.headingSemiBold, fontSize: 16 },
+  body: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 20 },
+  sectionTitle: { fontFamily: FONTS.heading, fontSize: 20, marginTop: 8 },
+  spinner: { marginVertical: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderWidth: 1 },
+  marker: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  markerText: { fontFamily: FONTS.bold, fontSize: 14 },
+  grow: { flex: 1, gap: 4 },
+  rowTitle: { fontFamily: FONTS.semiBold, fontSize: 15 },
+  rowSummary: { fontFamily: FONTS.regular, fontSize: 13, lineHeight: 18 },
+  pressed: { opacity: 0.85 },
+});

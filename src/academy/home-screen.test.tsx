@@ -1,0 +1,168 @@
+import { FOUNDER, GUARDIAN } from '@/session/testing/fake-academy';
+
+// The keyboard library (reached through the session's screens) needs its native module; jest gets its stand-in.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+// This dependency of expo-router ships untranspiled ES modules, which jest does not transform; this is its
+// whole code, as CommonJS.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
+import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
+
+import { fakePlatform } from '@/platform/testing';
+
+import { ACADEMY_COURSES, findAcademyCourse } from './course-catalogue';
+import { ACADEMY_PROGRESS_CACHE_KEY, addPendingCompletion, readPendingCompletions } from './progress-store';
+import { FakeProgressApi, record } from './testing/fake-progress-api';
+import { academyRequests, renderAcademy, screen } from './testing/render-academy';
+
+const GREEN = '#10b981';
+const PRIMARY = '#1e2e7a';
+const PEMMA = '#f59840';
+const LEARNER_ID = 7;
+
+const lessonsOf = (courseId: string, count: number) =>
+  findAcademyCourse(courseId)!
+    .lessons.slice(0, count)
+    .map((lesson) => record(lesson.id));
+
+const card = (title: string) => within(screen.getByRole('button', { name: title }));
+const cardsShown = () => screen.findByRole('button', { name: 'Coding Foundations' });
+
+async function pullToRefresh() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+describe('Academy home', () => {
+  it('shows each course at its percentage, green only when complete', async () => {
+    const { http, kvStore } = fakePlatform();
+    new FakeProgressApi(http).holds(LEARNER_ID, [
+      ...lessonsOf('web-development', 1),
+      ...lessonsOf('python-programming', 4),
+      ...lessonsOf('ai-literacy', 6),
+    ]);
+    await renderAcademy('/');
+    await cardsShown();
+
+    expect(screen.getByText('10 complete STEM courses • 60 structured lessons')).toBeVisible();
+    expect(screen.getAllByRole('button', { name: /./ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Pemma AI Pathways Lab',
+      ...ACADEMY_COURSES.map((c) => c.title),
+    ]);
+    const expected: [string, string, string][] = [
+      ['Coding Foundations', '0%', PRIMARY],
+      ['Web Design & Development', '17%', PRIMARY],
+      ['Python Programming', '67%', PRIMARY],
+      ['Artificial Intelligence & Machine Learning', '100%', GREEN],
+    ];
+    for (const [title, percent, color] of expected) {
+      expect(card(title).getByText(percent)).toHaveStyle({ color });
+      expect(card(title).getByTestId('progress-fill')).toHaveStyle({
+        width: percent,
+        backgroundColor: color === GREEN ? GREEN : PEMMA,
+      });
+    }
+    expect(card('Python Programming').getByText('6 lessons')).toBeVisible();
+    expect(card('Python Programming').getByText('🏅 Python Problem Solver')).toBeVisible();
+    expect(academyRequests()).toEqual([`GET /api/academy/progress?studentId=${LEARNER_ID}`]);
+    expect(JSON.parse(kvStore.entries.get(ACADEMY_PROGRESS_CACHE_KEY)!)).toHaveLength(11);
+    expect(screen.queryByText('Showing saved progress')).toBeNull();
+  });
+
+  it('shows saved progress under the label after a failed load, until a refresh succeeds', async () => {
+    const { http, kvStore } = fakePlatform();
+    kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(lessonsOf('coding-foundations', 1)));
+    const api = new FakeProgressApi(http).holds(LEARNER_ID, lessonsOf('coding-foundations', 4));
+    api.down = true;
+    await renderAcademy('/');
+
+    expect(await screen.findByText('Showing saved progress')).toBeVisible();
+    expect(card('Coding Foundations').getByText('17%')).toBeVisible();
+
+    await pullToRefresh();
+    expect(screen.getByText('Showing saved progress')).toBeVisible();
+
+    api.down = false;
+    await pullToRefresh();
+    await waitFor(() => expect(screen.queryByText('Showing saved progress')).toBeNull());
+    expect(card('Coding Foundations').getByText('67%')).toBeVisible();
+  });
+
+  it('with no cache and no connection shows every course at 0%', async () => {
+    new FakeProgressApi(fakePlatform().http).down = true;
+    await renderAcademy('/');
+    expect(await screen.findByText('Showing saved progress')).toBeVisible();
+    expect(screen.getAllByText('0%')).toHaveLength(ACADEMY_COURSES.length);
+  });
+
+  it('shows a founder the cached cards without asking the server', async () => {
+    const { http, kvStore } = fakePlatform();
+    new FakeProgressApi(http);
+    kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(lessonsOf('game-design', 6)));
+    await renderAcademy('/', FOUNDER);
+    await cardsShown();
+    expect(card('Game Design & Creative Computing').getByText('100%')).toHaveStyle({ color: GREEN });
+    expect(academyRequests()).toEqual([]);
+    expect(screen.queryByText('Showing saved progress')).toBeNull();
+  });
+
+  it('sends a guardian to the family dashboard', async () => {
+    const view = await renderAcademy('/', GUARDIAN);
+    expect(await screen.findByText('Family dashboard')).toBeVisible();
+    expect(view.getPathname()).toBe('/guardian');
+  });
+
+  it.each([
+    ['Pemma AI Pathways Lab', '/ai-pathways', 'AI pathways list'],
+    ['Coding Foundations', '/academy/course/coding-foundations', 'Capstone'],
+  ])('opens %s', async (label, path, shown) => {
+    new FakeProgressApi(fakePlatform().http);
+    const view = await renderAcademy('/');
+    await cardsShown();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(shown)).toBeVisible();
+    expect(view.getPathname()).toBe(path);
+  });
+
+  it('keeps showing a completion the server refused, and sends it again on pull-to-refresh', async () => {
+    const { http } = fakePlatform();
+    const api = new FakeProgressApi(http);
+    api.completionStatus = 503;
+    await addPendingCompletion({
+      completion: {
+        studentId: LEARNER_ID,
+        courseId: 'coding-foundations',
+        lessonId: 'coding-foundations-l2',
+        lessonTitle: findAcademyCourse('coding-foundations')!.lessons[1].title,
+        quizScore: 100,
+      },
+      completedAt: '2025-02-01T10:00:00.000Z',
+    });
+    await renderAcademy('/');
+    await cardsShown();
+    expect(card('Coding Foundations').getByText('17%')).toBeVisible();
+    expect(api.completions).toEqual([]);
+
+    api.completionStatus = 200;
+    await pullToRefresh();
+    await waitFor(() => expect(api.completions.map((c) => c.lessonId)).toEqual(['coding-foundations-l2']));
+    expect(await readPendingCompletions()).toEqual([]);
+    expect(card('Coding Foundations').getByText('17%')).toBeVisible();
+    expect(academyRequests()).toEqual([
+      'POST /api/academy/lessons/coding-foundations-l2/complete',
+      `GET /api/academy/progress?studentId=${LEARNER_ID}`,
+      'POST /api/academy/lessons/coding-foundations-l2/complete',
+      `GET /api/academy/progress?studentId=${LEARNER_ID}`,
+    ]);
+  });
+});

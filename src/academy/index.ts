@@ -1,0 +1,21 @@
+// What other features may use of the Academy.
+export {
+  ACADEMY_COURSES,
+  ACADEMY_LESSON_COUNT,
+  findAcademyCourse,
+  findAcademyLesson,
+  type AcademyCourse,
+  type AcademyLesson,
+  type AcademyQuizItem,
+} from './course-catalogue';
+export {
+  buildAcademyProgressRequest,
+  buildLessonCompletionRequest,
+  calculateCourseProgress,
+  completedLessonIds,
+} from './progress';
+export { ACADEMY_PROGRESS_CACHE_KEY, loadAcademyProgress, saveLocally } from './progress-store';
+export { scoreAcademyQuiz } from './quiz';
+export { default as AcademyHomeScreen } from './home-screen';
+export { default as AcademyCourseScreen } from './course-screen';
+export { default as AcademyLessonScreen } from './lesson-screen';

@@ -1,0 +1,320 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dialogs } from '@/platform/dialogs';
+import { useAuth } from '@/session';
+import { usePalette, type Palette } from '@/shell/palette';
+
+import { findAcademyLesson, type AcademyQuizItem } from './course-catalogue';
+import { recordLessonCompletion, type CompletionOutcome } from './lesson-completion';
+import { ACADEMY_COLORS, FONTS, tint } from './look';
+import { NotFound } from './not-found';
+import { allAnswered, choiceTone, GOOD_SCORE, scoreAcademyQuiz, UNANSWERED, type ChoiceTone } from './quiz';
+import { routeParamText } from './route-param';
+import { Section } from './section';
+import { strings } from './strings';
+
+const OUTCOME_DIALOGS: Record<CompletionOutcome, (score: number) => [string, string]> = {
+  synced: (score) => [strings.dialogs.completeTitle, strings.dialogs.completeMessage(score)],
+  'saved-offline': () => [strings.dialogs.savedOnDeviceTitle, strings.dialogs.reconnectMessage],
+  'not-sent': () => [strings.dialogs.savedOnDeviceTitle, strings.dialogs.noApiMessage],
+};
+
+export default function AcademyLessonScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const found = useMemo(() => findAcademyLesson(routeParamText(id)), [id]);
+  const { student } = useAuth();
+  const router = useRouter();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const [answers, setAnswers] = useState<number[]>(() => found?.lesson.quiz.map(() => UNANSWERED) ?? []);
+  const [checked, setChecked] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // The saving flag takes a render to disable the button; this ignores presses from the first one on.
+  const completing = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const score = useMemo(() => (found ? scoreAcademyQuiz(found.lesson.quiz, answers) : 0), [found, answers]);
+
+  if (!found) return <NotFound title={strings.lesson.notFoundHeader} text={strings.lesson.notFound} />;
+  const { course, lesson } = found;
+
+  const choose = (question: number, choice: number) => {
+    if (checked) return;
+    setAnswers((current) => current.map((answer, i) => (i === question ? choice : answer)));
+  };
+
+  const finishCompletion = () => {
+    completing.current = false;
+    setSaving(false);
+  };
+
+  const handleComplete = async () => {
+    const studentId = student?.id;
+    if (!studentId) {
+      dialogs.show(strings.dialogs.profileRequiredTitle, strings.dialogs.profileRequiredMessage);
+      return;
+    }
+    if (checked) {
+      if (completing.current) return;
+      completing.current = true;
+      setSaving(true);
+      let outcome: CompletionOutcome;
+      try {
+        outcome = await recordLessonCompletion({ course, lesson, studentId, quizScore: score });
+      } catch {
+        if (!mounted.current) return;
+        dialogs.show(strings.dialogs.notSavedTitle, strings.dialogs.notSavedMessage);
+        finishCompletion();
+        return;
+      }
+      if (!mounted.current) return;
+      const [title, message] = OUTCOME_DIALOGS[outcome](score);
+      dialogs.show(title, message, [{ text: strings.dialogs.continue, onPress: () => router.back() }]);
+      finishCompletion();
+      return;
+    }
+    if (allAnswered(answers)) {
+      setChecked(true);
+      return;
+    }
+    dialogs.show(strings.dialogs.finishQuizTitle, strings.dialogs.finishQuizMessage);
+  };
+
+  const buttonLabel = saving
+    ? strings.lesson.saving
+    : checked
+      ? strings.lesson.completeLesson
+      : strings.lesson.checkAnswers;
+  const good = score >= GOOD_SCORE;
+  const scoreTint = good ? ACADEMY_COLORS.complete : palette.pemma;
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={[
+        styles.page,
+        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 },
+      ]}
+    >
+      <Stack.Screen options={{ headerShown: false }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.lesson.backLabel}
+        onPress={() => router.back()}
+        hitSlop={8}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Feather name="arrow-left" size={20} color={palette.foreground} />
+        <Text style={[styles.backText, { color: palette.foreground }]}>{course.title}</Text>
+      </Pressable>
+
+      <Text style={[styles.courseLine, { color: palette.pemma }]}>{`${course.icon} ${course.title}`}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+        {lesson.title}
+      </Text>
+      <Text style={[styles.summary, { color: palette.mutedForeground }]}>{lesson.summary}</Text>
+
+      <Section title={strings.lesson.whatYoullLearn} icon="target" palette={palette}>
+        {lesson.objectives.map((objective) => (
+          <View key={objective} style={styles.objective}>
+            <Feather
+              name="check-circle"
+              size={16}
+              color={ACADEMY_COLORS.complete}
+              style={styles.objectiveIcon}
+            />
+            <Text style={[styles.body, styles.grow, { color: palette.foreground }]}>{objective}</Text>
+          </View>
+        ))}
+      </Section>
+      <Section title={strings.lesson.lesson} icon="book-open" palette={palette}>
+        <Text style={[styles.body, { color: palette.foreground }]}>{lesson.lesson}</Text>
+      </Section>
+      <Section title={strings.lesson.activity} icon="tool" palette={palette}>
+        <Text style={[styles.body, { color: palette.foreground }]}>{lesson.activity}</Text>
+      </Section>
+      <Section title={strings.lesson.challenge} icon="zap" palette={palette}>
+        <Text style={[styles.body, { color: palette.foreground }]}>{lesson.challenge}</Text>
+      </Section>
+
+      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
+        {strings.lesson.knowledgeCheck}
+      </Text>
+      {lesson.quiz.map((item, question) => (
+        <QuizCard
+          key={item.prompt}
+          item={item}
+          number={question + 1}
+          chosen={answers[question]}
+          checked={checked}
+          palette={palette}
+          onChoose={(choice) => choose(question, choice)}
+        />
+      ))}
+
+      {checked ? (
+        <View
+          style={[
+            styles.scoreCard,
+            {
+              backgroundColor: tint(scoreTint, 'light'),
+              borderColor: tint(scoreTint, 'strong'),
+              borderRadius: palette.radius,
+            },
+          ]}
+        >
+          <Text style={[styles.scoreTitle, { color: good ? ACADEMY_COLORS.goodScoreText : palette.pemma }]}>
+            {strings.lesson.quizScore(score)}
+          </Text>
+          <Text style={[styles.body, { color: palette.foreground }]}>
+            {good ? strings.lesson.greatWork : strings.lesson.review}
+          </Text>
+        </View>
+      ) : null}
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={buttonLabel}
+        accessibilityState={{ disabled: saving }}
+        disabled={saving}
+        onPress={() => void handleComplete()}
+        style={({ pressed }) => [
+          styles.primary,
+          { backgroundColor: palette.primary, borderRadius: palette.radius },
+          (pressed || saving) && styles.dimmed,
+        ]}
+      >
+        <Feather name={checked ? 'check-circle' : 'clipboard'} size={18} color={palette.primaryForeground} />
+        <Text style={[styles.primaryText, { color: palette.primaryForeground }]}>{buttonLabel}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function toneColor(tone: ChoiceTone, palette: Palette): string {
+  switch (tone) {
+    case 'correct':
+      return ACADEMY_COLORS.complete;
+    case 'wrong':
+      return palette.destructive;
+    case 'chosen':
+      return palette.primary;
+    default:
+      return palette.border;
+  }
+}
+
+function QuizCard({
+  item,
+  number,
+  chosen,
+  checked,
+  palette,
+  onChoose,
+}: {
+  item: AcademyQuizItem;
+  number: number;
+  chosen: number;
+  checked: boolean;
+  palette: Palette;
+  onChoose: (choice: number) => void;
+}) {
+  return (
+    <View
+      style={[
+        styles.quizCard,
+        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
+      ]}
+    >
+      <Text style={[styles.prompt, { color: palette.foreground }]}>{`${number}. ${item.prompt}`}</Text>
+      {item.choices.map((choice, index) => {
+        const selected = index === chosen;
+        const color = toneColor(choiceTone(item, index, chosen, checked), palette);
+        return (
+          <Pressable
+            key={choice}
+            accessibilityRole="button"
+            accessibilityLabel={choice}
+            accessibilityState={{ selected, disabled: checked }}
+            disabled={checked}
+            onPress={() => onChoose(index)}
+            style={[
+              styles.choice,
+              {
+                borderColor: color,
+                backgroundColor: selected ? tint(palette.primary, 'faint') : palette.background,
+              },
+            ]}
+          >
+            <View style={[styles.radio, { borderColor: color }]}>
+              {selected ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
+            </View>
+            <Text style={[styles.body, styles.grow, { color: palette.foreground }]}>{choice}</Text>
+          </Pressable>
+        );
+      })}
+      {checked ? (
+        <Text style={[styles.explanation, { color: palette.mutedForeground }]}>{item.explanation}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, gap: 14 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
+  backText: { fontFamily: FONTS.semiBold, fontSize: 15 },
+  courseLine: { fontFamily: FONTS.semiBold, fontSize: 14, marginTop: 8 },
+  title: { fontFamily: FONTS.heading, fontSize: 26 },
+  summary: { fontFamily: FONTS.regular, fontSize: 15, lineHeight: 21 },
+  objective: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  objectiveIcon: { marginTop: 2 },
+  body: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 20 },
+  grow: { flex: 1 },
+  sectionTitle: { fontFamily: FONTS.heading, fontSize: 20, marginTop: 8 },
+  quizCard: { padding: 16, borderWidth: 1, gap: 10 },
+  prompt: { fontFamily: FONTS.semiBold, fontSize: 15, lineHeight: 21 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1.5,
+    borderRadius: 12,
+  },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  explanation: { fontFamily: FONTS.regular, fontSize: 13, lineHeight: 19, fontStyle: 'italic' },
+  scoreCard: { padding: 16, borderWidth: 1, gap: 6 },
+  scoreTitle: { fontFamily: FONTS.heading, fontSize: 18 },
+  primary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 16,
+    marginTop: 4,
+  },
+  primaryText: { fontFamily: FONTS.bold, fontSize: 16 },
+  pressed: { opacity: 0.85 },
+  dimmed: { opacity: 0.7 },
+});

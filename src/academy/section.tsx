@@ -1,0 +1,45 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Palette } from '@/shell/palette';
+
+import { FONTS } from './look';
+
+export type FeatherName = ComponentProps<typeof Feather>['name'];
+
+/** A titled reading card of the lesson screen. */
+export function Section({
+  title,
+  icon,
+  palette,
+  children,
+}: {
+  title: string;
+  icon: FeatherName;
+  palette: Palette;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
+      ]}
+    >
+      <View style={styles.head}>
+        <Feather name={icon} size={18} color={palette.primary} />
+        <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, borderWidth: 1, gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontFamily: FONTS.heading, fontSize: 17 },
+});

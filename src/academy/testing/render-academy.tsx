@@ -1,0 +1,72 @@
+// Import before anything that reaches `@/api`: the session's fake fixes the API origin first.
+import { LEARNER, serveAccounts, type FakeAccount } from '@/session/testing/fake-academy';
+
+import { Stack } from 'expo-router';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakePlatform } from '@/platform/testing';
+import { AuthProvider, useAuth, type AuthState } from '@/session';
+
+import AcademyCourseScreen from '../course-screen';
+import AcademyHomeScreen from '../home-screen';
+import AcademyLessonScreen from '../lesson-screen';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+/** The session the screens see, refreshed on every render. */
+export const session: { current: AuthState } = { current: undefined as unknown as AuthState };
+
+function Probe() {
+  session.current = useAuth();
+  return null;
+}
+
+function Services({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AuthProvider>
+        <Probe />
+        {children}
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const ROUTES = {
+  _layout: () => <Stack />,
+  '(tabs)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+  '(tabs)/index': AcademyHomeScreen,
+  '(tabs)/guardian': () => <Text>Family dashboard</Text>,
+  'ai-pathways': () => <Text>AI pathways list</Text>,
+  'academy/course/[id]': AcademyCourseScreen,
+  'academy/lesson/[id]': AcademyLessonScreen,
+};
+
+export const TOKEN = 'tok-academy';
+
+/**
+ * Opens the app at a path with a signed-in account, through the real session provider and router,
+ * and waits until the session has been restored.
+ */
+export async function renderAcademy(initialUrl: string, account: FakeAccount = LEARNER) {
+  const { http, secureStore } = fakePlatform();
+  secureStore.entries.set('pemma_auth_token', TOKEN);
+  serveAccounts(http, { [TOKEN]: account });
+  const view = renderRouter(ROUTES, { initialUrl, wrapper: Services });
+  await waitFor(() => expect(session.current?.isAuthenticated).toBe(true));
+  return view;
+}
+
+/** Every Academy request sent, as method, path and query. */
+export const academyRequests = () =>
+  fakePlatform()
+    .http.requests.filter((r) => new URL(r.url).pathname.startsWith('/api/academy/'))
+    .map((r) => `${r.method} ${new URL(r.url).pathname}${new URL(r.url).search}`);
+
+export { screen };
