@@ -34,6 +34,8 @@ declare module 'fastify' {
 export interface BuildOptions extends AcademyOptions {
   /** Present for the real server; absent for `inject` tests. */
   https?: TlsMaterial;
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: { write(line: string): void };
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -43,6 +45,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         ? false
         : {
             level: config.logLevel,
+            ...(options.logStream ? { stream: options.logStream } : {}),
             // Only method and path: headers hold bearer tokens and queries hold single-use link secrets.
             serializers: {
               req: (req: { method?: string; url?: string }) => ({

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { request as httpsRequest } from 'node:https';
+import { Agent, request as httpsRequest } from 'node:https';
 
 export interface Answer {
   status: number;
@@ -18,10 +18,11 @@ export interface RequestOptions {
 }
 
 /** A client that trusts exactly the server's own certificate and talks to it on loopback. */
-export function httpsClient(origin: string, certFile: string) {
+export function httpsClient(origin: string, certFile: string, options: { keepAlive?: boolean } = {}) {
   const ca = readFileSync(certFile, 'utf8');
   const { port } = new URL(origin);
-  return function send(path: string, options: RequestOptions = {}): Promise<Answer> {
+  const agent = options.keepAlive ? new Agent({ keepAlive: true, maxSockets: 1, ca }) : false;
+  const send = (path: string, options: RequestOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { ...options.headers };
     let payload: string | undefined;
     if (options.body !== undefined) {
@@ -42,7 +43,7 @@ export function httpsClient(origin: string, certFile: string) {
           method: options.method ?? (payload === undefined ? 'GET' : 'POST'),
           headers,
           ca,
-          agent: false,
+          agent,
         },
         (res) => {
           const chunks: Buffer[] = [];
@@ -65,4 +66,5 @@ export function httpsClient(origin: string, certFile: string) {
       req.end();
     });
   };
+  return Object.assign(send, { close: () => (agent ? agent.destroy() : undefined) });
 }

@@ -117,9 +117,10 @@ export class LearningRepo {
     );
     this.updateCompletion = db.prepare(
       `UPDATE activity_completions
-          SET best_score = CASE WHEN best_score IS NULL OR ?1 > best_score THEN coalesce(?1, best_score) ELSE best_score END,
-              last_completed_at = ?2
-        WHERE student_id = ?3 AND activity_id = ?4`,
+          -- The best score stands; no score at all (an activity without exercises) is already full credit.
+          SET best_score = CASE WHEN best_score IS NOT NULL AND @score > best_score THEN @score ELSE best_score END,
+              last_completed_at = @now
+        WHERE student_id = @studentId AND activity_id = @activityId`,
     );
     this.completions = db.prepare<[number], CompletionRow>(
       `SELECT c.activity_id, c.best_score, a.difficulty, a.module
@@ -198,7 +199,7 @@ export class LearningRepo {
   /** Records a completion; true when it is the learner's first of this activity. The best score is kept. */
   recordCompletion(studentId: number, activityId: number, score: number | null, now: number): boolean {
     if (this.completionOf.get(studentId, activityId)) {
-      this.updateCompletion.run(score, now, studentId, activityId);
+      this.updateCompletion.run({ score, now, studentId, activityId });
       return false;
     }
     this.insertCompletion.run(studentId, activityId, score, now, now);

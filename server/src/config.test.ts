@@ -1,0 +1,61 @@
+import { ConfigError, loadConfig, resolveConfig } from './config';
+
+describe('settings', () => {
+  it('has safe defaults: loopback, port 8443, the OWASP scrypt cost, development mode off', () => {
+    expect(loadConfig({})).toMatchObject({
+      port: 8443,
+      host: '127.0.0.1',
+      dataDir: '.data',
+      webDir: 'dist/web',
+      publicOrigin: undefined,
+      devMode: false,
+      scryptLogN: 17,
+      demoPassword: undefined,
+    });
+  });
+
+  it('reads every setting from the environment', () => {
+    const config = loadConfig({
+      PORT: '0',
+      HOST: '0.0.0.0',
+      DATA_DIR: '/tmp/d',
+      WEB_DIR: '/tmp/w',
+      PUBLIC_ORIGIN: 'https://academy.example.org/ignored/path',
+      TLS_CERT_FILE: '/c.pem',
+      TLS_KEY_FILE: '/k.pem',
+      ACADEMY_DEV_MODE: '1',
+      SMTP_URL: 'smtps://user:pass@mail.example.org',
+      DEMO_PASSWORD: 'long enough',
+      LOG_LEVEL: 'warn',
+    });
+    expect(config).toMatchObject({
+      port: 0,
+      publicOrigin: 'https://academy.example.org',
+      devMode: true,
+      smtpUrl: 'smtps://user:pass@mail.example.org',
+      tlsCertFile: '/c.pem',
+    });
+  });
+
+  it.each([
+    { PORT: '70000' },
+    { PORT: 'abc' },
+    { PUBLIC_ORIGIN: 'http://insecure.example.org' },
+    { SMTP_URL: 'ftp://x' },
+    { DEMO_PASSWORD: 'short' },
+    { TLS_CERT_FILE: '/c.pem' },
+    { SCRYPT_LOG_N: '4' },
+    { ACADEMY_DEV_MODE: 'yes' },
+  ])('refuses %j', (env) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+  });
+
+  it('overlays given settings on the defaults, never on the process environment', () => {
+    process.env.PORT = '1234';
+    try {
+      expect(resolveConfig({ dataDir: '/x' })).toMatchObject({ port: 8443, dataDir: '/x' });
+    } finally {
+      delete process.env.PORT;
+    }
+  });
+});

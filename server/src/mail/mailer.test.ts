@@ -1,0 +1,88 @@
+import { startFakeSmtp } from '../testing/fake-smtp';
+import { startTestServer } from '../testing/test-server';
+
+const minor = (email: string) => ({
+  firstName: 'Mo',
+  lastName: 'Reed',
+  email,
+  password: 'learner pass',
+  role: 'student',
+  ageCategory: '13_17',
+  guardianName: 'Dee Reed',
+  guardianEmail: 'dee@example.com',
+});
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(check()).toBe(true);
+}
+
+describe('mail delivery by SMTP', () => {
+  it('sends the approval e-mail to the guardian, records it as sent, and keeps no outbox page', async () => {
+    const smtp = await startFakeSmtp();
+    const t = await startTestServer({ smtpUrl: smtp.url, devMode: false });
+    try {
+      await t.register(minor('mo@example.com'));
+      await until(() => smtp.received.length === 1);
+      const [mail] = smtp.received;
+      expect(mail.to.join()).toContain('dee@example.com');
+      const text = mail.data
+        .replace(/=\r\n/g, '')
+        .replace(/=([0-9A-F]{2})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+      expect(text).toMatch(
+        new RegExp(`${t.server.url}/api/guardian-consent/review\\?token=[A-Za-z0-9_-]{43}`),
+      );
+      await until(() => {
+        const row = t.server.app.academy.db.prepare('SELECT status FROM outbox').get() as { status: string };
+        return row.status === 'sent';
+      });
+      expect((await t.send('/dev/outbox')).status).toBe(404);
+      expect((await t.send('/dev/outbox.json')).status).toBe(404);
+    } finally {
+      await t.close();
+      await smtp.close();
+    }
+  });
+
+  it('records a refused delivery as failed without failing the registration', async () => {
+    const smtp = await startFakeSmtp({ refuseRecipients: true });
+    const t = await startTestServer({ smtpUrl: smtp.url });
+    try {
+      const answer = await t.send('/api/auth/register', { body: minor('mo2@example.com') });
+      expect(answer.status).toBe(201);
+      await until(() => {
+        const row = t.server.app.academy.db.prepare('SELECT status, error FROM outbox').get() as {
+          status: string;
+        };
+        return row.status === 'failed';
+      });
+    } finally {
+      await t.close();
+      await smtp.close();
+    }
+  });
+});
+
+describe('local outbox page', () => {
+  it('lists the messages with their links, escaped, in development mode', async () => {
+    const t = await startTestServer();
+    try {
+      await t.register({ ...minor('mo3@example.com'), firstName: '<b>Mo</b>' });
+      const page = await t.send('/dev/outbox');
+      expect(page.status).toBe(200);
+      expect(page.text).toContain('dee@example.com');
+      expect(page.text).toContain('&lt;b&gt;Mo&lt;/b&gt;');
+      expect(page.text).not.toContain('<b>Mo</b>');
+      const link = t.mail()[0].links[0].url;
+      expect(page.text).toContain(`<a href="${link}">`);
+      const json = await t.send('/dev/outbox.json');
+      expect(json.json.messages[0]).toMatchObject({
+        kind: 'guardian_consent',
+        to: 'dee@example.com',
+        links: [{ url: link }],
+      });
+    } finally {
+      await t.close();
+    }
+  });
+});
