@@ -1,5 +1,15 @@
 import { FOUNDER, GUARDIAN } from '@/session/testing/fake-academy';
 
+import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
+
+import { fakePlatform } from '@/platform/testing';
+
+import { ACADEMY_COURSES, findAcademyCourse } from './course-catalogue';
+import { ACADEMY_PROGRESS_CACHE_KEY, addPendingCompletion, readPendingCompletions } from './progress-store';
+import { FakeProgressApi, record } from './testing/fake-progress-api';
+import { academyRequests, renderAcademy, screen } from './testing/render-academy';
+
 // The keyboard library (reached through the session's screens) needs its native module; jest gets its stand-in.
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
@@ -13,16 +23,6 @@ jest.mock('standard-navigation', () => ({
     NavigatorContent,
   }),
 }));
-
-import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
-
-import { fakePlatform } from '@/platform/testing';
-
-import { ACADEMY_COURSES, findAcademyCourse } from './course-catalogue';
-import { ACADEMY_PROGRESS_CACHE_KEY, addPendingCompletion, readPendingCompletions } from './progress-store';
-import { FakeProgressApi, record } from './testing/fake-progress-api';
-import { academyRequests, renderAcademy, screen } from './testing/render-academy';
 
 const GREEN = '#10b981';
 const PRIMARY = '#1e2e7a';
@@ -59,13 +59,13 @@ describe('Academy home', () => {
       'Pemma AI Pathways Lab',
       ...ACADEMY_COURSES.map((c) => c.title),
     ]);
-    const expected: [string, string, string][] = [
+    const expected = [
       ['Coding Foundations', '0%', PRIMARY],
       ['Web Design & Development', '17%', PRIMARY],
       ['Python Programming', '67%', PRIMARY],
       ['Artificial Intelligence & Machine Learning', '100%', GREEN],
     ];
-    for (const [title, percent, color] of expected) {
+    for (const [title, percent, color] of expected as [string, `${number}%`, string][]) {
       expect(card(title).getByText(percent)).toHaveStyle({ color });
       expect(card(title).getByTestId('progress-fill')).toHaveStyle({
         width: percent,

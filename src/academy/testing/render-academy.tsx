@@ -3,7 +3,7 @@ import { LEARNER, serveAccounts, type FakeAccount } from '@/session/testing/fake
 
 import { Stack } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,11 +19,14 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-/** The session the screens see, refreshed on every render. */
-export const session: { current: AuthState } = { current: undefined as unknown as AuthState };
+/** The session the screens see, refreshed after every render. */
+export const sessionRef: { current: AuthState | null } = { current: null };
 
 function Probe() {
-  session.current = useAuth();
+  const state = useAuth();
+  useEffect(() => {
+    sessionRef.current = state;
+  });
   return null;
 }
 
@@ -56,10 +59,11 @@ export const TOKEN = 'tok-academy';
  */
 export async function renderAcademy(initialUrl: string, account: FakeAccount = LEARNER) {
   const { http, secureStore } = fakePlatform();
+  sessionRef.current = null;
   secureStore.entries.set('pemma_auth_token', TOKEN);
   serveAccounts(http, { [TOKEN]: account });
   const view = renderRouter(ROUTES, { initialUrl, wrapper: Services });
-  await waitFor(() => expect(session.current?.isAuthenticated).toBe(true));
+  await waitFor(() => expect(sessionRef.current?.isAuthenticated).toBe(true));
   return view;
 }
 
