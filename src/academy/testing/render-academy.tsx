@@ -2,7 +2,7 @@
 import { LEARNER, serveAccounts, type FakeAccount } from '@/session/testing/fake-academy';
 
 import { Stack } from 'expo-router';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -72,5 +72,8 @@ export const academyRequests = () =>
   fakePlatform()
     .http.requests.filter((r) => new URL(r.url).pathname.startsWith('/api/academy/'))
     .map((r) => `${r.method} ${new URL(r.url).pathname}${new URL(r.url).search}`);
+
+/** Taps a button of the open dialog, as the learner would. */
+export const pressDialogButton = (text: string) => act(() => fakePlatform().dialogs.press(text));
 
 export { screen };

@@ -1,0 +1,116 @@
+import { FOUNDER } from '@/session/testing/fake-academy';
+
+import { fireEvent, waitFor, within } from 'expo-router/testing-library';
+
+import { fakePlatform } from '@/platform/testing';
+
+import { findAcademyCourse } from './course-catalogue';
+import { ACADEMY_PROGRESS_CACHE_KEY } from './progress-store';
+import { FakeProgressApi, record } from './testing/fake-progress-api';
+import { academyRequests, pressDialogButton, renderAcademy, screen } from './testing/render-academy';
+
+// The keyboard library (reached through the session's screens) needs its native module; jest gets its stand-in.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+// This dependency of expo-router ships untranspiled ES modules, which jest does not transform; this is its
+// whole code, as CommonJS.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
+const LEARNER_ID = 7;
+const course = findAcademyCourse('coding-foundations')!;
+
+/** Each lesson row's marker, in order: "✓" for a complete lesson, else its number. */
+const markers = () =>
+  course.lessons.map((lesson) => {
+    const row = within(screen.getByRole('button', { name: lesson.title }));
+    return row.queryByTestId('lesson-check') ? '✓' : String(row.getByText(/^\d$/).props.children);
+  });
+
+const rowsShown = () => screen.findByRole('button', { name: course.lessons[0].title });
+
+describe('course screen', () => {
+  it('marks lessons 1 and 3 complete and reads 33% complete', async () => {
+    const api = new FakeProgressApi(fakePlatform().http).holds(LEARNER_ID, [
+      record('coding-foundations-l1'),
+      record('coding-foundations-l3'),
+      record('web-development-l2'),
+    ]);
+    await renderAcademy('/academy/course/coding-foundations');
+    await rowsShown();
+    expect(screen.getByRole('header', { name: 'Coding Foundations' })).toBeVisible();
+    expect(markers()).toEqual(['✓', '2', '✓', '4', '5', '6']);
+    expect(screen.getByText('33% complete')).toBeVisible();
+    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '33%', backgroundColor: '#f59840' });
+    expect(screen.getByText(course.capstone)).toBeVisible();
+    expect(screen.getByText('🏅 Code Explorer')).toBeVisible();
+    expect(api.completions).toEqual([]);
+  });
+
+  it('with every lesson complete shows a full green bar and 100% complete', async () => {
+    new FakeProgressApi(fakePlatform().http).holds(
+      LEARNER_ID,
+      course.lessons.map((lesson) => record(lesson.id)),
+    );
+    await renderAcademy('/academy/course/coding-foundations');
+    await rowsShown();
+    expect(markers()).toEqual(['✓', '✓', '✓', '✓', '✓', '✓']);
+    expect(screen.getByText('100% complete')).toBeVisible();
+    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '100%', backgroundColor: '#10b981' });
+  });
+
+  it('without a learner profile numbers the rows from the cache, silently, without asking the server', async () => {
+    const { http, kvStore } = fakePlatform();
+    new FakeProgressApi(http);
+    kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify([record('coding-foundations-l6')]));
+    await renderAcademy('/academy/course/coding-foundations', FOUNDER);
+    await rowsShown();
+    expect(markers()).toEqual(['1', '2', '3', '4', '5', '✓']);
+    expect(screen.getByText('17% complete')).toBeVisible();
+    expect(academyRequests()).toEqual([]);
+    expect(screen.queryByText('Showing saved progress')).toBeNull();
+  });
+
+  it('says when no course has the id', async () => {
+    new FakeProgressApi(fakePlatform().http);
+    await renderAcademy('/academy/course/Coding-Foundations');
+    expect(await screen.findByText('Course not found.')).toBeVisible();
+    expect(screen.queryByText('Lessons')).toBeNull();
+  });
+
+  it('keeps a lesson completed meanwhile unmarked until the course is opened anew', async () => {
+    const api = new FakeProgressApi(fakePlatform().http);
+    const view = await renderAcademy('/academy/course/coding-foundations');
+    await rowsShown();
+    fireEvent.press(screen.getByRole('button', { name: course.lessons[1].title }));
+    await screen.findByRole('button', { name: 'Check Answers' });
+    expect(view.getPathname()).toBe('/academy/lesson/coding-foundations-l2');
+
+    fireEvent.press(screen.getByRole('button', { name: course.lessons[1].quiz[0].choices[0] }));
+    fireEvent.press(screen.getByRole('button', { name: course.lessons[1].quiz[1].choices[0] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Check Answers' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Complete Lesson' }));
+    await waitFor(() => expect(fakePlatform().dialogs.last?.title).toBe('Lesson complete! 🎉'));
+    pressDialogButton('Continue');
+
+    await waitFor(() => expect(view.getPathname()).toBe('/academy/course/coding-foundations'));
+    expect(api.completions.map((c) => c.lessonId)).toContain('coding-foundations-l2');
+    expect(markers()).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(screen.getByText('0% complete')).toBeVisible();
+    expect(academyRequests().filter((r) => r.startsWith('GET'))).toHaveLength(1);
+  });
+
+  it('goes back with the back control', async () => {
+    new FakeProgressApi(fakePlatform().http);
+    const view = await renderAcademy('/');
+    fireEvent.press(await screen.findByRole('button', { name: 'Coding Foundations' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to Academy courses' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+  });
+});
