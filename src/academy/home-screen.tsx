@@ -1,15 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
@@ -19,6 +11,7 @@ import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from './cou
 import { ACADEMY_COLORS, FONTS, progressColor, tint } from './look';
 import { calculateCourseProgress } from './progress';
 import { ProgressBar } from './progress-bar';
+import { RefreshableScrollView } from './refreshable-scroll-view';
 import { strings } from './strings';
 import { useAcademyProgress } from './use-academy-progress';
 
@@ -37,15 +30,15 @@ export default function AcademyHomeScreen() {
   }, [role, router]);
 
   return (
-    <ScrollView
+    <RefreshableScrollView
+      refreshing={refreshing}
+      onRefresh={refresh}
+      tintColor={palette.primary}
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={[
         styles.page,
         { paddingTop: insets.top + 16, paddingBottom: insets.bottom + TAB_BAR_CLEARANCE },
       ]}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={palette.primary} />
-      }
     >
       <Text style={[styles.tagline, { color: palette.pemma }]}>{strings.home.tagline}</Text>
       <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
@@ -103,7 +96,7 @@ export default function AcademyHomeScreen() {
           />
         ))
       )}
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 
