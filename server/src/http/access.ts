@@ -118,7 +118,7 @@ export function authenticate(academy: Academy, request: FastifyRequest): Session
   return token ? academy.sessions.find(token, academy.now()) : undefined;
 }
 
-async function enforce(academy: Academy, access: Access, request: FastifyRequest): Promise<void> {
+function enforce(academy: Academy, access: Access, request: FastifyRequest): void {
   if (access.kind === 'public') return;
   const session = authenticate(academy, request);
   request.session = session;
@@ -176,12 +176,18 @@ export function installAccessControl(app: FastifyInstance, academy: Academy): Se
       registered.add(key);
     }
   });
-  app.addHook('preHandler', async (request) => {
+  // A callback hook, not an async one: it runs on every request and does no waiting.
+  app.addHook('preHandler', (request, _reply, done) => {
     const url = request.routeOptions.url;
-    if (url === undefined) return; // not-found handler: nothing to protect
-    const access = ACCESS[routeKey(request.method, url)];
-    if (!access) throw new Error(`No access rule for ${request.method} ${url}`);
-    await enforce(academy, access, request);
+    if (url === undefined) return done(); // not-found handler: nothing to protect
+    try {
+      const access = ACCESS[routeKey(request.method, url)];
+      if (!access) throw new Error(`No access rule for ${request.method} ${url}`);
+      enforce(academy, access, request);
+      done();
+    } catch (error) {
+      done(error as Error);
+    }
   });
   return registered;
 }

@@ -16,7 +16,7 @@ export const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.headers({
       'content-security-policy': CONTENT_SECURITY_POLICY,
       'x-content-type-options': 'nosniff',
@@ -28,5 +28,6 @@ export function installSecurityHeaders(app: FastifyInstance): void {
     if (!request.url.startsWith('/_expo/') && !request.url.startsWith('/assets/')) {
       reply.header('cache-control', 'no-store');
     }
+    done();
   });
 }

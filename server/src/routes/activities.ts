@@ -20,7 +20,8 @@ export async function activityRoutes(app: FastifyInstance, { academy }: { academ
   // SQLite writes these answers as JSON itself (their shape is ActivityListAnswer / ActivityDetailAnswer,
   // checked by the tests), so the hot list path builds no objects in JavaScript.
   app.get('/api/activities', async (request, reply) => {
-    const filter = parseInput(ActivityListQuery, request.query);
+    const query = request.query as Record<string, unknown>;
+    const filter = Object.keys(query).length === 0 ? {} : parseInput(ActivityListQuery, query);
     return reply.type(JSON_TYPE).send(academy.learning.listActivitiesJson(filter));
   });
 

@@ -49,13 +49,10 @@ export interface ActivityFilter {
   type?: string;
 }
 
-// The answer is built by SQLite itself: one statement, no per-row objects in JavaScript.
-const ACTIVITY_JSON = `json_object(
-  'id', id, 'title', title, 'description', description, 'module', module, 'difficulty', difficulty,
-  'type', type, 'estimatedMinutes', estimated_minutes, 'badgeAward', badge_award, 'pemmaTip', pemma_tip,
-  'competencies', json(competencies), 'exercises', json(exercises))`;
-
-export const LIST_ACTIVITIES_SQL = `SELECT json_group_array(${ACTIVITY_JSON} ORDER BY sort_order, id) AS body FROM activities`;
+// Each row holds its list entry as JSON text (kept current by triggers): the list is one concatenation in
+// SQLite, with no per-row objects or JSON encoding in JavaScript.
+export const LIST_ACTIVITIES_SQL = `SELECT '[' || coalesce(group_concat(list_json, ',' ORDER BY sort_order, id), '') || ']' AS body
+  FROM activities`;
 
 export class LearningRepo {
   private readonly listAll;
@@ -85,7 +82,7 @@ export class LearningRepo {
           AND (@type IS NULL OR type = @type)`,
     );
     this.detail = db.prepare<[number], { body: string }>(
-      `SELECT json_set(${ACTIVITY_JSON}, '$.content', content) AS body FROM activities WHERE id = ?`,
+      `SELECT json_set(list_json, '$.content', content) AS body FROM activities WHERE id = ?`,
     );
     this.activity = db.prepare<[number], ActivityRow>(
       'SELECT id, title, module, difficulty, type, estimated_minutes, badge_award FROM activities WHERE id = ?',

@@ -1,0 +1,231 @@
+// API benchmark: GET /api/activities with a learner's token, on 127.0.0.1 only, bounded in time.
+// Each figure for the Fastify server stands beside a plain node:https server (the node:http server over
+// the same TLS certificate) that runs the same SQL on the same database, measured in the same run.
+//
+//   npm run bench:api            three rounds of 8 s per measurement
+//   BENCH_SECONDS=4 npm run bench:api
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { openDatabase } from '../server/src/db/database';
+import { LearningRepo } from '../server/src/db/repos/learning';
+import { SessionsRepo } from '../server/src/db/repos/sessions';
+import { looksLikeSecret } from '../server/src/security/tokens';
+import { startServer } from '../server/src/server';
+import { loadTls } from '../server/src/tls';
+
+interface AutocannonResult {
+  requests: { average: number };
+  latency: { p99: number };
+  non2xx: number;
+  errors: number;
+  timeouts: number;
+}
+type Autocannon = (options: Record<string, unknown>) => Promise<AutocannonResult>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const autocannon = require('autocannon') as Autocannon;
+
+const ROOT = resolve(__dirname, '..');
+const ROUNDS = 3;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const FIXED_RATE = 2000;
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
+const DEMO_PASSWORD = 'benchmark-demo-password';
+const PATH = '/api/activities';
+
+// --- the two servers, each in a child process of its own -------------------------------------
+
+async function runFastify(dataDir: string) {
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    webDir: join(dataDir, 'web'),
+    logLevel: 'silent',
+    demoPassword: DEMO_PASSWORD,
+  });
+  process.stdout.write(`READY ${server.port}\n`);
+}
+
+async function runPlain(dataDir: string) {
+  const db = openDatabase(dataDir);
+  const sessions = new SessionsRepo(db);
+  const learning = new LearningRepo(db);
+  const tls = await loadTls({ dataDir });
+  const server = createServer({ key: tls.key, cert: tls.cert }, (req, res) => {
+    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
+    if (req.method !== 'GET' || req.url !== PATH) {
+      res.writeHead(404, { 'content-type': 'application/json' }).end('{"message":"Not found."}');
+    } else if (!match || !looksLikeSecret(match[1]) || !sessions.find(match[1], Date.now())) {
+      res
+        .writeHead(401, { 'content-type': 'application/json' })
+        .end('{"message":"Please sign in to continue."}');
+    } else {
+      res
+        .writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+        .end(learning.listActivitiesJson());
+    }
+  });
+  server.listen(0, '127.0.0.1', () => {
+    const address = server.address() as { port: number };
+    process.stdout.write(`READY ${address.port}\n`);
+  });
+}
+
+function spawnChild(
+  mode: 'fastify' | 'plain',
+  dataDir: string,
+): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(process.execPath, [require.resolve('tsx/cli'), __filename, mode, dataDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolvePort, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`${mode} server did not start`)), 60_000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /READY (\d+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolvePort({ child, port: Number(match[1]) });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`${mode} server exited (${code})`)));
+  });
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
+}
+
+// --- measuring ----------------------------------------------------------------------------------
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function measure(port: number, token: string, fixedRate: boolean): Promise<AutocannonResult> {
+  const result = await autocannon({
+    url: `https://127.0.0.1:${port}${PATH}`,
+    servername: 'localhost',
+    headers: { authorization: `Bearer ${token}` },
+    connections: fixedRate ? 20 : 100,
+    // One load thread saturates before the servers do on 40 kB answers.
+    workers: WORKERS,
+    duration: SECONDS,
+    ...(fixedRate ? { overallRate: FIXED_RATE } : {}),
+  });
+  if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) {
+    throw new Error(
+      `bad answers during the run: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts`,
+    );
+  }
+  return result;
+}
+
+async function signIn(port: number, certFile: string): Promise<string> {
+  const { request } = await import('node:https');
+  const body = JSON.stringify({ email: 'maya@brightquill.example', password: DEMO_PASSWORD });
+  return new Promise((resolveToken, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        servername: 'localhost',
+        port,
+        path: '/api/auth/login',
+        method: 'POST',
+        ca: readFileSync(certFile),
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => {
+          const token = JSON.parse(text).token;
+          if (typeof token === 'string') resolveToken(token);
+          else reject(new Error(`sign-in failed: ${res.statusCode} ${text}`));
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function main() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'academy-bench-'));
+  const children: ChildProcess[] = [];
+  try {
+    const fastify = await spawnChild('fastify', dataDir);
+    children.push(fastify.child);
+    const plain = await spawnChild('plain', dataDir);
+    children.push(plain.child);
+    const token = await signIn(fastify.port, join(dataDir, 'localhost-cert.pem'));
+    const answer = (await measure(fastify.port, token, false), await measure(plain.port, token, false));
+    void answer; // warm-up of both servers and their statement caches
+
+    const figures = {
+      fastifyRps: [] as number[],
+      plainRps: [] as number[],
+      fastifyP99: [] as number[],
+      plainP99: [] as number[],
+    };
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      // Alternate the order so drift on a shared machine does not favour one server.
+      const order = round % 2 === 1 ? (['fastify', 'plain'] as const) : (['plain', 'fastify'] as const);
+      for (const which of order) {
+        const port = which === 'fastify' ? fastify.port : plain.port;
+        const load = await measure(port, token, false);
+        const fixed = await measure(port, token, true);
+        figures[`${which}Rps`].push(load.requests.average);
+        figures[`${which}P99`].push(fixed.latency.p99);
+      }
+      console.log(`round ${round}/${ROUNDS} done`);
+    }
+
+    const rps = { fastify: median(figures.fastifyRps), plain: median(figures.plainRps) };
+    const p99 = { fastify: median(figures.fastifyP99), plain: median(figures.plainP99) };
+    const rpsRatio = rps.fastify / rps.plain;
+    const p99Ratio = p99.fastify / Math.max(p99.plain, 1);
+    const rows = [
+      ['figure (median of 3)', 'fastify', 'plain node:https', 'ratio', 'target', 'met'],
+      [
+        'req/s at 100 connections',
+        rps.fastify.toFixed(0),
+        rps.plain.toFixed(0),
+        rpsRatio.toFixed(2),
+        '>= 0.80',
+        rpsRatio >= 0.8 ? 'yes' : 'NO',
+      ],
+      [
+        `p99 ms at ${FIXED_RATE} req/s`,
+        String(p99.fastify),
+        String(p99.plain),
+        p99Ratio.toFixed(2),
+        '<= 1.25',
+        p99Ratio <= 1.25 ? 'yes' : 'NO',
+      ],
+    ];
+    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+    console.log(`\nGET ${PATH} (learner token, ${SECONDS} s per measurement)`);
+    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    console.log(`raw: ${JSON.stringify(figures)}`);
+  } finally {
+    await Promise.all(children.map(stopChild));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const [mode, dir] = process.argv.slice(2);
+if (mode === 'fastify') void runFastify(dir);
+else if (mode === 'plain') void runPlain(dir);
+else
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
