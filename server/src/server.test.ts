@@ -30,7 +30,13 @@ describe('HTTPS server with an exported web app', () => {
     mkdirSync(join(webDir, '_expo'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root">academy app</div>');
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
-    server = await startServer({ port: 0, dataDir: join(dir, 'data'), webDir, logLevel: 'silent' });
+    server = await startServer({
+      port: 0,
+      dataDir: join(dir, 'data'),
+      webDir,
+      logLevel: 'silent',
+      scryptLogN: 10,
+    });
     send = httpsClient(server.url, server.certFile);
   });
 
@@ -78,7 +84,13 @@ describe('HTTPS server with an exported web app', () => {
   });
 
   it('keeps its certificate across restarts of the same data folder', async () => {
-    const again = await startServer({ port: 0, dataDir: join(dir, 'data'), webDir: dir, logLevel: 'silent' });
+    const again = await startServer({
+      port: 0,
+      dataDir: join(dir, 'data'),
+      webDir: dir,
+      logLevel: 'silent',
+      scryptLogN: 10,
+    });
     try {
       expect(again.certFile).toBe(server.certFile);
       // Trusting the first certificate must still work against the second process.
@@ -98,6 +110,7 @@ describe('HTTPS server without an exported web app', () => {
       dataDir: join(dir, 'data'),
       webDir: join(dir, 'no-web'),
       logLevel: 'silent',
+      scryptLogN: 10,
     });
     try {
       const answer = await httpsClient(server.url, server.certFile)('/academy/course/coding-foundations');

@@ -60,4 +60,34 @@ describe('migrations', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('keep each activity’s ready list JSON in step with its columns', () => {
+    const db = new Database(':memory:');
+    migrate(db);
+    db.prepare(
+      `INSERT INTO activities (id, title, description, module, difficulty, type, estimated_minutes, content,
+                               competencies, exercises, sort_order)
+       VALUES (7, 'Old', 'd', 'AI Basics', 'beginner', 'quiz', 5, 'c', '["x"]', '[]', 1)`,
+    ).run();
+    const entry = () =>
+      JSON.parse(
+        (db.prepare('SELECT list_json FROM activities WHERE id = 7').get() as { list_json: string })
+          .list_json,
+      );
+    expect(entry()).toEqual({
+      id: 7,
+      title: 'Old',
+      description: 'd',
+      module: 'AI Basics',
+      difficulty: 'beginner',
+      type: 'quiz',
+      estimatedMinutes: 5,
+      badgeAward: null,
+      pemmaTip: null,
+      competencies: ['x'],
+      exercises: [],
+    });
+    db.prepare("UPDATE activities SET title = 'New', competencies = '[\"y\"]' WHERE id = 7").run();
+    expect(entry()).toMatchObject({ title: 'New', competencies: ['y'] });
+  });
 });
