@@ -1,4 +1,4 @@
-import { startAcademyServer } from './support/academy-server';
+import { E2E_DEMO_PASSWORD, startAcademyServer } from './support/academy-server';
 import { e2ePort, expect, test } from './support/fixtures';
 
 test('a build without an HTTPS origin explains itself and sends no request at all', async ({ page }) => {
@@ -28,6 +28,12 @@ test('an unknown path shows the not-found screen, which follows the device appea
   academy,
 }) => {
   await page.emulateMedia({ colorScheme: 'light' });
+  // Signed-out users are sent to sign-in from every path, so a demo learner signs in first.
+  await page.goto(academy.url + '/login');
+  await page.getByLabel('Email', { exact: true }).fill('maya@brightquill.example');
+  await page.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).not.toHaveURL(/\/login$/);
   await page.goto(academy.url + '/academy');
   const message = page.getByText("This screen doesn't exist.");
   await expect(message).toBeVisible();

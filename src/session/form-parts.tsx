@@ -135,6 +135,8 @@ export function ChoiceButton({ label, selected, color, onPress }: ChoiceProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // The web build reads the ARIA form only.
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.choice,
