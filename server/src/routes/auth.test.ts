@@ -102,6 +102,36 @@ describe('sign-in', () => {
   });
 });
 
+describe('sessions over time', () => {
+  it('ends a session after 30 days', async () => {
+    let clock = Date.now();
+    const t = await startTestServer({}, { now: () => clock });
+    try {
+      const token = await t.login(DEMO.maya);
+      clock += 30 * 24 * 3600 * 1000 - 1;
+      expect((await t.send('/api/auth/user', { token })).json.user).not.toBeNull();
+      clock += 1;
+      expect((await t.send('/api/auth/user', { token })).json).toEqual({ user: null });
+      expect((await t.send('/api/students/me', { token })).status).toBe(401);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('refuses a body over 64 kB with a 413 and a message', async () => {
+    const t = await startTestServer();
+    try {
+      const answer = await t.send('/api/auth/login', {
+        body: { email: 'a@example.com', password: 'x'.repeat(70_000) },
+      });
+      expect(answer.status).toBe(413);
+      expect(answer.json).toEqual({ message: 'The request body is too large.' });
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('registration', () => {
   let t: TestServer;
   beforeAll(async () => {

@@ -33,7 +33,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     name: 'Leo Lin',
     note: 'learner under 13, approval pending',
   },
-  { role: 'student', email: 'sam@brightquill.example', name: 'Sam Rivera', note: 'adult learner (18+)' },
+  { role: 'student', email: 'sam@brightquill.example', name: 'Sam Rivera', note: 'adult learner, 18+' },
 ];
 
 export interface SeedReport {
