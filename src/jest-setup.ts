@@ -29,3 +29,6 @@ jest.mock('expo-notifications', () => ({
 beforeEach(() => {
   installFakePlatform();
 });
+
+// The keyboard controller's native module is absent in jest; the library ships its own stand-in.
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));

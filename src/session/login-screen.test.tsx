@@ -8,10 +8,6 @@ import { AUTH_TOKEN_KEY } from './auth-provider';
 import LoginScreen from './login-screen';
 import { renderWithSession, sessionRef as session } from './testing/render';
 
-// The keyboard library needs its native module; jest gets the library's own stand-in.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 
 const CONNECTION = 'Could not connect to the server. Check your connection.';
 const NO_SESSION = 'The server did not return a mobile session. Please update the Academy API and try again.';

@@ -19,19 +19,6 @@ import { sessionRef } from '@/session/testing/render';
 
 import { AuthGuard } from './auth-guard';
 
-// The keyboard library needs its native module; jest gets the library's own stand-in.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-// This dependency of expo-router ships untranspiled ES modules, which jest does not transform; this is its
-// whole code, as CommonJS.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 
 const TOKEN_KEY = 'pemma_auth_token';
 

@@ -15,18 +15,6 @@ import { ColorPalette } from './palette';
 import * as placeholders from './tab-placeholder';
 import { TabLayout } from './tab-layout';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-// This dependency of expo-router ships untranspiled ES modules, which jest does not transform; this is its
-// whole code, as CommonJS.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
 
 function SessionProbe() {
   const state = useAuth();
