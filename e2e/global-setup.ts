@@ -4,7 +4,8 @@ import { join, resolve } from 'node:path';
 
 import { exportWeb } from '../scripts/export-web';
 
-const OUT = resolve(__dirname, '..', 'dist-e2e');
+// E2E_OUT_DIR lets two runs on one machine keep their builds apart.
+const OUT = resolve(__dirname, '..', process.env.E2E_OUT_DIR ?? 'dist-e2e');
 
 function isFree(port: number): Promise<boolean> {
   return new Promise((done) => {

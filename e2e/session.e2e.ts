@@ -99,6 +99,15 @@ test('a learner aged 13–17 registers, is approved from the outbox and reaches 
   await expect(page.getByRole('button', { name: 'Check Approval' })).toBeEnabled();
   await expect(page).toHaveURL(/\/guardian-pending$/);
 
+  await page.getByRole('button', { name: 'Resend Approval Email' }).click();
+  const sent = page.getByRole('alertdialog');
+  await expect(sent.getByText('Approval email sent')).toBeVisible();
+  await expect(
+    sent.getByText('A new guardian approval link was sent to jordan.park@example.org.'),
+  ).toBeVisible();
+  await sent.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
   // The guardian opens the approval link from the mail outbox, in another tab.
   const mail = await context.newPage();
   await mail.goto(academy.url + '/dev/outbox');
