@@ -31,4 +31,6 @@ beforeEach(() => {
 });
 
 // The keyboard controller's native module is absent in jest; the library ships its own stand-in.
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);

@@ -8,7 +8,6 @@ import { AUTH_TOKEN_KEY } from './auth-provider';
 import LoginScreen from './login-screen';
 import { renderWithSession, sessionRef as session } from './testing/render';
 
-
 const CONNECTION = 'Could not connect to the server. Check your connection.';
 const NO_SESSION = 'The server did not return a mobile session. Please update the Academy API and try again.';
 

@@ -19,7 +19,6 @@ import { sessionRef } from '@/session/testing/render';
 
 import { AuthGuard } from './auth-guard';
 
-
 const TOKEN_KEY = 'pemma_auth_token';
 
 function Root() {

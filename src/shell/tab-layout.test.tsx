@@ -15,7 +15,6 @@ import { ColorPalette } from './palette';
 import * as placeholders from './tab-placeholder';
 import { TabLayout } from './tab-layout';
 
-
 function SessionProbe() {
   const state = useAuth();
   useEffect(() => {
