@@ -9,20 +9,6 @@ import { ACADEMY_PROGRESS_CACHE_KEY } from './progress-store';
 import { FakeProgressApi, record } from './testing/fake-progress-api';
 import { academyRequests, pressDialogButton, renderAcademy, screen } from './testing/render-academy';
 
-// The keyboard library (reached through the session's screens) needs its native module; jest gets its stand-in.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-// This dependency of expo-router ships untranspiled ES modules, which jest does not transform; this is its
-// whole code, as CommonJS.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 const LEARNER_ID = 7;
 const course = findAcademyCourse('coding-foundations')!;
 

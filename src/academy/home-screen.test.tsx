@@ -10,20 +10,6 @@ import { ACADEMY_PROGRESS_CACHE_KEY, addPendingCompletion, readPendingCompletion
 import { FakeProgressApi, record } from './testing/fake-progress-api';
 import { academyRequests, renderAcademy, screen } from './testing/render-academy';
 
-// The keyboard library (reached through the session's screens) needs its native module; jest gets its stand-in.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-// This dependency of expo-router ships untranspiled ES modules, which jest does not transform; this is its
-// whole code, as CommonJS.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({
-    type: 'standard',
-    version: 1,
-    NavigatorContent,
-  }),
-}));
-
 const GREEN = '#10b981';
 const PRIMARY = '#1e2e7a';
 const PEMMA = '#f59840';
