@@ -62,6 +62,33 @@ describe('ErrorBoundary', () => {
     expect(onError.mock.calls[0][1]).toContain('Fragile');
   });
 
+  it.each<[string, unknown, string]>([
+    ['an Error', new Error('broken view'), 'broken view'],
+    ['a bare text', 'broken view', 'broken view'],
+    ['an object that is no Error', { code: 7 }, '[object Object]'],
+  ])('hands onError and the fallback the same Error when %s is thrown', (_case, thrown, message) => {
+    const onError = jest.fn();
+    const seen: Error[] = [];
+    function Throws(): never {
+      throw thrown;
+    }
+    function Fallback({ error }: { error: Error }) {
+      seen.push(error);
+      return <Text>Custom fallback</Text>;
+    }
+    render(
+      <ErrorBoundary onError={onError} FallbackComponent={Fallback}>
+        <Throws />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Custom fallback')).toBeTruthy();
+    expect(onError).toHaveBeenCalledTimes(1);
+    const [reported] = onError.mock.calls[0];
+    expect(reported).toBeInstanceOf(Error);
+    expect(reported.message).toBe(message);
+    expect(seen[seen.length - 1]).toBe(reported);
+  });
+
   it('"Try Again" restarts the app', async () => {
     render(
       <ErrorBoundary>

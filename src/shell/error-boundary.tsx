@@ -22,16 +22,19 @@ interface ErrorBoundaryState {
   error: Error | null;
 }
 
+const asError = (thrown: unknown): Error => (thrown instanceof Error ? thrown : new Error(String(thrown)));
+
 /** Catches failures while the tree below is built and shows the recovery screen in its place. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state: ErrorBoundaryState = { error: null };
 
   static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
-    return { error: error instanceof Error ? error : new Error(String(error)) };
+    return { error: asError(error) };
   }
 
-  componentDidCatch(error: Error, info: ErrorInfo): void {
-    this.props.onError?.(error, info.componentStack ?? '');
+  // Anything can be thrown; onError is promised an Error, the same one the fallback is given.
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError?.(this.state.error ?? asError(error), info.componentStack ?? '');
   }
 
   resetError = (): void => {
