@@ -35,6 +35,15 @@ describe('password hashing', () => {
     expect(refused.reason).toMatchObject({ statusCode: 429 });
   });
 
+  it('times an unknown account again once a busy moment has passed', async () => {
+    // The stand-in hash for unknown accounts is made on first use; a refusal then must not stick.
+    const gated = createPasswordHasher({ logN: 10, concurrency: 1, maxWaiting: 0 });
+    const running = gated.hash('occupies the only slot');
+    await expect(gated.verifyNothing('guess')).rejects.toMatchObject({ statusCode: 429 });
+    await running;
+    await expect(gated.verifyNothing('guess')).resolves.toBeUndefined();
+  });
+
   it('defaults to the OWASP floor for scrypt (N = 2^17, r = 8, p = 1)', async () => {
     const stored = await createPasswordHasher({ logN: 17 }).hash('floor check');
     expect(stored.split('$').slice(0, 4)).toEqual(['scrypt', '17', '8', '1']);

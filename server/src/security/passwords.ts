@@ -97,7 +97,11 @@ export function createPasswordHasher({
     hash,
     verify,
     async verifyNothing(password) {
-      dummy ??= hash(randomBytes(18).toString('base64url'));
+      // A stand-in refused while busy is dropped, so the next call makes it again instead of failing forever.
+      dummy ??= hash(randomBytes(18).toString('base64url')).catch((error: unknown) => {
+        dummy = undefined;
+        throw error;
+      });
       await verify(password, await dummy);
     },
   };
