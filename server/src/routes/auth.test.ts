@@ -1,4 +1,4 @@
-import { EMAIL_TAKEN, FORGOT_ANSWER, SIGN_IN_FAILED, TOO_MANY_ATTEMPTS } from '../services/accounts';
+import { EMAIL_TAKEN, FORGOT_ANSWER, signIn, SIGN_IN_FAILED, TOO_MANY_ATTEMPTS } from '../services/accounts';
 import { CurrentUserAnswer, MESSAGES, SessionAnswer } from '../schemas';
 import { DEMO, DEMO_PASSWORD, startTestServer, type TestServer } from '../testing/test-server';
 
@@ -365,6 +365,37 @@ describe('sign-in limit per address', () => {
     const next = await t.send('/api/auth/login', { body: { email: DEMO.sam, password: DEMO_PASSWORD } });
     expect(next.status).toBe(429);
     expect(next.json.message).toBe(TOO_MANY_ATTEMPTS);
+  });
+});
+
+describe('sign-in limits under parallel guesses', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer({}, { limiter: { perAccount: 3, perAddress: 6 } });
+  });
+  afterAll(() => t.close());
+
+  const statusOf = (outcome: PromiseSettledResult<unknown>) =>
+    outcome.status === 'fulfilled' ? 200 : (outcome.reason as { statusCode: number }).statusCode;
+
+  // Sent in one burst, so every guess is in flight before the first password check ends.
+  it.each([
+    ['one account from many addresses', (i: number) => [DEMO.maya, `10.0.1.${i}`], 3],
+    ['many accounts from one address', (i: number) => [`guess${i}@example.com`, '10.0.2.1'], 6],
+  ])('lets no more guesses through than the limit: %s', async (_case, who, allowed) => {
+    const burst = Array.from({ length: 12 }, (_, i) => {
+      const [email, address] = who(i);
+      return signIn(t.server.app.academy, { email, password: `wrong ${i}` }, address);
+    });
+    const statuses = (await Promise.allSettled(burst)).map(statusOf);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(allowed);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(12 - allowed);
+  });
+
+  it('does not spend an address’s allowance on sign-ins that succeed', async () => {
+    for (let i = 0; i < 8; i += 1) await t.login(DEMO.sam);
+    const guess = await t.send('/api/auth/login', { body: { email: DEMO.sam, password: 'wrong guess' } });
+    expect(guess.status).toBe(401);
   });
 });
 

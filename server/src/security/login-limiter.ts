@@ -51,6 +51,17 @@ export class LoginLimiter {
     this.accounts.delete(account);
   }
 
+  /**
+   * A sign-in that succeeded after being counted as a failure up front: the account starts afresh and
+   * the address gets its attempt back, so a classroom behind one address is not locked out by its own
+   * sign-ins.
+   */
+  recordSuccess(account: string, address: string): void {
+    this.accounts.delete(account);
+    const window = this.addresses.get(address);
+    if (window && window.resetAt > this.now() && window.count > 0) window.count -= 1;
+  }
+
   private wait(window: Window | undefined, limit: number, now: number): number {
     if (!window || window.resetAt <= now || window.count < limit) return 0;
     return window.resetAt - now;

@@ -98,15 +98,15 @@ export async function signIn(academy: Academy, body: unknown, address: string) {
   const wait = academy.limiter.blockedFor(email, address);
   if (wait > 0) throw new HttpError(429, TOO_MANY_ATTEMPTS, { retryAfterSeconds: Math.ceil(wait / 1000) });
 
+  // Counted as a failure before the password check, so parallel guesses cannot all pass the check above
+  // while the first ones are still being hashed; a success gives the attempt back.
+  academy.limiter.recordFailure(email, address);
   const user = academy.users.findByEmail(email);
   const valid = user
     ? await academy.passwords.verify(password, user.password_hash)
     : (await academy.passwords.verifyNothing(password), false);
-  if (!user || !valid) {
-    academy.limiter.recordFailure(email, address);
-    throw new HttpError(401, SIGN_IN_FAILED);
-  }
-  academy.limiter.clearAccount(email);
+  if (!user || !valid) throw new HttpError(401, SIGN_IN_FAILED);
+  academy.limiter.recordSuccess(email, address);
   // The account may have been deleted while the hash was being checked.
   if (!academy.users.findById(user.id)) throw new HttpError(401, SIGN_IN_FAILED);
   return { token: academy.sessions.create(user.id, academy.now()), user: presentUser(user) };
