@@ -14,6 +14,9 @@ describe('extractNativeSessionToken', () => {
     ['the first non-empty value after an empty one', {}, 'sid=; Max-Age=0, appsid=later; Path=/', 'later'],
     ['a value that runs to the end of the text', {}, 'a=1; sid=last', 'last'],
     ['UTF-8 percent-encoding', {}, 'sid=caf%C3%A9', 'café'],
+    // U+0130 lower-cases to two code units; the value must not shift.
+    ['a sid after letters whose lower case is longer', {}, 'n=\u0130\u0130\u0130; sid=abcdef', 'abcdef'],
+    ['a SID after such a letter', {}, '\u0130SID=upper', 'upper'],
     ['nothing when the only sid is empty', {}, 'sid=; Path=/', null],
     ['nothing when sid= ends the text', {}, 'a=1; sid=', null],
     ['nothing without a header', {}, null, null],

@@ -1,24 +1,22 @@
 import { trimWhiteSpace } from './text';
 
-const COOKIE_NAME_TAIL = 'sid=';
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The first non-empty value after "sid=" (any case, any preceding character), or null. */
+/**
+ * The first non-empty value after "sid=" (any case, any preceding character), or null. The search runs
+ * on the header itself: lower-casing it first can lengthen it and shift every index after such a letter.
+ */
 function findSidValue(header: string): string | null {
-  const lower = header.toLowerCase();
-  let from = 0;
-  for (;;) {
-    const at = lower.indexOf(COOKIE_NAME_TAIL, from);
-    if (at < 0) return null;
-    const start = at + COOKIE_NAME_TAIL.length;
+  const name = /sid=/gi;
+  for (let match = name.exec(header); match !== null; match = name.exec(header)) {
+    const start = name.lastIndex;
     const end = header.indexOf(';', start);
     const value = header.slice(start, end < 0 ? header.length : end);
     if (value !== '') return value;
-    from = start;
   }
+  return null;
 }
 
 /**
