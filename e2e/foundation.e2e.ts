@@ -48,9 +48,12 @@ test('an unknown path shows the not-found screen, which follows the device appea
       return null;
     });
   expect(await background()).toBe('rgb(248, 249, 252)');
+  // A mark on this document shows that the redraw below is not a reload.
+  await page.evaluate(() => Object.assign(window, { sameDocument: true }));
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(background).toBe('rgb(10, 16, 36)');
+  expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
 
   await page.getByRole('link', { name: 'Go to home screen!' }).click();
-  await expect(page).not.toHaveURL(/\/academy$/);
+  await expect(page).toHaveURL(`${academy.url}/`);
 });
