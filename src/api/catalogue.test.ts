@@ -198,6 +198,27 @@ describe('request settings', () => {
     expect(await lastRequest().text()).toBe('');
   });
 
+  const circular: Record<string, unknown> = { name: 'loop' };
+  circular.self = circular;
+  it.each<[string, () => Promise<unknown>]>([
+    ['createProject with a circular record', () => api.createProject(circular)],
+    [
+      'completeActivity with a BigInt score',
+      () => api.completeActivity(9, { studentId: 1, score: 1n as never }),
+    ],
+    [
+      'a mutation run with a circular record',
+      () => api.getCreateProgramMutationOptions().mutationFn!({ data: circular }, undefined as never),
+    ],
+  ])('reports data that cannot be sent as JSON as a rejection, not a throw: %s', async (_case, call) => {
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = call();
+    }).not.toThrow();
+    await expect(pending).rejects.toBeInstanceOf(TypeError);
+    expect(http.requests).toHaveLength(0);
+  });
+
   it('raises the transport type error for a GET operation given a body, before sending', async () => {
     await expect(api.getMyStudent({ body: '{}' })).rejects.toThrow(
       new TypeError('customFetch: GET requests cannot have a body.'),

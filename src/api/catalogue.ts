@@ -60,7 +60,13 @@ function send<T>(url: string, method: string, settings?: RequestSettings): Promi
   return customFetch<T>(url, { ...settings, method });
 }
 
-function sendJson<T>(url: string, method: string, data: unknown, settings?: RequestSettings): Promise<T> {
+// Async, so data that JSON cannot hold (a cycle, a BigInt) rejects like every other failure instead of throwing.
+async function sendJson<T>(
+  url: string,
+  method: string,
+  data: unknown,
+  settings?: RequestSettings,
+): Promise<T> {
   // Set first, so a content type among the caller's headers wins.
   const headers = new Headers({ 'Content-Type': 'application/json' });
   new Headers(settings?.headers).forEach((value, name) => headers.set(name, value));
