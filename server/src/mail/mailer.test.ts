@@ -1,3 +1,4 @@
+import { isLoopbackAddress } from '../routes/dev-outbox';
 import { startFakeSmtp } from '../testing/fake-smtp';
 import { startTestServer } from '../testing/test-server';
 
@@ -64,6 +65,19 @@ describe('mail delivery by SMTP', () => {
 });
 
 describe('local outbox page', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.0.2.10', false],
+    ['::ffff:198.51.100.7', false],
+    ['10.127.0.1', false],
+    [undefined, false],
+  ])('is shown to a caller at %p: %p', (address, shown) => {
+    expect(isLoopbackAddress(address)).toBe(shown);
+  });
+
   it('lists the messages with their links, escaped, in development mode', async () => {
     const t = await startTestServer();
     try {

@@ -1,21 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Academy } from '../context';
 import { notFound } from '../http/errors';
 import { outboxPage } from '../web/pages';
+
+/** The outbox holds live reset and approval links: only someone at this machine may read it. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  return address === '::1' || /^(::ffff:)?127\./.test(address ?? '');
+}
 
 /** The local mail outbox: on only in development mode, where no mail leaves the machine. */
 export async function devOutboxRoutes(
   app: FastifyInstance,
   { academy }: { academy: Academy },
 ): Promise<void> {
-  app.get('/dev/outbox', async (_request, reply) => {
-    if (!academy.config.devMode) throw notFound();
+  const available = (request: FastifyRequest) =>
+    academy.config.devMode && isLoopbackAddress(request.socket.remoteAddress);
+
+  app.get('/dev/outbox', async (request, reply) => {
+    if (!available(request)) throw notFound();
     return reply.type('text/html; charset=utf-8').send(outboxPage(academy.mailer.localMessages()));
   });
 
-  app.get('/dev/outbox.json', async () => {
-    if (!academy.config.devMode) throw notFound();
+  app.get('/dev/outbox.json', async (request) => {
+    if (!available(request)) throw notFound();
     return {
       messages: academy.mailer.localMessages().map((message) => ({
         id: message.id,
