@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
@@ -14,17 +13,15 @@ function Fragile() {
 }
 
 function FailingButton() {
-  const [pressed, setPressed] = useState(false);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Send"
       onPress={() => {
-        setPressed(true);
-        void Promise.reject(new Error('request failed')).catch(() => undefined);
+        throw new Error('request failed');
       }}
     >
-      <Text>{pressed ? 'Sent?' : 'Send'}</Text>
+      <Text>Send</Text>
     </Pressable>
   );
 }
@@ -120,8 +117,9 @@ describe('ErrorBoundary', () => {
         <FailingButton />
       </ErrorBoundary>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    expect(screen.getByText('Sent?')).toBeTruthy();
+    // The failure reaches whoever pressed, not the boundary; the screen stays as it is.
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Send' }))).toThrow('request failed');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });
