@@ -659,11 +659,11 @@ const COURSES: readonly CourseContent[] = [
         title: 'Probability and Chance',
         summary: 'Work out the probability of simple events and test it by experiment.',
         lesson:
-          'Probability measures how likely an event is, from 0 for impossible to 1 for certain. A fair coin lands heads with a probability of 1/2, and more throws bring results closer to that.',
+          'Probability measures how likely an event is, from 0 for impossible to 1 for certain. A fair coin lands heads with a chance of 1/2, and over many flips the share of heads nears 1/2.',
         activity:
           'Flip a coin 50 times, record each result and compare the fraction of heads with the expected 1/2.',
         challenge:
-          'Roll two dice 36 times, record the totals and explain why a total of 7 comes up more often than 2 or 12.',
+          'Roll two dice 36 times, record the totals and explain why a total of 7 usually comes up more often than 2 or 12.',
       },
       {
         title: 'Patterns and Predictions',
@@ -712,7 +712,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'States of Matter',
         summary: 'Describe solids, liquids and gases and how heating or cooling changes them.',
         lesson:
-          'Most matter is solid, liquid or gas. Heating makes particles move faster, so ice melts into water and water evaporates into vapour, while cooling turns those changes back.',
+          'Everyday matter is solid, liquid or gas. Heating makes particles move faster, so ice melts into water and water evaporates into vapour, while cooling turns those changes back.',
         activity:
           'Put identical ice cubes on saucers in different places around your home and time how long each one takes to melt.',
         challenge:
