@@ -80,3 +80,35 @@ describe('recording a lesson completion', () => {
     expect(cached()).toEqual([record('coding-foundations-l2')]);
   });
 });
+
+describe('a completion the device cannot save', () => {
+  it('leaves an earlier unconfirmed completion of the same lesson pending, so it still syncs', async () => {
+    const { http, kvStore } = fakePlatform();
+    const api = new FakeProgressApi(http);
+    api.down = true;
+    const second = findAcademyLesson('coding-foundations-l2')!;
+    await expect(recordLessonCompletion(input, ONLINE, NOW)).resolves.toBe('saved-offline');
+    const afterwards = new Date('2025-03-04T06:00:00.000Z');
+    const other = { ...input, ...second, quizScore: 0 };
+    await expect(recordLessonCompletion(other, ONLINE, afterwards)).resolves.toBe('saved-offline');
+    const [earlier, next] = await readPendingCompletions();
+    expect([earlier, next].map((e) => e.completion.lessonId)).toEqual([lesson.id, second.lesson.id]);
+
+    const realSet = kvStore.entries.set.bind(kvStore.entries);
+    const failing = jest.spyOn(kvStore.entries, 'set').mockImplementation((key, value) => {
+      if (key === CACHE) throw new Error('disk full');
+      return realSet(key, value);
+    });
+    const later = new Date('2025-03-05T00:00:00.000Z');
+    await expect(recordLessonCompletion({ ...input, quizScore: 100 }, ONLINE, later)).rejects.toThrow(
+      'disk full',
+    );
+    failing.mockRestore();
+
+    // Put back where it was, so the resend still goes oldest first.
+    expect(await readPendingCompletions()).toEqual([earlier, next]);
+    api.down = false;
+    await loadAcademyProgress(42, ONLINE);
+    expect(api.completions).toEqual([earlier.completion, next.completion]);
+  });
+});

@@ -9,6 +9,7 @@ import {
   sendCompletion,
   type Connection,
   type PendingCompletion,
+  withdrawPendingCompletion,
 } from './progress-store';
 
 /** What the learner is told: the server took it, it waits on the device, or no request could be made. */
@@ -39,12 +40,13 @@ export async function recordLessonCompletion(
     quizScore,
   };
   const entry: PendingCompletion = { completion, completedAt: now.toISOString() };
-  await addPendingCompletion(entry);
+  const replaced = await addPendingCompletion(entry);
   try {
     await saveLocally(course, lesson, quizScore, now);
   } catch (error) {
-    // The learner is told it was not saved, so it must not sync later behind their back.
-    await dropPendingCompletion(entry).catch(() => undefined);
+    // The learner is told it was not saved, so it must not sync later behind their back; an
+    // earlier unconfirmed completion of the lesson, still in the cache, must go on waiting to sync.
+    await withdrawPendingCompletion(entry, replaced).catch(() => undefined);
     throw error;
   }
   const result = await sendCompletion(completion, connection);

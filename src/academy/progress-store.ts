@@ -135,12 +135,31 @@ function updatePending(change: (entries: PendingCompletion[]) => PendingCompleti
   });
 }
 
-/** Adds a completion to the end of the pending list; it replaces an older one of the same lesson. */
-export function addPendingCompletion(entry: PendingCompletion): Promise<void> {
-  return updatePending((entries) => [
-    ...entries.filter((e) => !sameLesson(e.completion, entry.completion)),
-    entry,
-  ]);
+/**
+ * Adds a completion to the end of the pending list. It replaces an older one of the same lesson,
+ * which it hands back so that a completion that is then not saved can put it back.
+ */
+export async function addPendingCompletion(entry: PendingCompletion): Promise<PendingCompletion | undefined> {
+  let replaced: PendingCompletion | undefined;
+  await updatePending((entries) => {
+    replaced = entries.find((e) => sameLesson(e.completion, entry.completion));
+    return [...entries.filter((e) => !sameLesson(e.completion, entry.completion)), entry];
+  });
+  return replaced;
+}
+
+/** Takes back a completion that was not saved after all, restoring the one it replaced, if any. */
+export function withdrawPendingCompletion(
+  entry: PendingCompletion,
+  replaced: PendingCompletion | undefined,
+): Promise<void> {
+  return updatePending((entries) => {
+    const rest = entries.filter((e) => !sameEntry(e, entry));
+    if (!replaced || rest.some((e) => sameLesson(e.completion, replaced.completion))) return rest;
+    // Back in time order, so the resend still goes oldest first.
+    const at = rest.findIndex((e) => e.completedAt > replaced.completedAt);
+    return at === -1 ? [...rest, replaced] : [...rest.slice(0, at), replaced, ...rest.slice(at)];
+  });
 }
 
 /** Drops a completion the server has confirmed (or that was never saved). */
