@@ -1,7 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { API_BASE_URL } from '@/api';
 import { useColorScheme } from '@/platform/appearance';
 import { DialogHost } from '@/platform/dialogs';
+import { launchScreen } from '@/platform/launch-screen';
 import { AuthProvider } from '@/session';
 
 import { AuthGuard } from './auth-guard';
@@ -22,12 +21,12 @@ import { queryClient } from './startup';
 import { strings } from './strings';
 
 export function RootLayout() {
-  const [loaded, failed] = useFonts(APP_FONTS);
+  const [loaded, failed] = launchScreen.useFonts(APP_FONTS);
   // A font failure does not stop the app: screens fall back to the platform's fonts.
   const fontsSettled = loaded || failed != null;
 
   useEffect(() => {
-    if (fontsSettled) void SplashScreen.hideAsync().catch(() => undefined);
+    if (fontsSettled) launchScreen.hide();
   }, [fontsSettled]);
 
   if (!fontsSettled) return null;

@@ -22,13 +22,16 @@ function launch(settings: { apiUrl?: string }) {
     sent.push({ url: request.url, authorization: request.headers.get('authorization') });
     return new Response(null, { status: 204 });
   });
-  return { api, session, sent };
+  return { api, session, sent, fakes };
 }
 
 describe('start-up', () => {
   it('hands an HTTPS origin to the transport and installs the token reader', async () => {
-    const { api, session, sent } = launch({ apiUrl: 'https://Academy.example/functions/v1/pemma-api//' });
+    const { api, session, sent, fakes } = launch({
+      apiUrl: 'https://Academy.example/functions/v1/pemma-api//',
+    });
     expect(api.API_BASE_URL).toBe('https://academy.example/functions/v1/pemma-api');
+    expect(fakes.launchScreen.held).toBe(true);
     session.setActiveToken('tok-1');
     await api.customFetch('/api/auth/user');
     expect(sent).toEqual([

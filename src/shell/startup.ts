@@ -1,5 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
-
 import {
   API_BASE_URL,
   connectQueryClientToApp,
@@ -7,6 +5,7 @@ import {
   setAuthTokenGetter,
   setBaseUrl,
 } from '@/api';
+import { launchScreen } from '@/platform/launch-screen';
 import { getActiveToken } from '@/session/active-token';
 
 /**
@@ -16,7 +15,7 @@ import { getActiveToken } from '@/session/active-token';
 function start() {
   if (API_BASE_URL !== null) setBaseUrl(API_BASE_URL);
   setAuthTokenGetter(getActiveToken);
-  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  launchScreen.hold();
   // The one app-wide cache of query results.
   const queryClient = createQueryClient();
   connectQueryClientToApp();

@@ -6,6 +6,7 @@ import { errorLogSlot } from '../error-log';
 import { hapticsSlot } from '../haptics';
 import { httpSlot } from '../http';
 import { kvStoreSlot } from '../kv-store';
+import { launchScreenSlot } from '../launch-screen';
 import { mediaPlayerSlot } from '../media-player';
 import { networkSlot } from '../network';
 import { pushSlot } from '../push';
@@ -20,6 +21,7 @@ import { FakeErrorLog } from './fake-error-log';
 import { FakeHaptics } from './fake-haptics';
 import { FakeHttp } from './fake-http';
 import { FakeKvStore } from './fake-kv-store';
+import { FakeLaunchScreen } from './fake-launch-screen';
 import { FakeMediaPlayer } from './fake-media-player';
 import { FakeNetwork } from './fake-network';
 import { FakePush } from './fake-push';
@@ -34,6 +36,7 @@ export { FakeErrorLog } from './fake-error-log';
 export { FakeHaptics, type HapticCall } from './fake-haptics';
 export { FakeHttp, type FakeHttpHandler } from './fake-http';
 export { FakeKvStore } from './fake-kv-store';
+export { FakeLaunchScreen } from './fake-launch-screen';
 export { FakeMediaPlayer, FakePlayer } from './fake-media-player';
 export { FakeNetwork } from './fake-network';
 export { FakePush } from './fake-push';
@@ -54,6 +57,7 @@ export interface FakePlatform {
   appearance: FakeAppearance;
   buildSettings: FakeBuildSettings;
   errorLog: FakeErrorLog;
+  launchScreen: FakeLaunchScreen;
 }
 
 let installed: FakePlatform | null = null;
@@ -74,6 +78,7 @@ export function installFakePlatform(): FakePlatform {
     appearance: new FakeAppearance(),
     buildSettings: new FakeBuildSettings(),
     errorLog: new FakeErrorLog(),
+    launchScreen: new FakeLaunchScreen(),
   };
   httpSlot.use(fakes.http);
   secureStoreSlot.use(fakes.secureStore);
@@ -88,6 +93,7 @@ export function installFakePlatform(): FakePlatform {
   appearanceSlot.use(fakes.appearance);
   buildSettingsSlot.use(fakes.buildSettings);
   errorLogSlot.use(fakes.errorLog);
+  launchScreenSlot.use(fakes.launchScreen);
   installed = fakes;
   return fakes;
 }
@@ -112,6 +118,7 @@ const slots: Swappable<object>[] = [
   appearanceSlot,
   buildSettingsSlot,
   errorLogSlot,
+  launchScreenSlot,
 ];
 
 /** Puts the real adapters back (for tests of the real implementations). */
