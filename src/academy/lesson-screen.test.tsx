@@ -109,13 +109,15 @@ describe('lesson screen', () => {
   it('after the check colours the choices, shows the explanations and locks the answers', async () => {
     await openLesson();
     answer(1, 0);
+    expect(screen.getAllByText(lesson.quiz[0].explanation)).toHaveLength(2);
     press('Check Answers');
 
     expect(choice(0, 0)).toHaveStyle({ borderColor: GREEN });
     expect(choice(0, 1)).toHaveStyle({ borderColor: DESTRUCTIVE });
     expect(choice(0, 2)).toHaveStyle({ borderColor: BORDER });
     expect(choice(1, 0)).toHaveStyle({ borderColor: GREEN });
-    expect(screen.getAllByText(lesson.quiz[0].explanation).length).toBeGreaterThan(1);
+    // The first explanation is the lesson text, already shown in the Lesson section and as a choice.
+    expect(screen.getAllByText(lesson.quiz[0].explanation)).toHaveLength(3);
     expect(screen.getByText(lesson.quiz[1].explanation)).toBeVisible();
     expect(screen.getByText('Quiz score: 50%')).toHaveStyle({ color: PEMMA });
     expect(screen.getByText('Review the explanations, then mark complete and keep learning.')).toBeVisible();
