@@ -1,4 +1,4 @@
-import { FOUNDER, GUARDIAN } from '@/session/testing/fake-academy';
+import { FOUNDER, GUARDIAN, LEARNER, type FakeAccount } from '@/session/testing/fake-academy';
 
 import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
@@ -8,7 +8,7 @@ import { fakePlatform } from '@/platform/testing';
 import { ACADEMY_COURSES, findAcademyCourse } from './course-catalogue';
 import { ACADEMY_PROGRESS_CACHE_KEY, addPendingCompletion, readPendingCompletions } from './progress-store';
 import { FakeProgressApi, record } from './testing/fake-progress-api';
-import { academyRequests, renderAcademy, screen } from './testing/render-academy';
+import { academyRequests, renderAcademy, screen, sessionRef } from './testing/render-academy';
 
 const GREEN = '#10b981';
 const PRIMARY = '#1e2e7a';
@@ -99,6 +99,25 @@ describe('Academy home', () => {
     await cardsShown();
     expect(card('Game Design & Creative Computing').getByText('100%')).toHaveStyle({ color: GREEN });
     expect(academyRequests()).toEqual([]);
+    expect(screen.queryByText('Showing saved progress')).toBeNull();
+  });
+
+  it('loads again when the learner profile arrives after the screen is shown', async () => {
+    const { http, kvStore } = fakePlatform();
+    new FakeProgressApi(http).holds(LEARNER_ID, lessonsOf('coding-foundations', 4));
+    kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(lessonsOf('coding-foundations', 1)));
+    const account: FakeAccount = { ...LEARNER, student: 404 };
+    await renderAcademy('/', account);
+    await cardsShown();
+    expect(card('Coding Foundations').getByText('17%')).toBeVisible();
+    expect(academyRequests()).toEqual([]);
+
+    account.student = LEARNER.student;
+    await act(async () => {
+      await sessionRef.current!.refreshStudent();
+    });
+    await waitFor(() => expect(card('Coding Foundations').getByText('67%')).toBeVisible());
+    expect(academyRequests()).toEqual([`GET /api/academy/progress?studentId=${LEARNER_ID}`]);
     expect(screen.queryByText('Showing saved progress')).toBeNull();
   });
 
