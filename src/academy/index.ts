@@ -19,3 +19,5 @@ export { scoreAcademyQuiz } from './quiz';
 export { default as AcademyHomeScreen } from './home-screen';
 export { default as AcademyCourseScreen } from './course-screen';
 export { default as AcademyLessonScreen } from './lesson-screen';
+// The progress record is a wire type: the server sends and stores the same shape.
+export type { AcademyProgressRecord } from '@/api';
