@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
 
 import { findAcademyCourse, type AcademyLesson } from './course-catalogue';
+import { DetailPage } from './detail-page';
 import { ACADEMY_COLORS, FONTS, tint } from './look';
 import { NotFound } from './not-found';
 import { calculateCourseProgress } from './progress';
@@ -22,7 +22,6 @@ export default function AcademyCourseScreen() {
   const { student } = useAuth();
   const router = useRouter();
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
   // Loads whether or not the course exists, as the home screen does.
   const { completed, loading } = useAcademyProgress(student?.id);
 
@@ -35,25 +34,7 @@ export default function AcademyCourseScreen() {
   );
 
   return (
-    <ScrollView
-      style={{ backgroundColor: palette.background }}
-      contentContainerStyle={[
-        styles.page,
-        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 },
-      ]}
-    >
-      <Stack.Screen options={{ headerShown: false }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={strings.course.backLabel}
-        onPress={() => router.back()}
-        hitSlop={8}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Feather name="arrow-left" size={20} color={palette.foreground} />
-        <Text style={[styles.backText, { color: palette.foreground }]}>{strings.course.back}</Text>
-      </Pressable>
-
+    <DetailPage backLabel={strings.course.backLabel} backText={strings.course.back} gap={12}>
       <Text style={styles.icon}>{course.icon}</Text>
       <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
         {course.title}
@@ -102,7 +83,7 @@ export default function AcademyCourseScreen() {
           />
         ))
       )}
-    </ScrollView>
+    </DetailPage>
   );
 }
 
@@ -151,9 +132,6 @@ function LessonRow({
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, gap: 12 },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
-  backText: { fontFamily: FONTS.semiBold, fontSize: 15 },
   icon: { fontSize: 56, marginTop: 8 },
   title: { fontFamily: FONTS.heading, fontSize: 26 },
   description: { fontFamily: FONTS.regular, fontSize: 15, lineHeight: 21 },

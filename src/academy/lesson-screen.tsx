@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
@@ -10,6 +9,7 @@ import { usePalette, type Palette } from '@/shell/palette';
 
 import { findAcademyLesson, type AcademyQuizItem } from './course-catalogue';
 import { recordLessonCompletion, type CompletionOutcome } from './lesson-completion';
+import { DetailPage } from './detail-page';
 import { ACADEMY_COLORS, FONTS, tint } from './look';
 import { NotFound } from './not-found';
 import { allAnswered, choiceTone, GOOD_SCORE, scoreAcademyQuiz, UNANSWERED, type ChoiceTone } from './quiz';
@@ -29,7 +29,6 @@ export default function AcademyLessonScreen() {
   const { student } = useAuth();
   const router = useRouter();
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
   const [answers, setAnswers] = useState<number[]>(() => found?.lesson.quiz.map(() => UNANSWERED) ?? []);
   const [checked, setChecked] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -100,25 +99,7 @@ export default function AcademyLessonScreen() {
   const scoreTint = good ? ACADEMY_COLORS.complete : palette.pemma;
 
   return (
-    <ScrollView
-      style={{ backgroundColor: palette.background }}
-      contentContainerStyle={[
-        styles.page,
-        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 },
-      ]}
-    >
-      <Stack.Screen options={{ headerShown: false }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={strings.lesson.backLabel}
-        onPress={() => router.back()}
-        hitSlop={8}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Feather name="arrow-left" size={20} color={palette.foreground} />
-        <Text style={[styles.backText, { color: palette.foreground }]}>{course.title}</Text>
-      </Pressable>
-
+    <DetailPage backLabel={strings.lesson.backLabel} backText={course.title} gap={14}>
       <Text style={[styles.courseLine, { color: palette.pemma }]}>{`${course.icon} ${course.title}`}</Text>
       <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
         {lesson.title}
@@ -198,7 +179,7 @@ export default function AcademyLessonScreen() {
         <Feather name={checked ? 'check-circle' : 'clipboard'} size={18} color={palette.primaryForeground} />
         <Text style={[styles.primaryText, { color: palette.primaryForeground }]}>{buttonLabel}</Text>
       </Pressable>
-    </ScrollView>
+    </DetailPage>
   );
 }
 
@@ -272,9 +253,6 @@ function QuizCard({
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, gap: 14 },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
-  backText: { fontFamily: FONTS.semiBold, fontSize: 15 },
   courseLine: { fontFamily: FONTS.semiBold, fontSize: 14, marginTop: 8 },
   title: { fontFamily: FONTS.heading, fontSize: 26 },
   summary: { fontFamily: FONTS.regular, fontSize: 15, lineHeight: 21 },
@@ -315,6 +293,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   primaryText: { fontFamily: FONTS.bold, fontSize: 16 },
-  pressed: { opacity: 0.85 },
   dimmed: { opacity: 0.7 },
 });
