@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -67,6 +68,36 @@ describe('HTTPS server with an exported web app', () => {
       expect(answer.headers['strict-transport-security']).toMatch(/max-age=\d+/);
     },
   );
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=0.5, br;q=0', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+  ] as const)('compresses the app for a client that accepts %s', async (accept, encoding, decode) => {
+    for (const path of ['/_expo/app.js', '/academy/course/coding-foundations']) {
+      const answer = await send(path, { headers: { 'accept-encoding': accept } });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('accept-encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      expect(decode(answer.body).toString('utf8')).toBe(
+        path === '/_expo/app.js' ? 'console.log(1)' : '<!doctype html><div id="root">academy app</div>',
+      );
+    }
+  });
+
+  it('sends the file as it is to a client that accepts no compression, with its own etag', async () => {
+    const plain = await send('/_expo/app.js', { headers: { 'accept-encoding': 'identity' } });
+    const packed = await send('/_expo/app.js', { headers: { 'accept-encoding': 'br' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.text).toBe('console.log(1)');
+    expect(plain.headers.etag).not.toBe(packed.headers.etag);
+    const revalidated = await send('/_expo/app.js', {
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(packed.headers.etag) },
+    });
+    expect(revalidated.status).toBe(304);
+  });
 
   it('serves files as themselves and keeps unknown API and file paths as 404s', async () => {
     const script = await send('/_expo/app.js');

@@ -5,6 +5,8 @@ export interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  /** The raw bytes, as sent (still compressed when a content-encoding was asked for). */
+  body: Buffer;
   /** The body parsed as JSON, or undefined when it is not JSON. */
   json: any;
 }
@@ -49,14 +51,15 @@ export function httpsClient(origin: string, certFile: string, options: { keepAli
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
           res.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8');
+            const body = Buffer.concat(chunks);
+            const text = body.toString('utf8');
             let json: unknown;
             try {
               json = JSON.parse(text);
             } catch {
               json = undefined;
             }
-            resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json, body });
           });
           res.on('error', reject);
         },

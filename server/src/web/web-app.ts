@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, statSync, type Stats } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { notFound } from '../http/errors';
 import { page } from './html';
@@ -66,14 +69,88 @@ export function resolveWebFile(root: string, pathname: string): string | undefin
   return path;
 }
 
-function sendFile(reply: FastifyReply, path: string, stats: Stats, request: FastifyRequest) {
-  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+type Encoding = 'br' | 'gzip';
+
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** The encoding the client accepts that we prefer (brotli, then gzip), or none. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    if (name) accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const wildcard = accepted.get('*');
+  for (const encoding of ['br', 'gzip'] as const) {
+    const weight = accepted.get(encoding) ?? wildcard ?? 0;
+    if (weight > 0) return encoding;
+  }
+  return null;
+}
+
+/**
+ * The exported bundle is a few megabytes of text: compressed once per file version and kept, it
+ * reaches a phone in about a fifth of the bytes.
+ */
+class CompressedFiles {
+  private readonly cache = new Map<string, Promise<Buffer>>();
+
+  get(path: string, etag: string, encoding: Encoding): Promise<Buffer> {
+    const key = `${encoding} ${etag} ${path}`;
+    let entry = this.cache.get(key);
+    if (!entry) {
+      entry = readFile(path).then((bytes) =>
+        encoding === 'br'
+          ? brotli(bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 6 } })
+          : gzipAsync(bytes, { level: 6 }),
+      );
+      // A failed compression is not kept; the next request tries again.
+      entry.catch(() => this.cache.delete(key));
+      this.cache.set(key, entry);
+    }
+    return entry;
+  }
+}
+
+async function sendFile(
+  reply: FastifyReply,
+  path: string,
+  stats: Stats,
+  request: FastifyRequest,
+  compressed: CompressedFiles,
+) {
+  const baseTag = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
   const isHtml = path.endsWith('.html');
+  const extension = extname(path).toLowerCase();
+  const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(request.headers['accept-encoding']) : null;
+  const etag = `W/"${baseTag}${encoding ? `-${encoding}` : ''}"`;
   reply
-    .header('content-type', CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream')
+    .header('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream')
     .header('etag', etag)
     .header('cache-control', isHtml ? 'no-cache' : 'public, max-age=3600');
+  if (COMPRESSIBLE.has(extension)) reply.header('vary', 'accept-encoding');
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  if (encoding) {
+    const body = await compressed.get(path, baseTag, encoding);
+    reply.header('content-encoding', encoding).header('content-length', body.length);
+    return request.method === 'HEAD' ? reply.send() : reply.send(body);
+  }
   reply.header('content-length', stats.size);
   if (request.method === 'HEAD') return reply.send();
   return reply.send(createReadStream(path));
@@ -86,16 +163,17 @@ function sendFile(reply: FastifyReply, path: string, stats: Stats, request: Fast
 export async function webApp(app: FastifyInstance, options: { webDir: string }): Promise<void> {
   const root = resolve(options.webDir);
   const indexFile = join(root, 'index.html');
+  const compressed = new CompressedFiles();
 
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?', 1)[0];
     if (isServerPath(pathname)) throw notFound();
     const file = resolveWebFile(root, pathname);
     const stats = file ? statFile(file) : undefined;
-    if (file && stats) return sendFile(reply, file, stats, request);
+    if (file && stats) return sendFile(reply, file, stats, request, compressed);
     if (looksLikeFile(pathname)) throw notFound();
     const index = statFile(indexFile);
-    if (index) return sendFile(reply, indexFile, index, request);
+    if (index) return sendFile(reply, indexFile, index, request, compressed);
     return reply
       .type('text/html; charset=utf-8')
       .send(
