@@ -42,6 +42,18 @@ const EMAIL_FIELD = {
   textContentType: 'emailAddress',
 } as const;
 
+const PASSWORD_FIELD = {
+  placeholder: strings.passwordHint,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+
+const NEW_PASSWORD_FIELD = {
+  ...PASSWORD_FIELD,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
+
 const showsMessage = (message: string | null): message is string => message !== null && message !== '';
 
 export default function LoginScreen() {
@@ -167,10 +179,8 @@ export default function LoginScreen() {
         label={strings.password}
         value={password}
         onChangeText={setPassword}
-        placeholder={strings.passwordHint}
+        {...PASSWORD_FIELD}
         secureTextEntry={!passwordShown}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="current-password"
         textContentType="password"
         returnKeyType="done"
@@ -331,12 +341,8 @@ export default function LoginScreen() {
         label={strings.registerPassword}
         value={regPassword}
         onChangeText={setRegPassword}
-        placeholder={strings.passwordHint}
+        {...NEW_PASSWORD_FIELD}
         secureTextEntry={!passwordsShown}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => confirmationRef.current?.focus()}
@@ -347,12 +353,8 @@ export default function LoginScreen() {
         label={strings.confirmPassword}
         value={confirmation}
         onChangeText={setConfirmation}
-        placeholder={strings.passwordHint}
+        {...NEW_PASSWORD_FIELD}
         secureTextEntry={!passwordsShown}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
         returnKeyType="done"
         onSubmitEditing={() => void handleRegister()}
       />
