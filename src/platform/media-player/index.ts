@@ -1,5 +1,6 @@
 import { swappable } from '../swappable';
 import { createExpoAudioFactory } from './expo-audio-player';
+import { HAS_LOCK_SCREEN } from './lock-screen';
 import type { MediaPlayerFactory } from './types';
 
 export type {
@@ -10,6 +11,8 @@ export type {
   NowPlaying,
 } from './types';
 
-const { adapter, slot } = swappable<MediaPlayerFactory>(createExpoAudioFactory({ lockScreen: true }));
+const { adapter, slot } = swappable<MediaPlayerFactory>(
+  createExpoAudioFactory({ lockScreen: HAS_LOCK_SCREEN }),
+);
 export const mediaPlayer = adapter;
 export const mediaPlayerSlot = slot;
