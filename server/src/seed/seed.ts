@@ -5,6 +5,7 @@ import type { Academy } from '../context';
 import type { Role } from '../db/repos/users';
 import { completeActivity } from '../services/learning';
 import { SEED_ACTIVITIES, SEED_BADGES } from './activities';
+import { SEED_CLUSTERS, SEED_PATHWAYS } from './careers';
 
 export interface DemoAccount {
   role: Role;
@@ -81,6 +82,8 @@ function insertCatalogue(academy: Academy): void {
  * comes from the setting, or is generated and reported once; none is built in.
  */
 export async function seedIfEmpty(academy: Academy, demoPassword?: string): Promise<SeedReport> {
+  // Careers are seeded on their own, so a database made before they existed gets them too.
+  academy.careers.seed(SEED_CLUSTERS, SEED_PATHWAYS);
   if (!isEmpty(academy)) return { seeded: false, accounts: DEMO_ACCOUNTS };
   const password = demoPassword ?? randomBytes(12).toString('base64url');
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => academy.passwords.hash(password)));
@@ -159,6 +162,17 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
     completeActivity(academy, student, 1, 100);
     completeActivity(academy, student, 2, 67);
     completeActivity(academy, student, 16, null);
+    academy.projects.create(
+      {
+        studentId: maya,
+        title: 'Library helper chatbot',
+        description:
+          'A personality sketch for a chatbot that helps visitors find books: its name, its friendly tone and three rules it always follows.',
+        activityId: 5,
+        link: null,
+      },
+      now,
+    );
   })();
 
   return {
