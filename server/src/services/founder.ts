@@ -1,7 +1,7 @@
 import type { Academy } from '../context';
 import type { EventRow } from '../db/repos/overview';
 import { iso, learnerName } from './present';
-import { opportunityMatches } from './opportunities';
+import { matchClusters, recommendPathways } from './opportunities';
 
 export const ACTIVE_NOW_MS = 15 * 60 * 1000;
 const DAY_MS = 24 * 3600 * 1000;
@@ -91,10 +91,12 @@ export function competencyBreakdown(academy: Academy) {
 
 /** For each pathway, how many learners it is recommended to because of a career match. */
 export function pathwayInterest(academy: Academy) {
+  const clusters = academy.careers.listClusters();
   const pathways = academy.careers.listPathways();
   const interested = new Map(pathways.map((pathway) => [pathway.slug, 0]));
   for (const studentId of academy.careers.studentsWithCompletions()) {
-    const { matches, pathways: recommended } = opportunityMatches(academy, studentId);
+    const matches = matchClusters(clusters, academy.careers.completedCompetencies(studentId));
+    const recommended = recommendPathways(pathways, matches);
     const matched = new Set(matches.map((match) => match.cluster.slug));
     for (const pathway of recommended) {
       if (pathway.clusters.some((slug) => matched.has(slug))) {
