@@ -99,8 +99,9 @@ describe('guardian children', () => {
   it('shows the demo guardian both demo learners and refuses other roles', async () => {
     const answer = await t.send('/api/guardian/children', { token: await t.login(DEMO.guardian) });
     const { children } = GuardianChildrenAnswer.parse(answer.json);
-    expect(children.map((child) => child.name)).toEqual(['Maya Lin', 'Leo Lin']);
-    expect(children[0].progressPercent).toBe(Math.round((3 * 100) / ACADEMY_LESSON_COUNT));
+    // Leo enrolled before Maya in the demo academy.
+    expect(children.map((child) => child.name)).toEqual(['Leo Lin', 'Maya Lin']);
+    expect(children[1].progressPercent).toBe(Math.round((3 * 100) / ACADEMY_LESSON_COUNT));
     const founder = await t.send('/api/guardian/children', { token: await t.login(DEMO.founder) });
     expect(founder.status).toBe(403);
     expect(founder.json.code).toBeUndefined();

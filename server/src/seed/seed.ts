@@ -7,6 +7,8 @@ import { completeActivity } from '../services/learning';
 import { SEED_ACTIVITIES, SEED_BADGES } from './activities';
 import { SEED_CLUSTERS, SEED_PATHWAYS } from './careers';
 
+const DAY_MS = 24 * 3600 * 1000;
+
 export interface DemoAccount {
   role: Role;
   email: string;
@@ -112,6 +114,7 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
       ageBand: 'under_13' | '13_17' | '18_plus',
       avatar: string,
       extra = {},
+      enrolledDaysAgo = 0,
     ) => {
       const [firstName, lastName] = DEMO_ACCOUNTS[index].name.split(' ');
       const minor = ageBand !== '18_plus';
@@ -127,12 +130,13 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
           consentStatus: minor ? 'pending' : 'not_required',
           ...extra,
         },
-        now,
+        now - enrolledDaysAgo * DAY_MS,
       );
     };
     const maya = learner(2, '13_17', '🦊', { gradeLevel: 'Grade 8', city: 'Portland', state: 'OR' });
-    learner(3, 'under_13', '🐢', { gradeLevel: 'Grade 5', city: 'Portland', state: 'OR' });
-    learner(4, '18_plus', '🚀', { city: 'Austin', state: 'TX' });
+    // Enrolled at different times, so the founder's overview shows each activity state.
+    learner(3, 'under_13', '🐢', { gradeLevel: 'Grade 5', city: 'Portland', state: 'OR' }, 2);
+    learner(4, '18_plus', '🚀', { city: 'Austin', state: 'TX' }, 10);
     academy.students.decideConsent(
       {
         studentId: maya,
