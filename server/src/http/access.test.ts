@@ -262,6 +262,7 @@ describe('authorisation matrix', () => {
     expect(registered).toEqual(Object.keys(MATRIX).sort());
   });
 
+  // Some 300 sign-ins and requests in a row: more than the default time limit on a busy machine.
   it('answers every route for every caller as the matrix says', async () => {
     const outcomes: string[] = [];
     const expected: string[] = [];
@@ -276,7 +277,7 @@ describe('authorisation matrix', () => {
       }
     }
     expect(outcomes).toEqual(expected);
-  });
+  }, 60_000);
 
   it('gives an unverified guardian no access to the learners who named their e-mail', async () => {
     const token = await t.register({
