@@ -15,6 +15,7 @@ import { devOutboxRoutes } from './routes/dev-outbox';
 import { healthRoutes } from './routes/health';
 import { linkPageRoutes } from './routes/link-pages';
 import { pushTokenRoutes } from './routes/push-tokens';
+import { radioRoutes } from './routes/radio';
 import { studentRoutes } from './routes/students';
 import { seedIfEmpty, type SeedReport } from './seed/seed';
 import type { TlsMaterial } from './tls';
@@ -99,6 +100,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(activityRoutes, { academy });
   await app.register(pushTokenRoutes, { academy });
   await app.register(browserSignInRoutes);
+  await app.register(radioRoutes, { academy });
   await app.register(devOutboxRoutes, { academy });
   await app.register(webApp, { webDir: config.webDir });
   return app;
