@@ -10,6 +10,7 @@ import { installSecurityHeaders } from './http/security-headers';
 import { smtpTransport } from './mail/mailer';
 import { activityRoutes } from './routes/activities';
 import { authRoutes } from './routes/auth';
+import { brandingRoutes } from './routes/branding';
 import { browserSignInRoutes } from './routes/browser-sign-in';
 import { devOutboxRoutes } from './routes/dev-outbox';
 import { healthRoutes } from './routes/health';
@@ -101,6 +102,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(pushTokenRoutes, { academy });
   await app.register(browserSignInRoutes);
   await app.register(radioRoutes, { academy });
+  await app.register(brandingRoutes);
   await app.register(devOutboxRoutes, { academy });
   await app.register(webApp, { webDir: config.webDir });
   return app;

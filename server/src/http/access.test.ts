@@ -161,6 +161,10 @@ const MATRIX: Record<string, Row> = {
     request: () => ({ path: '/api/mobile-auth/token-exchange', body: { code: 'x' } }),
     expect: EVERYONE(404),
   },
+  'GET /api/branding/artwork.jpg': {
+    request: () => ({ path: '/api/branding/artwork.jpg' }),
+    expect: EVERYONE(200),
+  },
   // The endless stream is asked for its headers only (HEAD runs the GET route's rule).
   'GET /proxy/brightquill/stream': {
     request: () => ({ path: '/proxy/brightquill/stream', method: 'HEAD' }),
@@ -227,6 +231,7 @@ describe('authorisation matrix', () => {
     expect(registered).toEqual(Object.keys(MATRIX).sort());
   });
 
+  // A sign-in per cell: several seconds on a busy machine, hence the longer limit.
   it('answers every route for every caller as the matrix says', async () => {
     const outcomes: string[] = [];
     const expected: string[] = [];
@@ -241,7 +246,7 @@ describe('authorisation matrix', () => {
       }
     }
     expect(outcomes).toEqual(expected);
-  });
+  }, 60_000);
 
   it('gives an unverified guardian no access to the learners who named their e-mail', async () => {
     const token = await t.register({

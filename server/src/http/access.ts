@@ -70,6 +70,7 @@ export const ACCESS: Record<string, Access> = {
   'GET /api/callback': PUBLIC,
   'GET /api/logout': PUBLIC,
   'POST /api/mobile-auth/token-exchange': PUBLIC,
+  'GET /api/branding/artwork.jpg': PUBLIC,
   'GET /proxy/brightquill/stream': PUBLIC,
   'GET /proxy/brightquill/status-json.xsl': PUBLIC,
   'GET /status-json.xsl': PUBLIC,
