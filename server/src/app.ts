@@ -18,6 +18,7 @@ import { linkPageRoutes } from './routes/link-pages';
 import { pushTokenRoutes } from './routes/push-tokens';
 import { radioRoutes } from './routes/radio';
 import { studentRoutes } from './routes/students';
+import { tutorRoutes } from './routes/tutor';
 import { seedIfEmpty, type SeedReport } from './seed/seed';
 import type { TlsMaterial } from './tls';
 import { webApp } from './web/web-app';
@@ -103,6 +104,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(browserSignInRoutes);
   await app.register(radioRoutes, { academy });
   await app.register(brandingRoutes);
+  await app.register(tutorRoutes, { academy });
   await app.register(devOutboxRoutes, { academy });
   await app.register(webApp, { webDir: config.webDir });
   return app;

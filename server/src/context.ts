@@ -4,6 +4,7 @@ import { LearningRepo } from './db/repos/learning';
 import { LinksRepo } from './db/repos/links';
 import { OutboxRepo } from './db/repos/outbox';
 import { PushRepo } from './db/repos/push';
+import { TutorUsageRepo } from './db/repos/tutor-usage';
 import { SessionsRepo } from './db/repos/sessions';
 import { StudentsRepo } from './db/repos/students';
 import { UsersRepo } from './db/repos/users';
@@ -27,6 +28,7 @@ export interface Academy {
   mailer: Mailer;
   pushTokens: PushRepo;
   push: PushNotifier;
+  tutorUsage: TutorUsageRepo;
   limiter: LoginLimiter;
   now: () => number;
   /** The origin every e-mailed link starts with; never taken from a request. */
@@ -79,6 +81,7 @@ export function createAcademy(
       now,
       onError: options.onPushError ?? (() => undefined),
     }),
+    tutorUsage: new TutorUsageRepo(db),
     limiter: new LoginLimiter(now, options.limiter),
     now,
     publicOrigin,

@@ -137,6 +137,14 @@ const MATRIX: Record<string, Row> = {
     request: (ids) => ({ path: '/api/activities/5/complete', body: { studentId: ids.learner, score: 75 } }),
     expect: OWN_PROGRESS,
   },
+  // Open to every account; a learner awaiting approval is refused (the tutor's own tests).
+  'POST /api/activities/:id/ask-pemma': {
+    request: () => ({
+      path: '/api/activities/2/ask-pemma',
+      body: { message: 'What is AI?', conversationHistory: [] },
+    }),
+    expect: ANY_SIGNED_IN,
+  },
   'GET /api/badges': { request: () => ({ path: '/api/badges' }), expect: ANY_SIGNED_IN },
   'GET /api/badges/student/:id': {
     request: (ids) => ({ path: `/api/badges/student/${ids.learner}` }),

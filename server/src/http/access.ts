@@ -24,8 +24,8 @@ export type Access =
   | { kind: 'public' }
   /** Works signed out; uses the caller when the token is valid. */
   | { kind: 'optional' }
-  /** Any signed-in caller, or only the listed roles. */
-  | { kind: 'signed-in'; roles?: Role[] }
+  /** Any signed-in caller, or only the listed roles; with `consent`, learners need guardian approval. */
+  | { kind: 'signed-in'; roles?: Role[]; consent?: boolean }
   | { kind: 'founder' }
   /** The learner themself, a verified guardian the learner named, or the founder. */
   | { kind: 'learner-record'; from: StudentIdSource; consent?: boolean }
@@ -62,6 +62,7 @@ export const ACCESS: Record<string, Access> = {
   'GET /api/activities': SIGNED_IN,
   'GET /api/activities/:id': SIGNED_IN,
   'POST /api/activities/:id/complete': { kind: 'own-progress', from: 'body.studentId' },
+  'POST /api/activities/:id/ask-pemma': { kind: 'signed-in', consent: true },
   'GET /api/badges': SIGNED_IN,
   'GET /api/badges/student/:id': { kind: 'learner-record', from: 'params.id' },
   'POST /api/notifications/push-token': SIGNED_IN,
@@ -137,9 +138,14 @@ function enforce(academy: Academy, access: Access, request: FastifyRequest): voi
   if (!session) throw unauthorized();
 
   switch (access.kind) {
-    case 'signed-in':
+    case 'signed-in': {
       if (access.roles && !access.roles.includes(session.role)) throw forbidden();
+      const own = access.consent && session.role === 'student' && academy.students.findByUser(session.userId);
+      if (own && !consentAllowsProgress(own)) {
+        throw new HttpError(403, CONSENT_REQUIRED.message, { code: CONSENT_REQUIRED.code });
+      }
       return;
+    }
     case 'founder':
       if (session.role !== 'founder') throw forbidden('Founder access only.');
       return;
