@@ -31,7 +31,8 @@ it('serves the station artwork as a square JPEG to anyone, cacheable', async () 
   expect(jpegSize(answer.body)).toEqual({ width: ARTWORK_SIZE, height: ARTWORK_SIZE });
   // The same image every time.
   expect((await t.send('/api/branding/artwork.jpg')).body.equals(answer.body)).toBe(true);
-});
+  // Painting and encoding take a few hundred milliseconds, much more on a loaded machine.
+}, 30_000);
 
 it('paints a night sky at the top, a warm sun in the middle and an amber horizon', () => {
   const size = 64;
