@@ -26,7 +26,8 @@ const STOP_WORDS = new Set(
     'when where which who why will with would you your yours about also am any just like more most much ' +
     'not no yes some than too very really please pemma hi hello hey thanks thank ok okay explain tell ' +
     'mean means meaning know understand help get got give show want need say said word words thing things ' +
-    'something anything stuff one ones use used using make makes let lets us'
+    'something anything stuff one ones use used using make makes let lets us start begin work works ' +
+    'working do doing done go going try first next way ways good'
   ).split(' '),
 );
 
@@ -106,6 +107,8 @@ interface CatalogueMatch {
   course: string;
   lesson: string;
   score: number;
+  /** How many of the question's words the lesson holds. */
+  words: number;
 }
 
 /** Enough of the question's words are found: one stray word in common is not a match. */
@@ -131,8 +134,10 @@ function bestCatalogueLesson(
   let best: CatalogueMatch | undefined;
   for (const entry of entries) {
     const value = score(entry.p, query);
-    if (value > 0 && covers(entry.p, query, 1 / 2) && (!best || value > best.score))
-      best = { course: entry.course, lesson: entry.lesson, score: value };
+    if (value > 0 && covers(entry.p, query, 1 / 2) && (!best || value > best.score)) {
+      const words = new Set(query.filter((word) => entry.p.words.has(word))).size;
+      best = { course: entry.course, lesson: entry.lesson, score: value, words };
+    }
   }
   return best;
 }
@@ -192,8 +197,17 @@ export function answerLocally(
     const before = previousQuestion(history, question);
     if (before) query = keywords(before).filter((word) => !INTENT_WORDS.has(word));
   }
-  // "Give me an example" on its own: an example about the activity itself.
-  if (query.length === 0 && wantsExample) query = keywords(`${activity.title} ${activity.description}`);
+  // "Give me an example" on its own: Pemma's tip, which is always a real-life example.
+  if (query.length === 0 && wantsExample && activity.pemmaTip) {
+    return `Here's an example! ${activity.pemmaTip} Can you think of another example of your own?`;
+  }
+  if (query.length === 0 && /\b(start|begin)\b/i.test(question)) {
+    const [first] = sentences(activity.content);
+    return (
+      `A great way to start: ${activity.description} ${first ?? ''} ` +
+      'Read the lesson once, then try the practice questions. I am here if you get stuck!'
+    ).replace(/\s+/g, ' ');
+  }
   if (query.length === 0) {
     return (
       `Tell me a little more about what you'd like to know about "${activity.title}"! ` +
@@ -225,10 +239,19 @@ export function answerLocally(
     history.filter((entry) => entry.role === 'assistant').flatMap((entry) => sentences(entry.content)),
   );
   const fresh = ranked.filter((entry) => !alreadySaid.has(entry.p.text));
-  const chosen = (fresh.length > 0 ? fresh : ranked)
-    .slice(0, 2)
-    .sort((a, b) => a.p.order - b.p.order)
-    .map((entry) => entry.p.text);
+  const picked = (fresh.length > 0 ? fresh : ranked).slice(0, 2).map((entry) => entry.p.order);
+  // A sentence that begins "This …" or "It …" needs the one before it to make sense.
+  const content = new Set(sentences(activity.content));
+  for (const order of [...picked]) {
+    const before = source[order - 1];
+    if (
+      /^(This|That|These|Those|It|They|Afterwards|Then)\b/.test(source[order].text) &&
+      before &&
+      content.has(before.text)
+    )
+      picked.push(order - 1);
+  }
+  const chosen = [...new Set(picked)].sort((a, b) => a - b).map((order) => source[order].text);
 
   const lesson = bestCatalogueLesson(catalogue, query);
   const strongLesson = lesson && lesson.score >= 2 ? lesson : undefined;
@@ -249,9 +272,13 @@ export function answerLocally(
     );
   }
 
+  // Beside an answer from the activity, a lesson is named only when it covers the whole question.
   const more =
-    strongLesson && !activity.title.includes(strongLesson.lesson)
-      ? ` To dig deeper, try the lesson "${strongLesson.lesson}" in the course "${strongLesson.course}".`
+    lesson &&
+    lesson.score >= 4 &&
+    lesson.words === new Set(query).size &&
+    !activity.title.includes(lesson.lesson)
+      ? ` To dig deeper, try the lesson "${lesson.lesson}" in the course "${lesson.course}".`
       : '';
   const ending = wantsExample ? 'Can you think of another example of your own?' : closer;
   return `${opener} ${chosen.join(' ')}${more} ${ending}`;
