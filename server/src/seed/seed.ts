@@ -127,9 +127,10 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
         now,
       );
     };
-    const maya = learner(2, '13_17', '🦊', { gradeLevel: 'Grade 8', city: 'Portland', state: 'OR' });
-    learner(3, 'under_13', '🐢', { gradeLevel: 'Grade 5', city: 'Portland', state: 'OR' });
-    learner(4, '18_plus', '🚀', { city: 'Austin', state: 'TX' });
+    // Made-up places, so the demo belongs to no real town.
+    const maya = learner(2, '13_17', '🦊', { gradeLevel: 'Year 9', city: 'Millbrook', state: 'Northshire' });
+    learner(3, 'under_13', '🐢', { gradeLevel: 'Year 6', city: 'Millbrook', state: 'Northshire' });
+    learner(4, '18_plus', '🚀', { city: 'Easthaven', state: 'Northshire' });
     academy.students.decideConsent(
       {
         studentId: maya,
@@ -156,9 +157,10 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
         now,
       );
     }
+    // Scores a learner can reach: every activity has exercises (4 of 5 right is 80, 3 of 4 is 75).
     completeActivity(academy, student, 1, 100);
-    completeActivity(academy, student, 2, 67);
-    completeActivity(academy, student, 16, null);
+    completeActivity(academy, student, 2, 80);
+    completeActivity(academy, student, 16, 75);
   })();
 
   return {
