@@ -186,7 +186,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Zoom far into a photo and you will see tiny squares. Each square is a pixel, and each pixel is just three numbers.',
     competencies: ['Computer Vision', 'AI Concepts'],
     content: text(
-      'To a computer, a digital image is a grid of tiny squares of colour called pixels. Each pixel stores three numbers: how much red, green and blue light it has, each usually from 0 to 255. A pixel with all three numbers at 0 is black, one with all three at 255 is white, and 255, 0, 0 is bright red.',
+      'To a computer, a digital image is a grid of tiny squares of colour called pixels. Each pixel of a colour picture usually stores three numbers: how much red, green and blue light it has, each from 0 to 255. A pixel with all three numbers at 0 is black, one with all three at 255 is white, and 255, 0, 0 is bright red.',
       'Pictures hold a lot of numbers. A picture 4 pixels wide and 3 pixels tall has 4 × 3 = 12 pixels, and with three numbers per pixel the computer stores 12 × 3 = 36 numbers. A phone photo has millions of pixels.',
       'A computer vision model looks at these numbers to find edges, the places where neighbouring pixel numbers change sharply, then combines edges into shapes and textures to recognise objects such as cats, cars or handwritten digits. It learns from many labelled examples, such as thousands of pictures marked "cat" or "not cat". If the pictures are blurry, too dark or show only one kind of cat, the model will struggle with new pictures that look different.',
     ),
@@ -361,7 +361,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     content: text(
       'In the Artificial Intelligence & Machine Learning course you saw a model learn from labelled examples. Here are the parts in more detail. Each example is described by features: for a fruit, its weight and its colour. The right answer attached to each example, such as "apple" or "lemon", is its label.',
       'During training, a learning algorithm adjusts the model again and again until its guesses match the labels as closely as it can. It rarely gets every example right, and that is normal.',
-      'Before training, we put some labelled examples aside as a test set, which the model never sees while it learns. Testing on them shows whether the model learned the general pattern or just memorised its training examples; testing it on the same examples it trained on would tell you nothing about how well it works on new data. Accuracy is the share of test examples it gets right: correct answers ÷ test examples × 100. A model that labels 18 of 20 test fruits correctly has an accuracy of 18 ÷ 20 × 100 = 90%.',
+      'Before training, we put some labelled examples aside as a test set, which the model never sees while it learns. Testing on them shows whether the model learned the general pattern or just memorised its training examples; testing it on the same examples it trained on would not show how well it works on new data. Accuracy is the share of test examples it gets right: correct answers ÷ test examples × 100. A model that labels 18 of 20 test fruits correctly has an accuracy of 18 ÷ 20 × 100 = 90%.',
     ),
     exercises: [
       mc(
@@ -473,8 +473,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       "Memorising last year's test answers is not the same as understanding the subject. Models can fall into the same trap.",
     competencies: ['Machine Learning', 'Model Evaluation'],
     content: text(
-      'Overfitting happens when a model learns its training examples too closely, including their noise and accidents, instead of the general pattern. It scores brilliantly on its training data and poorly on new data. A warning sign: as training goes on, accuracy on the training data keeps rising while accuracy on the test data stops improving and starts to fall.',
-      'Ways to fight overfitting include collecting more varied data, using a simpler model and stopping training early, at the point where test accuracy was best. The opposite problem, underfitting, is a model too simple to capture the pattern at all; it does badly on both its training data and its test data.',
+      'Overfitting happens when a model learns its training examples too closely, including their noise and accidents, instead of the general pattern. It scores brilliantly on its training data and poorly on new data. A warning sign: as training goes on, accuracy on the training data keeps rising while accuracy on examples kept aside for checking stops improving and starts to fall.',
+      'Ways to fight overfitting include collecting more varied data, using a simpler model and stopping training early, at the point where accuracy on the kept-aside examples was best. The opposite problem, underfitting, is a model too simple to capture the pattern at all; it does badly on both its training data and new data.',
     ),
     exercises: [
       mc(
@@ -559,7 +559,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Algorithms', 'Machine Learning', 'Python'],
     content: text(
       'k-nearest neighbours (k-NN) is one of the simplest machine-learning algorithms. Each known fruit is a point with two features, its width in centimetres and its redness from 0 to 10, plus a label, "apple" or "lemon". To classify a new fruit, measure its distance to every known fruit, take the k closest, and let them vote: the most common label wins.',
-      'The straight-line distance, also called the Euclidean distance, between the points (x1, y1) and (x2, y2) is the square root of (x1 − x2)² + (y1 − y2)². From (0, 0) to (6, 8) it is the square root of 36 + 64 = 100, which is 10. This program classifies a new fruit that is 6.8 cm wide with redness 3, using k = 3:',
+      'The straight-line distance, also called the Euclidean distance, between the points (x1, y1) and (x2, y2) is the square root of (x1 − x2)² + (y1 − y2)². From (0, 0) to (6, 8) it is the square root of 36 + 64 = 100, which is 10. This program classifies a new fruit that is 6.8 cm wide with redness 3, using k = 3. Run it in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
       program(
         'import math',
         'from collections import Counter',
@@ -627,7 +627,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['AI Ethics', 'Fairness'],
     content: text(
       'In the Artificial Intelligence & Machine Learning course you saw that a model can work worse for groups that are rare or missing in its training data. That is one common cause of bias, but not the only one. Bias in AI means that a system gives unfair results for some groups of people again and again, not just once by chance.',
-      "Bias can enter at every stage. The data may leave some groups out. The labels may carry people's unfair judgements: a model trained on past decisions that were unfair copies the unfairness. The measurements may work worse for some people, such as a camera that struggles in dim light. And a system may be used on people it was never tested on.",
+      "Bias can enter at every stage. The data may leave some groups out. The labels may carry people's unfair judgements: a model trained on past decisions that were unfair copies the unfairness. The measurements may work worse for some people: a finger sensor that measures oxygen in the blood can read less accurately on darker skin. And a system may be used on people it was never tested on.",
       'To find bias, test the system separately for each group of people and compare the results: a face-detection system that is right 95% of the time for adults but 70% of the time for children works worse for children. Fixing bias can mean collecting fairer data, checking the labels, changing the model, or deciding that AI should not be used for that task at all.',
     ),
     exercises: [
@@ -927,7 +927,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     pemmaTip: "Trace code with your finger, one line at a time, and write each variable's value on paper.",
     competencies: ['Programming', 'Logic'],
     content: text(
-      'Loops and conditions are two building blocks of every program. A for loop repeats code a set number of times. This program runs its loop three times, with i equal to 0, then 1, then 2:',
+      'Loops and conditions are two building blocks of every program. A for loop repeats code a set number of times. This program runs its loop three times, with i equal to 0, then 1, then 2. Run each program here in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
       program('for i in range(3):', '    print(i)'),
       'A while loop repeats as long as its condition is true, so something inside it must change, or the loop never stops and runs forever: that is called an infinite loop. This countdown makes count smaller each time round:',
       program(
@@ -986,7 +986,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     content: text(
       'Sorting puts items in order, and there are many algorithms to do it. Bubble sort walks along the list comparing neighbouring items and swapping any pair in the wrong order; it repeats these passes and stops after a pass with no swaps. Selection sort finds the smallest item and swaps it to the front, then the smallest of the rest, and so on.',
       'Count the comparisons. Selection sort on n items always makes (n − 1) + (n − 2) + … + 1 = n × (n − 1) ÷ 2 comparisons: 28 for 8 cards and 120 for 16. That is roughly n × n ÷ 2, so doubling the list makes about four times the work. Bubble sort does about as much on a shuffled list, but on a list that is already sorted its first pass finds no swaps, so it stops after just n − 1 comparisons.',
-      'This Python program sorts eight numbers with selection sort and counts its comparisons:',
+      'This Python program sorts eight numbers with selection sort and counts its comparisons. Run it in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
       program(
         'def selection_sort(items):',
         '    items = list(items)',
@@ -1046,7 +1046,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Debugging', 'Programming', 'Persistence'],
     content: text(
       'In Coding Foundations you debugged Scratch projects by testing one small part at a time. The same method works in Python: reproduce the bug with a small example, guess the cause, test the guess (for instance by printing variables), fix one thing, and test again.',
-      'This program should count the vowels in a word, but it has two bugs: "Banana" has 3 vowels and "APPLE" has 2, yet that is not what it prints. Run it and see.',
+      'This program should count the vowels in a word, but it has two bugs: "Banana" has 3 vowels and "APPLE" has 2, yet that is not what it prints. Run it in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
       program(
         'def count_vowels(text):',
         '    count = 0',
@@ -1102,7 +1102,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Python', 'Data Structures', 'Algorithms'],
     content: text(
       "Recommendation engines suggest what you might like next. A simple version uses content-based filtering: describe each item by features (a book's genres), build a profile of what the reader liked, and score every unread book by how many features it shares with the profile. The highest score wins.",
-      'In Python, store the genres of each book in a set. a & b is the set of items that a and b have in common, and len(a & b) counts them:',
+      'In Python, store the genres of each book in a set. a & b is the set of items that a and b have in common, and len(a & b) counts them. Run it in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
       program(
         'books = {',
         "    'Star Rescue': {'space', 'adventure'},",
@@ -1171,7 +1171,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   // Data Literacy
   {
     title: 'What Is Data?',
-    description: 'Learn the difference between numbers, categories and text, and why AI needs all of them.',
+    description:
+      'Learn the difference between numbers, categories and unstructured data such as photos, and why the quality of data decides the quality of AI.',
     module: 'Data Literacy',
     difficulty: 'beginner',
     type: 'lesson',
@@ -1267,7 +1268,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     content: text(
       'Real data is messy. Survey answers contain typos ("Footbal"), the same answer written in different ways ("Football" and "football " with a space at the end), duplicates (someone submitted twice), impossible values (an age of 250) and missing values (empty cells). People do not always type the same answer the same way, so data scientists spend a lot of time cleaning data before any analysis: messy data gives wrong counts.',
       'Steps: remove duplicates, standardise spellings, decide how to handle missing values (drop the row or fill in a sensible value), and check that numbers lie in a sensible range. Write down every change you make, so that others can repeat and trust your work.',
-      'This Python program standardises survey answers before counting them. strip() removes spaces at both ends and lower() turns every letter into a small letter:',
+      'This Python program standardises survey answers before counting them. strip() removes spaces at both ends and lower() turns every letter into a small letter. Run it in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
       program(
         "answers = ['Football', 'football ', 'Footbal', 'Tennis', 'tennis', 'Football']",
         'cleaned = []',
@@ -1371,7 +1372,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Test your questions on two friends first. If they understand a question differently, rewrite it.',
     competencies: ['Research Design', 'Data Visualisation', 'Ethics'],
     content: text(
-      'Ask your teacher before you start, and survey people you know, such as your class, with your teacher\'s permission. A good survey starts with a clear question you want answered, such as "How do pupils in our class get to school?". Write short, neutral questions that do not push people towards an answer: "Don\'t you agree cycling is best?" is a leading question.',
+      'Ask your teacher before you start, and survey only people you know, such as your class. A good survey starts with a clear question you want answered, such as "How do pupils in our class get to school?". Write short, neutral questions that do not push people towards an answer: "Don\'t you agree cycling is best?" is a leading question.',
       'Ask each person whether they agree to take part, keep the answers anonymous and collect only what you need. Answers can identify someone even without a name: in a small class, a few details together, such as age, street and the musical instrument they play, may point to one pupil.',
       'Think about who you ask. The people who answer are your sample. If you ask only the members of the cycling club, your sample is biased: it has far more cyclists than the class has. Even a whole class may not represent the whole school.',
       'After collecting, clean the data, count the answers and turn the counts into percentages: part ÷ whole × 100, so 6 of 24 pupils is 6 ÷ 24 × 100 = 25%. Choose a suitable chart and write two or three sentences about what the data shows and what it cannot show.',
