@@ -56,7 +56,7 @@ const STOP_WORDS = new Set(
     'the and for with from that this these those what which who whom how why when where does did can could ' +
     'should would will your you their they them his her our its are was were been has have had not only just ' +
     'also into about each every one there here than then such very more most some any all both after before ' +
-    'first next best most likely called word used fill activity answer number digits write only'
+    'first next best likely called word used fill activity answer number digits write'
   ).split(' '),
 );
 
@@ -164,8 +164,8 @@ describe('seeded activity exercises', () => {
     const wrong = ofType('short-answer')
       .filter(({ exercise: { question, correctAnswer } }) => {
         const short = /^[a-z0-9]+(?:[ -][a-z0-9]+){0,2}$/.test(correctAnswer);
-        const shown = new RegExp(`(^|[^a-z0-9])${correctAnswer}([^a-z0-9]|$)`, 'i').test(question);
-        return !short || shown;
+        if (!short) return true;
+        return new RegExp(`(^|[^a-z0-9])${correctAnswer}([^a-z0-9]|$)`, 'i').test(question);
       })
       .map(name);
     expect(wrong).toEqual([]);

@@ -884,7 +884,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Next time you look up a word in a dictionary, notice that you do not start at page 1. You are already using a faster algorithm!',
     competencies: ['Algorithmic Thinking', 'Problem Solving'],
     content: text(
-      'In Coding Foundations you wrote an algorithm for making a sandwich and found that every step must be precise and in the right order. Now look at what algorithms are made of. Almost every algorithm is built from three building blocks: sequence (steps done in order: socks first, then shoes), selection (choosing a path with if this, then that: if it is raining, take an umbrella) and repetition (doing steps again: stir ten times).',
+      'In Coding Foundations you wrote an everyday algorithm and found that every step must be precise and in the right order. Now look at what algorithms are made of. Almost every algorithm is built from three building blocks: sequence (steps done in order: socks first, then shoes), selection (choosing a path with if this, then that: if it is raining, take an umbrella) and repetition (doing steps again: stir ten times).',
       'Different algorithms can solve the same problem with very different amounts of work. To find a word in a 500-page dictionary you could read every page from the start, which may take 500 page checks. Or you could open it in the middle, see whether your word comes before or after that page, and throw away the half it cannot be in; halving again and again finds the right page in at most 9 checks. Computer scientists compare algorithms by counting steps like this.',
     ),
     exercises: [
