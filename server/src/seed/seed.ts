@@ -127,7 +127,7 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
         now,
       );
     };
-    // Made-up places, so the demo belongs to no real town.
+    // Invented places and year groups, so the demo speaks for no one country.
     const maya = learner(2, '13_17', '🦊', { gradeLevel: 'Year 9', city: 'Millbrook', state: 'Northshire' });
     learner(3, 'under_13', '🐢', { gradeLevel: 'Year 6', city: 'Millbrook', state: 'Northshire' });
     learner(4, '18_plus', '🚀', { city: 'Easthaven', state: 'Northshire' });
