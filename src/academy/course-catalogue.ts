@@ -199,7 +199,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'An HTML page is an html element holding a head, with details such as the title, and a body, with what you see. Inside, tags such as h1, p and a mark headings, paragraphs and links.',
         activity:
-          'On a computer, in a plain text editor, create index.html with html, head and body tags, then a heading, a paragraph about your hobby and a ul list with three li facts in the body, and open it in your browser.',
+          'On a computer, in a plain text editor, create index.html with html, head and body tags, then a heading, a paragraph about your hobby and a ul list holding three li items, one per fact, in the body, and open it in your browser.',
         challenge:
           'Make a second page and link the two pages to each other with a tags whose href names the other file, so that visitors can move back and forth.',
       },
@@ -219,7 +219,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A div is a box that groups other elements. Setting display: flex on a div lines up the elements inside it side by side in a row, and the gap property sets the space between them.',
         activity:
-          'Make a row of three cards about your hobby, each a div with a heading and a paragraph, inside a container div whose CSS rule sets display: flex and gap: 16px.',
+          'Make a row of three cards about your hobby, each a div with a heading and a paragraph, inside a div with class="row" and a .row rule that sets display: flex and gap: 16px.',
         challenge:
           'Add flex-wrap so that the cards move onto a new line when you make the browser window narrow.',
       },
@@ -260,9 +260,9 @@ const COURSES: readonly CourseContent[] = [
         title: 'Hello, Python',
         summary: 'Write and run a first Python program that uses print and input.',
         lesson:
-          'Python checks the whole program before running line 1, so one typing mistake anywhere stops it. Then it runs the lines in order: print shows text and input reads what you type.',
+          'Python checks the syntax of a whole program first, so one missing bracket anywhere stops it before line 1 runs. Then lines run in order: print shows text, input reads what you type.',
         activity:
-          'With a parent\'s or teacher\'s permission, open a Python editor that needs no account (or IDLE on a computer) and run Python "animal = input(\'Favourite animal: \'); print(\'I like \' + animal + \' too\')" with your own sentence.',
+          'With a parent\'s or teacher\'s permission, open a Python editor that needs no account (or IDLE on a computer) and run Python "animal = input(\'Favourite animal: \'); print(\'I like \' + animal + \' too\')", then change the sentence to your own.',
         challenge:
           'Delete the last bracket of your program on purpose, run it and notice that Python reports a syntax error before the first line has asked anything.',
       },
@@ -282,7 +282,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'An if statement runs its indented block only when its condition is true. You can add elif to check more conditions and else to handle everything that is left.',
         activity:
-          'Write a program with a secret number that asks for one guess, turns it into a number with the int function and says whether it is too high, too low or exactly right.',
+          'Write a program with a secret number that asks for one guess, turns it into a number with the int function and, comparing with the greater-than and less-than signs, says whether it is too high, too low or exactly right.',
         challenge:
           'Make the secret number different every run with Python "import random; secret = random.randint(1, 10)" which picks a whole number from 1 to 10.',
       },
@@ -312,7 +312,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A function is a named block of code that you can reuse. You define it with def, give it parameters as inputs and use return to send a result back to the code that called it.',
         activity:
-          'Write a function that turns degrees Celsius into Fahrenheit by multiplying by 9, dividing by 5 and adding 32, and test it with 0 and 100.',
+          'Write a function that turns degrees Celsius into Fahrenheit by multiplying by 9, dividing by 5 and adding 32, and check that 0 gives 32 and 100 gives 212.',
         challenge:
           'Write a second function that turns Fahrenheit back into Celsius, use both in turn on 1 and round the answer, because computers store most decimals only approximately and 1 may come back as 0.9999999999999984: Python "print(round(0.9999999999999984, 2))" prints "1.0".',
       },
@@ -333,11 +333,11 @@ const COURSES: readonly CourseContent[] = [
         title: 'Meet Artificial Intelligence',
         summary: 'Explain what AI is and tell apart systems that learned from examples and ones that follow rules people wrote.',
         lesson:
-          'Artificial intelligence is software that does tasks that need human thinking, like recognising speech. Some AI follows rules people wrote; much of today\'s AI learned from examples.',
+          'AI is software that does tasks that usually need human thinking, like recognising speech. Some AI follows rules people wrote; much of today\'s AI learned from examples.',
         activity:
           'List ten apps or devices you use and sort them into ones that probably learned from examples, such as a photo app that finds faces, and ones that follow fixed rules, such as a calculator.',
         challenge:
-          'Pick one example that learned from examples and write down what examples it probably learned from.',
+          'Pick one that learned from examples and write down what those examples probably were.',
       },
       {
         title: 'Learning from Data',
@@ -416,7 +416,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'Simple Machines',
         summary: 'Identify levers, pulleys, ramps and the wheel and axle, and explain how they make tasks easier.',
         lesson:
-          'Levers, pulleys, ramps and the wheel and axle make tasks easier by trading force for distance. A ramp lets you raise a load with less force, but you push it over a longer distance.',
+          'Levers, pulleys, ramps and the wheel and axle make tasks easier, mostly by trading force for distance: a ramp lets you raise a load with less force, but over a longer distance.',
         activity:
           'Balance a 30 centimetre ruler on a pencil at its middle, then stack three equal coins 4 centimetres from the pencil and find that one coin of the same kind 12 centimetres away on the other side balances them.',
         challenge:
@@ -448,7 +448,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Many robot programs run a sense, think, act loop: read the sensors, decide what to do, then drive the motors. Repeating this loop many times a second lets a robot react quickly.',
         activity:
-          "On a computer or tablet, with a parent's or teacher's permission and the forever loop, if-else and touching colour blocks from Coding Foundations, paint a thick black track on the Scratch backdrop and make a sprite move forward while it touches black and turn when it does not.",
+          "On a computer or tablet, with a parent's or teacher's permission, the forever loop and if-else blocks from Coding Foundations and the touching colour block from Sensing, paint a thick black track on the Scratch backdrop and make a sprite move forward while it touches black and turn when it does not.",
         challenge:
           'Add a second if-then block so that your line-following sprite stops when it touches a red finish line.',
       },
@@ -643,7 +643,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'Mean, Median and Mode',
         summary: 'Summarise a set of data with its mean, median, mode and range.',
         lesson:
-          'The mean is the total divided by the count and the mode is the commonest value. Sorted, the median is the middle value, or halfway between the two middle ones if the count is even.',
+          'The mean is the total divided by the count and the mode is the most common value. Sorted, the median is the middle value, or halfway between the two middle ones if the count is even.',
         activity:
           'Measure 10 fallen leaves to the nearest centimetre, sort the lengths and find first the mean, then the mode and then the median, which here is halfway between the 5th and 6th values.',
         challenge:
@@ -736,7 +736,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'How Sound Travels',
         summary: 'Explore how sound travels from place to place as a vibration.',
         lesson:
-          'Sound is a vibration passed on from particle to particle, so it travels through air, water, string and solids, but not through empty space. Faster vibrations make higher sounds.',
+          'Sound is a vibration passed from particle to particle, so it travels through air, water and solids such as string, but not through empty space. Faster vibrations make higher sounds.',
         activity:
           'Ask an adult to make a small hole in the bottom of two paper cups, thread a long string through both and knot the ends, then pull it tight and test how well a whisper travels.',
         challenge:
