@@ -195,7 +195,8 @@ const COURSES: readonly CourseContent[] = [
       },
       {
         title: 'HTML Page Structure',
-        summary: 'Write an HTML page with its html, head and body parts, headings, paragraphs, lists and links.',
+        summary:
+          'Write an HTML page with its html, head and body parts, headings, paragraphs, lists and links.',
         lesson:
           'An HTML page is an html element holding a head, with details such as the title, and a body, with what you see. Inside, tags such as h1, p and a mark headings, paragraphs and links.',
         activity:
@@ -229,13 +230,14 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'JavaScript makes pages interactive. A script can find an element, listen for an event such as a click and then change the page, for example by updating some text.',
         activity:
-          'Add a button tag to your page and, in a script tag just before the end of the body, the code JavaScript "document.querySelector(\'button\').addEventListener(\'click\', function () { document.body.style.background = \'gold\'; });" then click the button.',
+          "Add a button tag to your page and, in a script tag just before the end of the body, the code JavaScript \"document.querySelector('button').addEventListener('click', function () { document.body.style.background = 'gold'; });\" then click the button.",
         challenge:
           'Make the button count its clicks: declare JavaScript "let clicks = 0;" above the listener, add 1 to clicks inside the function and show the number by setting the button\'s textContent.',
       },
       {
         title: 'Accessible for Everyone',
-        summary: 'Design pages that every visitor can use, including people who use screen readers or keyboards.',
+        summary:
+          'Design pages that every visitor can use, including people who use screen readers or keyboards.',
         lesson:
           'Accessible pages work for every visitor: headings in order, alt text saying what each image shows and controls reachable with the Tab key let screen readers and keyboards use them.',
         activity:
@@ -262,7 +264,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Python checks the syntax of a whole program first, so one missing bracket anywhere stops it before line 1 runs. Then lines run in order: print shows text, input reads what you type.',
         activity:
-          'With a parent\'s or teacher\'s permission, open a Python editor that needs no account (or IDLE on a computer) and run Python "animal = input(\'Favourite animal: \'); print(\'I like \' + animal + \' too\')", then change the sentence to your own.',
+          "With a parent's or teacher's permission, open a Python editor that needs no account (or IDLE on a computer) and run Python \"animal = input('Favourite animal: '); print('I like ' + animal + ' too')\", then change the sentence to your own.",
         challenge:
           'Delete the last bracket of your program on purpose, run it and notice that Python reports a syntax error before the first line has asked anything.',
       },
@@ -331,13 +333,13 @@ const COURSES: readonly CourseContent[] = [
     lessons: [
       {
         title: 'Meet Artificial Intelligence',
-        summary: 'Explain what AI is and tell apart systems that learned from examples and ones that follow rules people wrote.',
+        summary:
+          'Explain what AI is and tell apart systems that learned from examples and ones that follow rules people wrote.',
         lesson:
-          'AI is software that does tasks that usually need human thinking, like recognising speech. Some AI follows rules people wrote; much of today\'s AI learned from examples.',
+          "AI is software that does tasks that usually need human thinking, like recognising speech. Some AI follows rules people wrote; much of today's AI learned from examples.",
         activity:
           'List ten apps or devices you use and sort them into ones that probably learned from examples, such as a photo app that finds faces, and ones that follow fixed rules, such as a calculator.',
-        challenge:
-          'Pick one that learned from examples and write down what those examples probably were.',
+        challenge: 'Pick one that learned from examples and write down what those examples probably were.',
       },
       {
         title: 'Learning from Data',
@@ -414,7 +416,8 @@ const COURSES: readonly CourseContent[] = [
       },
       {
         title: 'Simple Machines',
-        summary: 'Identify levers, pulleys, ramps and the wheel and axle, and explain how they make tasks easier.',
+        summary:
+          'Identify levers, pulleys, ramps and the wheel and axle, and explain how they make tasks easier.',
         lesson:
           'Levers, pulleys, ramps and the wheel and axle make tasks easier, mostly by trading force for distance: a ramp lets you raise a load with less force, but over a longer distance.',
         activity:
@@ -487,7 +490,8 @@ const COURSES: readonly CourseContent[] = [
       },
       {
         title: 'Two-Step Sign-In',
-        summary: 'Explain how a second sign-in step makes an account much harder to break into, even when a password leaks.',
+        summary:
+          'Explain how a second sign-in step makes an account much harder to break into, even when a password leaks.',
         lesson:
           'Two-step sign-in asks for a second proof after your password, like a code from an app. That makes break-ins much harder but not impossible: never share a code, as tricksters ask.',
         activity:
@@ -499,7 +503,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'Spotting Phishing',
         summary: 'Recognise phishing messages and know what to do when one arrives.',
         lesson:
-          'Phishing messages fake a trusted sender, often with a rush, a prize or an odd address, so you click a link or share details. Don\'t click or reply: tell a trusted adult and report it.',
+          "Phishing messages fake a trusted sender, often with a rush, a prize or an odd address, so you click a link or share details. Don't click or reply: tell a trusted adult and report it.",
         activity:
           'Design three pretend messages on paper, one genuine and two phishing with warning signs such as a rush, a surprise prize or an odd sender address, and ask a friend to spot the fakes.',
         challenge:

@@ -57,8 +57,12 @@ describe('the sample checker', () => {
   it.each([
     ['Python', "if 2 > 1: print('a') else: print('b')", 'SyntaxError'],
     ['Python', 'print(undefined_name)', 'NameError'],
-    ['JavaScript', "const x = ;", 'SyntaxError'],
-    ['JavaScript', "document.querySelector('button').addEventListener('click', function () { missing(); });", 'ReferenceError'],
+    ['JavaScript', 'const x = ;', 'SyntaxError'],
+    [
+      'JavaScript',
+      "document.querySelector('button').addEventListener('click', function () { missing(); });",
+      'ReferenceError',
+    ],
   ] as const)('fails a broken %s sample: %s', (language, code, error) => {
     const run = runSample({ language, code });
     expect(run.status).not.toBe(0);
