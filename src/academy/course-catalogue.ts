@@ -326,7 +326,7 @@ const COURSES: readonly CourseContent[] = [
     icon: '🤖',
     level: 'Beginner–Intermediate',
     description:
-      'Discover how AI learns from data, where it helps, where it goes wrong and how to design it responsibly.',
+      'Discover how AI can learn from data, where it helps, where it goes wrong and how to design it responsibly.',
     badge: 'Responsible AI Designer',
     capstone:
       'With a parent or teacher, train a small classifier in a free browser tool that needs no account, test it for mistakes and bias, and present a poster that explains how it learned and how to use it fairly and safely.',
@@ -651,7 +651,7 @@ const COURSES: readonly CourseContent[] = [
         activity:
           'Measure 10 fallen leaves to the nearest centimetre, sort the lengths and find first the mean, then the mode and then the median, which here is halfway between the 5th and 6th values.',
         challenge:
-          'Work out the range, the longest length minus the shortest, then check all four answers with the AVERAGE, MODE, MEDIAN, MAX and MIN functions of a spreadsheet.',
+          'Work out the range, the longest length minus the shortest, then check all four answers with the AVERAGE, MODE, MEDIAN, MAX and MIN functions of a spreadsheet app that a parent or teacher has approved.',
       },
       {
         title: 'Charts That Tell the Truth',

@@ -34,6 +34,8 @@ describe('the code samples of the courses and the seeded activities', () => {
       expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
       if (sample.expectedOutput !== undefined) expect(printedOutput(run.stdout)).toBe(sample.expectedOutput);
     },
+    // An interpreter's start-up is slow on a busy machine.
+    20_000,
   );
 });
 
