@@ -146,7 +146,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A condition is a question whose answer is true or false. An if-then block runs its code only when the condition is true, and an if-else block chooses between two paths.',
         activity:
-          'Inside a forever loop, make your sprite go to the mouse pointer and add an if-then block so that it says Ouch when it touches the edge of the stage, then move the mouse to the edge to test it.',
+          'Inside a forever loop, make your sprite go to the mouse pointer and add an if-then block with the touching edge condition so that it says Ouch when it touches the edge of the stage, then move the mouse to the edge to test it.',
         challenge:
           'Notice that Ouch stays after the sprite leaves the edge, then change to an if-else block so it says Yay everywhere else, and test both paths.',
       },
@@ -222,7 +222,7 @@ const COURSES: readonly CourseContent[] = [
         activity:
           'Make a row of three cards about your hobby, each a div with a heading and a paragraph, inside a div with class="row" and a .row rule that sets display: flex and gap: 16px.',
         challenge:
-          'Add flex-wrap so that the cards move onto a new line when you make the browser window narrow.',
+          'Add flex-wrap: wrap to your .row rule so that the cards move onto a new line when you make the browser window narrow.',
       },
       {
         title: 'JavaScript Interactivity',
@@ -230,7 +230,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'JavaScript makes pages interactive. A script can find an element, listen for an event such as a click and then change the page, for example by updating some text.',
         activity:
-          "Add a button tag to your page and, in a script tag just before the end of the body, the code JavaScript \"document.querySelector('button').addEventListener('click', function () { document.body.style.background = 'gold'; });\" then click the button.",
+          "Add a button tag with the words Click me to your page and, in a script tag just before the end of the body, the code JavaScript \"document.querySelector('button').addEventListener('click', function () { document.body.style.background = 'gold'; });\" then click the button.",
         challenge:
           'Make the button count its clicks: declare JavaScript "let clicks = 0;" above the listener, add 1 to clicks inside the function and show the number by setting the button\'s textContent.',
       },
@@ -264,7 +264,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Python checks the syntax of a whole program first, so one missing bracket anywhere stops it before line 1 runs. Then lines run in order: print shows text, input reads what you type.',
         activity:
-          "With a parent's or teacher's permission, open a Python editor that needs no account (or IDLE on a computer) and run Python \"animal = input('Favourite animal: '); print('I like ' + animal + ' too')\", then change the sentence to your own.",
+          "With a parent's or teacher's permission, open a Python editor that needs no account (or IDLE on a computer) and run Python \"animal = input('Favourite animal: '); print('I like ' + animal + ' too')\", where the semicolon joins two lines into one, then change the sentence to your own.",
         challenge:
           'Delete the last bracket of your program on purpose, run it and notice that Python reports a syntax error before the first line has asked anything.',
       },
