@@ -200,7 +200,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'An HTML page is an html element holding a head, with details such as the title, and a body, with what you see. Inside, tags such as h1, p and a mark headings, paragraphs and links.',
         activity:
-          'On a computer, in a plain text editor, create index.html with html, head and body tags, then a heading, a paragraph about your hobby and a ul list holding three li items, one per fact, in the body, and open it in your browser.',
+          'On a computer, in a plain text editor, create index.html with html, head and body tags and a title in the head, then a heading, a paragraph about your hobby and a ul list holding three li items, one per fact, in the body, and open it in your browser.',
         challenge:
           'Make a second page and link the two pages to each other with a tags whose href names the other file, so that visitors can move back and forth.',
       },

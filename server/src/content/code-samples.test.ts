@@ -1,5 +1,5 @@
 import { ACADEMY_COURSES } from '../../../src/academy/course-catalogue';
-import { SEED_ACTIVITIES } from '../seed/activities';
+import { SEED_ACTIVITIES, SEED_BADGES } from '../seed/activities';
 import { collectTexts, findCodeSamples, printedOutput, runSample, type CodeSample } from './code-samples';
 
 const TEXTS = [
@@ -8,6 +8,7 @@ const TEXTS = [
     ...lessons.flatMap((lesson) => collectTexts(lesson, lesson.id)),
   ]),
   ...SEED_ACTIVITIES.flatMap((activity, index) => collectTexts(activity, `activity ${index + 1}`)),
+  ...SEED_BADGES.flatMap((badge, index) => collectTexts(badge, `badge ${index + 1}`)),
 ];
 
 // The quiz repeats each lesson text word for word, so one run per distinct sample is enough.
