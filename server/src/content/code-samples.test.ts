@@ -48,11 +48,20 @@ describe('the sample checker', () => {
       [],
     ],
     [
-      'Try JavaScript "console.log(1 + 1)", which prints "2", then round(x) and =SUM(A1:A3).',
+      'Try JavaScript "console.log(1 + 1)", which prints "2"; len(a & b) and =SUM(A1:A3) are mentions.',
       [{ language: 'JavaScript', code: 'console.log(1 + 1)', expectedOutput: '2' }],
-      ['round('],
+      [],
     ],
-    ['Use "for i in range(3)" and text.lower() in Python (the language).', [], ['range(', 'text.lower(']],
+    [
+      'This program counts:\n\n    n = 0\n    for word in ["a", "b"]:\n        n = n + 1\n\nThen "word" is "b".',
+      [{ language: 'Python', code: 'n = 0\nfor word in ["a", "b"]:\n    n = n + 1\n' }],
+      [],
+    ],
+    [
+      'Write "for i in range(3)" or "lives = 3", or even if score >= 50: print(score) on one line.',
+      [],
+      ['"for i in range(3)"', '"lives = 3"', 'if score >= 50: print('],
+    ],
   ])('reads %j', (text, samples, loose) => {
     expect(findCodeSamples(text)).toEqual({ samples, loose });
   });

@@ -1,15 +1,19 @@
 // Finds and runs the code samples that the teaching content prints (the built-in courses and the
 // seeded activities), so that every line of Python or JavaScript a learner copies really runs.
 //
-// The content is plain text, so a sample has one fixed form: the name of its language, a space and
-// the code in double quotes, as in  Python "print(2 + 3)"  or  JavaScript "console.log(2 + 3)".
-// Strings inside a sample use single quotes, because the next double quote ends it. A sample may
-// claim its output right after it:  Python "print(2 + 3)" prints "5"  (also: , which prints "5").
-// Output lines are compared joined by single spaces, so "for i in range(3): print(i)" prints "0 1 2".
+// A sample takes one of two forms:
+// - inline, for one-line texts such as a lesson: the name of its language, a space and the code in
+//   double quotes, as in  Python "print(2 + 3)"  or  JavaScript "console.log(2 + 3)". Strings inside
+//   use single quotes, because the next double quote ends the sample. It may claim its output right
+//   after it:  Python "print(2 + 3)" prints "5"  (also: , which prints "5"); output lines are compared
+//   joined by single spaces, so "for i in range(3): print(i)" prints "0 1 2".
+// - a program block, for texts of several paragraphs such as an activity: a paragraph of its own
+//   (blank lines around it) whose every line is indented by four spaces. Blocks are Python.
 //
-// Code anywhere else in the content (a call such as print(x) or text.lower() outside a sample) is
-// reported, so nothing escapes the run by being written loosely. Names in capitals followed by a
-// bracket, such as SUM(, are spreadsheet functions and are left alone.
+// Code written as if it were a sample but outside both forms is reported, so that nothing escapes the
+// run: a double-quoted span holding code (a call such as "print(x)", or an assignment), or a
+// statement run together on one line ("if x: print(x)"). Naming a function or an expression in prose,
+// as in "len(a & b) counts them" or "lower() turns A into a", is a mention and is left alone.
 //
 // Python samples run with python3; what they read with input() is the line "3" each time.
 // JavaScript samples run with node against a small stand-in for a web page (document.querySelector,
@@ -35,20 +39,47 @@ export interface SampleRun {
 }
 
 const SAMPLE = /\b(Python|JavaScript) "([^"]*)"(?:,? (?:which )?prints "([^"]*)")?/g;
-const LOOSE_CALL = /\b(?![A-Z0-9]+\()[A-Za-z_][A-Za-z0-9_]*(?:\.[A-Za-z_][A-Za-z0-9_]*)*\(/g;
+const BLOCK_INDENT = '    ';
+const QUOTED = /"([^"\n]*)"/g;
+const CALL = /\b(?![A-Z0-9]+\()[A-Za-z_][A-Za-z0-9_]*(?:\.[A-Za-z_][A-Za-z0-9_]*)*\(/;
+const ASSIGNMENT = /\b[A-Za-z_][A-Za-z0-9_]* = \S/;
+const ONE_LINE_STATEMENT = /\b(?:if|elif|else|for|while|def)\b[^.!?"\n]*:\s*[A-Za-z_][\w.]*\(/g;
+
+function isBlock(paragraph: string): boolean {
+  return paragraph.split('\n').every((line) => line.startsWith(BLOCK_INDENT) && line.trim() !== '');
+}
 
 /** The samples a text prints, and any code it writes outside a sample. */
 export function findCodeSamples(text: string): { samples: CodeSample[]; loose: string[] } {
   const samples: CodeSample[] = [];
-  for (const [, language, code, expectedOutput] of text.matchAll(SAMPLE)) {
-    samples.push({
-      language: language as SampleLanguage,
-      code,
-      ...(expectedOutput === undefined ? {} : { expectedOutput }),
-    });
+  const prose: string[] = [];
+  for (const paragraph of text.split(/\n[ \t]*\n/)) {
+    if (isBlock(paragraph)) {
+      const code = paragraph
+        .split('\n')
+        .map((line) => line.slice(BLOCK_INDENT.length))
+        .join('\n');
+      samples.push({ language: 'Python', code: `${code}\n` });
+      continue;
+    }
+    for (const [, language, code, expectedOutput] of paragraph.matchAll(SAMPLE)) {
+      samples.push({
+        language: language as SampleLanguage,
+        code,
+        ...(expectedOutput === undefined ? {} : { expectedOutput }),
+      });
+    }
+    prose.push(paragraph.replace(SAMPLE, ' '));
   }
-  const rest = text.replace(SAMPLE, ' ');
-  const loose = [...rest.matchAll(LOOSE_CALL)].map((match) => match[0]);
+  const loose: string[] = [];
+  for (const paragraph of prose) {
+    const unquoted = paragraph.replace(QUOTED, (quoted: string, inside: string) => {
+      if (!CALL.test(inside) && !ASSIGNMENT.test(inside)) return quoted;
+      loose.push(quoted);
+      return ' ';
+    });
+    for (const [statement] of unquoted.matchAll(ONE_LINE_STATEMENT)) loose.push(statement);
+  }
   return { samples, loose };
 }
 
