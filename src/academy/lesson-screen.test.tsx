@@ -244,6 +244,21 @@ describe('lesson screen', () => {
     expect(api.completions.map((c) => c.lessonId)).toEqual(['coding-foundations-l1']);
   });
 
+  it('saves and sends the completion when the device cannot read its pending list once', async () => {
+    const { http, kvStore } = fakePlatform();
+    const api = new FakeProgressApi(http);
+    await openLesson();
+    answer(0, 0);
+    press('Check Answers');
+    kvStore.failNextRead();
+    press('Complete Lesson');
+
+    await waitFor(() => expect(dialogs().last?.title).toBe('Lesson complete! 🎉'));
+    expect(api.completions.map((c) => c.lessonId)).toEqual(['coding-foundations-l1']);
+    expect(cachedIds()[0]).toBe('coding-foundations-l1');
+    expect(await readPendingCompletions()).toEqual([]);
+  });
+
   it('says when no lesson has the id', async () => {
     await renderAcademy('/academy/lesson/coding-foundations-l7');
     expect(await screen.findByText('Lesson not found.')).toBeVisible();
