@@ -92,11 +92,15 @@ describe('course screen', () => {
     expect(academyRequests().filter((r) => r.startsWith('GET'))).toHaveLength(1);
   });
 
-  it('goes back with the back control', async () => {
+  it.each([
+    ['opened from the home page', '/'],
+    ['opened by its address, with no page to go back to', '/academy/course/coding-foundations'],
+  ])('goes back to the Academy home with the back control when %s', async (_case, start) => {
     new FakeProgressApi(fakePlatform().http);
-    const view = await renderAcademy('/');
-    fireEvent.press(await screen.findByRole('button', { name: 'Coding Foundations' }));
+    const view = await renderAcademy(start);
+    if (start === '/') fireEvent.press(await screen.findByRole('button', { name: 'Coding Foundations' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Back to Academy courses' }));
     await waitFor(() => expect(view.getPathname()).toBe('/'));
+    expect(await screen.findByText('Core Academy Courses')).toBeVisible();
   });
 });

@@ -259,6 +259,25 @@ describe('lesson screen', () => {
     expect(await readPendingCompletions()).toEqual([]);
   });
 
+  it('opened by its address, leads to its course with the back control', async () => {
+    new FakeProgressApi(fakePlatform().http);
+    const view = await openLesson();
+    press('Back to course');
+    await waitFor(() => expect(view.getPathname()).toBe('/academy/course/coding-foundations'));
+    expect(await screen.findByRole('header', { name: 'Coding Foundations' })).toBeVisible();
+  });
+
+  it('opened by its address, leads to its course on Continue after the completion', async () => {
+    new FakeProgressApi(fakePlatform().http);
+    const view = await openLesson();
+    answer(0, 0);
+    press('Check Answers');
+    press('Complete Lesson');
+    await waitFor(() => expect(dialogs().last?.title).toBe('Lesson complete! 🎉'));
+    pressDialogButton('Continue');
+    await waitFor(() => expect(view.getPathname()).toBe('/academy/course/coding-foundations'));
+  });
+
   it('says when no lesson has the id', async () => {
     await renderAcademy('/academy/lesson/coding-foundations-l7');
     expect(await screen.findByText('Lesson not found.')).toBeVisible();
