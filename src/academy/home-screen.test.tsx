@@ -139,6 +139,29 @@ describe('Academy home', () => {
     expect(view.getPathname()).toBe(path);
   });
 
+  it('shows a lesson completed meanwhile when the learner comes back, without a new request', async () => {
+    const api = new FakeProgressApi(fakePlatform().http);
+    const lesson = findAcademyCourse('coding-foundations')!.lessons[0];
+    const view = await renderAcademy('/');
+    await cardsShown();
+    expect(card('Coding Foundations').getByText('0%')).toBeVisible();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Coding Foundations' }));
+    fireEvent.press(await screen.findByRole('button', { name: lesson.title }));
+    for (const item of lesson.quiz)
+      fireEvent.press(await screen.findByRole('button', { name: item.choices[0] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Check Answers' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Complete Lesson' }));
+    await waitFor(() => expect(fakePlatform().dialogs.last?.title).toBe('Lesson complete! 🎉'));
+    await act(() => fakePlatform().dialogs.press('Continue'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to Academy courses' }));
+
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+    await waitFor(() => expect(card('Coding Foundations').getByText('17%')).toBeVisible());
+    expect(api.completions.map((c) => c.lessonId)).toEqual([lesson.id]);
+    expect(academyRequests().filter((r) => r.startsWith('GET'))).toHaveLength(2);
+  });
+
   it('keeps showing a completion the server refused, and sends it again on pull-to-refresh', async () => {
     const { http } = fakePlatform();
     const api = new FakeProgressApi(http);

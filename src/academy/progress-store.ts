@@ -245,6 +245,18 @@ async function fetchServerList(request: NonNullable<ReturnType<typeof buildAcade
   }
 }
 
+/** The device's view of a learner's progress (the cache with the unconfirmed completions over it); no request. */
+export async function readDeviceProgress(
+  learnerId: number | null | undefined,
+): Promise<AcademyProgressRecord[] | null> {
+  const cached = await readCachedProgress();
+  if (cached === null) return null;
+  return withPending(
+    cached,
+    isLearnerId(learnerId) ? pendingOf(await readPendingCompletions(), learnerId) : [],
+  );
+}
+
 /**
  * The list a home or course screen shows next. With a learner and a connection, the pending
  * completions go first, then the server's list is taken and cached; otherwise, or when that fails,
@@ -260,10 +272,7 @@ export async function loadAcademyProgress(
       : null;
   const pendingFor = async () =>
     isLearnerId(learnerId) ? pendingOf(await readPendingCompletions(), learnerId) : [];
-  const cachedWithPending = async () => {
-    const cached = await readCachedProgress();
-    return cached === null ? null : withPending(cached, await pendingFor());
-  };
+  const cachedWithPending = () => readDeviceProgress(learnerId);
 
   if (!request) return { list: await cachedWithPending(), sync: 'none' };
 
