@@ -16,3 +16,60 @@ test('the loopback address the server listens on leads to a sign-in that works',
   await expect(page.getByText('Core Academy Courses')).toBeVisible();
   await expect(page.getByText('Could not connect to the server')).toHaveCount(0);
 });
+
+const LONG_GUARDIAN_EMAIL = 'a.very.long.guardian.address.without.any.breaks@family-of-learners.example.org';
+
+test('a long guardian e-mail stays inside its card on a 320 px phone', async ({ page, academy, request }) => {
+  const registered = await request.post(`${academy.url}/api/auth/register`, {
+    data: {
+      firstName: 'Ada',
+      lastName: 'Longfellow',
+      email: 'ada.longfellow@example.org',
+      password: 'ada-password-1',
+      role: 'student',
+      ageCategory: '13_17',
+      guardianName: 'Grace Longfellow',
+      guardianEmail: LONG_GUARDIAN_EMAIL,
+    },
+  });
+  expect(registered.status()).toBe(201);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto(academy.url + '/login');
+  await page.getByLabel('Email', { exact: true }).fill('ada.longfellow@example.org');
+  await page.getByLabel('Password', { exact: true }).fill('ada-password-1');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+
+  const email = page.getByText(LONG_GUARDIAN_EMAIL, { exact: true });
+  await expect(email).toBeVisible();
+  const [text, card] = await email.evaluate((element) => {
+    const box = (node: Element) => node.getBoundingClientRect().toJSON() as DOMRect;
+    let cardNode: Element | null = element.parentElement;
+    while (cardNode && getComputedStyle(cardNode).borderTopWidth === '0px') cardNode = cardNode.parentElement;
+    // The rendered text itself, not its box: an unbroken line runs past a box that does not grow.
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return [range.getBoundingClientRect().toJSON() as DOMRect, box(cardNode!)];
+  });
+  expect(text.left).toBeGreaterThanOrEqual(card.left);
+  expect(text.right).toBeLessThanOrEqual(card.right);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+});
+
+test('the footer never covers the registration form, whatever the window height', async ({
+  page,
+  academy,
+}) => {
+  await page.goto(academy.url + '/login');
+  await page.getByRole('button', { name: 'Create account' }).click();
+  const back = page.getByRole('button', { name: 'Back to sign in' });
+  const footer = page.getByText('Powered by Pemma AI', { exact: true });
+  for (const height of [480, 700, 915, 1300, 2000]) {
+    await page.setViewportSize({ width: 412, height });
+    await back.scrollIntoViewIfNeeded();
+    await footer.scrollIntoViewIfNeeded();
+    const [backBox, footerBox] = [(await back.boundingBox())!, (await footer.boundingBox())!];
+    const overlap = backBox.y < footerBox.y + footerBox.height && footerBox.y < backBox.y + backBox.height;
+    expect(overlap, `at ${height} px: back ${backBox.y}, footer ${footerBox.y}`).toBe(false);
+    expect(footerBox.y, `at ${height} px the footer sits below the form`).toBeGreaterThan(backBox.y);
+  }
+});

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { usePalette } from '@/shell/palette';
 
+import { TEXT_IN_ROW } from './text-in-row';
 import { useBackOrUp } from './use-back-or-up';
 
 interface BackControlProps {
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     paddingVertical: 4,
   },
-  text: { flexShrink: 1, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  text: { ...TEXT_IN_ROW, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
   pressed: { opacity: 0.85 },
 });
