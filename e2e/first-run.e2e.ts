@@ -63,13 +63,33 @@ test('the footer never covers the registration form, whatever the window height'
   await page.getByRole('button', { name: 'Create account' }).click();
   const back = page.getByRole('button', { name: 'Back to sign in' });
   const footer = page.getByText('Powered by Pemma AI', { exact: true });
+  await expect(back).toBeVisible();
   for (const height of [480, 700, 915, 1300, 2000]) {
     await page.setViewportSize({ width: 412, height });
-    await back.scrollIntoViewIfNeeded();
-    await footer.scrollIntoViewIfNeeded();
+    await page.mouse.move(206, Math.min(200, height / 2));
+    await page.mouse.wheel(0, -4000);
     const [backBox, footerBox] = [(await back.boundingBox())!, (await footer.boundingBox())!];
-    const overlap = backBox.y < footerBox.y + footerBox.height && footerBox.y < backBox.y + backBox.height;
-    expect(overlap, `at ${height} px: back ${backBox.y}, footer ${footerBox.y}`).toBe(false);
-    expect(footerBox.y, `at ${height} px the footer sits below the form`).toBeGreaterThan(backBox.y);
+    // Below the form's lower edge: off screen while the form is taller than the window, else at
+    // the bottom of the window.
+    expect(footerBox.y, `at ${height} px`).toBeGreaterThan(backBox.y + backBox.height);
+    if (backBox.y + backBox.height > height)
+      expect(footerBox.y, `at ${height} px`).toBeGreaterThanOrEqual(height);
+    else expect(footerBox.y + footerBox.height, `at ${height} px`).toBeGreaterThan(height - 60);
+
+    await page.mouse.wheel(0, 4000);
+    await expect(footer).toBeInViewport();
+    const [afterBack, afterFooter] = [(await back.boundingBox())!, (await footer.boundingBox())!];
+    expect(afterFooter.y, `at ${height} px, scrolled`).toBeGreaterThan(afterBack.y + afterBack.height);
   }
+});
+
+test.describe('on a phone', () => {
+  test.use({ isMobile: true, hasTouch: true, viewport: { width: 360, height: 640 } });
+
+  test('the sign-in page fills the screen and does not scroll sideways', async ({ page, academy }) => {
+    await page.goto(academy.url + '/login');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    // Decorations drawn past the edges must not widen the page (a phone then zooms it out).
+    expect(await page.evaluate(() => [innerWidth, document.documentElement.scrollWidth])).toEqual([360, 360]);
+  });
 });
