@@ -1,5 +1,7 @@
 // What a new user meets on a fresh start: the address the server prints, pages opened by their
 // address, and the layout of the first screens on a small phone.
+import type { Page } from '@playwright/test';
+
 import { E2E_DEMO_PASSWORD } from './support/academy-server';
 import { expect, test } from './support/fixtures';
 
@@ -10,11 +12,50 @@ test('the loopback address the server listens on leads to a sign-in that works',
   const { port } = new URL(academy.url);
   await page.goto(`https://127.0.0.1:${port}/academy/course/web-development`);
   await expect(page).toHaveURL(`${academy.url}/login`);
-  await page.getByLabel('Email', { exact: true }).fill('sam@brightquill.example');
-  await page.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signIn(page, 'sam@brightquill.example');
   await expect(page.getByText('Core Academy Courses')).toBeVisible();
   await expect(page.getByText('Could not connect to the server')).toHaveCount(0);
+});
+
+async function signIn(page: Page, email: string, password = E2E_DEMO_PASSWORD) {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+test('back on a lesson opened by its address leads to its course, then to the Academy home', async ({
+  page,
+  academy,
+}) => {
+  await page.goto(academy.url + '/login');
+  await signIn(page, 'sam@brightquill.example');
+  await expect(page.getByText('Core Academy Courses')).toBeVisible();
+  // A shared link, opened in a fresh tab: no history to go back to.
+  const link = await page.context().newPage();
+  await link.goto(academy.url + '/academy/lesson/coding-foundations-l2');
+  await link.getByRole('button', { name: 'Back to course' }).click();
+  await expect(link).toHaveURL(`${academy.url}/academy/course/coding-foundations`);
+  await link.getByRole('button', { name: 'Back to Academy courses' }).click();
+  await expect(link).toHaveURL(`${academy.url}/`);
+  await expect(link.getByText('Core Academy Courses')).toBeVisible();
+});
+
+test('a learner awaiting approval who opens a course by its address asks nothing of the Academy', async ({
+  page,
+  academy,
+}) => {
+  await page.goto(academy.url + '/login');
+  await signIn(page, 'leo@brightquill.example');
+  await expect(page.getByText('Guardian approval pending')).toBeVisible();
+  const academyCalls: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/academy/')) academyCalls.push(request.url());
+  });
+  await page.goto(academy.url + '/academy/course/web-development');
+  await expect(page).toHaveURL(/\/guardian-pending$/);
+  await expect(page.getByText('Guardian approval pending')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(academyCalls).toEqual([]);
 });
 
 const LONG_GUARDIAN_EMAIL = 'a.very.long.guardian.address.without.any.breaks@family-of-learners.example.org';
@@ -35,9 +76,7 @@ test('a long guardian e-mail stays inside its card on a 320 px phone', async ({ 
   expect(registered.status()).toBe(201);
   await page.setViewportSize({ width: 320, height: 640 });
   await page.goto(academy.url + '/login');
-  await page.getByLabel('Email', { exact: true }).fill('ada.longfellow@example.org');
-  await page.getByLabel('Password', { exact: true }).fill('ada-password-1');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signIn(page, 'ada.longfellow@example.org', 'ada-password-1');
 
   const email = page.getByText(LONG_GUARDIAN_EMAIL, { exact: true });
   await expect(email).toBeVisible();
