@@ -83,7 +83,8 @@ describe("npm start's closing block", () => {
     const again = await startAsNpmStart(dataDir);
     expect(closingBlock(again.output()).password).toBe(password);
     await again.stop();
-  });
+    // Two starts of a real server process.
+  }, 60_000);
 });
 
 describe('the demo password note', () => {
