@@ -97,8 +97,10 @@ test('a lesson completed online, one completed offline, and the sync once the se
       await expect(dialog.getByText('Your score: 100%')).toBeVisible();
       await dialog.getByRole('button', { name: 'Continue' }).click();
       await expect(page).toHaveURL(/\/academy\/course\/coding-foundations$/);
+      // Both pages show the completion at once, before any pull-to-refresh.
+      await expect(page.getByText('17% complete')).toBeVisible();
       await page.getByRole('button', { name: 'Back to Academy courses' }).click();
-      await expect(courseCard(page)).toBeVisible();
+      await expect(courseCard(page)).toContainText('17%');
     });
 
     await test.step('with the server stopped, the home screen shows saved progress', async () => {

@@ -12,7 +12,7 @@ import { KeyboardProvider } from '@/platform/keyboard';
 import { launchScreen } from '@/platform/launch-screen';
 import { AuthProvider } from '@/session';
 
-import { AuthGuard } from './auth-guard';
+import { AuthGuard, guardedScreenLayout } from './auth-guard';
 import { ConfigurationError } from './configuration-error';
 import { ErrorBoundary } from './error-boundary';
 import { APP_FONTS } from './fonts';
@@ -84,6 +84,7 @@ export function RootLayoutNav() {
   return (
     <ThemeProvider value={theme}>
       <Stack
+        screenLayout={guardedScreenLayout}
         screenOptions={{
           contentStyle: { backgroundColor: palette.background },
           headerStyle: { backgroundColor: palette.card },
