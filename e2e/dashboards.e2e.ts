@@ -87,7 +87,9 @@ test('a new guardian verifies the e-mail from the outbox and then sees the linke
   await expect(page.getByText('Verify your guardian email')).toBeVisible();
   await expect(page).toHaveURL(/\/guardian$/);
   await expect(
-    page.getByText(new RegExp(`confirm that you own ${guardianEmail.replace('.', '\\.')}`)),
+    page.getByText(
+      `For learner privacy, we need to confirm that you own ${guardianEmail} before showing any child information.`,
+    ),
   ).toBeVisible();
   await expect(page.getByText('Ari Lane')).toHaveCount(0);
 
