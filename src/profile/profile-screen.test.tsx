@@ -9,7 +9,7 @@ import {
 } from '@/session/testing/fake-academy';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Switch } from 'react-native';
+import { Platform, Switch } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
 import { renderWithSession, sessionRef } from '@/session/testing/render';
@@ -114,7 +114,7 @@ describe('ProfileScreen', () => {
       expect(registration?.headers.get('authorization')).toBe(`Bearer ${TOKEN}`);
       expect(await registration?.json()).toEqual({
         token: 'ExponentPushToken[fake-device]',
-        platform: 'android',
+        platform: Platform.OS,
       });
     });
 
