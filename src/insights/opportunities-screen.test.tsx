@@ -1,9 +1,10 @@
-import { GUARDIAN, LEARNER } from '@/session/testing/fake-academy';
+import { GUARDIAN, LEARNER, type FakeAccount } from '@/session/testing/fake-academy';
 
 import Feather from '@expo/vector-icons/Feather';
 import { act, screen } from '@testing-library/react-native';
 
 import { RefreshableScrollView } from '@/academy';
+import { sessionRef } from '@/session/testing/render';
 
 import OpportunitiesScreen from './opportunities-screen';
 import { FakeInsightApi, showInsight } from './testing/show-insight';
@@ -102,6 +103,19 @@ describe('OpportunitiesScreen', () => {
     expect(await screen.findByText('Game Design')).toBeTruthy();
     expect(screen.queryByText('Data Science')).toBeNull();
     expect(api.count(PATH)).toBe(2);
+  });
+
+  it('loads once the learner profile arrives', async () => {
+    const api = new FakeInsightApi().serve(PATH, MATCH);
+    const account: FakeAccount = { ...LEARNER, student: 404 };
+    await showInsight(<OpportunitiesScreen />, account);
+    expect(screen.getByText('Sign in to see career matches')).toBeTruthy();
+    account.student = LEARNER.student;
+    await act(async () => {
+      await sessionRef.current.refreshStudent();
+    });
+    expect(await screen.findByText('Data Science')).toBeTruthy();
+    expect(api.requested).toEqual([PATH]);
   });
 
   it('an account without a learner profile is asked to sign in and nothing is requested', async () => {
