@@ -1,9 +1,6 @@
-import type { AccountDeletionConfirmation, AccountDeletionRequest, PreparedRequest } from '@/api';
+import { ACCOUNT_DELETION_CONFIRMATION, type AccountDeletionRequest, type PreparedRequest } from '@/api';
 
-/** The word the Academy API requires in the body before it deletes an account. */
-export const ACCOUNT_DELETION_CONFIRMATION: AccountDeletionConfirmation = 'DELETE';
-
-/** DELETE /api/account with the confirmation word; none without an origin and a token. */
+/** DELETE /api/account with the word the server requires; none without an origin and a token. */
 export function buildDeleteAccountRequest(
   origin: string | null | undefined,
   token: string | null | undefined,
