@@ -10,6 +10,8 @@ import { API_BASE_URL } from '@/api';
 import { useColorScheme } from '@/platform/appearance';
 import { DialogHost } from '@/platform/dialogs';
 import { launchScreen } from '@/platform/launch-screen';
+import { NotificationRegistrar } from '@/notifications';
+import { RadioProvider } from '@/radio';
 import { AuthProvider } from '@/session';
 
 import { AuthGuard } from './auth-guard';
@@ -33,7 +35,7 @@ export function RootLayout() {
   if (API_BASE_URL === null) return <ConfigurationError />;
   return (
     <AppServices>
-      {/* NotificationRegistrar goes beside AuthGuard, inside RadioProvider. */}
+      <NotificationRegistrar />
       <AuthGuard>
         <RootLayoutNav />
       </AuthGuard>
@@ -50,8 +52,7 @@ function AppServices({ children }: { children: ReactNode }) {
           <GestureHandlerRootView style={styles.fill}>
             <KeyboardProvider>
               <AuthProvider>
-                {/* RadioProvider wraps the children here. */}
-                {children}
+                <RadioProvider>{children}</RadioProvider>
               </AuthProvider>
               <DialogHost />
             </KeyboardProvider>
