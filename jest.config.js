@@ -15,13 +15,15 @@ function appProject(name, preset) {
   const [pattern, [babelJest, options]] = Object.entries(preset.transform).find(
     ([, value]) => Array.isArray(value) && value[0] === 'babel-jest',
   );
+  // Watch plugins are a setting of the whole run, not of a project.
+  const { watchPlugins: _watchPlugins, ...projectPreset } = preset;
   return {
-    ...preset,
+    ...projectPreset,
     displayName: name,
     roots: ['<rootDir>/src'],
     testMatch: ['**/*.test.{ts,tsx}', `**/*.test.{${name},native}.{ts,tsx}`],
     transform: {
-      ...preset.transform,
+      ...projectPreset.transform,
       [pattern]: [
         babelJest,
         { ...baseBabelOptions, caller: { ...baseBabelOptions.caller, ...options.caller } },
