@@ -17,7 +17,9 @@ export interface PushRegistrationHandle extends PushRegistrationState {
  */
 export function usePushRegistration(): PushRegistrationHandle {
   const { token } = useAuth();
-  const [registration] = useState(() => new PushRegistration(resolvePushProjectId(buildSettings.get().extra)));
+  const [registration] = useState(
+    () => new PushRegistration(resolvePushProjectId(buildSettings.get().extra)),
+  );
   const state = useSyncExternalStore(registration.subscribe, registration.getState, registration.getState);
 
   useEffect(() => {

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { RADIO_ARTWORK_URL, RADIO_STREAM_URL } from './radio-config';
 import { INITIAL_RADIO_SNAPSHOT, RadioService, type RadioConfig, type RadioSnapshot } from './radio-service';
@@ -12,7 +20,12 @@ export interface RadioState extends RadioSnapshot {
 const nothing = async () => undefined;
 
 /** What a screen sees where no provider exists: the initial state and operations that do nothing. */
-const NO_RADIO: RadioState = { ...INITIAL_RADIO_SNAPSHOT, togglePlay: nothing, reconnect: nothing, stop: nothing };
+const NO_RADIO: RadioState = {
+  ...INITIAL_RADIO_SNAPSHOT,
+  togglePlay: nothing,
+  reconnect: nothing,
+  stop: nothing,
+};
 
 const RadioContext = createContext<RadioState>(NO_RADIO);
 

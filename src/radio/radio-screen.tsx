@@ -61,7 +61,10 @@ export default function RadioScreen() {
           {radio.isConnected ? strings.connected : strings.tapToConnect}
         </Text>
         {radio.hasError ? (
-          <View accessibilityRole="alert" style={[styles.errorBox, { backgroundColor: RADIO_COLORS.errorBackground }]}>
+          <View
+            accessibilityRole="alert"
+            style={[styles.errorBox, { backgroundColor: RADIO_COLORS.errorBackground }]}
+          >
             <Text style={[styles.errorText, { color: RADIO_COLORS.error }]}>{radio.errorMessage}</Text>
           </View>
         ) : null}
@@ -70,7 +73,11 @@ export default function RadioScreen() {
             accessibilityRole="button"
             accessibilityLabel={playLabel}
             onPress={() => void radio.togglePlay()}
-            style={({ pressed }) => [styles.play, { backgroundColor: palette.pemma }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.play,
+              { backgroundColor: palette.pemma },
+              pressed && styles.pressed,
+            ]}
           >
             {radio.isLoading ? (
               <ActivityIndicator color={RADIO_COLORS.white} />
@@ -87,7 +94,12 @@ export default function RadioScreen() {
             />
           ) : null}
           {radio.isPlaying ? (
-            <ControlButton icon="square" label={strings.stop} palette={palette} onPress={() => void radio.stop()} />
+            <ControlButton
+              icon="square"
+              label={strings.stop}
+              palette={palette}
+              onPress={() => void radio.stop()}
+            />
           ) : null}
         </View>
       </View>

@@ -27,9 +27,7 @@ const flags = (): Omit<RadioSnapshot, 'nowPlaying'> => {
 const player = (): FakePlayer => fakePlatform().mediaPlayer.last!;
 
 function serveTitle(title: string) {
-  fakePlatform().http.on(() =>
-    Response.json({ icestats: { source: [{ listenurl: STREAM, title }] } }),
-  );
+  fakePlatform().http.on(() => Response.json({ icestats: { source: [{ listenurl: STREAM, title }] } }));
 }
 
 beforeEach(() => jest.useFakeTimers());

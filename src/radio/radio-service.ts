@@ -1,6 +1,11 @@
 import { appState } from '@/platform/app-state';
 import { http } from '@/platform/http';
-import { mediaPlayer, type MediaPlayer, type MediaPlayerStatus, type NowPlaying } from '@/platform/media-player';
+import {
+  mediaPlayer,
+  type MediaPlayer,
+  type MediaPlayerStatus,
+  type NowPlaying,
+} from '@/platform/media-player';
 
 import { fetchTitle } from './now-playing';
 import { lastPiece, statusUrlsFor } from './stream-url';
@@ -210,7 +215,11 @@ export class RadioService {
   private set(patch: Partial<RadioSnapshot>): void {
     const before = this.snapshot;
     const next = { ...before, ...patch };
-    if (!Object.keys(patch).some((key) => next[key as keyof RadioSnapshot] !== before[key as keyof RadioSnapshot]))
+    if (
+      !Object.keys(patch).some(
+        (key) => next[key as keyof RadioSnapshot] !== before[key as keyof RadioSnapshot],
+      )
+    )
       return;
     this.snapshot = next;
     if (!before.isPlaying && next.isPlaying) this.startPolling();

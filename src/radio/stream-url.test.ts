@@ -11,7 +11,11 @@ describe('resolveRadioStreamUrl', () => {
     ['not a URL', 'radio stream', DEFAULT_RADIO_STREAM_URL],
     ['plain HTTP', 'http://radio.example/proxy/x/stream', DEFAULT_RADIO_STREAM_URL],
     ['another scheme', 'ftp://radio.example/stream', DEFAULT_RADIO_STREAM_URL],
-    ['HTTPS with blanks', '  https://radio.example/proxy/x/stream \n', 'https://radio.example/proxy/x/stream'],
+    [
+      'HTTPS with blanks',
+      '  https://radio.example/proxy/x/stream \n',
+      'https://radio.example/proxy/x/stream',
+    ],
     ['HTTPS kept as written', 'https://Radio.Example:443/a/../live', 'https://Radio.Example:443/a/../live'],
   ])('%s', (_case, value, expected) => {
     expect(resolveRadioStreamUrl(value)).toBe(expected);
@@ -30,7 +34,11 @@ describe('status URLs and mount key', () => {
       ['https://radio.example/status-json.xsl', 'https://radio.example/status-json.xsl'],
       'live',
     ],
-    ['https://radio.example//a//b/', ['https://radio.example/a/status-json.xsl', 'https://radio.example/status-json.xsl'], 'b'],
+    [
+      'https://radio.example//a//b/',
+      ['https://radio.example/a/status-json.xsl', 'https://radio.example/status-json.xsl'],
+      'b',
+    ],
     ['not a url', null, 'not a url'],
   ])('%s', (stream, urls, mount) => {
     expect(statusUrlsFor(stream)).toEqual(urls);
@@ -42,7 +50,11 @@ describe('pickTitle', () => {
   const doc = (source: unknown) => ({ icestats: { source } });
 
   it.each<[string, unknown, string | null]>([
-    ['one source as an object', doc({ listenurl: 'https://r/x/stream', title: ' Morning Show ' }), 'Morning Show'],
+    [
+      'one source as an object',
+      doc({ listenurl: 'https://r/x/stream', title: ' Morning Show ' }),
+      'Morning Show',
+    ],
     [
       'the source of this mount first',
       doc([
@@ -78,9 +90,7 @@ describe('fetchTitle', () => {
     const { http } = fakePlatform();
     for (const first of [new Response('nope', { status: 404 }), new Response('<html>'), new Response('{}')]) {
       http.reset();
-      http.on((request) =>
-        request.url === URLS[0] ? first.clone() : new Response(status('Second')),
-      );
+      http.on((request) => (request.url === URLS[0] ? first.clone() : new Response(status('Second'))));
       await expect(fetchTitle(http, URLS, 'stream')).resolves.toBe('Second');
       expect(http.requests.map((r) => [r.method, r.url, [...r.headers.keys()]])).toEqual([
         ['GET', URLS[0], []],
