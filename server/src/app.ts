@@ -10,9 +10,12 @@ import { installSecurityHeaders } from './http/security-headers';
 import { smtpTransport } from './mail/mailer';
 import { activityRoutes } from './routes/activities';
 import { authRoutes } from './routes/auth';
+import { browserSignInRoutes } from './routes/browser-sign-in';
 import { devOutboxRoutes } from './routes/dev-outbox';
 import { healthRoutes } from './routes/health';
 import { linkPageRoutes } from './routes/link-pages';
+import { pushTokenRoutes } from './routes/push-tokens';
+import { radioRoutes } from './routes/radio';
 import { studentRoutes } from './routes/students';
 import { seedIfEmpty, type SeedReport } from './seed/seed';
 import type { TlsMaterial } from './tls';
@@ -67,6 +70,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     mailTransport: config.smtpUrl ? smtpTransport(config.smtpUrl) : undefined,
     onMailError: (error) =>
       app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'mail delivery failed'),
+    onPushError: (error) =>
+      app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'push delivery failed'),
     ...options,
   });
   app.decorate('academy', academy);
@@ -81,6 +86,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.addHook('onClose', async () => {
     clearInterval(purge);
     await academy.mailer.drain();
+    await academy.push.drain();
     db.close();
   });
 
@@ -92,6 +98,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(linkPageRoutes, { academy });
   await app.register(studentRoutes, { academy });
   await app.register(activityRoutes, { academy });
+  await app.register(pushTokenRoutes, { academy });
+  await app.register(browserSignInRoutes);
+  await app.register(radioRoutes, { academy });
   await app.register(devOutboxRoutes, { academy });
   await app.register(webApp, { webDir: config.webDir });
   return app;

@@ -3,12 +3,15 @@ import type { Db } from './db/database';
 import { LearningRepo } from './db/repos/learning';
 import { LinksRepo } from './db/repos/links';
 import { OutboxRepo } from './db/repos/outbox';
+import { PushRepo } from './db/repos/push';
 import { SessionsRepo } from './db/repos/sessions';
 import { StudentsRepo } from './db/repos/students';
 import { UsersRepo } from './db/repos/users';
 import { Mailer, type MailTransport } from './mail/mailer';
 import { LoginLimiter, type LimiterSettings } from './security/login-limiter';
 import { createPasswordHasher, type PasswordHasher } from './security/passwords';
+import { httpPushTransport } from './services/push/http-transport';
+import { PushNotifier, type PushTransport } from './services/push/notifier';
 
 /** Everything a route needs, built once per app. */
 export interface Academy {
@@ -22,6 +25,8 @@ export interface Academy {
   outbox: OutboxRepo;
   passwords: PasswordHasher;
   mailer: Mailer;
+  pushTokens: PushRepo;
+  push: PushNotifier;
   limiter: LoginLimiter;
   now: () => number;
   /** The origin every e-mailed link starts with; never taken from a request. */
@@ -33,6 +38,9 @@ export interface AcademyOptions {
   mailTransport?: MailTransport;
   limiter?: Partial<LimiterSettings>;
   onMailError?: (error: unknown) => void;
+  /** Replaces the push service that the settings name (tests use a fake). */
+  pushTransport?: PushTransport;
+  onPushError?: (error: unknown) => void;
 }
 
 export function createAcademy(
@@ -43,6 +51,10 @@ export function createAcademy(
 ): Academy {
   const now = options.now ?? Date.now;
   const outbox = new OutboxRepo(db);
+  const pushTokens = new PushRepo(db);
+  const pushTransport =
+    options.pushTransport ??
+    (config.pushServiceUrl ? httpPushTransport(config.pushServiceUrl, config.pushServiceToken) : undefined);
   return {
     config,
     db,
@@ -59,6 +71,13 @@ export function createAcademy(
       keepLocal: config.devMode,
       now,
       onError: options.onMailError ?? (() => undefined),
+    }),
+    pushTokens,
+    push: new PushNotifier(pushTokens, {
+      transport: pushTransport,
+      keepLocal: config.devMode,
+      now,
+      onError: options.onPushError ?? (() => undefined),
     }),
     limiter: new LoginLimiter(now, options.limiter),
     now,

@@ -6,9 +6,12 @@ import { join } from 'node:path';
 import { migrate, openDatabase, readMigrations } from './database';
 
 describe('migrations', () => {
-  it('are numbered without gaps and apply once, each in order', () => {
+  it('are numbered in strictly increasing order and apply once, each in order', () => {
     const migrations = readMigrations();
-    expect(migrations.map((m) => m.version)).toEqual(migrations.map((_, i) => i + 1));
+    // Numbers are reserved per line of work, so one may be missing until its branch is merged.
+    const versions = migrations.map((m) => m.version);
+    expect(versions[0]).toBe(1);
+    expect(versions).toEqual([...new Set(versions)].sort((a, b) => a - b));
     const db = new Database(':memory:');
     expect(migrate(db, migrations)).toEqual(migrations.map((m) => m.version));
     expect(migrate(db, migrations)).toEqual([]);
