@@ -10,13 +10,18 @@ import { installSecurityHeaders } from './http/security-headers';
 import { smtpTransport } from './mail/mailer';
 import { activityRoutes } from './routes/activities';
 import { authRoutes } from './routes/auth';
+import { brandingRoutes } from './routes/branding';
 import { browserSignInRoutes } from './routes/browser-sign-in';
 import { devOutboxRoutes } from './routes/dev-outbox';
+import { founderRoutes } from './routes/founder';
+import { guardianRoutes } from './routes/guardian';
 import { healthRoutes } from './routes/health';
+import { insightRoutes } from './routes/insights';
 import { linkPageRoutes } from './routes/link-pages';
 import { pushTokenRoutes } from './routes/push-tokens';
 import { radioRoutes } from './routes/radio';
 import { studentRoutes } from './routes/students';
+import { tutorRoutes } from './routes/tutor';
 import { seedIfEmpty, type SeedReport } from './seed/seed';
 import type { TlsMaterial } from './tls';
 import { webApp } from './web/web-app';
@@ -31,6 +36,8 @@ declare module 'fastify' {
     routeKeys: ReadonlySet<string>;
     /** Called once the server listens, so links use the real port when no public origin is set. */
     useListenOrigin(origin: string): void;
+    /** The origin the app is built for and links are made from. */
+    publicOrigin(): string;
   }
 }
 
@@ -79,6 +86,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('useListenOrigin', (listening: string) => {
     if (!config.publicOrigin) origin.value = listening;
   });
+  app.decorate('publicOrigin', () => origin.value);
 
   const purge = setInterval(() => academy.sessions.purgeExpired(academy.now()), 3600 * 1000);
   // The DOM typings in this repo's type check turn timers into numbers; under Node it is a Timeout.
@@ -98,10 +106,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(linkPageRoutes, { academy });
   await app.register(studentRoutes, { academy });
   await app.register(activityRoutes, { academy });
+  await app.register(insightRoutes, { academy });
+  await app.register(guardianRoutes, { academy });
+  await app.register(founderRoutes, { academy });
   await app.register(pushTokenRoutes, { academy });
   await app.register(browserSignInRoutes);
   await app.register(radioRoutes, { academy });
+  await app.register(brandingRoutes);
+  await app.register(tutorRoutes, { academy });
   await app.register(devOutboxRoutes, { academy });
-  await app.register(webApp, { webDir: config.webDir });
+  await app.register(webApp, { webDir: config.webDir, publicOrigin: () => origin.value });
   return app;
 }

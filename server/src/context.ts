@@ -1,9 +1,14 @@
 import type { Config } from './config';
 import type { Db } from './db/database';
+import { CareersRepo } from './db/repos/careers';
 import { LearningRepo } from './db/repos/learning';
 import { LinksRepo } from './db/repos/links';
 import { OutboxRepo } from './db/repos/outbox';
+import { OverviewRepo } from './db/repos/overview';
+import { ProgramsRepo } from './db/repos/programs';
+import { ProjectsRepo } from './db/repos/projects';
 import { PushRepo } from './db/repos/push';
+import { TutorUsageRepo } from './db/repos/tutor-usage';
 import { SessionsRepo } from './db/repos/sessions';
 import { StudentsRepo } from './db/repos/students';
 import { UsersRepo } from './db/repos/users';
@@ -23,10 +28,15 @@ export interface Academy {
   links: LinksRepo;
   learning: LearningRepo;
   outbox: OutboxRepo;
+  careers: CareersRepo;
+  projects: ProjectsRepo;
+  programs: ProgramsRepo;
+  overview: OverviewRepo;
   passwords: PasswordHasher;
   mailer: Mailer;
   pushTokens: PushRepo;
   push: PushNotifier;
+  tutorUsage: TutorUsageRepo;
   limiter: LoginLimiter;
   now: () => number;
   /** The origin every e-mailed link starts with; never taken from a request. */
@@ -64,6 +74,10 @@ export function createAcademy(
     links: new LinksRepo(db),
     learning: new LearningRepo(db),
     outbox,
+    careers: new CareersRepo(db),
+    projects: new ProjectsRepo(db),
+    programs: new ProgramsRepo(db),
+    overview: new OverviewRepo(db),
     passwords: createPasswordHasher({ logN: config.scryptLogN }),
     mailer: new Mailer(outbox, {
       from: config.mailFrom,
@@ -79,6 +93,7 @@ export function createAcademy(
       now,
       onError: options.onPushError ?? (() => undefined),
     }),
+    tutorUsage: new TutorUsageRepo(db),
     limiter: new LoginLimiter(now, options.limiter),
     now,
     publicOrigin,

@@ -6,12 +6,12 @@ import { join } from 'node:path';
 import { migrate, openDatabase, readMigrations } from './database';
 
 describe('migrations', () => {
-  it('are numbered in strictly increasing order and apply once, each in order', () => {
+  // Numbers are handed out ahead of the work, so one may be missing for a while; they never repeat.
+  it('are numbered uniquely and apply once, each in order', () => {
     const migrations = readMigrations();
-    // Numbers are reserved per line of work, so one may be missing until its branch is merged.
     const versions = migrations.map((m) => m.version);
-    expect(versions[0]).toBe(1);
     expect(versions).toEqual([...new Set(versions)].sort((a, b) => a - b));
+    expect(versions[0]).toBe(1);
     const db = new Database(':memory:');
     expect(migrate(db, migrations)).toEqual(migrations.map((m) => m.version));
     expect(migrate(db, migrations)).toEqual([]);

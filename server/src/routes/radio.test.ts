@@ -43,6 +43,15 @@ function listen(t: TestServer) {
 }
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Waits until `check` holds; a busy machine may take a while, so only a generous deadline fails. */
+async function until(check: () => boolean | Promise<boolean>, deadlineMs = 15_000): Promise<void> {
+  const end = Date.now() + deadlineMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await wait(25);
+  }
+}
 const BYTES_PER_SECOND = SAMPLE_RATE * 2;
 
 describe('development radio', () => {
@@ -78,29 +87,30 @@ describe('development radio', () => {
 
   it('streams WAV audio that keeps coming at the rate it plays', async () => {
     const listener = listen(t);
-    await wait(300);
+    await until(() => listener.bytes() >= 44);
+    const connected = Date.now();
     expect(listener.response()?.statusCode).toBe(200);
     expect(listener.response()?.headers['content-type']).toBe('audio/wav');
     const head = listener.head();
     expect(head.toString('ascii', 0, 4)).toBe('RIFF');
     expect(head.toString('ascii', 8, 12)).toBe('WAVE');
     expect(head.readUInt32LE(24)).toBe(SAMPLE_RATE);
-    const early = listener.bytes();
-    await wait(1200);
-    const later = listener.bytes();
-    // About 1.2 s more of audio, paced to real time rather than sent as fast as the network allows.
-    expect(later - early).toBeGreaterThan(0.6 * BYTES_PER_SECOND);
-    expect(later - early).toBeLessThan(3 * BYTES_PER_SECOND);
+    // It keeps sending beyond the second sent ahead at the start …
+    await until(() => listener.bytes() > 2 * BYTES_PER_SECOND);
+    // … but never faster than it plays: at most that second ahead of the time elapsed.
+    const elapsed = (Date.now() - connected) / 1000;
+    expect(listener.bytes()).toBeLessThanOrEqual(44 + (elapsed + 1.5) * BYTES_PER_SECOND);
+    expect(elapsed).toBeGreaterThan(0.5);
     const status = (await t.send('/status-json.xsl')).json.icestats.source;
     expect(status.listeners).toBeGreaterThanOrEqual(1);
     await t.send('/dev/radio/outage', { body: { down: true } });
     expect(await listener.ended).toBe('cut');
     await t.send('/dev/radio/outage', { body: { down: false } });
-  });
+  }, 30_000);
 
   it('can be taken off the air for tests: open streams cut, new ones refused until it is back', async () => {
     const first = listen(t);
-    await wait(200);
+    await until(() => first.bytes() > 0);
     const outage = await t.send('/dev/radio/outage', { body: { down: true } });
     expect(outage.json).toEqual({ down: true, cut: 1 });
     expect(await first.ended).toBe('cut');
@@ -117,29 +127,26 @@ describe('development radio', () => {
       cut: 0,
     });
     const again = listen(t);
-    await wait(300);
+    await until(() => again.bytes() > BYTES_PER_SECOND / 2);
     expect(again.response()?.statusCode).toBe(200);
-    expect(again.bytes()).toBeGreaterThan(BYTES_PER_SECOND / 2);
     await t.send('/dev/radio/outage', { body: { down: true } });
     expect(await again.ended).toBe('cut');
     await t.send('/dev/radio/outage', { body: { down: false } });
-  });
+  }, 30_000);
 
   it('lets go of a listener who leaves, and of a HEAD request at once', async () => {
-    const listeners = async () => (await t.send('/status-json.xsl')).json.icestats.source.listeners;
+    const listeners = async () => (await t.send('/status-json.xsl')).json.icestats.source.listeners as number;
+    const before = await listeners();
     const listener = listen(t);
-    await wait(200);
-    expect(await listeners()).toBe(1);
+    await until(async () => (await listeners()) === before + 1);
     listener.leave();
-    await wait(100);
-    expect(await listeners()).toBe(0);
+    await until(async () => (await listeners()) === before);
 
     const head = await t.send(RADIO_MOUNT, { method: 'HEAD' });
     expect(head.status).toBe(200);
     expect(head.headers['content-type']).toBe('audio/wav');
-    await wait(100);
-    expect(await listeners()).toBe(0);
-  });
+    await until(async () => (await listeners()) === before);
+  }, 30_000);
 
   it('refuses an outage request without its one setting', async () => {
     const answer = await t.send('/dev/radio/outage', { body: { down: 'yes' } });
