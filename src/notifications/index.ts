@@ -1,10 +1,6 @@
-// What other features may use of push notifications.
+export { deviceRegistered, forgetDeviceRegistration } from './device-registration';
+export { NotificationRegistrar } from './notification-registrar';
 export { buildPushRegistrationRequest, buildPushUnregisterRequest } from './push-requests';
-export { resolvePushProjectId } from './push-project-id';
-export {
-  registerPushToken,
-  runPushRegistration,
-  usePushRegistration,
-  type PushRegistration,
-  type PushRegistrationState,
-} from './push-registration';
+export { PushRegistration, type PushRegistrationState } from './push-registration';
+export { NOTIFICATION_ROUTES, resolveNotificationRoute, resolvePushProjectId } from './resolvers';
+export { usePushRegistration, type PushRegistrationHandle } from './use-push-registration';

@@ -1,98 +1,77 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { API_BASE_URL, sendPreparedRequest } from '@/api';
-import { buildSettings } from '@/platform/build-settings';
 import { push, type PushPermission } from '@/platform/push';
-import { useAuth } from '@/session';
 
-import { resolvePushProjectId } from './push-project-id';
+import { noteDeviceRegistered } from './device-registration';
 import { buildPushRegistrationRequest } from './push-requests';
 
 export interface PushRegistrationState {
-  /** As the platform last reported it; only "granted" allows notifications. */
   permissionStatus: PushPermission;
-  /** This device's push token, once fetched. */
   pushToken: string | null;
 }
 
-export interface PushRegistration extends PushRegistrationState {
-  /** Asks the platform for the permission (it may prompt), then registers as on start. */
-  requestPermission(): Promise<void>;
-}
-
-/** Sends this device's push token to the account of the session token; failures are ignored. */
-export async function registerPushToken(pushToken: string, sessionToken: string | null): Promise<void> {
-  const request = buildPushRegistrationRequest(API_BASE_URL, pushToken, push.platform, sessionToken);
-  if (!request) return;
-  try {
-    await sendPreparedRequest(request);
-  } catch {
-    // Push work fails silently; the next start or token change tries again.
-  }
-}
-
 /**
- * One pass of push registration: the permission (read, or asked for), then with it granted and a
- * project identifier the device token, registered with the session. `report` is told each value as
- * it becomes known. A permission that cannot be read ends the pass; nothing here ever throws.
+ * Knows the notification permission, fetches this device's push token and registers it with the
+ * signed-in account. Every failure is silent: push is a convenience, never a reason for an error.
  */
-export async function runPushRegistration(options: {
-  ask: boolean;
-  projectId: string | null;
-  sessionToken: string | null;
-  report: (update: Partial<PushRegistrationState>) => void;
-}): Promise<void> {
-  let permissionStatus: PushPermission;
-  try {
-    permissionStatus = options.ask ? await push.requestPermission() : await push.getPermission();
-  } catch {
-    return;
-  }
-  options.report({ permissionStatus });
-  if (permissionStatus !== 'granted' || !options.projectId) return;
-  let pushToken: string;
-  try {
-    pushToken = await push.getDeviceToken(options.projectId);
-  } catch {
-    return;
-  }
-  options.report({ pushToken });
-  await registerPushToken(pushToken, options.sessionToken);
-}
+export class PushRegistration {
+  private state: PushRegistrationState = { permissionStatus: 'undetermined', pushToken: null };
+  private readonly listeners = new Set<() => void>();
 
-/**
- * A screen element's own push registration: it reads the permission and registers the device when
- * it starts and whenever the session token changes; only `requestPermission` ever asks the user.
- */
-export function usePushRegistration(): PushRegistration {
-  const { token } = useAuth();
-  const [projectId] = useState(() => resolvePushProjectId(buildSettings.get().extra));
-  const [state, setState] = useState<PushRegistrationState>({
-    permissionStatus: 'undetermined',
-    pushToken: null,
-  });
-  const alive = useRef(true);
+  constructor(
+    private readonly projectId: string | null,
+    private readonly origin: string | null = API_BASE_URL,
+  ) {}
 
-  useEffect(() => {
-    alive.current = true;
+  getState = (): PushRegistrationState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
     return () => {
-      alive.current = false;
+      this.listeners.delete(listener);
     };
-  }, []);
+  };
 
-  const report = useCallback((update: Partial<PushRegistrationState>) => {
-    // A pass that finishes after the element has gone changes nothing.
-    if (alive.current) setState((current) => ({ ...current, ...update }));
-  }, []);
+  /** Reads the permission without asking and, when granted, registers the token for this session. */
+  async start(sessionToken: string | null): Promise<void> {
+    let permission: PushPermission;
+    try {
+      permission = await push.getPermission();
+    } catch {
+      return;
+    }
+    this.set({ permissionStatus: permission });
+    await this.registerIfGranted(sessionToken);
+  }
 
-  useEffect(() => {
-    void runPushRegistration({ ask: false, projectId, sessionToken: token, report });
-  }, [projectId, token, report]);
+  /** Asks for the permission (the platform may prompt), then registers as `start` does. */
+  async requestPermission(sessionToken: string | null): Promise<void> {
+    let permission: PushPermission;
+    try {
+      permission = await push.requestPermission();
+    } catch {
+      return;
+    }
+    this.set({ permissionStatus: permission });
+    await this.registerIfGranted(sessionToken);
+  }
 
-  const requestPermission = useCallback(
-    () => runPushRegistration({ ask: true, projectId, sessionToken: token, report }),
-    [projectId, token, report],
-  );
+  private async registerIfGranted(sessionToken: string | null): Promise<void> {
+    if (this.state.permissionStatus !== 'granted' || this.projectId === null) return;
+    try {
+      const pushToken = await push.getDeviceToken(this.projectId);
+      this.set({ pushToken });
+      // The device's own platform: the builder refuses anything but "ios" and "android".
+      const request = buildPushRegistrationRequest(this.origin, pushToken, push.platform, sessionToken);
+      if (!request) return;
+      noteDeviceRegistered();
+      await sendPreparedRequest(request);
+    } catch {
+      // Not retried until the next start or change of session.
+    }
+  }
 
-  return { ...state, requestPermission };
+  private set(patch: Partial<PushRegistrationState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
 }

@@ -234,9 +234,11 @@ describe('ProfileScreen', () => {
       )!;
       expect(request.headers.get('authorization')).toBe(`Bearer ${TOKEN}`);
       expect(await request.json()).toEqual({ confirmation: 'DELETE' });
-      expect(sent(fakePlatform().http)).toEqual(
-        expect.arrayContaining(['DELETE /api/notifications/push-token', 'POST /api/mobile-auth/logout']),
-      );
+      // Signed out afterwards; this device registered no push token, so none is asked to be removed.
+      expect(sent(fakePlatform().http).slice(-2)).toEqual([
+        'DELETE /api/account',
+        'POST /api/mobile-auth/logout',
+      ]);
       expect(fakePlatform().dialogs.open).toEqual([]);
     });
 

@@ -10,6 +10,8 @@ import { DialogHost } from '@/platform/dialogs';
 import { GestureRoot } from '@/platform/gestures';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { launchScreen } from '@/platform/launch-screen';
+import { NotificationRegistrar } from '@/notifications';
+import { RadioProvider } from '@/radio';
 import { AuthProvider } from '@/session';
 
 import { AuthGuard, guardedScreenLayout } from './auth-guard';
@@ -33,7 +35,7 @@ export function RootLayout() {
   if (API_BASE_URL === null) return <ConfigurationError />;
   return (
     <AppServices>
-      {/* NotificationRegistrar goes beside AuthGuard, inside RadioProvider. */}
+      <NotificationRegistrar />
       <AuthGuard>
         <RootLayoutNav />
       </AuthGuard>
@@ -50,8 +52,7 @@ function AppServices({ children }: { children: ReactNode }) {
           <GestureRoot style={styles.fill}>
             <KeyboardProvider>
               <AuthProvider>
-                {/* RadioProvider wraps the children here. */}
-                {children}
+                <RadioProvider>{children}</RadioProvider>
               </AuthProvider>
               <DialogHost />
             </KeyboardProvider>
