@@ -31,7 +31,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    'expo-router',
+    // On the web each route arrives in its own file when first opened, so a signed-out visit loads
+    // the sign-in screen without the tabs and the Academy. Native builds keep one bundle.
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
     [
       'expo-splash-screen',
       {
