@@ -9,6 +9,8 @@ export const CONTENT_SECURITY_POLICY = [
   "media-src 'self' https: blob:",
   "connect-src 'self' https:",
   "font-src 'self' data:",
+  // The offline copy of the app: a service worker from this origin only.
+  "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "frame-ancestors 'none'",
