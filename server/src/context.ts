@@ -3,12 +3,14 @@ import type { Db } from './db/database';
 import { LearningRepo } from './db/repos/learning';
 import { LinksRepo } from './db/repos/links';
 import { OutboxRepo } from './db/repos/outbox';
+import { RateCountersRepo } from './db/repos/rate-counters';
 import { SessionsRepo } from './db/repos/sessions';
 import { StudentsRepo } from './db/repos/students';
 import { UsersRepo } from './db/repos/users';
 import { Mailer, type MailTransport } from './mail/mailer';
 import { LoginLimiter, type LimiterSettings } from './security/login-limiter';
 import { createPasswordHasher, type PasswordHasher } from './security/passwords';
+import { RateLimits, type LimitSettings } from './security/rate-limits';
 
 /** Everything a route needs, built once per app. */
 export interface Academy {
@@ -23,6 +25,8 @@ export interface Academy {
   passwords: PasswordHasher;
   mailer: Mailer;
   limiter: LoginLimiter;
+  /** Registrations per address and outgoing mail per recipient and caller. */
+  limits: RateLimits;
   now: () => number;
   /** The origin every e-mailed link starts with; never taken from a request. */
   publicOrigin: () => string;
@@ -32,6 +36,7 @@ export interface AcademyOptions {
   now?: () => number;
   mailTransport?: MailTransport;
   limiter?: Partial<LimiterSettings>;
+  limits?: Partial<LimitSettings>;
   onMailError?: (error: unknown) => void;
 }
 
@@ -61,6 +66,7 @@ export function createAcademy(
       onError: options.onMailError ?? (() => undefined),
     }),
     limiter: new LoginLimiter(now, options.limiter),
+    limits: new RateLimits(new RateCountersRepo(db), now, options.limits),
     now,
     publicOrigin,
   };
