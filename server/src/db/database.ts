@@ -49,8 +49,8 @@ export function migrate(db: Db, migrations: Migration[] = readMigrations()): num
 
 /**
  * Copies the write-ahead log into the database file and empties it. With `secure_delete` the file then
- * holds no trace of deleted rows, and the log holds none either. Skipped silently when another
- * connection is reading; the next call catches up.
+ * holds no trace of deleted rows, and the log holds none either. While another process reads the
+ * database the log cannot be emptied; the next call, or closing the database, does it.
  */
 export function truncateLog(db: Db): void {
   db.pragma('wal_checkpoint(TRUNCATE)');
