@@ -48,6 +48,7 @@ export function createAcademy(
 ): Academy {
   const now = options.now ?? Date.now;
   const outbox = new OutboxRepo(db);
+  const counters = new RateCountersRepo(db);
   return {
     config,
     db,
@@ -65,8 +66,8 @@ export function createAcademy(
       now,
       onError: options.onMailError ?? (() => undefined),
     }),
-    limiter: new LoginLimiter(now, options.limiter),
-    limits: new RateLimits(new RateCountersRepo(db), now, options.limits),
+    limiter: new LoginLimiter(counters, now, options.limiter),
+    limits: new RateLimits(counters, now, options.limits),
     now,
     publicOrigin,
   };

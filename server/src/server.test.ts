@@ -184,7 +184,13 @@ describe('content security policy of a build with a radio stream', () => {
         EXPO_PUBLIC_RADIO_STREAM_URL: ' https://radio.brightquill.example:8000/proxy/academy/stream ',
       }),
     );
-    const server = await startServer({ port: 0, dataDir: join(dir, 'data'), webDir, logLevel: 'silent' });
+    const server = await startServer({
+      port: 0,
+      dataDir: join(dir, 'data'),
+      webDir,
+      logLevel: 'silent',
+      scryptLogN: 10,
+    });
     try {
       const answer = await httpsClient(server.url, server.certFile)('/');
       const policy = String(answer.headers['content-security-policy']);

@@ -207,7 +207,8 @@ describe('authorisation matrix', () => {
       }
     }
     expect(outcomes).toEqual(expected);
-  });
+    // About 180 sign-ins one after another: seconds on a busy machine.
+  }, 30_000);
 
   it('gives an unverified guardian no access to the learners who named their e-mail', async () => {
     const token = await t.register({

@@ -22,7 +22,7 @@ describe('a registration flood from one address', () => {
   // A real hashing cost, so that hashes queue up the way they do in production.
   beforeAll(async () => {
     t = await startTestServer({ scryptLogN: 15 });
-  });
+  }, 30_000);
   afterAll(() => t.close());
 
   it('is cut off before any hashing and leaves another address its sign-in', async () => {

@@ -1,4 +1,4 @@
--- Fixed-window counters behind the registration and outgoing-mail limits. A key is the SHA-256 digest of
+-- Fixed-window counters behind the sign-in, registration and mail limits. A key is the SHA-256 digest of
 -- what is counted (a client address, an e-mail address), so no address is kept in the clear and nothing
 -- here can bring back a deleted account's e-mail.
 CREATE TABLE rate_counters (
