@@ -1,12 +1,16 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+
+import { webFontHead } from './web-fonts';
 
 const ROOT = resolve(__dirname, '..');
 const INPUTS = [
   'src',
   'assets',
+  'public',
+  'scripts/web-fonts.ts',
   'app.config.ts',
   'package.json',
   'package-lock.json',
@@ -64,7 +68,16 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
     return { rebuilt: false };
   }
   log(`Exporting the web app to ${relative(ROOT, out)} (this takes a minute)…`);
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+  // Metro keeps its cache in the temporary folder; a folder of this checkout's own keeps two checkouts
+  // on one machine from baking each other's build settings in.
+  const tmp = join(ROOT, 'node_modules', '.cache', 'web-export-tmp');
+  mkdirSync(tmp, { recursive: true });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    TMPDIR: tmp,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+  };
   for (const [key, value] of Object.entries(settings)) {
     if (value === undefined) delete env[key];
     else env[key] = value;
@@ -79,11 +92,19 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
   if (result.status !== 0) {
     throw new Error(`Web export failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
+  announceFonts(join(out, 'index.html'));
   const baked = Object.fromEntries(Object.entries(settings).filter(([, value]) => value !== undefined));
   writeFileSync(join(out, SETTINGS), `${JSON.stringify(baked, null, 2)}\n`);
   writeFileSync(stampFile, stamp);
   log('Web export finished.');
   return { rebuilt: true };
+}
+
+/** Puts the font announcements into the page's head, so the fonts load beside the script. */
+function announceFonts(indexFile: string) {
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head> to announce the fonts in.`);
+  writeFileSync(indexFile, html.replace('</head>', `${webFontHead()}</head>`));
 }
 
 if (require.main === module) {

@@ -10,10 +10,18 @@ import { contentSecurityPolicy, installSecurityHeaders } from './http/security-h
 import { smtpTransport } from './mail/mailer';
 import { activityRoutes } from './routes/activities';
 import { authRoutes } from './routes/auth';
+import { brandingRoutes } from './routes/branding';
+import { browserSignInRoutes } from './routes/browser-sign-in';
 import { devOutboxRoutes } from './routes/dev-outbox';
+import { founderRoutes } from './routes/founder';
+import { guardianRoutes } from './routes/guardian';
 import { healthRoutes } from './routes/health';
+import { insightRoutes } from './routes/insights';
 import { linkPageRoutes } from './routes/link-pages';
+import { pushTokenRoutes } from './routes/push-tokens';
+import { radioRoutes } from './routes/radio';
 import { studentRoutes } from './routes/students';
+import { tutorRoutes } from './routes/tutor';
 import { seedIfEmpty, type SeedReport } from './seed/seed';
 import type { TlsMaterial } from './tls';
 import { readBuildOrigins } from './web/build-settings';
@@ -29,6 +37,8 @@ declare module 'fastify' {
     routeKeys: ReadonlySet<string>;
     /** Called once the server listens, so links use the real port when no public origin is set. */
     useListenOrigin(origin: string): void;
+    /** The origin the app is built for and links are made from. */
+    publicOrigin(): string;
   }
 }
 
@@ -68,6 +78,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     mailTransport: config.smtpUrl ? smtpTransport(config.smtpUrl) : undefined,
     onMailError: (error) =>
       app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'mail delivery failed'),
+    onPushError: (error) =>
+      app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'push delivery failed'),
     ...options,
   });
   app.decorate('academy', academy);
@@ -75,6 +87,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('useListenOrigin', (listening: string) => {
     if (!config.publicOrigin) origin.value = listening;
   });
+  app.decorate('publicOrigin', () => origin.value);
 
   const purge = setInterval(() => {
     academy.sessions.purgeExpired(academy.now());
@@ -85,6 +98,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.addHook('onClose', async () => {
     clearInterval(purge);
     await academy.mailer.drain();
+    await academy.push.drain();
     db.close();
   });
 
@@ -96,7 +110,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(linkPageRoutes, { academy });
   await app.register(studentRoutes, { academy });
   await app.register(activityRoutes, { academy });
+  await app.register(insightRoutes, { academy });
+  await app.register(guardianRoutes, { academy });
+  await app.register(founderRoutes, { academy });
+  await app.register(pushTokenRoutes, { academy });
+  await app.register(browserSignInRoutes);
+  await app.register(radioRoutes, { academy });
+  await app.register(brandingRoutes);
+  await app.register(tutorRoutes, { academy });
   await app.register(devOutboxRoutes, { academy });
-  await app.register(webApp, { webDir: config.webDir });
+  await app.register(webApp, { webDir: config.webDir, publicOrigin: () => origin.value });
   return app;
 }

@@ -33,6 +33,8 @@ it('removes every byte of a deleted learner from the data folder while the serve
     'zephyrine.q@example.com',
     'Ottoline',
     'ottoline.q@example.com',
+    'Astrolabe Sprocket',
+    'device-of-zq',
   ];
   const token = await t.register({
     firstName: traces[0],
@@ -53,7 +55,12 @@ it('removes every byte of a deleted learner from the data folder while the serve
   expect(
     (await t.send('/api/activities/1/complete', { token, body: { studentId: me.id, score: 90 } })).status,
   ).toBe(200);
-  await t.send('/api/auth/forgot-password', { body: { email: traces[2] } });
+  const records = [
+    await t.send('/api/projects', { token, body: { studentId: me.id, title: traces[5] } }),
+    await t.send('/api/notifications/push-token', { token, body: { token: traces[6], platform: 'ios' } }),
+    await t.send('/api/auth/forgot-password', { body: { email: traces[2] } }),
+  ];
+  for (const answer of records) expect(answer.status).toBeLessThan(300);
   for (const text of traces) expect(filesHolding(t.dataDir, text)).not.toEqual([]);
 
   const gone = await t.send('/api/account', { method: 'DELETE', token, body: { confirmation: 'DELETE' } });

@@ -15,6 +15,8 @@ const ACTORS: Actor[] = [
 
 interface Ids {
   learner: number;
+  project: number;
+  program: number;
 }
 
 interface Row {
@@ -41,6 +43,7 @@ const lessonBody = (ids: Ids) => ({
 const READ_LEARNER: Row['expect'] = [401, 200, 403, 200, 403, 200];
 const OWN_PROGRESS: Row['expect'] = [401, 200, 403, 403, 403, 403];
 const ANY_SIGNED_IN: Row['expect'] = [401, 200, 200, 200, 200, 200];
+const FOUNDER_ONLY = (status = 200): Row['expect'] => [401, 403, 403, 403, 403, status];
 const EVERYONE = (status: number): Row['expect'] => [status, status, status, status, status, status];
 
 const MATRIX: Record<string, Row> = {
@@ -137,10 +140,116 @@ const MATRIX: Record<string, Row> = {
     request: (ids) => ({ path: '/api/activities/5/complete', body: { studentId: ids.learner, score: 75 } }),
     expect: OWN_PROGRESS,
   },
+  // Open to every account; a learner awaiting approval is refused (the tutor's own tests).
+  'POST /api/activities/:id/ask-pemma': {
+    request: () => ({
+      path: '/api/activities/2/ask-pemma',
+      body: { message: 'What is AI?', conversationHistory: [] },
+    }),
+    expect: ANY_SIGNED_IN,
+  },
   'GET /api/badges': { request: () => ({ path: '/api/badges' }), expect: ANY_SIGNED_IN },
   'GET /api/badges/student/:id': {
     request: (ids) => ({ path: `/api/badges/student/${ids.learner}` }),
     expect: READ_LEARNER,
+  },
+  'GET /api/opportunities/career-clusters': {
+    request: () => ({ path: '/api/opportunities/career-clusters' }),
+    expect: ANY_SIGNED_IN,
+  },
+  'GET /api/opportunities/:id': {
+    request: (ids) => ({ path: `/api/opportunities/${ids.learner}` }),
+    expect: READ_LEARNER,
+  },
+  'GET /api/portfolio/:id': {
+    request: (ids) => ({ path: `/api/portfolio/${ids.learner}` }),
+    expect: READ_LEARNER,
+  },
+  'GET /api/projects': {
+    request: (ids) => ({ path: `/api/projects?studentId=${ids.learner}` }),
+    expect: READ_LEARNER,
+  },
+  'POST /api/projects': {
+    request: (ids) => ({ path: '/api/projects', body: { studentId: ids.learner, title: 'Weather chart' } }),
+    expect: [401, 201, 403, 403, 403, 403],
+  },
+  'GET /api/projects/:id': {
+    request: (ids) => ({ path: `/api/projects/${ids.project}` }),
+    expect: READ_LEARNER,
+  },
+  // Guardians only; one who is named by no learner gets an empty list.
+  'GET /api/guardian/children': {
+    request: () => ({ path: '/api/guardian/children' }),
+    expect: [401, 403, 403, 200, 200, 403],
+  },
+  'GET /api/founder/overview': { request: () => ({ path: '/api/founder/overview' }), expect: FOUNDER_ONLY() },
+  'GET /api/admin/stats': { request: () => ({ path: '/api/admin/stats?days=30' }), expect: FOUNDER_ONLY() },
+  'GET /api/admin/competency-breakdown': {
+    request: () => ({ path: '/api/admin/competency-breakdown' }),
+    expect: FOUNDER_ONLY(),
+  },
+  'GET /api/admin/pathway-interest': {
+    request: () => ({ path: '/api/admin/pathway-interest' }),
+    expect: FOUNDER_ONLY(),
+  },
+  'GET /api/admin/activity-feed': {
+    request: () => ({ path: '/api/admin/activity-feed' }),
+    expect: FOUNDER_ONLY(),
+  },
+  'GET /api/programs': { request: () => ({ path: '/api/programs' }), expect: FOUNDER_ONLY() },
+  'POST /api/programs': {
+    request: () => ({ path: '/api/programs', body: { name: 'Starter week', activityIds: [1, 2] } }),
+    expect: FOUNDER_ONLY(201),
+  },
+  'POST /api/programs/build': {
+    request: () => ({ path: '/api/programs/build', body: { maxActivities: 3 } }),
+    expect: FOUNDER_ONLY(),
+  },
+  'GET /api/programs/:id': {
+    request: (ids) => ({ path: `/api/programs/${ids.program}` }),
+    expect: FOUNDER_ONLY(),
+  },
+  'GET /api/reports/impact/:id': {
+    request: (ids) => ({ path: `/api/reports/impact/${ids.program}` }),
+    expect: FOUNDER_ONLY(),
+  },
+  'POST /api/notifications/push-token': {
+    request: () => ({
+      path: '/api/notifications/push-token',
+      body: { token: 'matrix-device', platform: 'ios' },
+    }),
+    expect: ANY_SIGNED_IN,
+  },
+  'DELETE /api/notifications/push-token': {
+    request: () => ({ path: '/api/notifications/push-token', method: 'DELETE' }),
+    expect: [401, 204, 204, 204, 204, 204],
+  },
+  // Browser sign-in does not exist here, for anyone.
+  'GET /api/login': { request: () => ({ path: '/api/login' }), expect: EVERYONE(404) },
+  'GET /api/callback': { request: () => ({ path: '/api/callback?code=x' }), expect: EVERYONE(404) },
+  'GET /api/logout': { request: () => ({ path: '/api/logout' }), expect: EVERYONE(404) },
+  'POST /api/mobile-auth/token-exchange': {
+    request: () => ({ path: '/api/mobile-auth/token-exchange', body: { code: 'x' } }),
+    expect: EVERYONE(404),
+  },
+  'GET /api/branding/artwork.jpg': {
+    request: () => ({ path: '/api/branding/artwork.jpg' }),
+    expect: EVERYONE(200),
+  },
+  // The endless stream is asked for its headers only (HEAD runs the GET route's rule).
+  'GET /proxy/brightquill/stream': {
+    request: () => ({ path: '/proxy/brightquill/stream', method: 'HEAD' }),
+    expect: EVERYONE(200),
+  },
+  'GET /proxy/brightquill/status-json.xsl': {
+    request: () => ({ path: '/proxy/brightquill/status-json.xsl' }),
+    expect: EVERYONE(200),
+  },
+  'GET /status-json.xsl': { request: () => ({ path: '/status-json.xsl' }), expect: EVERYONE(200) },
+  // A development control for this machine alone; lifting an outage that is not on changes nothing.
+  'POST /dev/radio/outage': {
+    request: () => ({ path: '/dev/radio/outage', body: { down: false } }),
+    expect: EVERYONE(200),
   },
   'GET /dev/outbox': { request: () => ({ path: '/dev/outbox' }), expect: EVERYONE(200) },
   'GET /dev/outbox.json': { request: () => ({ path: '/dev/outbox.json' }), expect: EVERYONE(200) },
@@ -155,7 +264,13 @@ let otherGuardianEmail: string;
 beforeAll(async () => {
   t = await startTestServer();
   const maya = await t.login(DEMO.maya);
-  ids = { learner: (await t.send('/api/students/me', { token: maya })).json.id };
+  const learner = (await t.send('/api/students/me', { token: maya })).json.id;
+  const projects = await t.send(`/api/projects?studentId=${learner}`, { token: maya });
+  const program = await t.send('/api/programs', {
+    token: await t.login(DEMO.founder),
+    body: { name: 'Matrix programme', activityIds: [1] },
+  });
+  ids = { learner, project: projects.json[0].id, program: program.json.id };
   // A verified guardian whose e-mail no learner named.
   otherGuardianEmail = 'other.guardian@example.com';
   await t.register({
@@ -193,6 +308,7 @@ describe('authorisation matrix', () => {
     expect(registered).toEqual(Object.keys(MATRIX).sort());
   });
 
+  // Some 300 sign-ins and requests in a row: more than the default time limit on a busy machine.
   it('answers every route for every caller as the matrix says', async () => {
     const outcomes: string[] = [];
     const expected: string[] = [];
@@ -207,8 +323,7 @@ describe('authorisation matrix', () => {
       }
     }
     expect(outcomes).toEqual(expected);
-    // About 180 sign-ins one after another: seconds on a busy machine.
-  }, 30_000);
+  }, 60_000);
 
   it('gives an unverified guardian no access to the learners who named their e-mail', async () => {
     const token = await t.register({

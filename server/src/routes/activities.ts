@@ -12,7 +12,7 @@ import {
   EarnedBadgeListAnswer,
 } from '../schemas';
 import { completeActivity } from '../services/learning';
-import { iso } from '../services/present';
+import { presentEarnedBadge } from '../services/present';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -35,7 +35,11 @@ export async function activityRoutes(app: FastifyInstance, { academy }: { academ
   app.post('/api/activities/:id/complete', async (request) => {
     const { id } = parseInput(ActivityIdParams, request.params);
     const { score } = parseInput(CompleteActivityBody, request.body);
-    return ActivityCompletionAnswer.parse(completeActivity(academy, request.student!, id, score ?? null));
+    const answer = ActivityCompletionAnswer.parse(
+      completeActivity(academy, request.student!, id, score ?? null),
+    );
+    academy.push.badgesEarned(request.session!.userId, answer.badgesAwarded);
+    return answer;
   });
 
   app.get('/api/badges', async () =>
@@ -53,21 +57,6 @@ export async function activityRoutes(app: FastifyInstance, { academy }: { academ
   );
 
   app.get('/api/badges/student/:id', async (request) =>
-    EarnedBadgeListAnswer.parse(
-      academy.learning.earnedBadges(request.student!.id).map((row) => ({
-        id: row.earned_id,
-        awardedAt: iso(row.awarded_at),
-        activityId: row.activity_id,
-        badge: {
-          id: row.id,
-          slug: row.slug,
-          name: row.name,
-          description: row.description,
-          icon: row.icon,
-          category: row.category,
-          kind: row.kind,
-        },
-      })),
-    ),
+    EarnedBadgeListAnswer.parse(academy.learning.earnedBadges(request.student!.id).map(presentEarnedBadge)),
   );
 }

@@ -198,6 +198,7 @@ export function deleteAccount(academy: Academy, session: SessionUser): void {
     const student = academy.students.findByUser(session.userId);
     academy.users.delete(session.userId);
     academy.mailer.forget(session.userId, student?.id);
+    academy.push.forget(session.userId);
   })();
   // The write-ahead log still holds earlier versions of the deleted rows until it is emptied.
   truncateLog(academy.db);

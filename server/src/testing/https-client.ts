@@ -31,7 +31,8 @@ export function httpsClient(
   // Any 127.x.y.z address reaches the server on loopback, so tests can play callers on other addresses.
   const localAddress = options.localAddress;
   const send = (path: string, options: RequestOptions = {}): Promise<Answer> => {
-    const headers: Record<string, string> = { ...options.headers };
+    // As a browser at the server's origin would send it; a test may name another host.
+    const headers: Record<string, string> = { host: new URL(origin).host, ...options.headers };
     let payload: string | undefined;
     if (options.body !== undefined) {
       payload = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
