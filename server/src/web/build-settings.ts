@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { normalizeHttpsUrl, resolveApiBaseUrl } from '../../../src/api/origin-rules';
+import { resolveApiBaseUrl } from '../../../src/api/origin-rules';
+import { resolveRadioStreamUrl } from '../../../src/radio/stream-url';
 import type { BuildOrigins } from '../http/security-headers';
 
 /** Written by the web export beside the app: the EXPO_PUBLIC_* settings baked into that bundle. */
@@ -31,7 +32,8 @@ export function readBuildOrigins(webDir: string): BuildOrigins {
         apiDomain: text(settings.EXPO_PUBLIC_API_DOMAIN),
       }),
     ),
-    // The status document is read from the stream's own origin, so one origin covers both.
-    radio: stream ? originOf(normalizeHttpsUrl(stream)) : undefined,
+    // The app's own rule: without a usable setting it plays its default stream. The status document is
+    // read from the stream's own origin, so one origin covers both.
+    radio: originOf(resolveRadioStreamUrl(stream)),
   };
 }
