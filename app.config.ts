@@ -31,9 +31,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    // On the web each route arrives in its own file when first opened, so a signed-out visit loads
-    // the sign-in screen without the tabs and the Academy. Native builds keep one bundle.
-    ['expo-router', { asyncRoutes: { web: true, default: false } }],
+    // One bundle on every platform. Async routes were measured on the web: they cut the up-front JS by
+    // 3%, and the chunks the first screen then waits for delay the sign-in screen's first paint by
+    // about a third (median 920 ms against 660 ms at 1× CPU, over seven interleaved cold starts).
+    'expo-router',
     [
       'expo-splash-screen',
       {
