@@ -1,3 +1,6 @@
+// FlashList measures its views, which jest cannot lay out; the library's own setup gives it fixed sizes.
+import '@shopify/flash-list/jestSetup';
+
 import { installFakePlatform } from '@/platform/testing';
 
 // expo-audio and expo-video crash on import in jest; the media adapter is reached through its fake in tests.

@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
+import { RefreshableScrollView } from '@/ui';
 
 import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from './course-catalogue';
 import { ACADEMY_COLORS, FONTS, progressColor, tint } from './look';
 import { calculateCourseProgress } from './progress';
 import { ProgressBar } from './progress-bar';
-import { RefreshableScrollView } from './refreshable-scroll-view';
 import { strings } from './strings';
 import { useAcademyProgress } from './use-academy-progress';
 

@@ -13,6 +13,7 @@ export {
   buildLessonCompletionRequest,
   calculateCourseProgress,
   completedLessonIds,
+  wholePercent,
 } from './progress';
 export { ACADEMY_PROGRESS_CACHE_KEY, loadAcademyProgress, saveLocally } from './progress-store';
 export { scoreAcademyQuiz } from './quiz';
