@@ -51,7 +51,9 @@ export class FakeActivitiesApi {
       this.completions.push({ id, body: JSON.parse(await request.text()) });
       if (this.completionStatus !== 200)
         return json({ message: 'Completion refused' }, this.completionStatus);
-      return new Response(this.completionBody, { status: 200 });
+      const type: Record<string, string> =
+        this.completionBody === '' ? {} : { 'content-type': 'application/json' };
+      return new Response(this.completionBody, { status: 200, headers: type });
     }
     if (request.method === 'POST' && match[2] === '/ask-pemma') {
       this.questions.push({
