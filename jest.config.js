@@ -1,18 +1,46 @@
-// Two projects: the app under jest-expo, the reference server under plain Node
-// (better-sqlite3 is a native addon and must never load in the React Native environment).
-module.exports = {
-  projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/src/jest-setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@tanstack/.*|standard-navigation)',
+// The app runs once per phone platform it ships to, resolving modules as that platform does
+// (Platform.OS, `.ios.ts` / `.android.ts` / `.native.ts` files); the reference server runs under
+// plain Node (better-sqlite3 is a native addon and must never load in the React Native environment).
+//
+// A test about one platform only is named `*.test.ios.ts(x)` or `*.test.android.ts(x)` and runs only
+// in that platform's project; every other app test runs in both.
+const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+const basePreset = require('jest-expo/jest-preset');
+
+// The platform presets hand babel only the platform; without a babel config file they would drop
+// Expo's preset (and no file would parse), so the base preset's options are kept and the platform added.
+const baseBabelOptions = basePreset.transform['\\.[jt]sx?$'][1];
+
+function appProject(name, preset) {
+  const [pattern, [babelJest, options]] = Object.entries(preset.transform).find(
+    ([, value]) => Array.isArray(value) && value[0] === 'babel-jest',
+  );
+  // Watch plugins are a setting of the whole run, not of a project.
+  const { watchPlugins: _watchPlugins, ...projectPreset } = preset;
+  return {
+    ...projectPreset,
+    displayName: name,
+    roots: ['<rootDir>/src'],
+    testMatch: ['**/*.test.{ts,tsx}', `**/*.test.{${name},native}.{ts,tsx}`],
+    transform: {
+      ...projectPreset.transform,
+      [pattern]: [
+        babelJest,
+        { ...baseBabelOptions, caller: { ...baseBabelOptions.caller, ...options.caller } },
       ],
     },
+    setupFilesAfterEnv: ['<rootDir>/src/jest-setup.ts'],
+    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@tanstack/.*|standard-navigation)',
+    ],
+  };
+}
+
+module.exports = {
+  projects: [
+    appProject('ios', getIOSPreset()),
+    appProject('android', getAndroidPreset()),
     {
       displayName: 'server',
       testEnvironment: 'node',

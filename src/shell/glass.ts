@@ -2,10 +2,9 @@ import { isLiquidGlassAvailable } from 'expo-glass-effect';
 
 import { swappable } from '@/platform/swappable';
 
-export interface Glass {
-  /** Whether the system glass material for native tab bars is available. */
-  isAvailable(): boolean;
-}
+import type { Glass } from './glass-types';
+
+export type { Glass } from './glass-types';
 
 const real: Glass = {
   isAvailable() {

@@ -1,67 +1,20 @@
-import { FOUNDER, GUARDIAN, LEARNER, serveAccounts, type FakeAccount } from '@/session/testing/fake-academy';
-
-import { Slot } from 'expo-router';
-import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, waitFor, within } from 'expo-router/testing-library';
+import { Platform, StyleSheet } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
-import { AuthProvider, useAuth } from '@/session';
 import { sessionRef } from '@/session/testing/render';
 
 import { glassSlot } from './glass';
 import { ColorPalette } from './palette';
-import * as placeholders from './tab-placeholder';
-import { TabLayout } from './tab-layout';
-
-function SessionProbe() {
-  const state = useAuth();
-  useEffect(() => {
-    sessionRef.current = state;
-  });
-  return null;
-}
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const ROUTES = {
-  _layout: () => <Slot />,
-  '(tabs)/_layout': () => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthProvider>
-        <SessionProbe />
-        <TabLayout />
-      </AuthProvider>
-    </SafeAreaProvider>
-  ),
-  '(tabs)/index': placeholders.LearnPlaceholder,
-  '(tabs)/portfolio': placeholders.PortfolioPlaceholder,
-  '(tabs)/opportunities': placeholders.OpportunitiesPlaceholder,
-  '(tabs)/guardian': placeholders.GuardianPlaceholder,
-  '(tabs)/radio': placeholders.RadioPlaceholder,
-  '(tabs)/founder': placeholders.FounderPlaceholder,
-  '(tabs)/profile': placeholders.ProfilePlaceholder,
-};
-
-async function openTabsAs(account: FakeAccount | null, initialUrl = '/') {
-  const { http, secureStore } = fakePlatform();
-  if (account) secureStore.entries.set('pemma_auth_token', 'tok');
-  serveAccounts(http, account ? { tok: account } : {});
-  renderRouter(ROUTES, { initialUrl });
-  await waitFor(() => expect(sessionRef.current?.isLoading).toBe(false));
-}
-
-const ALL = ['Learn', 'Portfolio', 'Careers', 'Family', 'Radio', 'Founder', 'Profile'];
-/** The titles of the tab buttons shown in the bar, in order. */
-const barTitles = () =>
-  screen
-    .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => ALL.includes(label));
+import {
+  barTitles,
+  FOUNDER,
+  GUARDIAN,
+  LEARNER,
+  openTabsAs,
+  TAB_ITEM_ROLE,
+  type FakeAccount,
+} from './testing/render-tabs';
 
 beforeEach(() => glassSlot.use({ isAvailable: () => false }));
 afterEach(() => glassSlot.reset());
@@ -98,7 +51,7 @@ describe('ClassicTabLayout', () => {
   it('colours the selected tab in pemma and the others muted, following the device appearance at once', async () => {
     await openTabsAs(GUARDIAN, '/radio');
     const colorOf = (label: string) => {
-      const button = screen.getByRole('button', { name: label });
+      const button = screen.getByRole(TAB_ITEM_ROLE, { name: label });
       return StyleSheet.flatten(within(button).getByText(label).props.style).color;
     };
     await waitFor(() => expect(colorOf('Radio')).toBe(ColorPalette.light.pemma));
@@ -109,19 +62,13 @@ describe('ClassicTabLayout', () => {
   });
 });
 
-describe('TabLayout', () => {
-  it('uses the system tab bar with only the role tabs where glass is available', async () => {
-    glassSlot.use({ isAvailable: () => true });
+describe('the classic bar on each platform', () => {
+  // Each platform's accessibility role for a bar item; the bar is found by label and that role alone.
+  const ITEM_ROLE: Record<string, string> = { ios: 'button', android: 'tab' };
+
+  it(`announces its items as the platform's ${ITEM_ROLE[Platform.OS]} role, named by their titles`, async () => {
     await openTabsAs(GUARDIAN, '/radio');
-    expect(await screen.findByRole('header', { name: 'Radio' })).toBeTruthy();
-    const nativeTabs = () =>
-      screen.UNSAFE_root.findAll((node) => node.type === ('RNSTabsScreenIOS' as never)).map(
-        (node) => node.props,
-      );
-    expect(nativeTabs().map(({ title, icon, selectedIcon }) => [title, icon, selectedIcon])).toEqual([
-      ['Family', { sf: 'person.2' }, { sf: 'person.2.fill' }],
-      ['Radio', { sf: 'dot.radiowaves.left.and.right' }, { sf: 'dot.radiowaves.left.and.right' }],
-      ['Profile', { sf: 'person' }, { sf: 'person.fill' }],
-    ]);
+    const items = await screen.findAllByRole(ITEM_ROLE[Platform.OS] as never);
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual(['Family', 'Radio', 'Profile']);
   });
 });

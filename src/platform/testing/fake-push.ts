@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { NotificationData, Push, PushPermission, PushPlatform } from '../push/types';
 
 /**
@@ -17,7 +19,8 @@ export class FakePush implements Push {
   private readonly tapListeners = new Set<(data: NotificationData) => void>();
   private readonly failures = new Map<'permission' | 'token' | 'launch', unknown>();
 
-  constructor(platform: PushPlatform = 'android') {
+  // By default the fake is a device of the platform the test runs as.
+  constructor(platform: PushPlatform = Platform.OS === 'ios' ? 'ios' : 'android') {
     this.platform = platform;
   }
 

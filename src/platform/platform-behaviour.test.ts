@@ -1,0 +1,87 @@
+import * as ExpoHaptics from 'expo-haptics';
+import { createAudioPlayer } from 'expo-audio';
+import { Platform } from 'react-native';
+
+import { buildPushRegistrationRequest } from '@/notifications/push-requests';
+
+import { haptics, hapticsSlot } from './haptics';
+import { mediaPlayer, mediaPlayerSlot } from './media-player';
+import { push, pushSlot } from './push';
+
+// What each platform the app ships to does differently; each project checks its own row, and the
+// web's files (plain modules) are checked in both.
+const PLATFORMS = {
+  ios: { pushPlatform: 'ios', lockScreen: true, haptic: true },
+  android: { pushPlatform: 'android', lockScreen: true, haptic: true },
+  web: { pushPlatform: 'web', lockScreen: false, haptic: false },
+} as const;
+
+const here = PLATFORMS[Platform.OS as 'ios' | 'android'];
+
+afterEach(() => jest.restoreAllMocks());
+
+const registrationBody = (platform: string) =>
+  buildPushRegistrationRequest('https://academy.example', 'ExponentPushToken[device]', platform, 'session')
+    ?.body;
+
+describe(`on ${Platform.OS}`, () => {
+  beforeEach(() => {
+    for (const slot of [pushSlot, hapticsSlot, mediaPlayerSlot]) slot.reset();
+  });
+
+  it(`registers this device for push as "${here.pushPlatform}"`, () => {
+    expect(push.platform).toBe(here.pushPlatform);
+    expect(JSON.parse(registrationBody(push.platform)!)).toEqual({
+      token: 'ExponentPushToken[device]',
+      platform: here.pushPlatform,
+    });
+  });
+
+  it('hands the live stream to the lock screen and media controls', () => {
+    const native = { setActiveForLockScreen: jest.fn(), addListener: () => ({ remove() {} }) };
+    jest.mocked(createAudioPlayer).mockReturnValueOnce(native as never);
+    mediaPlayer.create('https://radio.example/stream').setNowPlaying({
+      title: 'Morning Show',
+      artist: 'Brightquill Radio',
+      artworkUrl: 'https://academy.example/api/branding/artwork.jpg',
+    });
+    expect(native.setActiveForLockScreen).toHaveBeenCalledTimes(here.lockScreen ? 1 : 0);
+    expect(native.setActiveForLockScreen).toHaveBeenCalledWith(
+      true,
+      {
+        title: 'Morning Show',
+        artist: 'Brightquill Radio',
+        artworkUrl: 'https://academy.example/api/branding/artwork.jpg',
+      },
+      { isLiveStream: true },
+    );
+  });
+
+  it('gives haptic feedback through the device', async () => {
+    const impact = jest.spyOn(ExpoHaptics, 'impactAsync').mockResolvedValue();
+    await haptics.impact('medium');
+    expect(impact).toHaveBeenCalledTimes(here.haptic ? 1 : 0);
+    expect(impact).toHaveBeenCalledWith(ExpoHaptics.ImpactFeedbackStyle.Medium);
+  });
+});
+
+describe('in the browser', () => {
+  const web = PLATFORMS.web;
+
+  it('registers nothing: the web adapter names "web", which the request builder refuses', () => {
+    const { push: webPush } = jest.requireActual('./push/index.ts') as typeof import('./push');
+    expect(webPush.platform).toBe(web.pushPlatform);
+    expect(registrationBody(webPush.platform)).toBeUndefined();
+  });
+
+  it('shows no lock-screen controls and gives no haptic feedback', async () => {
+    const { HAS_LOCK_SCREEN } = jest.requireActual('./media-player/lock-screen.web.ts');
+    expect(HAS_LOCK_SCREEN).toBe(web.lockScreen);
+    const impact = jest.spyOn(ExpoHaptics, 'impactAsync').mockResolvedValue();
+    const { haptics: webHaptics } = jest.requireActual(
+      './haptics/index.web.ts',
+    ) as typeof import('./haptics');
+    await webHaptics.impact('medium');
+    expect(impact).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,4 @@
+export interface Glass {
+  /** Whether the system glass material for native tab bars is available. */
+  isAvailable(): boolean;
+}

@@ -1,0 +1,73 @@
+import { FOUNDER, GUARDIAN, LEARNER, serveAccounts, type FakeAccount } from '@/session/testing/fake-academy';
+
+import { Slot } from 'expo-router';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakePlatform } from '@/platform/testing';
+import { AuthProvider, useAuth } from '@/session';
+import { sessionRef } from '@/session/testing/render';
+
+import * as placeholders from '../tab-placeholder';
+import { TabLayout } from '../tab-layout';
+
+export { FOUNDER, GUARDIAN, LEARNER, type FakeAccount };
+
+function SessionProbe() {
+  const state = useAuth();
+  useEffect(() => {
+    sessionRef.current = state;
+  });
+  return null;
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const ROUTES = {
+  _layout: () => <Slot />,
+  '(tabs)/_layout': () => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AuthProvider>
+        <SessionProbe />
+        <TabLayout />
+      </AuthProvider>
+    </SafeAreaProvider>
+  ),
+  '(tabs)/index': placeholders.LearnPlaceholder,
+  '(tabs)/portfolio': placeholders.PortfolioPlaceholder,
+  '(tabs)/opportunities': placeholders.OpportunitiesPlaceholder,
+  '(tabs)/guardian': placeholders.GuardianPlaceholder,
+  '(tabs)/radio': placeholders.RadioPlaceholder,
+  '(tabs)/founder': placeholders.FounderPlaceholder,
+  '(tabs)/profile': placeholders.ProfilePlaceholder,
+};
+
+/** Renders the tab group on the real router, signed in as the account (or signed out). */
+export async function openTabsAs(account: FakeAccount | null, initialUrl = '/') {
+  const { http, secureStore } = fakePlatform();
+  if (account) secureStore.entries.set('pemma_auth_token', 'tok');
+  serveAccounts(http, account ? { tok: account } : {});
+  renderRouter(ROUTES, { initialUrl });
+  await waitFor(() => expect(sessionRef.current?.isLoading).toBe(false));
+}
+
+export const ALL_TAB_TITLES = ['Learn', 'Portfolio', 'Careers', 'Family', 'Radio', 'Founder', 'Profile'];
+
+/** The role the classic bar's items are announced with: iOS's tab role misbehaves, so items are buttons there. */
+export const TAB_ITEM_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
+
+/** The titles of the classic bar's items, in order, found by their role and label. */
+export const barTitles = () =>
+  screen
+    .queryAllByRole(TAB_ITEM_ROLE)
+    .map((item) => item.props.accessibilityLabel as string)
+    .filter((label) => ALL_TAB_TITLES.includes(label));
+
+/** The system tab bar's screens as the native view receives them. */
+export const nativeTabs = (viewName: string) =>
+  screen.UNSAFE_root.findAll((node) => node.type === (viewName as never)).map((node) => node.props);
