@@ -7,6 +7,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { findAcademyCourse } from '../src/academy/course-catalogue';
 import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from './support/academy-server';
 import { e2ePort, expect, test } from './support/fixtures';
+import { pullDownFrom } from './support/gestures';
 
 // The adult demo learner starts with no Academy progress.
 const LEARNER_EMAIL = 'sam@brightquill.example';
@@ -34,24 +35,8 @@ async function takeLesson(page: Page, lesson: typeof lesson1, firstRight: boolea
 }
 
 /** Pulls the home page down from its title with a finger. */
-async function pullToRefresh(page: Page) {
-  const box = (await page.getByText("Pemma's Brightquill Academy", { exact: true }).boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 12; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + step * 14 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
+const pullToRefresh = (page: Page) =>
+  pullDownFrom(page, page.getByText("Pemma's Brightquill Academy", { exact: true }));
 
 /** The lesson ids the server holds for the learner, asked as another client would. */
 async function serverLessons(request: APIRequestContext, origin: string): Promise<string[]> {
