@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
@@ -40,6 +40,13 @@ export function sourceStamp(settings: Record<string, string | undefined>): strin
   return hash.digest('hex');
 }
 
+/** A temporary folder of the export's own, beside its output. */
+export function privateTmp(out: string): string {
+  const dir = `${out}.tmp`;
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 export interface ExportOptions {
   outDir: string;
   /** EXPO_PUBLIC_* build settings baked into the bundle; an absent value is removed from the environment. */
@@ -61,7 +68,15 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
     return { rebuilt: false };
   }
   log(`Exporting the web app to ${relative(ROOT, out)} (this takes a minute)…`);
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    // Metro keeps its cache under the system's temporary folder, shared by every checkout on the
+    // machine; its keys leave out EXPO_PUBLIC_* values, so another checkout's export running at the
+    // same time could hand this one its settings. A cache of this output's own keeps them apart.
+    TMPDIR: privateTmp(out),
+  };
   for (const [key, value] of Object.entries(settings)) {
     if (value === undefined) delete env[key];
     else env[key] = value;
