@@ -2,8 +2,12 @@
 // Each figure for the Fastify server stands beside a plain node:https server (the node:http server over
 // the same TLS certificate) that runs the same SQL on the same database, measured in the same run.
 //
-//   npm run bench:api            three rounds of 8 s per measurement
-//   BENCH_SECONDS=4 npm run bench:api
+//   npm run bench:api                              five rounds of 15 s per measurement
+//   BENCH_ROUNDS=3 BENCH_SECONDS=4 npm run bench:api   a quick look
+//
+// Each round measures both servers back to back (in alternating order); a figure is the median of the
+// per-round ratios, so drift of a shared machine between rounds cancels out. The Fastify server logs
+// its requests as it does by default, because that is what it costs in use.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -29,8 +33,8 @@ type Autocannon = (options: Record<string, unknown>) => Promise<AutocannonResult
 const autocannon = require('autocannon') as Autocannon;
 
 const ROOT = resolve(__dirname, '..');
-const ROUNDS = 3;
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
 const FIXED_RATE = 2000;
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
 const DEMO_PASSWORD = 'benchmark-demo-password';
@@ -43,7 +47,7 @@ async function runFastify(dataDir: string) {
     port: 0,
     dataDir,
     webDir: join(dataDir, 'web'),
-    logLevel: 'silent',
+    logLevel: 'info',
     demoPassword: DEMO_PASSWORD,
   });
   process.stdout.write(`READY ${server.port}\n`);
@@ -118,7 +122,8 @@ async function measure(port: number, token: string, fixedRate: boolean): Promise
     // One load thread saturates before the servers do on 40 kB answers.
     workers: WORKERS,
     duration: SECONDS,
-    ...(fixedRate ? { overallRate: FIXED_RATE } : {}),
+    // autocannon hands every worker the whole rate, so each gets its share of the offered rate.
+    ...(fixedRate ? { overallRate: FIXED_RATE / WORKERS } : {}),
   });
   if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) {
     throw new Error(
@@ -174,7 +179,10 @@ async function main() {
       plainRps: [] as number[],
       fastifyP99: [] as number[],
       plainP99: [] as number[],
+      offeredRps: [] as number[],
     };
+    const rpsRatios: number[] = [];
+    const p99Ratios: number[] = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
       // Alternate the order so drift on a shared machine does not favour one server.
       const order = round % 2 === 1 ? (['fastify', 'plain'] as const) : (['plain', 'fastify'] as const);
@@ -184,36 +192,55 @@ async function main() {
         const fixed = await measure(port, token, true);
         figures[`${which}Rps`].push(load.requests.average);
         figures[`${which}P99`].push(fixed.latency.p99);
+        figures.offeredRps.push(fixed.requests.average);
       }
+      const last = (values: number[]) => values[values.length - 1];
+      rpsRatios.push(last(figures.fastifyRps) / last(figures.plainRps));
+      p99Ratios.push(last(figures.fastifyP99) / Math.max(last(figures.plainP99), 1));
       console.log(`round ${round}/${ROUNDS} done`);
     }
 
     const rps = { fastify: median(figures.fastifyRps), plain: median(figures.plainRps) };
     const p99 = { fastify: median(figures.fastifyP99), plain: median(figures.plainP99) };
-    const rpsRatio = rps.fastify / rps.plain;
-    const p99Ratio = p99.fastify / Math.max(p99.plain, 1);
+    const rpsRatio = median(rpsRatios);
+    const p99Ratio = median(p99Ratios);
+    const spread = (values: number[]) =>
+      `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
     const rows = [
-      ['figure (median of 3)', 'fastify', 'plain node:https', 'ratio', 'target', 'met'],
+      [
+        `figure (median of ${ROUNDS})`,
+        'fastify',
+        'plain node:https',
+        'ratio',
+        'ratio spread',
+        'target',
+        'met',
+      ],
       [
         'req/s at 100 connections',
         rps.fastify.toFixed(0),
         rps.plain.toFixed(0),
         rpsRatio.toFixed(2),
-        '>= 0.80',
-        rpsRatio >= 0.8 ? 'yes' : 'NO',
+        spread(rpsRatios),
+        '>= 0.90',
+        rpsRatio >= 0.9 ? 'yes' : 'NO',
       ],
       [
         `p99 ms at ${FIXED_RATE} req/s`,
         String(p99.fastify),
         String(p99.plain),
         p99Ratio.toFixed(2),
-        '<= 1.25',
-        p99Ratio <= 1.25 ? 'yes' : 'NO',
+        spread(p99Ratios),
+        '<= 1.10',
+        p99Ratio <= 1.1 ? 'yes' : 'NO',
       ],
     ];
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    console.log(`\nGET ${PATH} (learner token, ${SECONDS} s per measurement)`);
+    console.log(`\nGET ${PATH} (learner token, ${SECONDS} s per measurement, ${WORKERS} load workers)`);
     for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    console.log(
+      `offered rate as measured (req/s): ${figures.offeredRps.map((r) => r.toFixed(0)).join(', ')}`,
+    );
     console.log(`raw: ${JSON.stringify(figures)}`);
   } finally {
     await Promise.all(children.map(stopChild));

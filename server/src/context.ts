@@ -1,8 +1,12 @@
 import type { Config } from './config';
 import type { Db } from './db/database';
+import { CareersRepo } from './db/repos/careers';
 import { LearningRepo } from './db/repos/learning';
 import { LinksRepo } from './db/repos/links';
 import { OutboxRepo } from './db/repos/outbox';
+import { OverviewRepo } from './db/repos/overview';
+import { ProgramsRepo } from './db/repos/programs';
+import { ProjectsRepo } from './db/repos/projects';
 import { SessionsRepo } from './db/repos/sessions';
 import { StudentsRepo } from './db/repos/students';
 import { UsersRepo } from './db/repos/users';
@@ -20,6 +24,10 @@ export interface Academy {
   links: LinksRepo;
   learning: LearningRepo;
   outbox: OutboxRepo;
+  careers: CareersRepo;
+  projects: ProjectsRepo;
+  programs: ProgramsRepo;
+  overview: OverviewRepo;
   passwords: PasswordHasher;
   mailer: Mailer;
   limiter: LoginLimiter;
@@ -52,6 +60,10 @@ export function createAcademy(
     links: new LinksRepo(db),
     learning: new LearningRepo(db),
     outbox,
+    careers: new CareersRepo(db),
+    projects: new ProjectsRepo(db),
+    programs: new ProgramsRepo(db),
+    overview: new OverviewRepo(db),
     passwords: createPasswordHasher({ logN: config.scryptLogN }),
     mailer: new Mailer(outbox, {
       from: config.mailFrom,

@@ -1,7 +1,9 @@
 import { z } from 'zod';
 
+import { ACCOUNT_DELETION_CONFIRMATION } from '../../src/api/account-deletion';
 import type {
   AcademyProgressRecord,
+  AccountDeletionRequest,
   Activity,
   ActivityCompletion,
   AuthUser,
@@ -153,8 +155,10 @@ export const ConsentDecisionForm = z.object({
 export const TokenForm = z.object({ token: z.string().max(100) });
 
 export const AccountDeletionBody = z.object({
-  confirmation: z.literal('DELETE', { error: 'Send "DELETE" as the confirmation to delete the account.' }),
-});
+  confirmation: z.literal(ACCOUNT_DELETION_CONFIRMATION, {
+    error: `Send "${ACCOUNT_DELETION_CONFIRMATION}" as the confirmation to delete the account.`,
+  }),
+}) satisfies z.ZodType<AccountDeletionRequest>;
 
 export const StudentIdParams = z.object({ id: IdText });
 export const ActivityIdParams = z.object({ id: IdText });

@@ -1,3 +1,4 @@
+export { ACCOUNT_DELETION_CONFIRMATION } from './account-deletion';
 export * from './catalogue';
 export {
   ApiError,

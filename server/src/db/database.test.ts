@@ -6,9 +6,12 @@ import { join } from 'node:path';
 import { migrate, openDatabase, readMigrations } from './database';
 
 describe('migrations', () => {
-  it('are numbered without gaps and apply once, each in order', () => {
+  // Numbers are handed out ahead of the work, so one may be missing for a while; they never repeat.
+  it('are numbered uniquely and apply once, each in order', () => {
     const migrations = readMigrations();
-    expect(migrations.map((m) => m.version)).toEqual(migrations.map((_, i) => i + 1));
+    const versions = migrations.map((m) => m.version);
+    expect(versions).toEqual([...new Set(versions)].sort((a, b) => a - b));
+    expect(versions[0]).toBe(1);
     const db = new Database(':memory:');
     expect(migrate(db, migrations)).toEqual(migrations.map((m) => m.version));
     expect(migrate(db, migrations)).toEqual([]);

@@ -15,6 +15,8 @@ const ACTORS: Actor[] = [
 
 interface Ids {
   learner: number;
+  project: number;
+  program: number;
 }
 
 interface Row {
@@ -41,6 +43,7 @@ const lessonBody = (ids: Ids) => ({
 const READ_LEARNER: Row['expect'] = [401, 200, 403, 200, 403, 200];
 const OWN_PROGRESS: Row['expect'] = [401, 200, 403, 403, 403, 403];
 const ANY_SIGNED_IN: Row['expect'] = [401, 200, 200, 200, 200, 200];
+const FOUNDER_ONLY = (status = 200): Row['expect'] => [401, 403, 403, 403, 403, status];
 const EVERYONE = (status: number): Row['expect'] => [status, status, status, status, status, status];
 
 const MATRIX: Record<string, Row> = {
@@ -142,6 +145,66 @@ const MATRIX: Record<string, Row> = {
     request: (ids) => ({ path: `/api/badges/student/${ids.learner}` }),
     expect: READ_LEARNER,
   },
+  'GET /api/opportunities/career-clusters': {
+    request: () => ({ path: '/api/opportunities/career-clusters' }),
+    expect: ANY_SIGNED_IN,
+  },
+  'GET /api/opportunities/:id': {
+    request: (ids) => ({ path: `/api/opportunities/${ids.learner}` }),
+    expect: READ_LEARNER,
+  },
+  'GET /api/portfolio/:id': {
+    request: (ids) => ({ path: `/api/portfolio/${ids.learner}` }),
+    expect: READ_LEARNER,
+  },
+  'GET /api/projects': {
+    request: (ids) => ({ path: `/api/projects?studentId=${ids.learner}` }),
+    expect: READ_LEARNER,
+  },
+  'POST /api/projects': {
+    request: (ids) => ({ path: '/api/projects', body: { studentId: ids.learner, title: 'Weather chart' } }),
+    expect: [401, 201, 403, 403, 403, 403],
+  },
+  'GET /api/projects/:id': {
+    request: (ids) => ({ path: `/api/projects/${ids.project}` }),
+    expect: READ_LEARNER,
+  },
+  // Guardians only; one who is named by no learner gets an empty list.
+  'GET /api/guardian/children': {
+    request: () => ({ path: '/api/guardian/children' }),
+    expect: [401, 403, 403, 200, 200, 403],
+  },
+  'GET /api/founder/overview': { request: () => ({ path: '/api/founder/overview' }), expect: FOUNDER_ONLY() },
+  'GET /api/admin/stats': { request: () => ({ path: '/api/admin/stats?days=30' }), expect: FOUNDER_ONLY() },
+  'GET /api/admin/competency-breakdown': {
+    request: () => ({ path: '/api/admin/competency-breakdown' }),
+    expect: FOUNDER_ONLY(),
+  },
+  'GET /api/admin/pathway-interest': {
+    request: () => ({ path: '/api/admin/pathway-interest' }),
+    expect: FOUNDER_ONLY(),
+  },
+  'GET /api/admin/activity-feed': {
+    request: () => ({ path: '/api/admin/activity-feed' }),
+    expect: FOUNDER_ONLY(),
+  },
+  'GET /api/programs': { request: () => ({ path: '/api/programs' }), expect: FOUNDER_ONLY() },
+  'POST /api/programs': {
+    request: () => ({ path: '/api/programs', body: { name: 'Starter week', activityIds: [1, 2] } }),
+    expect: FOUNDER_ONLY(201),
+  },
+  'POST /api/programs/build': {
+    request: () => ({ path: '/api/programs/build', body: { maxActivities: 3 } }),
+    expect: FOUNDER_ONLY(),
+  },
+  'GET /api/programs/:id': {
+    request: (ids) => ({ path: `/api/programs/${ids.program}` }),
+    expect: FOUNDER_ONLY(),
+  },
+  'GET /api/reports/impact/:id': {
+    request: (ids) => ({ path: `/api/reports/impact/${ids.program}` }),
+    expect: FOUNDER_ONLY(),
+  },
   'GET /dev/outbox': { request: () => ({ path: '/dev/outbox' }), expect: EVERYONE(200) },
   'GET /dev/outbox.json': { request: () => ({ path: '/dev/outbox.json' }), expect: EVERYONE(200) },
   'GET /': { request: () => ({ path: '/' }), expect: EVERYONE(200) },
@@ -155,7 +218,13 @@ let otherGuardianEmail: string;
 beforeAll(async () => {
   t = await startTestServer();
   const maya = await t.login(DEMO.maya);
-  ids = { learner: (await t.send('/api/students/me', { token: maya })).json.id };
+  const learner = (await t.send('/api/students/me', { token: maya })).json.id;
+  const projects = await t.send(`/api/projects?studentId=${learner}`, { token: maya });
+  const program = await t.send('/api/programs', {
+    token: await t.login(DEMO.founder),
+    body: { name: 'Matrix programme', activityIds: [1] },
+  });
+  ids = { learner, project: projects.json[0].id, program: program.json.id };
   // A verified guardian whose e-mail no learner named.
   otherGuardianEmail = 'other.guardian@example.com';
   await t.register({
@@ -193,6 +262,7 @@ describe('authorisation matrix', () => {
     expect(registered).toEqual(Object.keys(MATRIX).sort());
   });
 
+  // Some 300 sign-ins and requests in a row: more than the default time limit on a busy machine.
   it('answers every route for every caller as the matrix says', async () => {
     const outcomes: string[] = [];
     const expected: string[] = [];
@@ -207,7 +277,7 @@ describe('authorisation matrix', () => {
       }
     }
     expect(outcomes).toEqual(expected);
-  });
+  }, 60_000);
 
   it('gives an unverified guardian no access to the learners who named their e-mail', async () => {
     const token = await t.register({

@@ -27,8 +27,11 @@ export type Access =
   /** Any signed-in caller, or only the listed roles. */
   | { kind: 'signed-in'; roles?: Role[] }
   | { kind: 'founder' }
-  /** The learner themself, a verified guardian the learner named, or the founder. */
-  | { kind: 'learner-record'; from: StudentIdSource; consent?: boolean }
+  /**
+   * The learner themself, a verified guardian the learner named, or the founder. With `of: 'project'` the
+   * id names a project, and the learner is the project's owner.
+   */
+  | { kind: 'learner-record'; from: StudentIdSource; consent?: boolean; of?: 'project' }
   /** Only the learner themself, with guardian approval where it is required. */
   | { kind: 'own-progress'; from: StudentIdSource };
 
@@ -64,6 +67,23 @@ export const ACCESS: Record<string, Access> = {
   'POST /api/activities/:id/complete': { kind: 'own-progress', from: 'body.studentId' },
   'GET /api/badges': SIGNED_IN,
   'GET /api/badges/student/:id': { kind: 'learner-record', from: 'params.id' },
+  'GET /api/opportunities/career-clusters': SIGNED_IN,
+  'GET /api/opportunities/:id': { kind: 'learner-record', from: 'params.id', consent: true },
+  'GET /api/portfolio/:id': { kind: 'learner-record', from: 'params.id', consent: true },
+  'GET /api/projects': { kind: 'learner-record', from: 'query.studentId' },
+  'POST /api/projects': { kind: 'own-progress', from: 'body.studentId' },
+  'GET /api/projects/:id': { kind: 'learner-record', from: 'params.id', of: 'project' },
+  'GET /api/guardian/children': { kind: 'signed-in', roles: ['guardian'] },
+  'GET /api/founder/overview': { kind: 'founder' },
+  'GET /api/admin/stats': { kind: 'founder' },
+  'GET /api/admin/competency-breakdown': { kind: 'founder' },
+  'GET /api/admin/pathway-interest': { kind: 'founder' },
+  'GET /api/admin/activity-feed': { kind: 'founder' },
+  'GET /api/programs': { kind: 'founder' },
+  'POST /api/programs': { kind: 'founder' },
+  'POST /api/programs/build': { kind: 'founder' },
+  'GET /api/programs/:id': { kind: 'founder' },
+  'GET /api/reports/impact/:id': { kind: 'founder' },
   'GET /dev/outbox': PUBLIC,
   'GET /dev/outbox.json': PUBLIC,
   'GET /': PUBLIC,
@@ -134,10 +154,12 @@ function enforce(academy: Academy, access: Access, request: FastifyRequest): voi
       return;
     case 'learner-record': {
       const id = studentIdOf(request, access.from);
-      const student = academy.students.findById(id);
+      const studentId = access.of === 'project' ? academy.projects.studentOf(id) : id;
+      const student = studentId === undefined ? undefined : academy.students.findById(studentId);
       const self = student !== undefined && student.user_id === session.userId;
       if (session.role === 'founder') {
-        if (!student) throw new HttpError(404, 'Learner not found.');
+        if (!student)
+          throw new HttpError(404, access.of === 'project' ? 'Project not found.' : 'Learner not found.');
       } else if (!student || !(self || isGuardianOf(session, student))) {
         // The same answer whether or not the learner exists: ids tell outsiders nothing.
         throw forbidden();

@@ -12,7 +12,7 @@ import {
   EarnedBadgeListAnswer,
 } from '../schemas';
 import { completeActivity } from '../services/learning';
-import { iso } from '../services/present';
+import { presentEarnedBadge } from '../services/present';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -53,21 +53,6 @@ export async function activityRoutes(app: FastifyInstance, { academy }: { academ
   );
 
   app.get('/api/badges/student/:id', async (request) =>
-    EarnedBadgeListAnswer.parse(
-      academy.learning.earnedBadges(request.student!.id).map((row) => ({
-        id: row.earned_id,
-        awardedAt: iso(row.awarded_at),
-        activityId: row.activity_id,
-        badge: {
-          id: row.id,
-          slug: row.slug,
-          name: row.name,
-          description: row.description,
-          icon: row.icon,
-          category: row.category,
-          kind: row.kind,
-        },
-      })),
-    ),
+    EarnedBadgeListAnswer.parse(academy.learning.earnedBadges(request.student!.id).map(presentEarnedBadge)),
   );
 }

@@ -50,6 +50,9 @@ function progressCalls(token: string, id: number) {
       },
     }),
     t.send('/api/activities/1/complete', { token, body: { studentId: id, score: 80 } }),
+    t.send(`/api/opportunities/${id}`, { token }),
+    t.send(`/api/portfolio/${id}`, { token }),
+    t.send('/api/projects', { token, body: { studentId: id, title: 'My first project' } }),
   ];
 }
 
@@ -91,8 +94,8 @@ describe('guardian consent', () => {
       'verified',
     );
 
-    const [progress, summary, lesson, activity] = await Promise.all(progressCalls(learner.token, learner.id));
-    expect([progress.status, summary.status, lesson.status, activity.status]).toEqual([200, 200, 200, 200]);
+    const statuses = (await Promise.all(progressCalls(learner.token, learner.id))).map((a) => a.status);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 200, 201]);
   });
 
   it('records the decision with its time and the notice the guardian saw', async () => {

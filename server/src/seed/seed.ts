@@ -5,6 +5,9 @@ import type { Academy } from '../context';
 import type { Role } from '../db/repos/users';
 import { completeActivity } from '../services/learning';
 import { SEED_ACTIVITIES, SEED_BADGES } from './activities';
+import { SEED_CLUSTERS, SEED_PATHWAYS } from './careers';
+
+const DAY_MS = 24 * 3600 * 1000;
 
 export interface DemoAccount {
   role: Role;
@@ -81,6 +84,8 @@ function insertCatalogue(academy: Academy): void {
  * comes from the setting, or is generated and reported once; none is built in.
  */
 export async function seedIfEmpty(academy: Academy, demoPassword?: string): Promise<SeedReport> {
+  // Careers are seeded on their own, so a database made before they existed gets them too.
+  academy.careers.seed(SEED_CLUSTERS, SEED_PATHWAYS);
   if (!isEmpty(academy)) return { seeded: false, accounts: DEMO_ACCOUNTS };
   const password = demoPassword ?? randomBytes(12).toString('base64url');
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => academy.passwords.hash(password)));
@@ -109,6 +114,7 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
       ageBand: 'under_13' | '13_17' | '18_plus',
       avatar: string,
       extra = {},
+      enrolledDaysAgo = 0,
     ) => {
       const [firstName, lastName] = DEMO_ACCOUNTS[index].name.split(' ');
       const minor = ageBand !== '18_plus';
@@ -124,12 +130,13 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
           consentStatus: minor ? 'pending' : 'not_required',
           ...extra,
         },
-        now,
+        now - enrolledDaysAgo * DAY_MS,
       );
     };
     const maya = learner(2, '13_17', '🦊', { gradeLevel: 'Grade 8', city: 'Portland', state: 'OR' });
-    learner(3, 'under_13', '🐢', { gradeLevel: 'Grade 5', city: 'Portland', state: 'OR' });
-    learner(4, '18_plus', '🚀', { city: 'Austin', state: 'TX' });
+    // Enrolled at different times, so the founder's overview shows each activity state.
+    learner(3, 'under_13', '🐢', { gradeLevel: 'Grade 5', city: 'Portland', state: 'OR' }, 2);
+    learner(4, '18_plus', '🚀', { city: 'Austin', state: 'TX' }, 10);
     academy.students.decideConsent(
       {
         studentId: maya,
@@ -159,6 +166,17 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
     completeActivity(academy, student, 1, 100);
     completeActivity(academy, student, 2, 67);
     completeActivity(academy, student, 16, null);
+    academy.projects.create(
+      {
+        studentId: maya,
+        title: 'Library helper chatbot',
+        description:
+          'A personality sketch for a chatbot that helps visitors find books: its name, its friendly tone and three rules it always follows.',
+        activityId: 5,
+        link: null,
+      },
+      now,
+    );
   })();
 
   return {

@@ -1,3 +1,4 @@
+import type { EarnedBadgeRow } from '../db/repos/learning';
 import type { SessionUser } from '../db/repos/sessions';
 import type { StudentRow } from '../db/repos/students';
 import type { UserRow } from '../db/repos/users';
@@ -47,3 +48,18 @@ export function presentStudent(row: StudentRow) {
 
 export const learnerName = (row: Pick<StudentRow, 'first_name' | 'last_name'>) =>
   `${row.first_name} ${row.last_name}`.trim();
+
+export const presentEarnedBadge = (row: EarnedBadgeRow) => ({
+  id: row.earned_id,
+  awardedAt: iso(row.awarded_at),
+  activityId: row.activity_id,
+  badge: {
+    id: row.id,
+    slug: row.slug,
+    name: row.name,
+    description: row.description,
+    icon: row.icon,
+    category: row.category,
+    kind: row.kind,
+  },
+});

@@ -54,6 +54,7 @@ export class StudentsRepo {
   private readonly setConsent;
   private readonly recordDecision;
   private readonly setTotals;
+  private readonly byGuardian;
 
   constructor(db: Db) {
     this.byId = db.prepare<[number], StudentRow>('SELECT * FROM students WHERE id = ?');
@@ -79,6 +80,9 @@ export class StudentsRepo {
     this.setTotals = db.prepare(
       'UPDATE students SET completed_activities = ?, total_badges = ?, readiness_score = ? WHERE id = ?',
     );
+    this.byGuardian = db.prepare<[string], StudentRow>(
+      'SELECT * FROM students WHERE guardian_email = ? ORDER BY created_at, id',
+    );
   }
 
   findById(id: number): StudentRow | undefined {
@@ -87,6 +91,11 @@ export class StudentsRepo {
 
   findByUser(userId: number): StudentRow | undefined {
     return this.byUser.get(userId);
+  }
+
+  /** Learners who named this guardian e-mail (lower case), first enrolled first. */
+  listByGuardianEmail(email: string): StudentRow[] {
+    return this.byGuardian.all(email);
   }
 
   list(limit: number, offset: number): { rows: StudentRow[]; total: number } {

@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Academy } from '../context';
+import { parseInput } from '../http/validate';
+import {
+  ActivityFeedAnswer,
+  AdminStatsAnswer,
+  AdminStatsQuery,
+  CompetencyBreakdownAnswer,
+  FounderOverviewAnswer,
+  ImpactReportAnswer,
+  PathwayInterestAnswer,
+  ProgramAnswer,
+  ProgramDraftAnswer,
+  ProgramIdParams,
+  ProgramListAnswer,
+} from '../insights-schemas';
+import {
+  activityFeed,
+  adminStats,
+  competencyBreakdown,
+  founderOverview,
+  pathwayInterest,
+} from '../services/founder';
+import { buildProgram, createProgram, getProgram, impactReport, listPrograms } from '../services/programs';
+
+// Every route here is the founder's alone (the access table checks it before a handler runs).
+export async function founderRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
+  app.get('/api/founder/overview', async () => FounderOverviewAnswer.parse(founderOverview(academy)));
+
+  app.get('/api/admin/stats', async (request) => {
+    const { days } = parseInput(AdminStatsQuery, request.query);
+    return AdminStatsAnswer.parse(adminStats(academy, days ?? 7));
+  });
+  app.get('/api/admin/competency-breakdown', async () =>
+    CompetencyBreakdownAnswer.parse(competencyBreakdown(academy)),
+  );
+  app.get('/api/admin/pathway-interest', async () => PathwayInterestAnswer.parse(pathwayInterest(academy)));
+  app.get('/api/admin/activity-feed', async () => ActivityFeedAnswer.parse(activityFeed(academy)));
+
+  app.get('/api/programs', async () => ProgramListAnswer.parse(listPrograms(academy)));
+  app.post('/api/programs', async (request, reply) =>
+    reply.code(201).send(ProgramAnswer.parse(createProgram(academy, request.body))),
+  );
+  app.post('/api/programs/build', async (request) =>
+    ProgramDraftAnswer.parse(buildProgram(academy, request.body)),
+  );
+  app.get('/api/programs/:id', async (request) => {
+    const { id } = parseInput(ProgramIdParams, request.params);
+    return ProgramAnswer.parse(getProgram(academy, id));
+  });
+  app.get('/api/reports/impact/:id', async (request) => {
+    const { id } = parseInput(ProgramIdParams, request.params);
+    return ImpactReportAnswer.parse(impactReport(academy, id));
+  });
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Academy } from '../context';
+import { notFound } from '../http/errors';
+import { parseInput } from '../http/validate';
+import {
+  CareerClusterListAnswer,
+  OpportunityMatchAnswer,
+  PortfolioAnswer,
+  ProjectAnswer,
+  ProjectIdParams,
+  ProjectListAnswer,
+} from '../insights-schemas';
+import { careerClusters, opportunityMatch } from '../services/opportunities';
+import { createProject, portfolio, presentProject } from '../services/portfolio';
+
+// Career matches, the portfolio and projects. Access to the learner (self, guardian, founder) is settled
+// by the access table before a handler runs; `request.student` is that learner.
+export async function insightRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
+  app.get('/api/opportunities/career-clusters', async () =>
+    CareerClusterListAnswer.parse(careerClusters(academy)),
+  );
+  app.get('/api/opportunities/:id', async (request) =>
+    OpportunityMatchAnswer.parse(opportunityMatch(academy, request.student!)),
+  );
+
+  app.get('/api/portfolio/:id', async (request) =>
+    PortfolioAnswer.parse(portfolio(academy, request.student!)),
+  );
+
+  app.get('/api/projects', async (request) =>
+    ProjectListAnswer.parse(academy.projects.listFor(request.student!.id).map(presentProject)),
+  );
+  app.post('/api/projects', async (request, reply) =>
+    reply.code(201).send(ProjectAnswer.parse(createProject(academy, request.student!, request.body))),
+  );
+  app.get('/api/projects/:id', async (request) => {
+    const { id } = parseInput(ProjectIdParams, request.params);
+    const project = academy.projects.find(id);
+    if (!project || project.student_id !== request.student!.id) throw notFound('Project not found.');
+    return ProjectAnswer.parse(presentProject(project));
+  });
+}

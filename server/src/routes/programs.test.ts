@@ -1,0 +1,176 @@
+import {
+  ActivityFeedAnswer,
+  AdminStatsAnswer,
+  CompetencyBreakdownAnswer,
+  ImpactReportAnswer,
+  PathwayInterestAnswer,
+  ProgramAnswer,
+  ProgramDraftAnswer,
+  ProgramListAnswer,
+} from '../insights-schemas';
+import { ActivityListAnswer } from '../schemas';
+import { DEMO, startTestServer, type TestServer } from '../testing/test-server';
+
+let t: TestServer;
+let founder: string;
+beforeAll(async () => {
+  t = await startTestServer();
+  founder = await t.login(DEMO.founder);
+});
+afterAll(() => t.close());
+
+async function learnerWho(email: string, completes: { id: number; score?: number }[]) {
+  const token = await t.register({
+    firstName: 'Ari',
+    lastName: 'Stone',
+    email,
+    password: 'learner pass',
+    role: 'student',
+    ageCategory: '18_plus',
+  });
+  const id = (await t.send('/api/students/me', { token })).json.id as number;
+  for (const activity of completes) {
+    const answer = await t.send(`/api/activities/${activity.id}/complete`, {
+      token,
+      body: { studentId: id, ...(activity.score === undefined ? {} : { score: activity.score }) },
+    });
+    expect(answer.status).toBe(200);
+  }
+  return { token, id };
+}
+
+const get = (path: string) => t.send(path, { token: founder });
+const post = (path: string, body: unknown) => t.send(path, { token: founder, body });
+
+describe('admin reads', () => {
+  it('count what learners recorded: totals, competencies, pathway interest and the feed', async () => {
+    const before = AdminStatsAnswer.parse((await get('/api/admin/stats')).json);
+    const coding = ActivityListAnswer.parse((await get('/api/activities?type=coding')).json)
+      .filter((a) => a.module === 'Coding & Algorithms')
+      .slice(0, 3);
+    await learnerWho(
+      'stats.coder@example.com',
+      coding.map((a) => ({ id: a.id, score: 100 })),
+    );
+
+    const after = AdminStatsAnswer.parse((await get('/api/admin/stats?days=30')).json);
+    expect(after).toMatchObject({
+      windowDays: 30,
+      totalStudents: before.totalStudents + 1,
+      activityCompletions: before.activityCompletions + 3,
+      byAgeBand: { '18_plus': before.byAgeBand['18_plus'] + 1 },
+      byConsentStatus: { not_required: before.byConsentStatus.not_required + 1 },
+    });
+    expect(after.badgesAwarded).toBeGreaterThan(before.badgesAwarded);
+    for (const days of ['0', '366', 'abc', '1.5']) {
+      expect((await get(`/api/admin/stats?days=${days}`)).status).toBe(400);
+    }
+
+    const breakdown = CompetencyBreakdownAnswer.parse((await get('/api/admin/competency-breakdown')).json);
+    const python = breakdown.find((row) => row.competency === 'Python')!;
+    expect(python.completions).toBeGreaterThanOrEqual(
+      coding.filter((a) => a.competencies.includes('Python')).length,
+    );
+    const completions = breakdown.map((row) => row.completions);
+    expect(completions).toEqual([...completions].sort((a, b) => b - a));
+
+    const interest = PathwayInterestAnswer.parse((await get('/api/admin/pathway-interest')).json);
+    expect(
+      interest.find((p) => p.slug === 'software-apprenticeship')!.interestedLearners,
+    ).toBeGreaterThanOrEqual(1);
+
+    const feed = ActivityFeedAnswer.parse((await get('/api/admin/activity-feed')).json);
+    expect(feed.length).toBeLessThanOrEqual(50);
+    expect(feed.slice(0, 3).map((event) => event.message)).toContain(
+      `Ari Stone completed the activity ‘${coding[2].title}’`,
+    );
+    const times = feed.map((event) => Date.parse(event.occurredAt));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+});
+
+describe('programmes', () => {
+  it('are checked, stored and read back; a draft built from choices can be saved as it is', async () => {
+    for (const [body, message] of [
+      [{ activityIds: [1] }, /name/],
+      [{ name: 'Empty', activityIds: [] }, /at least one/],
+      [{ name: 'Twice', activityIds: [1, 1] }, /once/],
+      [{ name: 'Unknown', activityIds: [1, 99999] }, /99999/],
+    ] as const) {
+      const refused = await post('/api/programs', body);
+      expect(refused.status).toBe(400);
+      expect(refused.json.message).toMatch(message);
+    }
+
+    const created = await post('/api/programs', {
+      name: 'Spring taster',
+      description: 'Two short activities to start with.',
+      audience: 'Ages 11 to 14',
+      activityIds: [2, 1],
+    });
+    expect(created.status).toBe(201);
+    const program = ProgramAnswer.parse(created.json);
+    expect(program.activities.map((a) => a.id)).toEqual([2, 1]);
+    expect(program.totalMinutes).toBe(program.activities.reduce((sum, a) => sum + a.estimatedMinutes, 0));
+    expect((await get(`/api/programs/${program.id}`)).json).toEqual(created.json);
+    expect(ProgramListAnswer.parse((await get('/api/programs')).json)[0].id).toBe(program.id);
+    expect((await get('/api/programs/99999')).status).toBe(404);
+
+    const draft = ProgramDraftAnswer.parse(
+      (
+        await post('/api/programs/build', {
+          modules: ['Data Literacy', 'Responsible AI'],
+          difficulties: ['beginner', 'intermediate'],
+          maxActivities: 4,
+          maxMinutes: 90,
+        })
+      ).json,
+    );
+    expect(draft.activities.length).toBeGreaterThan(0);
+    expect(draft.activities.length).toBeLessThanOrEqual(4);
+    expect(draft.totalMinutes).toBeLessThanOrEqual(90);
+    for (const activity of draft.activities) {
+      expect(['Data Literacy', 'Responsible AI']).toContain(activity.module);
+      expect(['beginner', 'intermediate']).toContain(activity.difficulty);
+    }
+    const focused = ProgramDraftAnswer.parse(
+      (await post('/api/programs/build', { competencies: ['python'], maxActivities: 2 })).json,
+    );
+    expect(focused.competencies).toContain('Python');
+    expect(focused.activities).toHaveLength(2);
+    expect((await post('/api/programs/build', { modules: ['No Such Module'] })).status).toBe(400);
+    // Building stores nothing; saving the draft does.
+    const count = ProgramListAnswer.parse((await get('/api/programs')).json).length;
+    const saved = await post('/api/programs', { name: draft.name, activityIds: draft.activityIds });
+    expect(saved.status).toBe(201);
+    expect(ProgramListAnswer.parse((await get('/api/programs')).json)).toHaveLength(count + 1);
+  });
+
+  it('report their impact from the completions of their activities', async () => {
+    const program = ProgramAnswer.parse(
+      (await post('/api/programs', { name: 'Impact check', activityIds: [3, 4] })).json,
+    );
+    await learnerWho('impact.both@example.com', [
+      { id: 3, score: 100 },
+      { id: 4, score: 50 },
+    ]);
+    await learnerWho('impact.one@example.com', [{ id: 3, score: 80 }]);
+
+    const report = ImpactReportAnswer.parse((await get(`/api/reports/impact/${program.id}`)).json);
+    expect(report).toMatchObject({
+      programId: program.id,
+      programName: 'Impact check',
+      learnersReached: 2,
+      learnersCompletedAll: 1,
+      completions: 3,
+      averageScore: 77,
+    });
+    expect(report.activities.map((a) => [a.id, a.learnersCompleted, a.averageScore])).toEqual([
+      [3, 2, 90],
+      [4, 1, 50],
+    ]);
+    expect(report.badgesAwarded).toBeGreaterThan(0);
+    expect(report.competencies.length).toBeGreaterThan(0);
+    expect((await get('/api/reports/impact/99999')).status).toBe(404);
+  });
+});

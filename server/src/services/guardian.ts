@@ -1,0 +1,39 @@
+import type { Academy } from '../context';
+import type { SessionUser } from '../db/repos/sessions';
+import { HttpError } from '../http/errors';
+import { studentProgress } from './learning';
+import { learnerName } from './present';
+
+export const EMAIL_VERIFICATION_REQUIRED = {
+  code: 'EMAIL_VERIFICATION_REQUIRED',
+  message: 'Please verify your email address before viewing learner information.',
+} as const;
+
+/** Percent of the academy's lessons completed, a whole number rounded half up. */
+export function lessonPercent(completedLessons: number, totalLessons: number): number {
+  return totalLessons > 0 ? Math.round((100 * completedLessons) / totalLessons) : 0;
+}
+
+/**
+ * The learners who named this guardian's account e-mail, with their academy progress. Nothing about
+ * them is shown until the guardian has proved they own that address.
+ */
+export function guardianChildren(academy: Academy, session: SessionUser) {
+  if (!session.emailVerified) {
+    throw new HttpError(403, EMAIL_VERIFICATION_REQUIRED.message, { code: EMAIL_VERIFICATION_REQUIRED.code });
+  }
+  const children = academy.students.listByGuardianEmail(session.email).map((student) => {
+    const progress = studentProgress(academy, student);
+    return {
+      studentId: student.id,
+      name: learnerName(student),
+      guardianConsentStatus: student.guardian_consent_status,
+      progressPercent: lessonPercent(progress.completedLessons, progress.totalLessons),
+      completedLessons: progress.completedLessons,
+      coursesStarted: progress.coursesStarted,
+      totalLessons: progress.totalLessons,
+      lastCompletedAt: progress.lastCompletedAt,
+    };
+  });
+  return { children };
+}
