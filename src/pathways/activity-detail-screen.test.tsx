@@ -284,4 +284,28 @@ describe('Activity detail beside the list', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/ai-pathways'));
     expect(within(screen.getByRole('button', { name: 'Quick Read' })).getByText('Quick Read')).toBeVisible();
   });
+
+  it('drops an answer that arrives after the page closed; the next visit starts a new conversation', async () => {
+    const { view } = await openActivity('/ai-pathways');
+    const api = new FakeActivitiesApi(fakePlatform().http, [ACTIVITY, PLAIN]);
+    let release!: () => void;
+    api.tutorGate = new Promise((resolve) => (release = resolve));
+    api.tutorBody = '{"message":"Too late"}';
+    fireEvent.press(await screen.findByRole('button', { name: 'How Machines Learn' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ask Pemma a question' }));
+    fireEvent.changeText(screen.getByLabelText('Question for Pemma'), 'Still there?');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(screen.getByLabelText('Pemma is thinking')).toBeVisible();
+
+    act(() => router.back());
+    await waitFor(() => expect(view.getPathname()).toBe('/ai-pathways'));
+    await act(async () => release());
+    expect(api.questions).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'How Machines Learn' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ask Pemma a question' }));
+    expect(screen.getByText(`🐘 ${ACTIVITY.pemmaTip}`)).toBeVisible();
+    expect(screen.queryByText('Still there?')).toBeNull();
+    expect(screen.queryByText('🐘 Too late')).toBeNull();
+  });
 });
