@@ -47,7 +47,7 @@ export default async function globalSetup() {
     settings: {
       EXPO_PUBLIC_API_URL: `https://localhost:${port}`,
       EXPO_PUBLIC_API_DOMAIN: undefined,
-      EXPO_PUBLIC_RADIO_STREAM_URL: `https://localhost:${port}/dev/radio/stream`,
+      EXPO_PUBLIC_RADIO_STREAM_URL: `https://localhost:${port}/proxy/brightquill/stream`,
     },
   });
   exportWeb({

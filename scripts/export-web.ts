@@ -3,10 +3,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
+import { webFontHead } from './web-fonts';
+
 const ROOT = resolve(__dirname, '..');
 const INPUTS = [
   'src',
   'assets',
+  'public',
+  'scripts/web-fonts.ts',
   'app.config.ts',
   'package.json',
   'package-lock.json',
@@ -40,13 +44,6 @@ export function sourceStamp(settings: Record<string, string | undefined>): strin
   return hash.digest('hex');
 }
 
-/** A temporary folder of the export's own, beside its output. */
-export function privateTmp(out: string): string {
-  const dir = `${out}.tmp`;
-  mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
 export interface ExportOptions {
   outDir: string;
   /** EXPO_PUBLIC_* build settings baked into the bundle; an absent value is removed from the environment. */
@@ -68,14 +65,15 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
     return { rebuilt: false };
   }
   log(`Exporting the web app to ${relative(ROOT, out)} (this takes a minute)…`);
+  // Metro keeps its cache in the temporary folder; a folder of this checkout's own keeps two checkouts
+  // on one machine from baking each other's build settings in.
+  const tmp = join(ROOT, 'node_modules', '.cache', 'web-export-tmp');
+  mkdirSync(tmp, { recursive: true });
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    TMPDIR: tmp,
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
-    // Metro keeps its cache under the system's temporary folder, shared by every checkout on the
-    // machine; its keys leave out EXPO_PUBLIC_* values, so another checkout's export running at the
-    // same time could hand this one its settings. A cache of this output's own keeps them apart.
-    TMPDIR: privateTmp(out),
   };
   for (const [key, value] of Object.entries(settings)) {
     if (value === undefined) delete env[key];
@@ -91,9 +89,17 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
   if (result.status !== 0) {
     throw new Error(`Web export failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
+  announceFonts(join(out, 'index.html'));
   writeFileSync(stampFile, stamp);
   log('Web export finished.');
   return { rebuilt: true };
+}
+
+/** Puts the font announcements into the page's head, so the fonts load beside the script. */
+function announceFonts(indexFile: string) {
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head> to announce the fonts in.`);
+  writeFileSync(indexFile, html.replace('</head>', `${webFontHead()}</head>`));
 }
 
 if (require.main === module) {

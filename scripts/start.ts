@@ -13,7 +13,8 @@ exportWeb({
   settings: {
     EXPO_PUBLIC_API_URL: origin,
     EXPO_PUBLIC_API_DOMAIN: undefined,
-    EXPO_PUBLIC_RADIO_STREAM_URL: process.env.EXPO_PUBLIC_RADIO_STREAM_URL ?? `${origin}/dev/radio/stream`,
+    EXPO_PUBLIC_RADIO_STREAM_URL:
+      process.env.EXPO_PUBLIC_RADIO_STREAM_URL ?? `${origin}/proxy/brightquill/stream`,
   },
 });
 

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { createServer } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 
-import { exportWeb, privateTmp } from '../export-web';
+import { exportWeb } from '../export-web';
 
 export const ROOT = resolve(__dirname, '../..');
 export const OUT = resolve(ROOT, process.env.BENCH_OUT_DIR ?? 'dist-bench');
@@ -82,12 +82,15 @@ export function buildReference(): string {
     return outDir;
   }
   console.log(`Exporting the reference list to ${relative(ROOT, outDir)}…`);
+  // A Metro cache of its own, as the app's export has: the machine's temporary folder is shared.
+  const tmp = `${outDir}.tmp`;
+  mkdirSync(tmp, { recursive: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
     {
       cwd: join(ROOT, 'bench/list-reference'),
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', TMPDIR: privateTmp(outDir) },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', TMPDIR: tmp },
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
     },

@@ -10,13 +10,18 @@ import { installSecurityHeaders } from './http/security-headers';
 import { smtpTransport } from './mail/mailer';
 import { activityRoutes } from './routes/activities';
 import { authRoutes } from './routes/auth';
+import { brandingRoutes } from './routes/branding';
+import { browserSignInRoutes } from './routes/browser-sign-in';
 import { devOutboxRoutes } from './routes/dev-outbox';
 import { founderRoutes } from './routes/founder';
 import { guardianRoutes } from './routes/guardian';
 import { healthRoutes } from './routes/health';
 import { insightRoutes } from './routes/insights';
 import { linkPageRoutes } from './routes/link-pages';
+import { pushTokenRoutes } from './routes/push-tokens';
+import { radioRoutes } from './routes/radio';
 import { studentRoutes } from './routes/students';
+import { tutorRoutes } from './routes/tutor';
 import { seedIfEmpty, type SeedReport } from './seed/seed';
 import type { TlsMaterial } from './tls';
 import { webApp } from './web/web-app';
@@ -70,6 +75,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     mailTransport: config.smtpUrl ? smtpTransport(config.smtpUrl) : undefined,
     onMailError: (error) =>
       app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'mail delivery failed'),
+    onPushError: (error) =>
+      app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'push delivery failed'),
     ...options,
   });
   app.decorate('academy', academy);
@@ -84,6 +91,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.addHook('onClose', async () => {
     clearInterval(purge);
     await academy.mailer.drain();
+    await academy.push.drain();
     db.close();
   });
 
@@ -98,6 +106,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(insightRoutes, { academy });
   await app.register(guardianRoutes, { academy });
   await app.register(founderRoutes, { academy });
+  await app.register(pushTokenRoutes, { academy });
+  await app.register(browserSignInRoutes);
+  await app.register(radioRoutes, { academy });
+  await app.register(brandingRoutes);
+  await app.register(tutorRoutes, { academy });
   await app.register(devOutboxRoutes, { academy });
   await app.register(webApp, { webDir: config.webDir });
   return app;

@@ -46,8 +46,27 @@ describe('settings', () => {
     { TLS_CERT_FILE: '/c.pem' },
     { SCRYPT_LOG_N: '4' },
     { ACADEMY_DEV_MODE: 'yes' },
+    { PUSH_SERVICE_URL: 'http://push.example.org/send' },
+    { TUTOR_MODEL_URL: 'https://model.example.org/v1/chat/completions' },
+    { TUTOR_DAILY_QUESTIONS: '0' },
   ])('refuses %j', (env) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
+  });
+
+  it('runs the development radio with development mode unless told otherwise', () => {
+    expect(loadConfig({ ACADEMY_DEV_MODE: '1' }).devRadio).toBe(true);
+    expect(loadConfig({ ACADEMY_DEV_MODE: '1', DEV_RADIO: '0' }).devRadio).toBe(false);
+    expect(loadConfig({ DEV_RADIO: '1' }).devRadio).toBe(true);
+    expect(resolveConfig({ devMode: true }).devRadio).toBe(true);
+  });
+
+  it('takes plain-http push and model endpoints only on loopback', () => {
+    expect(loadConfig({ PUSH_SERVICE_URL: 'http://127.0.0.1:9000/send' }).pushServiceUrl).toBe(
+      'http://127.0.0.1:9000/send',
+    );
+    expect(
+      loadConfig({ TUTOR_MODEL_URL: 'http://localhost:8080/v1/chat/completions', TUTOR_MODEL_NAME: 'small' }),
+    ).toMatchObject({ tutorModelUrl: 'http://localhost:8080/v1/chat/completions', tutorModelName: 'small' });
   });
 
   it('overlays given settings on the defaults, never on the process environment', () => {

@@ -28,7 +28,24 @@ const EnvSchema = z.object({
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
   // log2 of scrypt's N. Only tests lower it; the default is the OWASP floor.
   SCRYPT_LOG_N: z.coerce.number().int().min(10).max(20).default(17),
+  DEV_RADIO: flag,
+  PUSH_SERVICE_URL: optionalText.pipe(z.url({ protocol: /^https?$/ }).optional()),
+  PUSH_SERVICE_TOKEN: optionalText,
+  TUTOR_MODEL_URL: optionalText.pipe(z.url({ protocol: /^https?$/ }).optional()),
+  TUTOR_MODEL_KEY: optionalText,
+  TUTOR_MODEL_NAME: optionalText,
+  TUTOR_DAILY_QUESTIONS: z.coerce.number().int().min(1).max(10_000).default(60),
+  TUTOR_MAX_QUESTION_CHARS: z.coerce.number().int().min(20).max(4000).default(500),
 });
+
+/** Secrets go only to their own peer, so plain HTTP is allowed for a relay on this machine alone. */
+function secureOrLoopback(name: string, url: string | undefined): void {
+  if (!url) return;
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'http:' && !['localhost', '127.0.0.1', '[::1]'].includes(hostname)) {
+    throw new ConfigError(`Invalid server settings: ${name} must be https (plain http only on loopback)`);
+  }
+}
 
 export interface Config {
   port: number;
@@ -47,6 +64,17 @@ export interface Config {
   demoPassword?: string;
   logLevel: string;
   scryptLogN: number;
+  /** Serves the development radio stream and its status document. */
+  devRadio: boolean;
+  /** Where push notices go; without it they are only recorded (and shown in the dev outbox). */
+  pushServiceUrl?: string;
+  pushServiceToken?: string;
+  /** An OpenAI-compatible chat completions endpoint for the tutor; without it the tutor answers itself. */
+  tutorModelUrl?: string;
+  tutorModelKey?: string;
+  tutorModelName?: string;
+  tutorDailyQuestions: number;
+  tutorMaxQuestionChars: number;
 }
 
 export class ConfigError extends Error {}
@@ -60,6 +88,13 @@ export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | unde
   const e = parsed.data;
   if (Boolean(e.TLS_CERT_FILE) !== Boolean(e.TLS_KEY_FILE)) {
     throw new ConfigError('Invalid server settings: TLS_CERT_FILE and TLS_KEY_FILE must be given together');
+  }
+  secureOrLoopback('PUSH_SERVICE_URL', e.PUSH_SERVICE_URL);
+  secureOrLoopback('TUTOR_MODEL_URL', e.TUTOR_MODEL_URL);
+  if (e.TUTOR_MODEL_URL && !e.TUTOR_MODEL_NAME) {
+    throw new ConfigError(
+      'Invalid server settings: TUTOR_MODEL_URL needs TUTOR_MODEL_NAME (the model to ask)',
+    );
   }
   return {
     port: e.PORT,
@@ -75,6 +110,14 @@ export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | unde
     demoPassword: e.DEMO_PASSWORD,
     logLevel: e.LOG_LEVEL,
     scryptLogN: e.SCRYPT_LOG_N,
+    devRadio: e.DEV_RADIO ?? e.ACADEMY_DEV_MODE ?? false,
+    pushServiceUrl: e.PUSH_SERVICE_URL,
+    pushServiceToken: e.PUSH_SERVICE_TOKEN,
+    tutorModelUrl: e.TUTOR_MODEL_URL,
+    tutorModelKey: e.TUTOR_MODEL_KEY,
+    tutorModelName: e.TUTOR_MODEL_NAME,
+    tutorDailyQuestions: e.TUTOR_DAILY_QUESTIONS,
+    tutorMaxQuestionChars: e.TUTOR_MAX_QUESTION_CHARS,
   };
 }
 
@@ -85,5 +128,7 @@ export function resolveConfig(partial: Partial<Config> = {}): Config {
   for (const [key, value] of Object.entries(partial) as [keyof Config, unknown][]) {
     if (value !== undefined) (merged as Record<string, unknown>)[key] = value;
   }
+  // As in the environment: the development radio follows development mode unless set itself.
+  if (partial.devRadio === undefined) merged.devRadio = merged.devMode;
   return merged;
 }

@@ -7,12 +7,16 @@ import { OutboxRepo } from './db/repos/outbox';
 import { OverviewRepo } from './db/repos/overview';
 import { ProgramsRepo } from './db/repos/programs';
 import { ProjectsRepo } from './db/repos/projects';
+import { PushRepo } from './db/repos/push';
+import { TutorUsageRepo } from './db/repos/tutor-usage';
 import { SessionsRepo } from './db/repos/sessions';
 import { StudentsRepo } from './db/repos/students';
 import { UsersRepo } from './db/repos/users';
 import { Mailer, type MailTransport } from './mail/mailer';
 import { LoginLimiter, type LimiterSettings } from './security/login-limiter';
 import { createPasswordHasher, type PasswordHasher } from './security/passwords';
+import { httpPushTransport } from './services/push/http-transport';
+import { PushNotifier, type PushTransport } from './services/push/notifier';
 
 /** Everything a route needs, built once per app. */
 export interface Academy {
@@ -30,6 +34,9 @@ export interface Academy {
   overview: OverviewRepo;
   passwords: PasswordHasher;
   mailer: Mailer;
+  pushTokens: PushRepo;
+  push: PushNotifier;
+  tutorUsage: TutorUsageRepo;
   limiter: LoginLimiter;
   now: () => number;
   /** The origin every e-mailed link starts with; never taken from a request. */
@@ -41,6 +48,9 @@ export interface AcademyOptions {
   mailTransport?: MailTransport;
   limiter?: Partial<LimiterSettings>;
   onMailError?: (error: unknown) => void;
+  /** Replaces the push service that the settings name (tests use a fake). */
+  pushTransport?: PushTransport;
+  onPushError?: (error: unknown) => void;
 }
 
 export function createAcademy(
@@ -51,6 +61,10 @@ export function createAcademy(
 ): Academy {
   const now = options.now ?? Date.now;
   const outbox = new OutboxRepo(db);
+  const pushTokens = new PushRepo(db);
+  const pushTransport =
+    options.pushTransport ??
+    (config.pushServiceUrl ? httpPushTransport(config.pushServiceUrl, config.pushServiceToken) : undefined);
   return {
     config,
     db,
@@ -72,6 +86,14 @@ export function createAcademy(
       now,
       onError: options.onMailError ?? (() => undefined),
     }),
+    pushTokens,
+    push: new PushNotifier(pushTokens, {
+      transport: pushTransport,
+      keepLocal: config.devMode,
+      now,
+      onError: options.onPushError ?? (() => undefined),
+    }),
+    tutorUsage: new TutorUsageRepo(db),
     limiter: new LoginLimiter(now, options.limiter),
     now,
     publicOrigin,

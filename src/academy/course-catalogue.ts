@@ -108,7 +108,7 @@ const COURSES: readonly CourseContent[] = [
       'Learn to think like a programmer with algorithms, sequences, loops, decisions, variables and debugging.',
     badge: 'Code Explorer',
     capstone:
-      'Plan a quiz game as an algorithm, then build it in Scratch with a score variable, a loop and conditions, and test and debug it with a friend.',
+      'Plan a catch-the-sprite game as an algorithm, then build it in Scratch with a loop that moves the sprite, a score that goes up when it is clicked, a countdown timer and a condition that ends the game, and test and debug it with a friend.',
     lessons: [
       {
         title: 'Algorithms All Around Us',
@@ -116,7 +116,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'An algorithm is a set of clear, ordered steps that solves a problem. Computers follow steps exactly, so every step must be precise and in the right order.',
         activity:
-          'Write an algorithm for making a jam sandwich and have a partner follow it exactly as written, word for word.',
+          'With an adult in the kitchen and after checking that nobody has a food allergy, write an algorithm for spreading jam on a slice of bread with a blunt knife and have a partner follow it exactly as written, word for word.',
         challenge:
           'Rewrite your algorithm so that a partner can follow it without asking a single question, then test it again.',
       },
@@ -126,7 +126,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A sequence is a list of instructions that run one at a time, from top to bottom. In Scratch you snap blocks together, and changing their order changes what the sprite does.',
         activity:
-          'In Scratch, make a sprite walk across the stage, say hello and change costume by snapping motion and looks blocks together in order.',
+          "On a computer or tablet, and with a parent's or teacher's permission, open the Scratch editor (no account needed) and, under a when green flag clicked block, make a sprite glide across the stage, say hello for 2 seconds and then change costume.",
         challenge:
           'Swap two blocks in your script, predict what will change, then run it to check your prediction.',
       },
@@ -136,7 +136,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A loop repeats a group of instructions. A repeat 10 loop runs its blocks ten times, while a forever loop keeps going until the program is stopped.',
         activity:
-          'Use a repeat 4 loop with the Scratch pen extension to draw a square, moving 100 steps and turning 90 degrees each time.',
+          'Add the Pen extension, start with an erase all and a pen down block, then use a repeat 4 loop that moves 100 steps and turns 90 degrees each time to draw a square.',
         challenge:
           'Change your loop to draw a triangle and then a hexagon, working out each turn by dividing 360 degrees by the number of sides.',
       },
@@ -146,9 +146,9 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A condition is a question whose answer is true or false. An if-then block runs its code only when the condition is true, and an if-else block chooses between two paths.',
         activity:
-          'Put an if-then block inside a forever loop so that your Scratch sprite says Ouch only when it touches the edge of the stage.',
+          'Inside a forever loop, make your sprite go to the mouse pointer and add an if-then block with the touching edge condition so that it says Ouch when it touches the edge of the stage, then move the mouse to the edge to test it.',
         challenge:
-          'Change it to an if-else block so the sprite says Ouch at the edge and Yay everywhere else, then test both paths.',
+          'Notice that Ouch stays after the sprite leaves the edge, then change to an if-else block so it says Yay everywhere else, and test both paths.',
       },
       {
         title: 'Variables Remember Things',
@@ -156,9 +156,9 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A variable is a named box that stores a value, such as a score. A program can read it, change it and show it while it runs, so the program remembers what happened.',
         activity:
-          'Create a score variable in Scratch that starts at 0 and goes up by 1 every time the player clicks the sprite.',
+          'Make a score variable that is set to 0 when the green flag is clicked and changes by 1 under a when this sprite clicked block, so that every click on the sprite adds a point.',
         challenge:
-          'Add a timer variable that counts down from 30 seconds and stops the game when it reaches 0.',
+          'Add a time variable set to 30 and a repeat 30 loop that waits 1 second and changes it by -1 each time, followed by a stop all block that ends the game.',
       },
       {
         title: 'Debugging Detectives',
@@ -181,47 +181,48 @@ const COURSES: readonly CourseContent[] = [
       'Build your own web pages with HTML for structure, CSS for style and JavaScript to make them interactive.',
     badge: 'Web Creator',
     capstone:
-      'Build a three-page website about a hobby, with linked pages, a flexbox layout that also works on phones, alt text on every image and one JavaScript feature, sharing no personal details.',
+      'On a computer, build a three-page website about a hobby, with linked pages, a flexbox layout that wraps on narrow screens, alt text on every image and one JavaScript feature, sharing no personal details.',
     lessons: [
       {
         title: 'How the Web Works',
         summary: 'Explain how a browser asks a server for a web page and then shows it.',
         lesson:
-          'When you visit a web address, your browser asks a server for the page, and the server sends back files such as HTML, CSS and images. The browser turns those files into what you see.',
+          'Your browser first asks a server for the HTML file of a page. Reading it, the browser then asks separately for each CSS file and image the HTML names, and builds the page you see.',
         activity:
-          'Open any web page, right-click it and choose View Page Source to see the HTML file that your browser received.',
+          'On a computer, open any web page, right-click it and choose View Page Source to see the HTML your browser received first, and find the names of a CSS file and an image that it asks for.',
         challenge:
-          "Open your browser's developer tools, look at the Network tab while the page reloads and list three kinds of files it loaded.",
+          "On a computer, open your browser's developer tools, watch the Network tab while the page reloads and check that the HTML file arrived before the CSS files and images.",
       },
       {
         title: 'HTML Page Structure',
-        summary: 'Write an HTML page with headings, paragraphs, lists and links.',
+        summary:
+          'Write an HTML page with its html, head and body parts, headings, paragraphs, lists and links.',
         lesson:
-          'HTML uses tags to label content: h1 for the main heading, p for a paragraph, ul and li for a list and the a tag for a link. Most tags come in opening and closing pairs.',
+          'An HTML page is an html element holding a head, with details such as the title, and a body, with what you see. Inside, tags such as h1, p and a mark headings, paragraphs and links.',
         activity:
-          'In a text editor, create index.html with a heading, a paragraph about your favourite hobby and a list of three facts, then open it in your browser.',
+          'On a computer, in a plain text editor, create index.html with html, head and body tags and a title in the head, then a heading, a paragraph about your hobby and a ul list holding three li items, one per fact, in the body, and open it in your browser.',
         challenge:
-          'Make a second page and link the two pages to each other so that visitors can move back and forth.',
+          'Make a second page and link the two pages to each other with a tags whose href names the other file, so that visitors can move back and forth.',
       },
       {
         title: 'Styling with CSS',
         summary: 'Change how a page looks by writing CSS rules for colours, fonts and spacing.',
         lesson:
-          'A CSS rule picks elements with a selector and sets properties such as color, font-size and margin. Keeping all rules in one stylesheet lets you restyle a whole site at once.',
+          'A CSS rule picks elements with a selector and sets properties such as color (CSS uses American spelling), font-size and margin. One shared stylesheet can restyle a whole site.',
         activity:
-          'Link a style.css file to your page and write rules that change the background colour, the heading font and the space between paragraphs.',
+          'Create style.css, link it to your page by putting a link tag with rel="stylesheet" and href="style.css" in the head, then write rules that change the background colour, the heading font and the space between paragraphs.',
         challenge:
-          'Give two paragraphs the same class and write one rule for that class, so that only those two paragraphs change.',
+          'Add class="note" to two paragraphs and write one rule whose selector is .note, with a dot in front, so that only those two paragraphs change.',
       },
       {
         title: 'Layouts with Flexbox',
-        summary: 'Arrange page sections in rows and columns with the box model and flexbox.',
+        summary: 'Arrange page sections side by side in a row with flexbox.',
         lesson:
-          'Every element is a box made of content, padding, border and margin. Setting display: flex on a container lines up its children in a row and makes spacing them easy.',
+          'A div is a box that groups other elements. Setting display: flex on a div lines up the elements inside it side by side in a row, and the gap property sets the space between them.',
         activity:
-          'Make a row of three cards about your hobby by placing them in a container with display set to flex and a gap between the cards.',
+          'Make a row of three cards about your hobby, each a div with a heading and a paragraph, inside a div with class="row" and a .row rule that sets display: flex and gap: 16px.',
         challenge:
-          'Add flex-wrap so that the cards move onto a new line when you make the browser window narrow.',
+          'Add flex-wrap: wrap to your .row rule so that the cards move onto a new line when you make the browser window narrow.',
       },
       {
         title: 'JavaScript Interactivity',
@@ -229,19 +230,20 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'JavaScript makes pages interactive. A script can find an element, listen for an event such as a click and then change the page, for example by updating some text.',
         activity:
-          'Add a button to your page that changes a message or the background colour each time it is clicked.',
+          "Add a button tag with the words Click me to your page and, in a script tag just before the end of the body, the code JavaScript \"document.querySelector('button').addEventListener('click', function () { document.body.style.background = 'gold'; });\" then click the button.",
         challenge:
-          'Make the button count how many times it has been clicked and show that number on the page.',
+          'Make the button count its clicks: declare JavaScript "let clicks = 0;" above the listener, add 1 to clicks inside the function and show the number by setting the button\'s textContent.',
       },
       {
-        title: 'Responsive and Accessible',
-        summary: 'Design pages that work on every screen size and for every visitor.',
+        title: 'Accessible for Everyone',
+        summary:
+          'Design pages that every visitor can use, including people who use screen readers or keyboards.',
         lesson:
-          'Responsive pages adapt to phones and laptops with flexible widths and media queries. Accessible pages use clear headings and alt text on images, so screen readers can describe them.',
+          'Accessible pages work for every visitor: headings in order, alt text saying what each image shows and controls reachable with the Tab key let screen readers and keyboards use them.',
         activity:
-          'Add alt text to every image on your site and a media query that stacks your cards in one column on narrow screens.',
+          'Add an img tag for a picture you drew yourself, with src naming the file and alt saying what it shows, then check that your headings go in order from h1 downwards.',
         challenge:
-          'Try to use your whole site with only the keyboard, moving with the Tab key, and fix anything you cannot reach.',
+          'On a computer, use your whole site with only the keyboard, moving with the Tab key and pressing Enter, and fix anything you cannot reach.',
       },
     ],
   },
@@ -260,18 +262,19 @@ const COURSES: readonly CourseContent[] = [
         title: 'Hello, Python',
         summary: 'Write and run a first Python program that uses print and input.',
         lesson:
-          'Python runs your instructions one line at a time. The print function shows text on the screen, and input asks the user to type something and hands it to your program.',
+          'Python checks the syntax of a whole program first, so one missing bracket anywhere stops it before line 1 runs. Then lines run in order: print shows text, input reads what you type.',
         activity:
-          'In a free online Python editor, write a program that asks for your favourite animal and prints a sentence that uses the answer.',
-        challenge: 'Make your program ask two questions and combine both answers into one funny sentence.',
+          "With a parent's or teacher's permission, open a Python editor that needs no account (or IDLE on a computer) and run Python \"animal = input('Favourite animal: '); print('I like ' + animal + ' too')\", where the semicolon joins two lines into one, then change the sentence to your own.",
+        challenge:
+          'Delete the last bracket of your program on purpose, run it and notice that Python reports a syntax error before the first line has asked anything.',
       },
       {
         title: 'Variables and Data Types',
         summary: 'Store values in variables and tell text, whole numbers and decimals apart.',
         lesson:
-          'A variable stores a value under a name, as in lives = 3. Python calls text a string, whole numbers int and decimals float, and int() turns typed text into a whole number.',
+          'A variable stores a value under a name, as in Python "lives = 3". Text is a string, whole numbers are int and decimals float; the int function turns typed text into a number.',
         activity:
-          'Write a program that asks for two whole numbers, converts them with int() and prints their sum, difference and product.',
+          'Write a program that asks for two whole numbers, turns each answer into a number with the int function and prints their sum and difference.',
         challenge:
           'Find out what happens when you add the two answers without converting them first, and explain why 3 and 4 give 34.',
       },
@@ -281,15 +284,17 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'An if statement runs its indented block only when its condition is true. You can add elif to check more conditions and else to handle everything that is left.',
         activity:
-          'Write a number-guessing game that tells the player whether each guess is too high, too low or exactly right.',
-        challenge: 'Use the random module so that the secret number is different every time the game runs.',
+          'Write a program with a secret number that asks for one guess, turns it into a number with the int function and, comparing with the greater-than and less-than signs, says whether it is too high, too low or exactly right.',
+        challenge:
+          'Make the secret number different every run with Python "import random; secret = random.randint(1, 10)" which picks a whole number from 1 to 10.',
       },
       {
         title: 'Loops with for and while',
         summary: 'Repeat code with for loops and while loops.',
         lesson:
-          'A for loop repeats once for each item or number, so for i in range(5) counts from 0 to 4. A while loop keeps repeating for as long as its condition stays true.',
-        activity: 'Use a for loop to print the 7 times table, from 7 times 1 up to 7 times 10.',
+          'Python "for i in range(1, 11): print(i)" prints 1 to 10, as range stops just before its second number. A while loop keeps repeating for as long as its condition stays true.',
+        activity:
+          'Change that for loop so that it prints the 7 times table, from 7 times 1 up to 7 times 10, using the star symbol that Python uses for times.',
         challenge:
           'Put your guessing game inside a while loop that keeps asking until the guess is right, then print how many tries it took.',
       },
@@ -297,7 +302,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'Lists of Things',
         summary: 'Store and work with collections of values by using lists.',
         lesson:
-          'A list holds many values in order, as in scores = [5, 8, 3]. Each item has an index that starts at 0, append adds an item, and a for loop can visit every item.',
+          'A list holds many values in order, as in Python "scores = [5, 8, 3]". Each item has an index that starts at 0, append adds an item, and a for loop can visit every item.',
         activity:
           'Make a list of five foods you like, print each one with a for loop, then add a sixth food with append.',
         challenge:
@@ -309,9 +314,9 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A function is a named block of code that you can reuse. You define it with def, give it parameters as inputs and use return to send a result back to the code that called it.',
         activity:
-          'Write a function that turns degrees Celsius into Fahrenheit by multiplying by 9, dividing by 5 and adding 32, and test it with 0 and 100.',
+          'Write a function that turns degrees Celsius into Fahrenheit by multiplying by 9, dividing by 5 and adding 32, and check that 0 gives 32 and 100 gives 212.',
         challenge:
-          'Write a second function that turns Fahrenheit back into Celsius, and check that using both in turn gives back the number you started with.',
+          'Write a second function that turns Fahrenheit back into Celsius, use both in turn on 1 and round the answer, because computers store most decimals only approximately and 1 may come back as 0.9999999999999984: Python "print(round(0.9999999999999984, 2))" prints "1.0".',
       },
     ],
   },
@@ -321,26 +326,26 @@ const COURSES: readonly CourseContent[] = [
     icon: '🤖',
     level: 'Beginner–Intermediate',
     description:
-      'Discover how AI learns from data, where it helps, where it goes wrong and how to design it responsibly.',
+      'Discover how AI can learn from data, where it helps, where it goes wrong and how to design it responsibly.',
     badge: 'Responsible AI Designer',
     capstone:
-      'Train a small classifier in a free browser tool, test it for mistakes and bias, and present a poster that explains how it learned and how to use it fairly and safely.',
+      'With a parent or teacher, train a small classifier in a free browser tool that needs no account, test it for mistakes and bias, and present a poster that explains how it learned and how to use it fairly and safely.',
     lessons: [
       {
         title: 'Meet Artificial Intelligence',
-        summary: 'Tell apart AI systems that learn from data and ordinary programs that follow fixed rules.',
+        summary:
+          'Explain what AI is and tell apart systems that learned from examples and ones that follow rules people wrote.',
         lesson:
-          'Artificial intelligence is software that does tasks that usually need human thinking, like recognising speech. Many AI systems learn from examples, not just fixed rules.',
+          "AI is software that does tasks that usually need human thinking, like recognising speech. Some AI follows rules people wrote; much of today's AI learned from examples.",
         activity:
-          'List ten apps or devices you use and sort them into ones that probably use AI and ones that just follow fixed rules.',
-        challenge:
-          'Pick one AI example from your list and write down what examples it probably learned from.',
+          'List ten apps or devices you use and sort them into ones that probably learned from examples, such as a photo app that finds faces, and ones that follow fixed rules, such as a calculator.',
+        challenge: 'Pick one that learned from examples and write down what those examples probably were.',
       },
       {
         title: 'Learning from Data',
         summary: 'Explain how machine learning finds patterns in labelled examples.',
         lesson:
-          'In machine learning, a model studies many labelled examples, such as photos marked cat or dog, and adjusts itself until its guesses match the labels. Then it can label new examples.',
+          'A machine learning model studies labelled examples, like photos marked cat or dog, and adjusts itself until its guesses match the labels as well as it can. Then it labels new ones.',
         activity:
           'Ask a partner to sort picture cards by a secret rule while you guess the rule from the examples, just as a model learns from labelled data.',
         challenge:
@@ -352,7 +357,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A classifier sorts inputs into groups called classes. You train it with examples of each class, then test it on new examples it has never seen to find out how well it really works.',
         activity:
-          'In a free browser tool such as Teachable Machine, train a model with your webcam to tell a pencil, a cup and a book apart, keeping faces out of the pictures.',
+          "On a computer with a webcam and with a parent's or teacher's permission, use a free browser tool that needs no account, such as Teachable Machine, to train a model to tell a pencil, a cup and a book apart, keeping faces out of the pictures.",
         challenge:
           'Test your model in new places and lighting, record how often it is right, and add examples until it improves.',
       },
@@ -360,9 +365,9 @@ const COURSES: readonly CourseContent[] = [
         title: 'Bias and Fairness',
         summary: 'Spot how unbalanced training data can make an AI system unfair.',
         lesson:
-          'A model can only learn from the data it is given. If some groups or situations are rare or missing in that data, the model may work worse for them, and this is called bias.',
+          'An AI system is biased when it works worse or less fairly for some people or situations. One common cause is training data in which those people or situations are rare or missing.',
         activity:
-          'Retrain your classifier with many pencil pictures but only a few cup pictures, then compare how well it recognises each object.',
+          'Retrain your classifier with many pencil pictures but only a few cup pictures taken in one place, then compare how well it recognises each object in new places.',
         challenge:
           'Write three questions a company should ask about its training data before it releases an AI product.',
       },
@@ -397,7 +402,7 @@ const COURSES: readonly CourseContent[] = [
       'Design, build and program machines with the engineering design process, simple machines, sensors and code.',
     badge: 'Young Engineer',
     capstone:
-      'Design, build and test a cardboard machine that moves a small object across a table using a simple machine, plan its sense-think-act program and present how testing improved it.',
+      'Design, build and test a cardboard machine, with an adult doing any cutting, that moves a small object across a table using a simple machine, plan its sense-think-act program and present how testing improved it.',
     lessons: [
       {
         title: 'The Design Process',
@@ -411,13 +416,14 @@ const COURSES: readonly CourseContent[] = [
       },
       {
         title: 'Simple Machines',
-        summary: 'Identify levers, pulleys, wheels and ramps and explain how they make work easier.',
+        summary:
+          'Identify levers, pulleys, ramps and the wheel and axle, and explain how they make tasks easier.',
         lesson:
-          'Simple machines such as levers, pulleys, ramps and wheels change the size or direction of a force. A ramp lets you raise a load with less force by moving it over a longer distance.',
+          'Levers, pulleys, ramps and the wheel and axle make tasks easier, mostly by trading force for distance: a ramp lets you raise a load with less force, but over a longer distance.',
         activity:
-          'Make a lever from a ruler balanced on a pencil, and find where to put the pencil so that one coin lifts a stack of three coins.',
+          'Balance a 30 centimetre ruler on a pencil at its middle, then stack three equal coins 4 centimetres from the pencil and find that one coin of the same kind 12 centimetres away on the other side balances them.',
         challenge:
-          'Watch how far each end of the ruler moves and explain why the lighter side has to travel further.',
+          'Tip your balanced ruler gently, watch how far each end moves and explain why the single coin travels three times as far as the stack.',
       },
       {
         title: 'Structures and Forces',
@@ -445,9 +451,9 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Many robot programs run a sense, think, act loop: read the sensors, decide what to do, then drive the motors. Repeating this loop many times a second lets a robot react quickly.',
         activity:
-          'In Scratch, draw a black track and program a sprite to follow it by checking whether it is touching black and turning when it is not.',
+          "On a computer or tablet, with a parent's or teacher's permission, the forever loop and if-else blocks from Coding Foundations and the touching colour block from Sensing, paint a thick black track on the Scratch backdrop and make a sprite move forward while it touches black and turn when it does not.",
         challenge:
-          'Add a second rule so that your line-following sprite stops when it reaches a red finish line.',
+          'Add a second if-then block so that your line-following sprite stops when it touches a red finish line.',
       },
       {
         title: 'Testing and Improving',
@@ -455,7 +461,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Engineers test a prototype by changing one thing at a time and measuring what happens. Results from fair tests show which changes really make a design better.',
         activity:
-          'Fold a paper aeroplane, throw it five times from the same spot and work out the average distance it flies.',
+          'Fold a paper aeroplane, throw it five times from the same spot, away from people, and work out the mean distance it flies by adding the five distances and dividing by 5.',
         challenge:
           'Change just one thing about your plane, such as the wing fold, test it five more times and decide whether the change helped.',
       },
@@ -484,21 +490,22 @@ const COURSES: readonly CourseContent[] = [
       },
       {
         title: 'Two-Step Sign-In',
-        summary: 'Explain how a second sign-in step protects an account even when a password leaks.',
+        summary:
+          'Explain how a second sign-in step makes an account much harder to break into, even when a password leaks.',
         lesson:
-          'Two-step sign-in asks for something extra after your password, such as a code sent to a phone. Even if someone steals your password, they cannot get in without that second step.',
+          'Two-step sign-in asks for a second proof after your password, like a code from an app. That makes break-ins much harder but not impossible: never share a code, as tricksters ask.',
         activity:
-          'With a parent or guardian, check which family accounts offer two-step sign-in and switch it on for one of them together.',
+          'With a parent or guardian, check which family accounts offer two-step sign-in, switch it on for one of them together and store its backup codes somewhere safe, such as on paper at home.',
         challenge:
-          'Draw a comic strip that shows two-step sign-in stopping a thief who has guessed a password.',
+          'Draw a comic strip in which two-step sign-in stops a thief who has guessed a password, and the owner refuses when the thief asks for the code.',
       },
       {
         title: 'Spotting Phishing',
         summary: 'Recognise phishing messages and know what to do when one arrives.',
         lesson:
-          'Phishing messages pretend to come from someone you trust to trick you into clicking a link or sharing details. Watch for urgent threats, odd addresses, spelling mistakes and prizes.',
+          "Phishing messages fake a trusted sender, often with a rush, a prize or an odd address, so you click a link or share details. Don't click or reply: tell a trusted adult and report it.",
         activity:
-          'Design three pretend messages on paper, one genuine and two phishing, and ask a friend to spot the fakes and name the warning signs.',
+          'Design three pretend messages on paper, one genuine and two phishing with warning signs such as a rush, a surprise prize or an odd sender address, and ask a friend to spot the fakes.',
         challenge:
           'Make a checklist of five questions to ask yourself before you click any link in a message.',
       },
@@ -510,7 +517,7 @@ const COURSES: readonly CourseContent[] = [
         activity:
           "Sort example facts, such as your favourite colour, your home address and your pet's name, into safe to share, ask an adult first and never share.",
         challenge:
-          'With a trusted adult, review the privacy settings of one app you use and make your profile as private as it can be.',
+          'With a trusted adult, review the privacy settings of one app your family uses and make the profile as private as it can be.',
       },
       {
         title: 'Secret Codes',
@@ -526,7 +533,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'Kindness Online',
         summary: 'Act as a kind, responsible digital citizen and know how to respond to cyberbullying.',
         lesson:
-          'Good digital citizens treat others with respect and think before they post. If you see cyberbullying, do not reply: save the evidence, block the sender and tell a trusted adult.',
+          'Good digital citizens treat others with respect and think before they post. If you see cyberbullying, do not reply: save the evidence, tell a trusted adult, then block and report it.',
         activity: 'Write a class pledge of five rules for kind online behaviour and turn it into a poster.',
         challenge:
           'Role-play with a partner what to say and do when a friend shows you a mean message they received online.',
@@ -562,16 +569,17 @@ const COURSES: readonly CourseContent[] = [
         activity:
           'Fill in a one-page game plan with a title, goal, controls, characters and win and lose rules, plus a sketch of the main screen.',
         challenge:
-          'Make a paper prototype of your game with cut-out pieces and let a friend play it before you write any code.',
+          'Make a paper prototype of your game with drawn or torn paper pieces, asking an adult to help with any cutting, and let a friend play it before you write any code.',
       },
       {
         title: 'Sprites and Controls',
         summary: 'Move a player sprite with the keyboard by using events in Scratch.',
         lesson:
           "Events start code when something happens, such as a key press. In Scratch, a when key pressed block can change a sprite's x and y position so the player moves around the stage.",
-        activity: 'Make a player sprite in Scratch move up, down, left and right with the four arrow keys.',
+        activity:
+          "On a computer with a keyboard, and with a parent's or teacher's permission to use Scratch, make a player sprite move up, down, left and right with the four arrow keys.",
         challenge:
-          'Draw walls in one colour and make the player step back whenever it touches that colour, so it cannot walk through them.',
+          'Draw walls in one colour and, with a forever loop and an if-then block from Coding Foundations, make the player step back whenever it touches that colour.',
       },
       {
         title: 'Scoring and Collisions',
@@ -581,7 +589,7 @@ const COURSES: readonly CourseContent[] = [
         activity:
           'Add a coin sprite that jumps to a random position and adds a point every time the player touches it.',
         challenge:
-          'Add an enemy sprite that chases the player and shows a game over message when they touch.',
+          'Add an enemy sprite that, in a forever loop, points towards the player and moves a few steps, and shows a game over message when they touch.',
       },
       {
         title: 'Levels and Difficulty',
@@ -613,7 +621,7 @@ const COURSES: readonly CourseContent[] = [
       'Ask questions, collect data, work out averages and chances, and tell honest stories with charts and tables.',
     badge: 'Data Detective',
     capstone:
-      'Investigate a question you care about with an anonymous survey or measurements, analyse the results in a spreadsheet with averages and honest charts, and present what the data shows.',
+      'Investigate a question you care about with measurements or an anonymous survey of people you know, analyse the results in a spreadsheet or on paper with averages and honest charts, and present what the data shows.',
     lessons: [
       {
         title: 'Asking Data Questions',
@@ -631,19 +639,19 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'You can collect data by counting, measuring or asking survey questions. A good survey offers clear choices, asks everyone the same way and keeps answers anonymous.',
         activity:
-          'Run an anonymous survey of at least 10 people about their favourite fruit and record the answers in a tally chart.',
+          'Run an anonymous survey of at least 10 people you know, such as classmates or family, about their favourite fruit and record the answers in a tally chart.',
         challenge:
-          'Enter your tally results into a free online spreadsheet and check that the totals add up to the number of people asked.',
+          'With a parent or teacher, enter your tally results into a spreadsheet app and check that the totals add up to the number of people asked.',
       },
       {
         title: 'Mean, Median and Mode',
         summary: 'Summarise a set of data with its mean, median, mode and range.',
         lesson:
-          'The mean is the total divided by the number of values, the median is the middle value once sorted and the mode is the most common value. The range shows how spread out the data is.',
+          'The mean is the total divided by the count and the mode is the most common value. Sorted, the median is the middle value, or halfway between the two middle ones if the count is even.',
         activity:
-          'Measure the length of 10 leaves in centimetres and work out the mean, median, mode and range by hand.',
+          'Measure 10 fallen leaves to the nearest centimetre, sort the lengths and find first the mean, then the mode and then the median, which here is halfway between the 5th and 6th values.',
         challenge:
-          'Check your answers with the AVERAGE, MEDIAN and MODE functions of a spreadsheet, and explain any difference you find.',
+          'Work out the range, the longest length minus the shortest, then check all four answers with the AVERAGE, MODE, MEDIAN, MAX and MIN functions of a spreadsheet app that a parent or teacher has approved.',
       },
       {
         title: 'Charts That Tell the Truth',
@@ -651,7 +659,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Bar charts compare groups, line graphs show change over time and pie charts show parts of a whole. A bar chart can mislead when its value axis does not start at zero.',
         activity:
-          'Make a bar chart of your fruit survey in a spreadsheet, with a title and labels on both axes.',
+          'Make a bar chart of your fruit survey on squared paper or in a spreadsheet, with a title and labels on both axes.',
         challenge:
           'Make a second version that misleads by changing where the axis starts, and explain to a friend how it fools the reader.',
       },
@@ -659,7 +667,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'Probability and Chance',
         summary: 'Work out the probability of simple events and test it by experiment.',
         lesson:
-          'Probability measures how likely an event is, from 0 for impossible to 1 for certain. A fair coin lands heads with a chance of 1/2, and over many flips the share of heads nears 1/2.',
+          'Probability measures how likely an event is, from 0 for impossible to 1 for certain. A fair coin lands heads with a chance of 1/2, so over many flips about half are heads.',
         activity:
           'Flip a coin 50 times, record each result and compare the fraction of heads with the expected 1/2.',
         challenge:
@@ -671,9 +679,9 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A trend is a pattern in data, such as a seedling growing a little each day. A line of best fit helps you predict, but predictions far beyond your data are less reliable.',
         activity:
-          'Grow a cress or bean seed on damp kitchen paper, measure its height every day for a week and plot the heights on a line graph.',
+          'Grow cress seeds on damp kitchen paper, washing your hands after handling them and eating none, measure the tallest seedling every day for a week and plot the heights on a line graph.',
         challenge:
-          'Use your graph to predict the height three days later, then measure it to see how close you were.',
+          'Draw a straight line of best fit through your points, use it to predict the height three days later, then measure it to see how close you were.',
       },
     ],
   },
@@ -683,7 +691,7 @@ const COURSES: readonly CourseContent[] = [
     icon: '🔬',
     level: 'Beginner–Intermediate',
     description:
-      'Think like a scientist with fair tests and safe experiments on matter, energy, light, sound and inventions.',
+      'Think like a scientist with fair tests and safe experiments on matter, electricity, sound and inventions.',
     badge: 'Young Scientist',
     capstone:
       'Plan, run and present your own fair-test investigation of a question you choose, with a hypothesis, controlled variables, a results table, a graph and a conclusion.',
@@ -692,9 +700,9 @@ const COURSES: readonly CourseContent[] = [
         title: 'The Scientific Method',
         summary: 'Use the steps of the scientific method to investigate a question.',
         lesson:
-          'Scientists ask a question, make a hypothesis, test it with an experiment, record the results and draw a conclusion. A hypothesis is a prediction that a test can check.',
+          'Scientists ask a question, suggest a hypothesis, which is a possible explanation that a test can check, then test it and draw a conclusion. A prediction says what you expect to see.',
         activity:
-          'Predict which of five household objects will float or sink in a bowl of water, then test each one and record whether you were right.',
+          'Predict which of five unbreakable household objects, such as a spoon, a cork and a coin, will float or sink in a bowl of water, then test each one and record whether you were right.',
         challenge:
           'Write a hypothesis that explains why some objects floated, and choose new objects to test it.',
       },
@@ -704,7 +712,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'In a fair test you change one variable, measure another and keep everything else the same. If you change two things at once, you cannot tell which one caused the result.',
         activity:
-          'Test which kind of paper soaks up water best by dipping equal strips of each into water for one minute and measuring how high the water climbs.',
+          'Test which kind of paper soaks up water best by dipping equal strips of each into the same water for one minute and measuring how high the water climbs.',
         challenge:
           'List every variable you kept the same in your test and explain what would go wrong if one of them changed.',
       },
@@ -724,17 +732,17 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Electric current flows only around a complete loop called a circuit. A battery pushes current through the wires and a bulb, and a switch opens or closes the loop.',
         activity:
-          'In a free online circuit simulator, build a circuit with a battery, a switch and a bulb, then open and close the switch.',
+          "With a parent's or teacher's permission, use a free circuit simulator that needs no account, such as PhET's Circuit Construction Kit, to build a circuit with a battery, a switch and a bulb, then open and close the switch.",
         challenge:
           'Add a second bulb, first in series and then in parallel, and compare how brightly the bulbs glow each time.',
       },
       {
-        title: 'Light and Sound',
-        summary: 'Explore how light and sound travel from place to place.',
+        title: 'How Sound Travels',
+        summary: 'Explore how sound travels from place to place as a vibration.',
         lesson:
-          'Light travels in straight lines, so objects that block it cast shadows. Sound is a vibration that travels as a wave through air, string or water, and faster vibrations sound higher.',
+          'Sound is a vibration passed from particle to particle, so it travels through air, water and solids such as string, but not through empty space. Faster vibrations make higher sounds.',
         activity:
-          'Make a telephone from two paper cups joined by a long string, pull the string tight and test how well a whisper travels.',
+          'Ask an adult to make a small hole in the bottom of two paper cups, thread a long string through both and knot the ends, then pull it tight and test how well a whisper travels.',
         challenge:
           'Change the length or kind of string, test again and explain what difference the change made.',
       },
@@ -746,7 +754,7 @@ const COURSES: readonly CourseContent[] = [
         activity:
           'Find an everyday problem at home or school and sketch three invention ideas that could solve it, labelling the science each one uses.',
         challenge:
-          'Build a model of your best idea from recycled materials and test whether it really solves the problem.',
+          'Build a model of your best idea from clean recycled card, paper and plastic, with an adult doing any cutting, and test whether it really solves the problem.',
       },
     ],
   },
@@ -759,7 +767,7 @@ const COURSES: readonly CourseContent[] = [
       'Turn STEM ideas into real products through problem finding, teamwork, prototyping, pricing and pitching.',
     badge: 'Brightquill Founder',
     capstone:
-      'With a team, invent a STEM product for a real problem, test a prototype with users, work out its costs and price, and pitch it to an audience in three minutes.',
+      'With a team, invent a STEM product for a real problem, test a prototype with people you know, work out its costs and price, and pitch it to an audience in three minutes.',
     lessons: [
       {
         title: 'Finding Real Problems',
@@ -777,7 +785,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Strong teams share a goal, give each person a clear role and listen to every idea. Agreeing how to make decisions and settle disagreements helps a team work well.',
         activity:
-          'In a team of three or four, build the tallest tower you can from 20 sticks of dry spaghetti, tape and one marshmallow in 18 minutes.',
+          'In a team of three or four, after checking that nobody is allergic, build the tallest tower you can from 20 sticks of dry spaghetti, tape and one marshmallow in 18 minutes, eating none of it.',
         challenge:
           'Hold a short team review of what went well and what you would change next time, making sure everyone speaks.',
       },
@@ -787,9 +795,9 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A prototype is a quick, cheap model of an idea that lets you learn before you spend much time or money. Paper sketches, cardboard models and simple mock-ups all count.',
         activity:
-          'Make a paper or cardboard prototype of a product that solves the problem you found, in less than 30 minutes.',
+          'Make a paper or cardboard prototype of a product that solves the problem you found, in less than 30 minutes, with an adult doing any cutting.',
         challenge:
-          'Show your prototype to two people, note what confused them and make a second, improved version.',
+          'Show your prototype to two people you know, such as family or classmates, note what confused them and make a second, improved version.',
       },
       {
         title: 'Customers and Feedback',
@@ -797,7 +805,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Feedback shows whether your idea really helps people. Ask open questions, watch what users do as well as what they say, and be ready to change your plan.',
         activity:
-          'Write five open questions, such as what would make this easier to use, and ask them to three people while they try your prototype.',
+          'Write five open questions, such as what would make this easier to use, and ask them to three people you know, such as family or classmates, while they try your prototype.',
         challenge:
           'Sort the feedback into keep, change and drop, then choose the one improvement that matters most.',
       },
@@ -805,11 +813,11 @@ const COURSES: readonly CourseContent[] = [
         title: 'Money Matters',
         summary: 'Work out the cost, price and profit of a simple product.',
         lesson:
-          'Profit is the money left after paying costs. If a bracelet costs $2 to make and sells for $5, each one sold makes $3 profit, so selling ten makes $30.',
+          'Profit is the money left after paying costs. If a bracelet costs 2 to make and sells for 5, in any currency, each one sold makes 3 profit, so selling ten makes 30.',
         activity:
-          'Make a spreadsheet that lists the cost of each material in your product and adds them up to find the cost of making one.',
+          'In a spreadsheet or on paper, list the cost of each material in your product and add them up to find the cost of making one.',
         challenge:
-          'Add a formula that works out the profit from selling 10, 50 and 100 items at the price you choose.',
+          'Work out, with a spreadsheet formula or by hand, the profit from selling 10, 50 and 100 items at the price you choose.',
       },
       {
         title: 'Pitching Your Idea',

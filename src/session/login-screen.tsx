@@ -2,10 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requireApiBaseUrl, type AgeCategory } from '@/api';
+import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { usePalette } from '@/shell/palette';
 
 import { useAuth } from './auth-provider';

@@ -2,13 +2,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_BASE_URL } from '@/api';
 import { useColorScheme } from '@/platform/appearance';
 import { DialogHost } from '@/platform/dialogs';
+import { GestureRoot } from '@/platform/gestures';
+import { KeyboardProvider } from '@/platform/keyboard';
 import { launchScreen } from '@/platform/launch-screen';
 import { AuthProvider } from '@/session';
 
@@ -47,7 +47,7 @@ function AppServices({ children }: { children: ReactNode }) {
     <SafeAreaProvider>
       <ErrorBoundary>
         <QueryClientProvider client={queryClient}>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <KeyboardProvider>
               <AuthProvider>
                 {/* RadioProvider wraps the children here. */}
@@ -55,7 +55,7 @@ function AppServices({ children }: { children: ReactNode }) {
               </AuthProvider>
               <DialogHost />
             </KeyboardProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </QueryClientProvider>
       </ErrorBoundary>
     </SafeAreaProvider>

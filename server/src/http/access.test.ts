@@ -140,6 +140,14 @@ const MATRIX: Record<string, Row> = {
     request: (ids) => ({ path: '/api/activities/5/complete', body: { studentId: ids.learner, score: 75 } }),
     expect: OWN_PROGRESS,
   },
+  // Open to every account; a learner awaiting approval is refused (the tutor's own tests).
+  'POST /api/activities/:id/ask-pemma': {
+    request: () => ({
+      path: '/api/activities/2/ask-pemma',
+      body: { message: 'What is AI?', conversationHistory: [] },
+    }),
+    expect: ANY_SIGNED_IN,
+  },
   'GET /api/badges': { request: () => ({ path: '/api/badges' }), expect: ANY_SIGNED_IN },
   'GET /api/badges/student/:id': {
     request: (ids) => ({ path: `/api/badges/student/${ids.learner}` }),
@@ -204,6 +212,44 @@ const MATRIX: Record<string, Row> = {
   'GET /api/reports/impact/:id': {
     request: (ids) => ({ path: `/api/reports/impact/${ids.program}` }),
     expect: FOUNDER_ONLY(),
+  },
+  'POST /api/notifications/push-token': {
+    request: () => ({
+      path: '/api/notifications/push-token',
+      body: { token: 'matrix-device', platform: 'ios' },
+    }),
+    expect: ANY_SIGNED_IN,
+  },
+  'DELETE /api/notifications/push-token': {
+    request: () => ({ path: '/api/notifications/push-token', method: 'DELETE' }),
+    expect: [401, 204, 204, 204, 204, 204],
+  },
+  // Browser sign-in does not exist here, for anyone.
+  'GET /api/login': { request: () => ({ path: '/api/login' }), expect: EVERYONE(404) },
+  'GET /api/callback': { request: () => ({ path: '/api/callback?code=x' }), expect: EVERYONE(404) },
+  'GET /api/logout': { request: () => ({ path: '/api/logout' }), expect: EVERYONE(404) },
+  'POST /api/mobile-auth/token-exchange': {
+    request: () => ({ path: '/api/mobile-auth/token-exchange', body: { code: 'x' } }),
+    expect: EVERYONE(404),
+  },
+  'GET /api/branding/artwork.jpg': {
+    request: () => ({ path: '/api/branding/artwork.jpg' }),
+    expect: EVERYONE(200),
+  },
+  // The endless stream is asked for its headers only (HEAD runs the GET route's rule).
+  'GET /proxy/brightquill/stream': {
+    request: () => ({ path: '/proxy/brightquill/stream', method: 'HEAD' }),
+    expect: EVERYONE(200),
+  },
+  'GET /proxy/brightquill/status-json.xsl': {
+    request: () => ({ path: '/proxy/brightquill/status-json.xsl' }),
+    expect: EVERYONE(200),
+  },
+  'GET /status-json.xsl': { request: () => ({ path: '/status-json.xsl' }), expect: EVERYONE(200) },
+  // A development control for this machine alone; lifting an outage that is not on changes nothing.
+  'POST /dev/radio/outage': {
+    request: () => ({ path: '/dev/radio/outage', body: { down: false } }),
+    expect: EVERYONE(200),
   },
   'GET /dev/outbox': { request: () => ({ path: '/dev/outbox' }), expect: EVERYONE(200) },
   'GET /dev/outbox.json': { request: () => ({ path: '/dev/outbox.json' }), expect: EVERYONE(200) },

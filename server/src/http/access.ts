@@ -24,8 +24,8 @@ export type Access =
   | { kind: 'public' }
   /** Works signed out; uses the caller when the token is valid. */
   | { kind: 'optional' }
-  /** Any signed-in caller, or only the listed roles. */
-  | { kind: 'signed-in'; roles?: Role[] }
+  /** Any signed-in caller, or only the listed roles; with `consent`, learners need guardian approval. */
+  | { kind: 'signed-in'; roles?: Role[]; consent?: boolean }
   | { kind: 'founder' }
   /**
    * The learner themself, a verified guardian the learner named, or the founder. With `of: 'project'` the
@@ -65,6 +65,7 @@ export const ACCESS: Record<string, Access> = {
   'GET /api/activities': SIGNED_IN,
   'GET /api/activities/:id': SIGNED_IN,
   'POST /api/activities/:id/complete': { kind: 'own-progress', from: 'body.studentId' },
+  'POST /api/activities/:id/ask-pemma': { kind: 'signed-in', consent: true },
   'GET /api/badges': SIGNED_IN,
   'GET /api/badges/student/:id': { kind: 'learner-record', from: 'params.id' },
   'GET /api/opportunities/career-clusters': SIGNED_IN,
@@ -84,6 +85,17 @@ export const ACCESS: Record<string, Access> = {
   'POST /api/programs/build': { kind: 'founder' },
   'GET /api/programs/:id': { kind: 'founder' },
   'GET /api/reports/impact/:id': { kind: 'founder' },
+  'POST /api/notifications/push-token': SIGNED_IN,
+  'DELETE /api/notifications/push-token': SIGNED_IN,
+  'GET /api/login': PUBLIC,
+  'GET /api/callback': PUBLIC,
+  'GET /api/logout': PUBLIC,
+  'POST /api/mobile-auth/token-exchange': PUBLIC,
+  'GET /api/branding/artwork.jpg': PUBLIC,
+  'GET /proxy/brightquill/stream': PUBLIC,
+  'GET /proxy/brightquill/status-json.xsl': PUBLIC,
+  'GET /status-json.xsl': PUBLIC,
+  'POST /dev/radio/outage': PUBLIC,
   'GET /dev/outbox': PUBLIC,
   'GET /dev/outbox.json': PUBLIC,
   'GET /': PUBLIC,
@@ -146,9 +158,14 @@ function enforce(academy: Academy, access: Access, request: FastifyRequest): voi
   if (!session) throw unauthorized();
 
   switch (access.kind) {
-    case 'signed-in':
+    case 'signed-in': {
       if (access.roles && !access.roles.includes(session.role)) throw forbidden();
+      const own = access.consent && session.role === 'student' && academy.students.findByUser(session.userId);
+      if (own && !consentAllowsProgress(own)) {
+        throw new HttpError(403, CONSENT_REQUIRED.message, { code: CONSENT_REQUIRED.code });
+      }
       return;
+    }
     case 'founder':
       if (session.role !== 'founder') throw forbidden('Founder access only.');
       return;

@@ -112,6 +112,15 @@ async function learnerWithEverything() {
   const studentId = (await t.send('/api/students/me', { token })).json.id as number;
   const lessonId = 'coding-foundations-l1';
   const records = [
+    // A device first, so the badge below also leaves a push notice.
+    await t.send('/api/notifications/push-token', {
+      token,
+      body: { token: 'device-to-delete', platform: 'ios' },
+    }),
+    await t.send('/api/activities/1/ask-pemma', {
+      token,
+      body: { message: 'What is AI?', conversationHistory: [] },
+    }),
     await t.send(`/api/academy/lessons/${lessonId}/complete`, {
       token,
       body: { studentId, courseId: 'coding-foundations', lessonId, lessonTitle: 'x', quizScore: 100 },
@@ -154,6 +163,9 @@ describe('account deletion', () => {
       'link_tokens',
       'consent_decisions',
       'outbox',
+      'push_tokens',
+      'push_notices',
+      'tutor_usage',
     ]) {
       expect([table, (doomed.get(table)?.size ?? 0) > 0]).toEqual([table, true]);
     }

@@ -35,7 +35,11 @@ export async function activityRoutes(app: FastifyInstance, { academy }: { academ
   app.post('/api/activities/:id/complete', async (request) => {
     const { id } = parseInput(ActivityIdParams, request.params);
     const { score } = parseInput(CompleteActivityBody, request.body);
-    return ActivityCompletionAnswer.parse(completeActivity(academy, request.student!, id, score ?? null));
+    const answer = ActivityCompletionAnswer.parse(
+      completeActivity(academy, request.student!, id, score ?? null),
+    );
+    academy.push.badgesEarned(request.session!.userId, answer.badgesAwarded);
+    return answer;
   });
 
   app.get('/api/badges', async () =>

@@ -29,6 +29,7 @@ function clearSessionCookie(reply: FastifyReply) {
 export async function authRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
   app.post('/api/auth/register', async (request, reply) => {
     const session = SessionAnswer.parse(await register(academy, request.body));
+    if (session.user.role === 'student') academy.push.learnerEnrolled();
     setSessionCookie(reply, session.token);
     return reply.code(201).send(session);
   });

@@ -19,7 +19,9 @@ export async function devOutboxRoutes(
 
   app.get('/dev/outbox', async (request, reply) => {
     if (!available(request)) throw notFound();
-    return reply.type('text/html; charset=utf-8').send(outboxPage(academy.mailer.localMessages()));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(outboxPage(academy.mailer.localMessages(), academy.push.localNotices()));
   });
 
   app.get('/dev/outbox.json', async (request) => {
@@ -33,6 +35,16 @@ export async function devOutboxRoutes(
         text: message.text,
         links: message.links,
         createdAt: new Date(message.createdAt).toISOString(),
+      })),
+      pushNotices: academy.push.localNotices().map((notice) => ({
+        id: notice.id,
+        kind: notice.kind,
+        userId: notice.userId,
+        devices: notice.devices,
+        title: notice.title,
+        body: notice.body,
+        data: notice.data,
+        createdAt: new Date(notice.createdAt).toISOString(),
       })),
     };
   });

@@ -133,10 +133,11 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
         now - enrolledDaysAgo * DAY_MS,
       );
     };
-    const maya = learner(2, '13_17', '🦊', { gradeLevel: 'Grade 8', city: 'Portland', state: 'OR' });
+    // Invented places, and year groups as the app's British English names them.
+    const maya = learner(2, '13_17', '🦊', { gradeLevel: 'Year 9', city: 'Millbrook', state: 'Northshire' });
     // Enrolled at different times, so the founder's overview shows each activity state.
-    learner(3, 'under_13', '🐢', { gradeLevel: 'Grade 5', city: 'Portland', state: 'OR' }, 2);
-    learner(4, '18_plus', '🚀', { city: 'Austin', state: 'TX' }, 10);
+    learner(3, 'under_13', '🐢', { gradeLevel: 'Year 6', city: 'Millbrook', state: 'Northshire' }, 2);
+    learner(4, '18_plus', '🚀', { city: 'Easthaven', state: 'Northshire' }, 10);
     academy.students.decideConsent(
       {
         studentId: maya,
@@ -163,9 +164,10 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
         now,
       );
     }
+    // Scores a learner can reach: every activity has exercises (4 of 5 right is 80, 3 of 4 is 75).
     completeActivity(academy, student, 1, 100);
-    completeActivity(academy, student, 2, 67);
-    completeActivity(academy, student, 16, null);
+    completeActivity(academy, student, 2, 80);
+    completeActivity(academy, student, 16, 75);
     academy.projects.create(
       {
         studentId: maya,

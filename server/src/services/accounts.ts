@@ -185,5 +185,6 @@ export function deleteAccount(academy: Academy, session: SessionUser): void {
     const student = academy.students.findByUser(session.userId);
     academy.users.delete(session.userId);
     academy.mailer.forget(session.userId, student?.id);
+    academy.push.forget(session.userId);
   })();
 }

@@ -1,4 +1,5 @@
 import type { LocalMessage } from '../mail/mailer';
+import type { LocalPushNotice } from '../services/push/notifier';
 import type { NoticeSection } from '../mail/messages';
 import { escapeHtml as e, page } from './html';
 
@@ -100,7 +101,27 @@ const linkify = (text: string, message: LocalMessage) => {
   return html.replace(/\n/g, '<br>');
 };
 
-export function outboxPage(messages: readonly LocalMessage[]): string {
+function pushNoticeSection(notices: readonly LocalPushNotice[]): string {
+  const rows = notices
+    .map(
+      (notice) =>
+        `<tr><td>${e(new Date(notice.createdAt).toISOString())}</td>` +
+        `<td>account ${notice.userId} (${notice.devices} device${notice.devices === 1 ? '' : 's'})</td>` +
+        `<td><strong>${e(notice.title)}</strong><br>${e(notice.body)}<br>route ${e(notice.data.route)}</td></tr>`,
+    )
+    .join('');
+  return (
+    '<h2>Push notices</h2>' +
+    (rows
+      ? `<table><thead><tr><th>Sent</th><th>To</th><th>Notice</th></tr></thead><tbody>${rows}</tbody></table>`
+      : '<p>No push notices yet.</p>')
+  );
+}
+
+export function outboxPage(
+  messages: readonly LocalMessage[],
+  notices: readonly LocalPushNotice[] = [],
+): string {
   const rows = messages
     .map(
       (message) =>
@@ -113,6 +134,7 @@ export function outboxPage(messages: readonly LocalMessage[]): string {
     '<h1>Mail outbox</h1><p>Messages sent since this server started (development mode only), newest first.</p>' +
       (rows
         ? `<table><thead><tr><th>Sent</th><th>To</th><th>Message</th></tr></thead><tbody>${rows}</tbody></table>`
-        : '<p>No messages yet.</p>'),
+        : '<p>No messages yet.</p>') +
+      pushNoticeSection(notices),
   );
 }

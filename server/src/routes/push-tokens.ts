@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Academy } from '../context';
+import { parseInput } from '../http/validate';
+import { PushTokenAnswer, PushTokenBody } from '../services/push/schemas';
+
+export async function pushTokenRoutes(
+  app: FastifyInstance,
+  { academy }: { academy: Academy },
+): Promise<void> {
+  // Several parts of the app register the same token at about the same time: repeats update one row.
+  app.post('/api/notifications/push-token', async (request) => {
+    const { token, platform } = parseInput(PushTokenBody, request.body);
+    const { userId, sessionId } = request.session!;
+    academy.pushTokens.register({ token, platform, userId, sessionId }, academy.now());
+    return PushTokenAnswer.parse({ success: true });
+  });
+
+  // The bearer token alone says whose device goes; nothing to remove is not an error (sign-out sends
+  // this whether or not the device ever registered).
+  app.delete('/api/notifications/push-token', async (request, reply) => {
+    academy.pushTokens.unregisterSession(request.session!.sessionId);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,118 @@
+import type { PushNoticeKind, PushRepo } from '../../db/repos/push';
+
+/** What a device receives. No personal data: a fixed title and text, and the app route it opens. */
+export interface PushMessage {
+  title: string;
+  body: string;
+  data: { route: string };
+}
+
+/** The push service behind the notifier; tests and development mode use their own. */
+export interface PushTransport {
+  send(deviceTokens: string[], message: PushMessage): Promise<void>;
+}
+
+/** A notice as the local outbox page shows it, held only in memory in development mode. */
+export interface LocalPushNotice extends PushMessage {
+  id: number;
+  userId: number;
+  kind: PushNoticeKind;
+  devices: number;
+  createdAt: number;
+}
+
+export const ENROLLMENT_NOTICE: PushMessage = {
+  title: 'New enrollment',
+  body: 'A new learner has joined the academy.',
+  data: { route: '/founder' },
+};
+
+export function badgeNotice(badgeNames: string[]): PushMessage {
+  return {
+    title: 'New badge earned',
+    body:
+      badgeNames.length === 1
+        ? `You earned the ${badgeNames[0]} badge!`
+        : `You earned ${badgeNames.length} new badges!`,
+    data: { route: '/profile' },
+  };
+}
+
+const LOCAL_LIMIT = 200;
+
+/**
+ * Records every notice, and sends it through the push service when one is configured. Delivery runs
+ * after the answer, like mail: a slow push service must not show in response times.
+ */
+export class PushNotifier {
+  private readonly local: LocalPushNotice[] = [];
+  private readonly pending = new Set<Promise<void>>();
+
+  constructor(
+    private readonly repo: PushRepo,
+    private readonly options: {
+      transport?: PushTransport;
+      keepLocal: boolean;
+      now: () => number;
+      onError: (error: unknown) => void;
+    },
+  ) {}
+
+  /** Tells every founder that a learner has registered. */
+  learnerEnrolled(): void {
+    for (const founderId of this.repo.founderIds()) this.notify(founderId, 'enrollment', ENROLLMENT_NOTICE);
+  }
+
+  badgesEarned(userId: number, badgeNames: string[]): void {
+    if (badgeNames.length > 0) this.notify(userId, 'badge', badgeNotice(badgeNames));
+  }
+
+  private notify(userId: number, kind: PushNoticeKind, message: PushMessage): void {
+    const createdAt = this.options.now();
+    const devices = this.repo.deviceTokens(userId);
+    const transport = this.options.transport;
+    const status = devices.length === 0 ? 'no_device' : transport ? 'queued' : 'local';
+    const id = this.repo.recordNotice({
+      userId,
+      kind,
+      title: message.title,
+      body: message.body,
+      route: message.data.route,
+      devices: devices.length,
+      status,
+      createdAt,
+    });
+    if (this.options.keepLocal) {
+      this.local.unshift({ ...message, id, userId, kind, devices: devices.length, createdAt });
+      this.local.length = Math.min(this.local.length, LOCAL_LIMIT);
+    }
+    if (!transport || devices.length === 0) return;
+    const delivery = transport
+      .send(devices, message)
+      .then(
+        () => this.repo.markSent(id, this.options.now()),
+        (error: unknown) => {
+          this.repo.markFailed(id, error instanceof Error ? error.message : 'delivery failed');
+          this.options.onError(error);
+        },
+      )
+      .finally(() => this.pending.delete(delivery));
+    this.pending.add(delivery);
+  }
+
+  /** Newest first. Empty unless development mode keeps notices. */
+  localNotices(): readonly LocalPushNotice[] {
+    return this.local;
+  }
+
+  /** Drops the in-memory copies that belong to a deleted account. */
+  forget(userId: number): void {
+    for (let i = this.local.length - 1; i >= 0; i -= 1) {
+      if (this.local[i].userId === userId) this.local.splice(i, 1);
+    }
+  }
+
+  async drain(): Promise<void> {
+    await Promise.allSettled([...this.pending]);
+  }
+}
