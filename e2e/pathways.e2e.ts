@@ -151,7 +151,9 @@ test('Pemma answers a question about the activity, streamed', async ({ page, aca
   const pemmaSays = page.getByText(/^🐘 /);
   const before = await pemmaSays.count();
   await page.getByLabel('Question for Pemma').fill('What does this activity teach?');
+  const answered = page.waitForResponse((response) => response.url().endsWith('/api/activities/1/ask-pemma'));
   await page.getByLabel('Question for Pemma').press('Enter');
+  expect((await answered).headers()['content-type']).toContain('text/event-stream');
   await expect(page.getByText('What does this activity teach?', { exact: true })).toBeVisible();
   await expect(pemmaSays).toHaveCount(before + 1, { timeout: 20_000 });
   const answer = (await pemmaSays.last().textContent())!;
