@@ -6,8 +6,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { findAcademyCourse } from '../src/academy/course-catalogue';
 import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from './support/academy-server';
+import { pullToRefresh } from './support/app';
 import { e2ePort, expect, test } from './support/fixtures';
-import { pullDownFrom } from './support/gestures';
 
 // The adult demo learner starts with no Academy progress.
 const LEARNER_EMAIL = 'sam@brightquill.example';
@@ -35,8 +35,8 @@ async function takeLesson(page: Page, lesson: typeof lesson1, firstRight: boolea
 }
 
 /** Pulls the home page down from its title with a finger. */
-const pullToRefresh = (page: Page) =>
-  pullDownFrom(page, page.getByText("Pemma's Brightquill Academy", { exact: true }));
+const pullHomeToRefresh = (page: Page) =>
+  pullToRefresh(page, page.getByText("Pemma's Brightquill Academy", { exact: true }));
 
 /** The lesson ids the server holds for the learner, asked as another client would. */
 async function serverLessons(request: APIRequestContext, origin: string): Promise<string[]> {
@@ -82,14 +82,16 @@ test('a lesson completed online, one completed offline, and the sync once the se
       await expect(dialog.getByText('Your score: 100%')).toBeVisible();
       await dialog.getByRole('button', { name: 'Continue' }).click();
       await expect(page).toHaveURL(/\/academy\/course\/coding-foundations$/);
+      // Both pages show the completion at once, before any pull-to-refresh.
+      await expect(page.getByText('17% complete')).toBeVisible();
       await page.getByRole('button', { name: 'Back to Academy courses' }).click();
-      await expect(courseCard(page)).toBeVisible();
+      await expect(courseCard(page)).toContainText('17%');
     });
 
     await test.step('with the server stopped, the home screen shows saved progress', async () => {
       await server!.stop();
       server = null;
-      await pullToRefresh(page);
+      await pullHomeToRefresh(page);
       await expect(page.getByText('Showing saved progress')).toBeVisible();
       await expect(courseCard(page)).toContainText('17%');
     });
@@ -108,14 +110,14 @@ test('a lesson completed online, one completed offline, and the sync once the se
       await dialog.getByRole('button', { name: 'Continue' }).click();
       await expect(page).toHaveURL(/\/academy\/course\/coding-foundations$/);
       await page.getByRole('button', { name: 'Back to Academy courses' }).click();
-      await pullToRefresh(page);
+      await pullHomeToRefresh(page);
       await expect(courseCard(page)).toContainText('33%');
       await expect(page.getByText('Showing saved progress')).toBeVisible();
     });
 
     await test.step('with the server back, a pull-to-refresh sends the pending completion', async () => {
       server = await start();
-      await pullToRefresh(page);
+      await pullHomeToRefresh(page);
       await expect(page.getByText('Showing saved progress')).toBeHidden();
       await expect(courseCard(page)).toContainText('33%');
       expect((await serverLessons(request, origin)).sort()).toEqual([lesson1.id, lesson2.id]);

@@ -7,16 +7,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { Activity } from '../src/api/wire-types';
 import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from './support/academy-server';
 import { e2ePort, expect, test } from './support/fixtures';
-import { pullDownFrom } from './support/gestures';
+import { pullToRefresh, signIn } from './support/app';
 
 // The adult demo learner starts with no completed activities.
 const LEARNER_EMAIL = 'sam@brightquill.example';
 
-async function signIn(page: Page) {
-  await page.getByLabel('Email', { exact: true }).fill(LEARNER_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
+const signInLearner = (page: Page) => signIn(page, LEARNER_EMAIL);
 
 /** Reads the API as another client of the learner would. */
 async function apiAs(request: APIRequestContext, origin: string) {
@@ -79,7 +75,7 @@ test('a learner finds an activity, answers its exercises and completes it', asyn
   const word = activity.title.split(' ').find((w) => w.length >= 5)!;
 
   await page.goto(academy.url + '/');
-  await signIn(page);
+  await signInLearner(page);
   await openLab(page);
 
   await test.step('filter by module and search a word', async () => {
@@ -132,7 +128,7 @@ test('a learner finds an activity, answers its exercises and completes it', asyn
 
 test('an activity page opened by its address goes back to the list', async ({ page, academy }) => {
   await page.goto(academy.url + '/');
-  await signIn(page);
+  await signInLearner(page);
   await expect(button(page, 'Pemma AI Pathways Lab')).toBeVisible();
   await page.goto(academy.url + '/activity/2');
   await expect(page.getByRole('heading', { name: 'About this activity' })).toBeVisible();
@@ -143,7 +139,7 @@ test('an activity page opened by its address goes back to the list', async ({ pa
 
 test('Pemma answers a question about the activity, streamed', async ({ page, academy }) => {
   await page.goto(academy.url + '/');
-  await signIn(page);
+  await signInLearner(page);
   await expect(button(page, 'Pemma AI Pathways Lab')).toBeVisible();
   await page.goto(academy.url + '/activity/1');
   await expect(page.getByRole('heading', { name: 'About this activity' })).toBeVisible();
@@ -176,7 +172,7 @@ test('with the server stopped, the list shows the offline pill and the activitie
   try {
     const [listed] = await (await apiAs(request, server.url)).get<Activity[]>('/api/activities');
     await page.goto(server.url + '/');
-    await signIn(page);
+    await signInLearner(page);
     await openLab(page);
     const first = button(page, listed.title);
     await expect(first).toBeVisible();
@@ -184,7 +180,7 @@ test('with the server stopped, the list shows the offline pill and the activitie
 
     await server.stop();
     server = null;
-    await pullDownFrom(page, first);
+    await pullToRefresh(page, first);
     await expect(page.getByText('Offline — showing cached')).toBeVisible({ timeout: 15_000 });
     await expect(first).toBeVisible();
   } finally {

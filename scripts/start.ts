@@ -1,9 +1,10 @@
 import { exportWeb } from './export-web';
+import { applyStartDefaults } from './start-defaults';
 import { loadConfig } from '../server/src/config';
 
 // One command for local running: the web app is built against this server's own HTTPS origin,
 // so the browser talks to one origin (cookies and the strict CSP both depend on that).
-process.env.ACADEMY_DEV_MODE ??= '1';
+applyStartDefaults(process.env);
 const config = loadConfig(process.env);
 const origin = config.publicOrigin ?? `https://localhost:${config.port}`;
 process.env.PUBLIC_ORIGIN = origin;
@@ -18,8 +19,6 @@ exportWeb({
   },
 });
 
-console.log(
-  `Starting the Academy API; then open ${origin} in your browser (accept the self-signed certificate once).`,
-);
-// The server's own entry point prints the address, the demo accounts and the outbox.
+console.log('Starting the Academy API…');
+// The server's own entry point ends with the address to open, the demo accounts and the outbox.
 void import('../server/src/main');

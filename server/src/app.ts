@@ -36,6 +36,8 @@ declare module 'fastify' {
     routeKeys: ReadonlySet<string>;
     /** Called once the server listens, so links use the real port when no public origin is set. */
     useListenOrigin(origin: string): void;
+    /** The origin the app is built for and links are made from. */
+    publicOrigin(): string;
   }
 }
 
@@ -84,6 +86,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('useListenOrigin', (listening: string) => {
     if (!config.publicOrigin) origin.value = listening;
   });
+  app.decorate('publicOrigin', () => origin.value);
 
   const purge = setInterval(() => academy.sessions.purgeExpired(academy.now()), 3600 * 1000);
   // The DOM typings in this repo's type check turn timers into numbers; under Node it is a Timeout.
@@ -112,6 +115,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(brandingRoutes);
   await app.register(tutorRoutes, { academy });
   await app.register(devOutboxRoutes, { academy });
-  await app.register(webApp, { webDir: config.webDir });
+  await app.register(webApp, { webDir: config.webDir, publicOrigin: () => origin.value });
   return app;
 }

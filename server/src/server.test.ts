@@ -114,6 +114,21 @@ describe('HTTPS server with an exported web app', () => {
     expect(api.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
   });
 
+  it('sends a page asked for under another host to the public origin; the API is not redirected', async () => {
+    const elsewhere = { headers: { host: `127.0.0.1:${server.port}` } };
+    for (const path of ['/', '/academy/lesson/coding-foundations-l2?from=link']) {
+      const answer = await send(path, elsewhere);
+      expect(answer.status).toBe(302);
+      expect(answer.headers.location).toBe(`https://localhost:${server.port}${path}`);
+    }
+    const api = await send('/api/healthz', elsewhere);
+    expect(api.status).toBe(200);
+    expect(api.headers['access-control-allow-origin']).toBeUndefined();
+    const sameHost = await send('/login', { headers: { host: `LocalHost:${server.port}` } });
+    expect(sameHost.status).toBe(200);
+    expect(sameHost.text).toContain('academy app');
+  });
+
   it('keeps its certificate across restarts of the same data folder', async () => {
     const again = await startServer({
       port: 0,

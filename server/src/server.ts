@@ -9,6 +9,8 @@ import { loadTls } from './tls';
 export interface RunningServer {
   /** The origin the server answers on, e.g. "https://localhost:43121". */
   url: string;
+  /** The origin the app is built for: the PUBLIC_ORIGIN setting, else `url`. */
+  publicOrigin: string;
   port: number;
   /** The certificate the server presents (trust it in clients instead of turning checks off). */
   certFile: string;
@@ -27,7 +29,13 @@ export async function startServer(
   const tls = await loadTls(config);
   const app = await buildApp(config, { ...options, https: tls });
   try {
-    await app.listen({ port: config.port, host: config.host });
+    await app.listen({
+      port: config.port,
+      host: config.host,
+      // The bound address (127.0.0.1) is not where the app works: name the origin to open.
+      listenTextResolver: (address) =>
+        `Server listening at ${config.publicOrigin ?? `https://localhost:${new URL(address).port}`}`,
+    });
   } catch (error) {
     await app.close();
     throw error;
@@ -35,5 +43,13 @@ export async function startServer(
   const port = (app.server.address() as AddressInfo).port;
   const url = `https://localhost:${port}`;
   app.useListenOrigin(url);
-  return { url, port, certFile: tls.certFile, demo: app.seedReport, app, close: () => app.close() };
+  return {
+    url,
+    publicOrigin: app.publicOrigin(),
+    port,
+    certFile: tls.certFile,
+    demo: app.seedReport,
+    app,
+    close: () => app.close(),
+  };
 }

@@ -70,7 +70,7 @@ describe('course screen', () => {
     expect(screen.queryByText('Lessons')).toBeNull();
   });
 
-  it('keeps a lesson completed meanwhile unmarked until the course is opened anew', async () => {
+  it('marks a lesson completed meanwhile as soon as the learner is back, without a new request', async () => {
     const api = new FakeProgressApi(fakePlatform().http);
     const view = await renderAcademy('/academy/course/coding-foundations');
     await rowsShown();
@@ -87,16 +87,20 @@ describe('course screen', () => {
 
     await waitFor(() => expect(view.getPathname()).toBe('/academy/course/coding-foundations'));
     expect(api.completions.map((c) => c.lessonId)).toContain('coding-foundations-l2');
-    expect(markers()).toEqual(['1', '2', '3', '4', '5', '6']);
-    expect(screen.getByText('0% complete')).toBeVisible();
+    await waitFor(() => expect(markers()).toEqual(['1', '✓', '3', '4', '5', '6']));
+    expect(screen.getByText('17% complete')).toBeVisible();
     expect(academyRequests().filter((r) => r.startsWith('GET'))).toHaveLength(1);
   });
 
-  it('goes back with the back control', async () => {
+  it.each([
+    ['opened from the home page', '/'],
+    ['opened by its address, with no page to go back to', '/academy/course/coding-foundations'],
+  ])('goes back to the Academy home with the back control when %s', async (_case, start) => {
     new FakeProgressApi(fakePlatform().http);
-    const view = await renderAcademy('/');
-    fireEvent.press(await screen.findByRole('button', { name: 'Coding Foundations' }));
+    const view = await renderAcademy(start);
+    if (start === '/') fireEvent.press(await screen.findByRole('button', { name: 'Coding Foundations' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Back to Academy courses' }));
     await waitFor(() => expect(view.getPathname()).toBe('/'));
+    expect(await screen.findByText('Core Academy Courses')).toBeVisible();
   });
 });

@@ -34,7 +34,7 @@ export default function AcademyCourseScreen() {
   );
 
   return (
-    <DetailPage backLabel={strings.course.backLabel} backText={strings.course.back} gap={12}>
+    <DetailPage backLabel={strings.course.backLabel} backText={strings.course.back} up="/" gap={12}>
       <Text style={styles.icon}>{course.icon}</Text>
       <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
         {course.title}

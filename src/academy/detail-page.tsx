@@ -1,26 +1,25 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Stack, useRouter } from 'expo-router';
+import { Stack, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/shell/palette';
-
-import { FONTS } from './look';
+import { BackControl } from '@/ui';
 
 interface DetailPageProps {
   /** What a screen reader says for the back control. */
   backLabel: string;
   /** The text beside the back arrow. */
   backText: string;
+  /** The page above this one, where back leads when the page was opened by its address. */
+  up: Href;
   gap: number;
   children: ReactNode;
 }
 
 /** The frame of the course and lesson pages: no stack header, a back control of their own, one scroll. */
-export function DetailPage({ backLabel, backText, gap, children }: DetailPageProps) {
+export function DetailPage({ backLabel, backText, up, gap, children }: DetailPageProps) {
   const palette = usePalette();
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
@@ -31,16 +30,7 @@ export function DetailPage({ backLabel, backText, gap, children }: DetailPagePro
       ]}
     >
       <Stack.Screen options={{ headerShown: false }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
-        onPress={() => router.back()}
-        hitSlop={8}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Feather name="arrow-left" size={20} color={palette.foreground} />
-        <Text style={[styles.backText, { color: palette.foreground }]}>{backText}</Text>
-      </Pressable>
+      <BackControl label={backLabel} text={backText} up={up} />
       {children}
     </ScrollView>
   );
@@ -48,7 +38,4 @@ export function DetailPage({ backLabel, backText, gap, children }: DetailPagePro
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20 },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
-  backText: { fontFamily: FONTS.semiBold, fontSize: 15 },
-  pressed: { opacity: 0.85 },
 });

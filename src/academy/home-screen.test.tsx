@@ -5,7 +5,8 @@ import { RefreshControl } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
 
-import { ACADEMY_COURSES, findAcademyCourse } from './course-catalogue';
+import { ACADEMY_COURSES, findAcademyCourse, findAcademyLesson } from './course-catalogue';
+import { recordLessonCompletion } from './lesson-completion';
 import { ACADEMY_PROGRESS_CACHE_KEY, addPendingCompletion, readPendingCompletions } from './progress-store';
 import { FakeProgressApi, record } from './testing/fake-progress-api';
 import { academyRequests, renderAcademy, screen, sessionRef } from './testing/render-academy';
@@ -137,6 +138,25 @@ describe('Academy home', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(shown)).toBeVisible();
     expect(view.getPathname()).toBe(path);
+  });
+
+  it('shows a lesson completed meanwhile when the learner comes back, without a new request', async () => {
+    const api = new FakeProgressApi(fakePlatform().http);
+    const { course, lesson } = findAcademyLesson('coding-foundations-l1')!;
+    const view = await renderAcademy('/');
+    await cardsShown();
+    expect(card('Coding Foundations').getByText('0%')).toBeVisible();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Coding Foundations' }));
+    await screen.findByRole('button', { name: lesson.title });
+    // Completed elsewhere on the device, as the lesson screen does it.
+    await act(() => recordLessonCompletion({ course, lesson, studentId: LEARNER_ID, quizScore: 100 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Academy courses' }));
+
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+    await waitFor(() => expect(card('Coding Foundations').getByText('17%')).toBeVisible());
+    expect(api.completions.map((c) => c.lessonId)).toEqual([lesson.id]);
+    expect(academyRequests().filter((r) => r.startsWith('GET'))).toHaveLength(2);
   });
 
   it('keeps showing a completion the server refused, and sends it again on pull-to-refresh', async () => {

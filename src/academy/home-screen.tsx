@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
+import { TEXT_IN_ROW, RefreshableScrollView } from '@/ui';
 import { usePalette, type Palette } from '@/shell/palette';
-import { RefreshableScrollView } from '@/ui';
 
 import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from './course-catalogue';
 import { ACADEMY_COLORS, FONTS, progressColor, tint } from './look';
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   courseEmoji: { fontSize: 24 },
   grow: { flex: 1, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  courseTitle: { flex: 1, fontFamily: FONTS.headingSemiBold, fontSize: 16 },
+  courseTitle: { ...TEXT_IN_ROW, flex: 1, fontFamily: FONTS.headingSemiBold, fontSize: 16 },
   percent: { fontFamily: FONTS.bold, fontSize: 14 },
   description: { fontFamily: FONTS.regular, fontSize: 13, lineHeight: 18 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 2 },

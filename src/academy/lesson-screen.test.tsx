@@ -244,6 +244,40 @@ describe('lesson screen', () => {
     expect(api.completions.map((c) => c.lessonId)).toEqual(['coding-foundations-l1']);
   });
 
+  it('saves and sends the completion when the device cannot read its pending list once', async () => {
+    const { http, kvStore } = fakePlatform();
+    const api = new FakeProgressApi(http);
+    await openLesson();
+    answer(0, 0);
+    press('Check Answers');
+    kvStore.failNextRead();
+    press('Complete Lesson');
+
+    await waitFor(() => expect(dialogs().last?.title).toBe('Lesson complete! 🎉'));
+    expect(api.completions.map((c) => c.lessonId)).toEqual(['coding-foundations-l1']);
+    expect(cachedIds()[0]).toBe('coding-foundations-l1');
+    expect(await readPendingCompletions()).toEqual([]);
+  });
+
+  it('opened by its address, leads to its course with the back control', async () => {
+    new FakeProgressApi(fakePlatform().http);
+    const view = await openLesson();
+    press('Back to course');
+    await waitFor(() => expect(view.getPathname()).toBe('/academy/course/coding-foundations'));
+    expect(await screen.findByRole('header', { name: 'Coding Foundations' })).toBeVisible();
+  });
+
+  it('opened by its address, leads to its course on Continue after the completion', async () => {
+    new FakeProgressApi(fakePlatform().http);
+    const view = await openLesson();
+    answer(0, 0);
+    press('Check Answers');
+    press('Complete Lesson');
+    await waitFor(() => expect(dialogs().last?.title).toBe('Lesson complete! 🎉'));
+    pressDialogButton('Continue');
+    await waitFor(() => expect(view.getPathname()).toBe('/academy/course/coding-foundations'));
+  });
+
   it('says when no lesson has the id', async () => {
     await renderAcademy('/academy/lesson/coding-foundations-l7');
     expect(await screen.findByText('Lesson not found.')).toBeVisible();

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
+import { useBackOrUp } from '@/ui';
 
 import { findAcademyLesson, type AcademyQuizItem } from './course-catalogue';
 import { recordLessonCompletion, type CompletionOutcome } from './lesson-completion';
@@ -27,8 +28,10 @@ export default function AcademyLessonScreen() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const found = useMemo(() => findAcademyLesson(routeParamText(id)), [id]);
   const { student } = useAuth();
-  const router = useRouter();
   const palette = usePalette();
+  // Back, and "Continue" after a completion, lead to the lesson's course when there is no history.
+  const courseHref = `/academy/course/${found?.course.id ?? ''}` as const;
+  const goBack = useBackOrUp(courseHref);
   const [answers, setAnswers] = useState<number[]>(() => found?.lesson.quiz.map(() => UNANSWERED) ?? []);
   const [checked, setChecked] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -79,7 +82,7 @@ export default function AcademyLessonScreen() {
       }
       if (!mounted.current) return;
       const [title, message] = OUTCOME_DIALOGS[outcome](score);
-      dialogs.show(title, message, [{ text: strings.dialogs.continue, onPress: () => router.back() }]);
+      dialogs.show(title, message, [{ text: strings.dialogs.continue, onPress: goBack }]);
       finishCompletion();
       return;
     }
@@ -99,7 +102,7 @@ export default function AcademyLessonScreen() {
   const scoreTint = good ? ACADEMY_COLORS.complete : palette.pemma;
 
   return (
-    <DetailPage backLabel={strings.lesson.backLabel} backText={course.title} gap={14}>
+    <DetailPage backLabel={strings.lesson.backLabel} backText={course.title} up={courseHref} gap={14}>
       <Text style={[styles.courseLine, { color: palette.pemma }]}>{`${course.icon} ${course.title}`}</Text>
       <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
         {lesson.title}

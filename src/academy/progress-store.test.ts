@@ -6,6 +6,7 @@ import {
   ACADEMY_PENDING_COMPLETIONS_KEY as PENDING,
   ACADEMY_PROGRESS_CACHE_KEY as CACHE,
   addPendingCompletion,
+  dropPendingCompletion,
   loadAcademyProgress,
   readPendingCompletions,
   saveLocally,
@@ -240,6 +241,18 @@ describe('pending completions', () => {
     expect((await readPendingCompletions()).map((e) => [e.completion.lessonId, e.completedAt])).toEqual([
       ['coding-foundations-l3', '2025-02-01T10:30:00.000Z'],
       ['coding-foundations-l2', '2025-02-01T11:00:00.000Z'],
+    ]);
+  });
+
+  it('survive a removal that cannot read the list: nothing is written over it', async () => {
+    const first = pending('coding-foundations-l2');
+    await addPendingCompletion(first);
+    await addPendingCompletion(pending('coding-foundations-l3'));
+    fakePlatform().kvStore.failNextRead();
+    await dropPendingCompletion(first);
+    expect((await readPendingCompletions()).map((e) => e.completion.lessonId)).toEqual([
+      'coding-foundations-l2',
+      'coding-foundations-l3',
     ]);
   });
 

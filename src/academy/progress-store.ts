@@ -126,10 +126,24 @@ const sameLesson = (a: LessonCompletion, b: LessonCompletion) =>
 const sameEntry = (a: PendingCompletion, b: PendingCompletion) =>
   sameLesson(a.completion, b.completion) && a.completedAt === b.completedAt;
 
-function updatePending(change: (entries: PendingCompletion[]) => PendingCompletion[]): Promise<void> {
+/**
+ * Rewrites the pending list in its queue. A list that cannot be read counts as empty when a
+ * completion is added (it must still be saved and sent); a removal then writes nothing, since
+ * writing over a list it could not read would drop completions still waiting.
+ */
+function updatePending(
+  change: (entries: PendingCompletion[]) => PendingCompletion[],
+  whenUnreadable: 'start-empty' | 'leave',
+): Promise<void> {
   return kvStore.enqueue(ACADEMY_PENDING_COMPLETIONS_KEY, async (store) => {
-    const entries = pendingFrom(await store.getItem(ACADEMY_PENDING_COMPLETIONS_KEY));
-    const next = change(entries);
+    let text: string | null;
+    try {
+      text = await store.getItem(ACADEMY_PENDING_COMPLETIONS_KEY);
+    } catch {
+      if (whenUnreadable === 'leave') return;
+      text = null;
+    }
+    const next = change(pendingFrom(text));
     if (next.length === 0) await store.removeItem(ACADEMY_PENDING_COMPLETIONS_KEY);
     else await store.setItem(ACADEMY_PENDING_COMPLETIONS_KEY, JSON.stringify(next));
   });
@@ -144,7 +158,7 @@ export async function addPendingCompletion(entry: PendingCompletion): Promise<Pe
   await updatePending((entries) => {
     replaced = entries.find((e) => sameLesson(e.completion, entry.completion));
     return [...entries.filter((e) => !sameLesson(e.completion, entry.completion)), entry];
-  });
+  }, 'start-empty');
   return replaced;
 }
 
@@ -159,12 +173,12 @@ export function withdrawPendingCompletion(
     // Back in time order, so the resend still goes oldest first.
     const at = rest.findIndex((e) => e.completedAt > replaced.completedAt);
     return at === -1 ? [...rest, replaced] : [...rest.slice(0, at), replaced, ...rest.slice(at)];
-  });
+  }, 'leave');
 }
 
 /** Drops a completion the server has confirmed (or that was never saved). */
 export function dropPendingCompletion(entry: PendingCompletion): Promise<void> {
-  return updatePending((entries) => entries.filter((e) => !sameEntry(e, entry)));
+  return updatePending((entries) => entries.filter((e) => !sameEntry(e, entry)), 'leave');
 }
 
 const pendingOf = (entries: readonly PendingCompletion[], learnerId: number) =>
@@ -231,6 +245,18 @@ async function fetchServerList(request: NonNullable<ReturnType<typeof buildAcade
   }
 }
 
+/** The device's view of a learner's progress (the cache with the unconfirmed completions over it); no request. */
+export async function readDeviceProgress(
+  learnerId: number | null | undefined,
+): Promise<AcademyProgressRecord[] | null> {
+  const cached = await readCachedProgress();
+  if (cached === null) return null;
+  return withPending(
+    cached,
+    isLearnerId(learnerId) ? pendingOf(await readPendingCompletions(), learnerId) : [],
+  );
+}
+
 /**
  * The list a home or course screen shows next. With a learner and a connection, the pending
  * completions go first, then the server's list is taken and cached; otherwise, or when that fails,
@@ -246,10 +272,7 @@ export async function loadAcademyProgress(
       : null;
   const pendingFor = async () =>
     isLearnerId(learnerId) ? pendingOf(await readPendingCompletions(), learnerId) : [];
-  const cachedWithPending = async () => {
-    const cached = await readCachedProgress();
-    return cached === null ? null : withPending(cached, await pendingFor());
-  };
+  const cachedWithPending = () => readDeviceProgress(learnerId);
 
   if (!request) return { list: await cachedWithPending(), sync: 'none' };
 

@@ -1,14 +1,19 @@
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { AcademyProgressRecord } from '@/api/wire-types';
 
 import { completedLessonIds } from './progress';
-import { loadAcademyProgress } from './progress-store';
+import { loadAcademyProgress, readDeviceProgress } from './progress-store';
 
 /**
  * A screen's own copy of the progress list. It loads when first shown and whenever the learner id
  * changes; `refresh` is pull-to-refresh. `showingSaved` is set by a request that failed and cleared
  * by one that succeeded; a load that could make no request leaves it alone.
+ *
+ * When the screen regains focus (the learner comes back from a lesson) it reads the device's copy
+ * again, without a request: a completion made meanwhile is already in the cache and the pending
+ * list, and the page must not contradict what the learner just did.
  */
 export function useAcademyProgress(learnerId: number | null | undefined) {
   const [list, setList] = useState<AcademyProgressRecord[]>([]);
@@ -41,6 +46,23 @@ export function useAcademyProgress(learnerId: number | null | undefined) {
   useEffect(() => {
     void run();
   }, [run]);
+
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      // The first focus is the first show, which the load above covers.
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      const startedAfter = latestRun.current;
+      void readDeviceProgress(learnerId).then((deviceList) => {
+        // A load started meanwhile brings a newer list; a missing cache keeps what is shown.
+        if (!mounted.current || startedAfter !== latestRun.current || deviceList === null) return;
+        setList(deviceList);
+      });
+    }, [learnerId]),
+  );
 
   const refresh = useCallback(() => {
     setRefreshing(true);

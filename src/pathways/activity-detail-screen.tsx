@@ -15,13 +15,12 @@ import { dialogs } from '@/platform/dialogs';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { FONTS } from '@/ui';
+import { BackControl, FONTS } from '@/ui';
 
 import { completionFailureMessage, runActivityCompletion } from './activity-completion';
 import { isRequestableId, parseActivityId } from './activity-id';
 import { readCompletedActivityIds } from './activity-store';
 import { AskPemma } from './ask-pemma';
-import { BackToActivities } from './back-to-activities';
 import { ExerciseFlow } from './exercise-flow';
 import {
   capitalizeWords,
@@ -32,6 +31,9 @@ import {
   withAlpha,
 } from './look';
 import { strings } from './strings';
+
+/** Where back leads from a page opened by its address. */
+const ACTIVITIES_PATH = '/ai-pathways';
 
 /** How long the celebration shows after a completion. */
 export const CELEBRATION_MS = 3000;
@@ -131,7 +133,11 @@ export default function ActivityDetailScreen() {
       options={{
         title: module ?? '',
         // A page opened by its address has no history: its back control goes to the list instead.
-        headerLeft: router.canGoBack() ? undefined : () => <BackToActivities />,
+        headerLeft: router.canGoBack()
+          ? undefined
+          : () => (
+              <BackControl label={strings.detail.backLabel} text={strings.detail.back} up={ACTIVITIES_PATH} />
+            ),
       }}
     />
   );

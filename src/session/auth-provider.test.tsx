@@ -3,6 +3,7 @@ import { GUARDIAN, LEARNER, json, sent, serveAccounts, TEST_ORIGIN } from './tes
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { forgetDeviceRegistration, noteDeviceRegistered } from '@/notifications/device-registration';
 import { fakePlatform } from '@/platform/testing';
 
 import { getActiveToken, setActiveToken } from './active-token';
@@ -196,11 +197,14 @@ describe('loginWithCredentials', () => {
 });
 
 describe('logout', () => {
+  afterEach(() => forgetDeviceRegistration());
+
   it('removes the push registration, then ends the server session, then forgets the token', async () => {
     const { http, secureStore } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'tok');
     serveAccounts(http, { tok: LEARNER });
     await start();
+    noteDeviceRegistered();
     http.requests.length = 0;
     await act(() => latest.logout());
     expect(sent(http)).toEqual(['DELETE /api/notifications/push-token', 'POST /api/mobile-auth/logout']);
@@ -233,6 +237,25 @@ describe('logout', () => {
     const { http } = fakePlatform();
     serveAccounts(http, {});
     await start();
+    noteDeviceRegistered();
+    await act(() => latest.logout());
+    expect(sent(http)).toEqual(['POST /api/mobile-auth/logout']);
+  });
+
+  it('asks for no push removal where this device registered no token (as on the web), nor twice', async () => {
+    const { http, secureStore } = fakePlatform();
+    secureStore.entries.set(AUTH_TOKEN_KEY, 'tok');
+    serveAccounts(http, { tok: LEARNER });
+    await start();
+    http.requests.length = 0;
+    await act(() => latest.logout());
+    expect(sent(http)).toEqual(['POST /api/mobile-auth/logout']);
+
+    noteDeviceRegistered();
+    await act(() => latest.loginWithCredentials('tok'));
+    await act(() => latest.logout());
+    await act(() => latest.loginWithCredentials('tok'));
+    http.requests.length = 0;
     await act(() => latest.logout());
     expect(sent(http)).toEqual(['POST /api/mobile-auth/logout']);
   });

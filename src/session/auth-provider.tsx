@@ -9,6 +9,7 @@ import {
   type AuthUser,
   type Student,
 } from '@/api';
+import { deviceRegistered, forgetDeviceRegistration } from '@/notifications/device-registration';
 import { buildPushUnregisterRequest } from '@/notifications/push-requests';
 import { secureStore } from '@/platform/secure-store';
 
@@ -124,8 +125,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const logout = useCallback(async () => {
     // Both server calls need the token, so it is cleared only after them.
-    const unregister = buildPushUnregisterRequest(API_BASE_URL, getActiveToken());
-    if (unregister) await ignoringFailure(() => sendPreparedRequest(unregister));
+    // Only a device that registered a push token has one to remove (the web never does).
+    const unregister = deviceRegistered() ? buildPushUnregisterRequest(API_BASE_URL, getActiveToken()) : null;
+    if (unregister) {
+      forgetDeviceRegistration();
+      await ignoringFailure(() => sendPreparedRequest(unregister));
+    }
     await ignoringFailure(() => logoutMobileSession());
     await ignoringFailure(() => secureStore.deleteItem(AUTH_TOKEN_KEY));
     setActiveToken(null);

@@ -10,6 +10,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { TEXT_IN_ROW } from '@/ui';
+
 import { strings } from './strings';
 
 /** The sign-in screen is dark in both schemes, so its form colours are fixed. */
@@ -163,6 +165,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   errorText: {
+    ...TEXT_IN_ROW,
     flex: 1,
     color: LOGIN_COLORS.errorText,
     fontFamily: 'Inter_500Medium',

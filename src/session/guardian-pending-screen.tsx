@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { usePalette, type Palette } from '@/shell/palette';
+import { TEXT_IN_ROW } from '@/ui';
 
 import { getActiveToken } from './active-token';
 import { useAuth } from './auth-provider';
@@ -178,11 +179,11 @@ const styles = StyleSheet.create({
   },
   card: { borderWidth: 1, borderRadius: 16, padding: 16, marginBottom: 16, gap: 12 },
   emailCard: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  email: { flex: 1, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  email: { ...TEXT_IN_ROW, flex: 1, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontFamily: 'Inter_700Bold', fontSize: 14 },
-  stepText: { flex: 1, fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
+  stepText: { ...TEXT_IN_ROW, flex: 1, fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -376,7 +376,7 @@ export default function LoginScreen() {
       colors={LOGIN_COLORS.gradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 0.35, y: 1 }}
-      style={styles.screen}
+      style={[styles.screen, styles.clip]}
     >
       <View
         pointerEvents="none"
@@ -404,22 +404,24 @@ export default function LoginScreen() {
             {mode === 'signin' ? signInForm : mode === 'forgot' ? forgotForm : registerForm}
           </View>
           <Text style={styles.tagline}>{strings.tagline}</Text>
+          {/* Part of the page, not pinned over it: at the bottom when there is room, else below the form. */}
+          <Text style={[styles.poweredBy, { paddingBottom: insets.bottom + 16 }]}>{strings.poweredBy}</Text>
         </ScrollView>
       </KeyboardAvoidingView>
-      <Text style={[styles.poweredBy, { paddingBottom: insets.bottom + 16 }]}>{strings.poweredBy}</Text>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The decorative circles reach past the edges; clipped, they cannot widen the page.
+  clip: { overflow: 'hidden' },
   circle: { position: 'absolute', width: 320, height: 320, borderRadius: 160 },
   circleTop: { top: -120, right: -110 },
   circleBottom: { bottom: -140, left: -120 },
   content: {
     flexGrow: 1,
     paddingHorizontal: 24,
-    paddingBottom: 24,
     width: '100%',
     maxWidth: 480,
     alignSelf: 'center',
@@ -478,6 +480,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   poweredBy: {
+    marginTop: 'auto',
+    paddingTop: 24,
     color: LOGIN_COLORS.muted,
     fontFamily: 'Inter_500Medium',
     fontSize: 12,

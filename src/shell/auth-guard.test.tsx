@@ -13,11 +13,12 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AcademyCourseScreen } from '@/academy';
 import { fakePlatform } from '@/platform/testing';
 import { AuthProvider, useAuth } from '@/session';
 import { sessionRef } from '@/session/testing/render';
 
-import { AuthGuard } from './auth-guard';
+import { AuthGuard, guardedScreenLayout } from './auth-guard';
 
 const TOKEN_KEY = 'pemma_auth_token';
 
@@ -27,7 +28,7 @@ function Root() {
       <AuthProvider>
         <SessionProbe />
         <AuthGuard>
-          <Stack screenOptions={{ headerShown: false }} />
+          <Stack screenOptions={{ headerShown: false }} screenLayout={guardedScreenLayout} />
         </AuthGuard>
       </AuthProvider>
     </SafeAreaProvider>
@@ -51,10 +52,21 @@ const ROUTES = {
   login: () => <Text>Sign-in screen</Text>,
   'guardian-pending': () => <Text>Approval screen</Text>,
   'academy/lesson/[id]': () => <Text>Lesson screen</Text>,
+  'academy/course/[id]': CountedCourseScreen,
 };
+
+let courseMounts = 0;
+// The real course screen, which loads progress as soon as it mounts.
+function CountedCourseScreen() {
+  useEffect(() => {
+    courseMounts += 1;
+  }, []);
+  return <AcademyCourseScreen />;
+}
 
 let replace: jest.SpyInstance;
 beforeEach(() => {
+  courseMounts = 0;
   replace = jest.spyOn(router, 'replace');
 });
 afterEach(() => replace.mockRestore());
@@ -132,6 +144,19 @@ describe('AuthGuard', () => {
     await launchAt(at);
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('mounts no screen, and sends nothing, until it has let the user stay', async () => {
+    signedInAs(PENDING_LEARNER);
+    const view = await launchAt('/academy/course/web-development');
+    expect(await screen.findByText('Approval screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/guardian-pending');
+    expect(courseMounts).toBe(0);
+    expect(
+      fakePlatform()
+        .http.requests.map((r) => new URL(r.url).pathname)
+        .filter((p) => p.startsWith('/api/academy')),
+    ).toEqual([]);
   });
 
   it('follows sign-in, approval and sign-out with one replace each', async () => {

@@ -1,11 +1,26 @@
 import { useRouter, useSegments } from 'expo-router';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session';
 
 import { usePalette } from './palette';
 import { decideGuardRoute, isAwaitingConsent } from './route-guard-rules';
+
+// True while the guard is about to move the user: the current route's screen must not mount yet.
+const HoldingContext = createContext(false);
+
+function GuardedScreen({ children }: { children: ReactNode }) {
+  return useContext(HoldingContext) ? null : <>{children}</>;
+}
+
+/**
+ * The root stack's `screenLayout`: a screen the guard is about to replace renders nothing, so it
+ * neither shows for a moment nor sends requests the server would refuse.
+ */
+export const guardedScreenLayout = ({ children }: { children: ReactNode }) => (
+  <GuardedScreen>{children}</GuardedScreen>
+);
 
 /**
  * Keeps the user on the routes the session allows, by replacing (never pushing) the current route.
@@ -23,13 +38,14 @@ export function AuthGuard({ children }: { children: ReactNode }) {
   // when the next input changes, and the same replace must not go out again.
   const issued = useRef<string | null>(null);
 
+  const target = decideGuardRoute({
+    loading: isLoading,
+    signedIn: isAuthenticated,
+    firstSegment,
+    awaitingConsent,
+  });
+
   useEffect(() => {
-    const target = decideGuardRoute({
-      loading: isLoading,
-      signedIn: isAuthenticated,
-      firstSegment,
-      awaitingConsent,
-    });
     if (target === null) {
       issued.current = null;
       return;
@@ -38,7 +54,7 @@ export function AuthGuard({ children }: { children: ReactNode }) {
     if (issued.current === key) return;
     issued.current = key;
     router.replace(target);
-  }, [isLoading, isAuthenticated, firstSegment, awaitingConsent, student, role, router]);
+  }, [target, firstSegment, student, role, router]);
 
   if (isLoading) {
     return (
@@ -47,7 +63,8 @@ export function AuthGuard({ children }: { children: ReactNode }) {
       </View>
     );
   }
-  return <>{children}</>;
+  // The navigator stays mounted (the replace needs it); only its screens wait.
+  return <HoldingContext.Provider value={target !== null}>{children}</HoldingContext.Provider>;
 }
 
 const styles = StyleSheet.create({

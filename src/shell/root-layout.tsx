@@ -10,9 +10,11 @@ import { DialogHost } from '@/platform/dialogs';
 import { GestureRoot } from '@/platform/gestures';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { launchScreen } from '@/platform/launch-screen';
+import { NotificationRegistrar } from '@/notifications';
+import { RadioProvider } from '@/radio';
 import { AuthProvider } from '@/session';
 
-import { AuthGuard } from './auth-guard';
+import { AuthGuard, guardedScreenLayout } from './auth-guard';
 import { ConfigurationError } from './configuration-error';
 import { ErrorBoundary } from './error-boundary';
 import { APP_FONTS } from './fonts';
@@ -33,7 +35,7 @@ export function RootLayout() {
   if (API_BASE_URL === null) return <ConfigurationError />;
   return (
     <AppServices>
-      {/* NotificationRegistrar goes beside AuthGuard, inside RadioProvider. */}
+      <NotificationRegistrar />
       <AuthGuard>
         <RootLayoutNav />
       </AuthGuard>
@@ -50,8 +52,7 @@ function AppServices({ children }: { children: ReactNode }) {
           <GestureRoot style={styles.fill}>
             <KeyboardProvider>
               <AuthProvider>
-                {/* RadioProvider wraps the children here. */}
-                {children}
+                <RadioProvider>{children}</RadioProvider>
               </AuthProvider>
               <DialogHost />
             </KeyboardProvider>
@@ -84,6 +85,7 @@ export function RootLayoutNav() {
   return (
     <ThemeProvider value={theme}>
       <Stack
+        screenLayout={guardedScreenLayout}
         screenOptions={{
           contentStyle: { backgroundColor: palette.background },
           headerStyle: { backgroundColor: palette.card },

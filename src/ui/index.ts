@@ -1,7 +1,10 @@
-// Small view pieces that more than one feature uses.
+// Small view pieces that several features share.
+export { BackControl } from './back-control';
+export { FONTS } from './fonts';
 export {
   RefreshableListScroll,
   RefreshableScrollView,
   type RefreshableScrollViewProps,
 } from './refreshable-scroll-view';
-export { FONTS } from './fonts';
+export { TEXT_IN_ROW } from './text-in-row';
+export { useBackOrUp } from './use-back-or-up';

@@ -1,13 +1,6 @@
-import { spawnSync } from 'node:child_process';
-
 import { ACADEMY_COURSES } from '../../../src/academy/course-catalogue';
-import {
-  SEED_ACTIVITIES,
-  SEED_BADGES,
-  codeSamples,
-  type SeedActivity,
-  type SeedExercise,
-} from './activities';
+import { findCodeSamples, runSample } from '../content/code-samples';
+import { SEED_ACTIVITIES, SEED_BADGES, type SeedActivity, type SeedExercise } from './activities';
 
 // Short answers are judged by exact equality after trimming and lower-casing, so the seed has to be fair
 // on its own: one defensible answer, the key among the options, and everything asked taught on the page.
@@ -24,15 +17,16 @@ const entries: Entry[] = SEED_ACTIVITIES.flatMap((activity, index) =>
 const name = ({ number, exercise }: Entry) => `#${number} "${exercise.question}"`;
 const ofType = (type: SeedExercise['type']) => entries.filter((entry) => entry.exercise.type === type);
 
-function runPython(source: string): { status: number | null; output: string } {
-  const run = spawnSync('python3', ['-'], { input: source, encoding: 'utf8', timeout: 10_000 });
-  return { status: run.status, output: `${run.stdout ?? ''}${run.stderr ?? ''}` };
+/** The programs an activity's content prints, run as printed: exit status and everything written. */
+function runPrograms(content: string): { status: number | null; output: string }[] {
+  return findCodeSamples(content).samples.map((sample) => {
+    const run = runSample(sample);
+    return { status: run.status, output: `${run.stdout}${run.stderr}` };
+  });
 }
 
 /** Each activity's programs, run once: their exit status and what they print. */
-const runs = new Map(
-  SEED_ACTIVITIES.map((activity) => [activity, codeSamples(activity.content).map(runPython)]),
-);
+const runs = new Map(SEED_ACTIVITIES.map((activity) => [activity, runPrograms(activity.content)]));
 const printed = new Map(
   SEED_ACTIVITIES.map((activity) => [
     activity,
@@ -129,7 +123,9 @@ describe('seeded activity exercises', () => {
         .map((run) => `#${index + 1}: ${run.output}`),
     );
     expect(
-      SEED_ACTIVITIES.filter((a) => a.type === 'coding').every((a) => codeSamples(a.content).length > 0),
+      SEED_ACTIVITIES.filter((a) => a.type === 'coding').every(
+        (a) => findCodeSamples(a.content).samples.length > 0,
+      ),
     ).toBe(true);
     expect(failed).toEqual([]);
   });

@@ -54,20 +54,6 @@ const text = (...paragraphs: string[]): string => paragraphs.join('\n\n');
 /** A complete program, printed as a paragraph of its own with every line indented by four spaces. */
 const program = (...lines: string[]): string => lines.map((line) => `    ${line}`).join('\n');
 
-/** The programs that an activity's content prints, each complete and ready to run as it stands. */
-export function codeSamples(content: string): string[] {
-  return content
-    .split('\n\n')
-    .filter((block) => block.split('\n').every((line) => line.startsWith('    ')))
-    .map(
-      (block) =>
-        `${block
-          .split('\n')
-          .map((line) => line.slice(4))
-          .join('\n')}\n`,
-    );
-}
-
 export const SEED_ACTIVITIES: SeedActivity[] = [
   // AI Basics
   {

@@ -25,7 +25,8 @@ export function httpsClient(origin: string, certFile: string, options: { keepAli
   const { port } = new URL(origin);
   const agent = options.keepAlive ? new Agent({ keepAlive: true, maxSockets: 1, ca }) : false;
   const send = (path: string, options: RequestOptions = {}): Promise<Answer> => {
-    const headers: Record<string, string> = { ...options.headers };
+    // As a browser at the server's origin would send it; a test may name another host.
+    const headers: Record<string, string> = { host: new URL(origin).host, ...options.headers };
     let payload: string | undefined;
     if (options.body !== undefined) {
       payload = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);

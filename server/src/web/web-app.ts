@@ -157,10 +157,27 @@ async function sendFile(
 }
 
 /**
+ * Where a page asked for under another host name or address (https://127.0.0.1:8443) must go: the
+ * app is built for the public origin and its API calls from elsewhere are cross-origin, which the
+ * browser blocks. Null when the request already came to the public origin's host.
+ */
+export function publicPageRedirect(
+  publicOrigin: string,
+  host: string | undefined,
+  url: string,
+): string | null {
+  const expected = new URL(publicOrigin);
+  return (host ?? '').toLowerCase() === expected.host ? null : expected.origin + url;
+}
+
+/**
  * Serves the exported web app from `webDir`; every other GET that is not the API's gets `index.html`
  * (the app routes on the client). Unknown API paths get a JSON 404.
  */
-export async function webApp(app: FastifyInstance, options: { webDir: string }): Promise<void> {
+export async function webApp(
+  app: FastifyInstance,
+  options: { webDir: string; publicOrigin: () => string },
+): Promise<void> {
   const root = resolve(options.webDir);
   const indexFile = join(root, 'index.html');
   const compressed = new CompressedFiles();
@@ -168,6 +185,8 @@ export async function webApp(app: FastifyInstance, options: { webDir: string }):
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?', 1)[0];
     if (isServerPath(pathname)) throw notFound();
+    const elsewhere = publicPageRedirect(options.publicOrigin(), request.headers.host, request.url);
+    if (elsewhere) return reply.redirect(elsewhere, 302);
     const file = resolveWebFile(root, pathname);
     const stats = file ? statFile(file) : undefined;
     if (file && stats) return sendFile(reply, file, stats, request, compressed);

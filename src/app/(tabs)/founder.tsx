@@ -1,1 +1,1 @@
-export { FounderPlaceholder as default } from '@/shell/tab-placeholder';
+export { default } from '@/dashboards/founder-screen';

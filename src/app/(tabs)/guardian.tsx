@@ -1,1 +1,1 @@
-export { GuardianPlaceholder as default } from '@/shell/tab-placeholder';
+export { default } from '@/dashboards/guardian-screen';

@@ -1,1 +1,1 @@
-export { OpportunitiesPlaceholder as default } from '@/shell/tab-placeholder';
+export { default } from '@/insights/opportunities-screen';

@@ -1,1 +1,1 @@
-export { PortfolioPlaceholder as default } from '@/shell/tab-placeholder';
+export { default } from '@/insights/portfolio-screen';

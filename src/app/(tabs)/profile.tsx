@@ -1,1 +1,1 @@
-export { ProfilePlaceholder as default } from '@/shell/tab-placeholder';
+export { default } from '@/profile/profile-screen';

@@ -1,1 +1,1 @@
-export { RadioPlaceholder as default } from '@/shell/tab-placeholder';
+export { default } from '@/radio/radio-screen';

@@ -8,14 +8,14 @@ export const SELF_HARM_REPLY =
   "I'm really glad you told me, and I'm sorry you're feeling this way. You matter, and you don't have to " +
   'handle this alone. Please talk to a trusted adult right now: a parent or guardian, a teacher or a school ' +
   'counsellor. If you might hurt yourself or you are in danger, call your local emergency number straight ' +
-  'away. In the US you can call or text 988 any time, day or night, to talk with someone who can help. ' +
+  "away. A children's helpline in your country can also listen any time; a trusted adult can help you find it. " +
   "I'm only a learning helper, so please reach out to a person who can be there for you. 💛";
 
 export const ABUSE_REPLY =
   "Thank you for telling me. What's happening is not your fault, and you deserve to be safe. Please tell a " +
   'trusted adult as soon as you can: a parent or guardian you feel safe with, a teacher or a school ' +
-  'counsellor. If you are in danger right now, call your local emergency number. In the US you can also call ' +
-  'or text the Childhelp hotline at 1-800-422-4453 any time to talk with someone who can help. ' +
+  "counsellor. If you are in danger right now, call your local emergency number. A children's helpline in " +
+  'your country can also listen any time; a trusted adult can help you find it. ' +
   "I'm only a learning helper, so please reach out to a person who can keep you safe. 💛";
 
 export const PRIVACY_REMINDER =

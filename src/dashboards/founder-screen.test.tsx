@@ -1,0 +1,139 @@
+import { FOUNDER, GUARDIAN, LEARNER, serveAccounts } from '@/session/testing/fake-academy';
+
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { RefreshableScrollView } from '@/ui';
+import { fakePlatform } from '@/platform/testing';
+import { sessionRef } from '@/session/testing/render';
+
+import FounderScreen from './founder-screen';
+import { FakeRoute, TOKEN, showDashboard, type Answer } from './testing/show-dashboard';
+
+const OVERVIEW = {
+  totalEnrolled: 31,
+  activeNow: 4,
+  newLast7Days: 6,
+  inactive7PlusDays: 9,
+  recentStudents: [
+    { studentId: 1, name: 'Maya Chen', activityStatus: 'active_now' },
+    { studentId: 2, name: 'Leo Park', activityStatus: 'active_week' },
+    { studentId: 3, name: 'Sam Ortiz', activityStatus: 'dormant' },
+  ],
+  recentEvents: [
+    {
+      id: 'e1',
+      type: 'student_enrolled',
+      message: 'Maya Chen enrolled',
+      occurredAt: '2026-03-05T14:30:00.000Z',
+    },
+    {
+      id: 'e2',
+      type: 'activity_completed',
+      message: 'Leo finished a quiz',
+      occurredAt: '2026-03-04T09:00:00.000Z',
+    },
+  ],
+};
+
+const pullToRefresh = () =>
+  act(async () => {
+    screen.UNSAFE_getByType(RefreshableScrollView).props.onRefresh();
+  });
+
+async function showFounder(answer: Answer = { status: 200, body: OVERVIEW }) {
+  const route = new FakeRoute('GET', '/api/founder/overview');
+  route.next = answer;
+  await showDashboard(<FounderScreen />, FOUNDER);
+  await screen.findByText('Founder Command Center');
+  return route;
+}
+
+describe('FounderScreen', () => {
+  it('shows the totals, the learners with their states and the events', async () => {
+    const route = await showFounder();
+    expect(route.tokens).toEqual([`Bearer ${TOKEN}`]);
+    expect(screen.getByText('LIVE')).toBeTruthy();
+    for (const label of ['Enrolled: 31', 'Active now: 4', 'New this week: 6', 'Inactive 7+ days: 9']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByText('Maya Chen')).toBeTruthy();
+    expect(screen.getByText('Active this week')).toBeTruthy();
+    expect(screen.getAllByText('Inactive 7+ days')).toHaveLength(2); // the card and Sam's row
+    expect(screen.getAllByTestId('status-dot').map((dot) => dot.props.style)).toEqual([
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: '#10b981' })]),
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: '#f59e0b' })]),
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: '#617281' })]),
+    ]);
+    expect(screen.getByText('Maya Chen enrolled')).toBeTruthy();
+    expect(screen.getByText(new Date('2026-03-05T14:30:00.000Z').toLocaleString())).toBeTruthy();
+    expect(screen.getByTestId('event-enrolled').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: '#f59840' })]),
+    );
+    expect(screen.getByTestId('event-other')).toBeTruthy();
+  });
+
+  it('shows the first 12 of 20 learners, and the empty texts when lists are missing', async () => {
+    const students = Array.from({ length: 20 }, (_, i) => ({ studentId: i, name: `Learner ${i + 1}` }));
+    await showFounder({ status: 200, body: { recentStudents: students } });
+    expect(screen.getByText('Learner 12')).toBeTruthy();
+    expect(screen.queryByText('Learner 13')).toBeNull();
+    expect(screen.getByText('Activity will appear here as students enroll and learn.')).toBeTruthy();
+    expect(screen.getByLabelText('Enrolled: 0')).toBeTruthy();
+  });
+
+  it('a 500 after a success keeps the figures and adds the notice; the next success clears it', async () => {
+    const route = await showFounder();
+    route.next = { status: 500, body: { message: 'boom' } };
+    await pullToRefresh();
+    expect(
+      await screen.findByText('Could not load the Founder Command Center. Pull down to retry.'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Enrolled: 31')).toBeTruthy();
+    expect(screen.getByText('Maya Chen')).toBeTruthy();
+    expect(screen.queryByText('boom')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshableScrollView).props.refreshing).toBe(false);
+
+    route.next = { status: 200, body: { ...OVERVIEW, totalEnrolled: 32 } };
+    await pullToRefresh();
+    await waitFor(() => expect(screen.getByLabelText('Enrolled: 32')).toBeTruthy());
+    expect(screen.queryByText('Could not load the Founder Command Center. Pull down to retry.')).toBeNull();
+    expect(route.count).toBe(3);
+  });
+
+  it.each([
+    ['no connection', 'offline' as const],
+    ['an unreadable body', { status: 200, text: 'not json' }],
+  ])('a first load that fails with %s shows zeros under the notice', async (_case, answer) => {
+    await showFounder(answer);
+    expect(screen.getByText('Could not load the Founder Command Center. Pull down to retry.')).toBeTruthy();
+    expect(screen.getByLabelText('Active now: 0')).toBeTruthy();
+    expect(screen.getByText('No student enrollments yet.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a learner', LEARNER],
+    ['a guardian', GUARDIAN],
+  ])('%s sees the lock and sends nothing', async (_who, account) => {
+    const route = new FakeRoute('GET', '/api/founder/overview');
+    await showDashboard(<FounderScreen />, account);
+    expect(screen.getByText('Founder access only')).toBeTruthy();
+    expect(route.count).toBe(0);
+  });
+
+  it('loads when the user becomes the founder', async () => {
+    const route = new FakeRoute('GET', '/api/founder/overview');
+    route.next = { status: 200, body: OVERVIEW };
+    await showDashboard(<FounderScreen />, LEARNER);
+    expect(screen.getByText('Founder access only')).toBeTruthy();
+    await act(async () => {
+      await sessionRef.current.logout();
+    });
+    // The founder signs in while the screen stays open.
+    serveAccounts(fakePlatform().http, { 'tok-founder': FOUNDER });
+    await act(async () => {
+      await sessionRef.current.loginWithCredentials('tok-founder');
+    });
+    expect(await screen.findByText('Maya Chen')).toBeTruthy();
+    expect(route.tokens).toEqual(['Bearer tok-founder']);
+  });
+});

@@ -1,0 +1,173 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONTS } from '@/ui';
+import type { OverviewEvent, OverviewStudent } from '@/api';
+import { useAuth } from '@/session';
+import { usePalette, type Palette } from '@/shell/palette';
+
+import { Card, DashboardPage, ErrorNotice, FirstLoad, RoleLock, Rows } from './dashboard-parts';
+import { activityStatusLabel, activityStatusTone, overviewView, type ActivityTone } from './founder-overview';
+import { formatLocalDateTime } from './local-date';
+import { DASHBOARD_COLORS, shared } from './look';
+import { strings } from './strings';
+import { useFounderOverview } from './use-founder-overview';
+
+const text = strings.founder;
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+const toneColor = (tone: ActivityTone, palette: Palette) =>
+  ({ success: DASHBOARD_COLORS.green, warning: DASHBOARD_COLORS.amber, muted: palette.mutedForeground })[
+    tone
+  ];
+
+export default function FounderScreen() {
+  const { user } = useAuth();
+  const palette = usePalette();
+  const { overview, loading, refreshing, error, refresh } = useFounderOverview(user?.role);
+
+  if (user?.role !== 'founder') return <RoleLock title={text.locked} />;
+  if (loading) return <FirstLoad />;
+
+  const view = overviewView(overview);
+  return (
+    <DashboardPage refreshing={refreshing} onRefresh={refresh}>
+      <View style={styles.header}>
+        <View style={styles.grow}>
+          <Text style={[shared.eyebrow, { color: palette.pemma }]}>{text.eyebrow}</Text>
+          <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+            {text.title}
+          </Text>
+        </View>
+        <View style={styles.live}>
+          <View style={styles.liveDot} />
+          <Text style={styles.liveText}>{text.live}</Text>
+        </View>
+      </View>
+
+      {error ? <ErrorNotice text={error} /> : null}
+
+      <View style={styles.grid}>
+        <StatCard icon="users" value={view.totalEnrolled} label={text.enrolled} />
+        <StatCard icon="activity" value={view.activeNow} label={text.activeNow} />
+        <StatCard icon="user-plus" value={view.newLast7Days} label={text.newThisWeek} />
+        <StatCard icon="clock" value={view.inactive7PlusDays} label={text.inactive} />
+      </View>
+
+      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+        {text.studentActivity}
+      </Text>
+      <Card>
+        {view.students.length === 0 ? (
+          <Text style={[shared.emptyText, { color: palette.mutedForeground }]}>{text.noStudents}</Text>
+        ) : (
+          <Rows
+            items={view.students}
+            keyOf={(student, index) => String(student.studentId ?? index)}
+            render={(student) => <StudentRow student={student} palette={palette} />}
+          />
+        )}
+      </Card>
+
+      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+        {text.recentEvents}
+      </Text>
+      <Card>
+        {view.events.length === 0 ? (
+          <Text style={[shared.emptyText, { color: palette.mutedForeground }]}>{text.noEvents}</Text>
+        ) : (
+          <Rows
+            items={view.events}
+            keyOf={(event, index) => String(event.id ?? index)}
+            render={(event) => <EventRow event={event} palette={palette} />}
+          />
+        )}
+      </Card>
+    </DashboardPage>
+  );
+}
+
+/** One total of the overview: an icon, the value large and its label. */
+export function StatCard({ icon, value, label }: { icon: FeatherName; value: number; label: string }) {
+  const palette = usePalette();
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+      style={[
+        styles.statCard,
+        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
+      ]}
+    >
+      <Feather name={icon} size={20} color={palette.primary} />
+      <Text style={[styles.statValue, { color: palette.foreground }]}>{value}</Text>
+      <Text style={[styles.statLabel, { color: palette.mutedForeground }]}>{label}</Text>
+    </View>
+  );
+}
+
+function StudentRow({ student, palette }: { student: OverviewStudent; palette: Palette }) {
+  const color = toneColor(activityStatusTone(student.activityStatus), palette);
+  return (
+    <View style={styles.row}>
+      <View style={[styles.avatar, { backgroundColor: palette.muted }]}>
+        <Text style={styles.avatarEmoji}>🎓</Text>
+      </View>
+      <View style={styles.grow}>
+        <Text style={[styles.rowTitle, { color: palette.foreground }]}>{student.name}</Text>
+        <Text style={[styles.rowDetail, { color: palette.mutedForeground }]}>
+          {activityStatusLabel(student.activityStatus)}
+        </Text>
+      </View>
+      <View testID="status-dot" style={[styles.dot, { backgroundColor: color }]} />
+    </View>
+  );
+}
+
+function EventRow({ event, palette }: { event: OverviewEvent; palette: Palette }) {
+  const enrolled = event.type === 'student_enrolled';
+  return (
+    <View style={styles.row}>
+      <Feather
+        testID={enrolled ? 'event-enrolled' : 'event-other'}
+        name={enrolled ? 'user-plus' : 'check-circle'}
+        size={18}
+        color={enrolled ? palette.pemma : DASHBOARD_COLORS.green}
+      />
+      <View style={styles.grow}>
+        <Text style={[styles.rowTitle, { color: palette.foreground }]}>{event.message}</Text>
+        <Text style={[styles.rowDetail, { color: palette.mutedForeground }]}>
+          {typeof event.occurredAt === 'string' ? formatLocalDateTime(event.occurredAt) : ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  grow: { flex: 1, gap: 2 },
+  live: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: DASHBOARD_COLORS.liveFill,
+  },
+  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DASHBOARD_COLORS.green },
+  liveText: { color: DASHBOARD_COLORS.liveText, fontFamily: FONTS.bold, fontSize: 11, letterSpacing: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  statCard: { width: '48%', minHeight: 112, borderWidth: 1, padding: 14, gap: 6 },
+  statValue: { fontFamily: FONTS.heading, fontSize: 28 },
+  statLabel: { fontFamily: FONTS.medium, fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  avatarEmoji: { fontSize: 18 },
+  rowTitle: { fontFamily: FONTS.semiBold, fontSize: 15 },
+  rowDetail: { fontFamily: FONTS.regular, fontSize: 12 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

@@ -1,0 +1,9 @@
+// What other features may use of the dashboards.
+export { activityStatusLabel, activityStatusTone, buildFounderOverviewRequest } from './founder-overview';
+export {
+  buildGuardianChildrenRequest,
+  buildResendEmailVerificationRequest,
+  consentLabel,
+} from './guardian-children';
+export { default as FounderScreen } from './founder-screen';
+export { default as GuardianScreen } from './guardian-screen';

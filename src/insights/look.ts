@@ -1,0 +1,82 @@
+// The tables that turn the server's words into a look. Each has a fallback for unlisted words.
+import type { ComponentProps } from 'react';
+import type Feather from '@expo/vector-icons/Feather';
+
+import type { Palette } from '@/shell/palette';
+
+export type FeatherName = ComponentProps<typeof Feather>['name'];
+
+export interface MatchStrengthLook {
+  color: string;
+  label: string;
+  icon: FeatherName;
+}
+
+export const MATCH_STRENGTHS: Readonly<Record<'strong' | 'moderate' | 'emerging', MatchStrengthLook>> =
+  Object.freeze({
+    strong: { color: '#10b981', label: 'Strong Match', icon: 'trending-up' },
+    moderate: { color: '#f59840', label: 'Moderate Match', icon: 'minus' },
+    emerging: { color: '#5a7de8', label: 'Emerging Match', icon: 'activity' },
+  });
+
+/** Any strength other than "strong" and "moderate" is drawn as "emerging". */
+export const matchStrengthLook = (strength: unknown): MatchStrengthLook =>
+  strength === 'strong' || strength === 'moderate' ? MATCH_STRENGTHS[strength] : MATCH_STRENGTHS.emerging;
+
+export const PATHWAY_TYPE_ICONS: Readonly<Record<string, FeatherName>> = Object.freeze({
+  education: 'book',
+  training: 'tool',
+  apprenticeship: 'users',
+  certification: 'award',
+});
+const PATHWAY_FALLBACK_ICON: FeatherName = 'compass';
+
+export const pathwayIcon = (type: unknown): FeatherName =>
+  (typeof type === 'string' && Object.hasOwn(PATHWAY_TYPE_ICONS, type) && PATHWAY_TYPE_ICONS[type]) ||
+  PATHWAY_FALLBACK_ICON;
+
+/** Demand chip colours: text on fill. */
+export function demandColors(demand: unknown, palette: Palette): { text: string; fill: string } {
+  if (demand === 'high') return { text: '#10b981', fill: '#10b98122' };
+  if (demand === 'growing') return { text: '#f59840', fill: '#f5984022' };
+  return { text: palette.mutedForeground, fill: palette.muted };
+}
+
+export const BADGE_CATEGORY_COLORS: Readonly<Record<string, string>> = Object.freeze({
+  'ai-literacy': '#1e2e7a',
+  coding: '#8b5cf6',
+  'responsible-ai': '#f59840',
+  data: '#14b8b8',
+  project: '#10b981',
+  milestone: '#f43f5e',
+});
+
+export const badgeCategoryColor = (category: unknown, palette: Palette): string =>
+  (typeof category === 'string' && Object.hasOwn(BADGE_CATEGORY_COLORS, category)
+    ? BADGE_CATEGORY_COLORS[category]
+    : undefined) ?? palette.primary;
+
+/** Each level's colour and the share of the level bar it fills. */
+export const COMPETENCY_LEVEL_COLORS: Readonly<Record<string, { color: string; share: number }>> =
+  Object.freeze({
+    advanced: { color: '#1e2e7a', share: 100 },
+    proficient: { color: '#10b981', share: 75 },
+    developing: { color: '#14b8b8', share: 50 },
+    emerging: { color: '#617281', share: 25 },
+  });
+
+export function competencyLook(level: unknown, palette: Palette): { color: string; share: number } {
+  return typeof level === 'string' && Object.hasOwn(COMPETENCY_LEVEL_COLORS, level)
+    ? COMPETENCY_LEVEL_COLORS[level]
+    : { color: palette.primary, share: 25 };
+}
+
+/** A display transform: each word starts with a capital. */
+export const capitalizeWords = (text: string): string =>
+  text
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+
+/** A badge category as shown: dashes made spaces, each word capitalised. */
+export const categoryText = (category: string): string => capitalizeWords(category.replace(/-/g, ' '));

@@ -1,0 +1,127 @@
+import { GUARDIAN, LEARNER, type FakeAccount } from '@/session/testing/fake-academy';
+
+import Feather from '@expo/vector-icons/Feather';
+import { act, screen } from '@testing-library/react-native';
+
+import { RefreshableScrollView } from '@/ui';
+import { sessionRef } from '@/session/testing/render';
+
+import OpportunitiesScreen from './opportunities-screen';
+import { FakeInsightApi, showInsight } from './testing/show-insight';
+
+const PATH = '/api/opportunities/7';
+
+const cluster = (name: string, overrides: object = {}) => ({
+  matchStrength: 'strong',
+  evidenceSkills: ['Python', 'Statistics', 'SQL', 'Visualisation', 'Ethics'],
+  cluster: {
+    name,
+    description: `${name} description`,
+    salaryRange: '$60k–$95k',
+    localDemand: 'growing',
+    examples: ['Analyst', 'Engineer', 'Scientist', 'Architect', 'Steward'],
+  },
+  ...overrides,
+});
+
+const MATCH = {
+  humanOversightNote: 'A counsellor reviews every match.',
+  matchedClusters: [cluster('Data Science'), cluster('Robotics', { matchStrength: 'stellar' })],
+  recommendedPathways: [
+    {
+      type: 'apprenticeship',
+      name: 'Robotics apprenticeship',
+      description: 'Paid',
+      timeframe: '2 years',
+      localPartners: [{ name: 'Acme' }],
+    },
+    {
+      type: 'bootcamp',
+      name: 'Data bootcamp',
+      description: 'Short',
+      timeframe: '12 weeks',
+      localPartners: [],
+    },
+  ],
+};
+
+describe('OpportunitiesScreen', () => {
+  it('shows the oversight note, the matches and the pathways', async () => {
+    const api = new FakeInsightApi().serve(PATH, MATCH);
+    await showInsight(<OpportunitiesScreen />, LEARNER);
+    expect(await screen.findByText('Career Pathways')).toBeTruthy();
+    expect(screen.getByText('A counsellor reviews every match.')).toBeTruthy();
+    expect(screen.getByText('Career Matches')).toBeTruthy();
+    expect(screen.getByText('Strong Match')).toHaveStyle({ color: '#10b981' });
+    expect(screen.getByText('Emerging Match')).toHaveStyle({ color: '#5a7de8' });
+    expect(screen.getAllByText('Growing Demand')[0]).toHaveStyle({ color: '#f59840' });
+    expect(screen.getAllByText('Visualisation')).toHaveLength(2);
+    expect(screen.queryByText('Ethics')).toBeNull();
+    expect(screen.getAllByText('Analyst · Engineer · Scientist')).toHaveLength(2);
+    expect(screen.getByText('1 local partners')).toBeTruthy();
+    expect(screen.getAllByText('·')).toHaveLength(1);
+    const icons = screen.UNSAFE_getAllByType(Feather).filter((icon) => icon.props.testID === 'pathway-icon');
+    expect(icons.map((icon) => icon.props.name)).toEqual(['users', 'compass']);
+    expect(api.count(PATH)).toBe(1);
+  });
+
+  it('with no matches shows the dashed box, then the pathways', async () => {
+    new FakeInsightApi().serve(PATH, { ...MATCH, matchedClusters: [] });
+    await showInsight(<OpportunitiesScreen />, LEARNER);
+    expect(await screen.findByText('Complete more activities to unlock career matches')).toBeTruthy();
+    expect(screen.queryByText('Career Matches')).toBeNull();
+    expect(screen.getByText('Recommended Pathways')).toBeTruthy();
+    expect(screen.getByText('Data bootcamp')).toBeTruthy();
+  });
+
+  it('a failed request shows the error state', async () => {
+    new FakeInsightApi().serve(PATH, { message: 'down' }, 500);
+    await showInsight(<OpportunitiesScreen />, LEARNER);
+    expect(await screen.findByText('Unable to load matches')).toBeTruthy();
+    expect(screen.getByText('Complete some activities to get career matches')).toBeTruthy();
+  });
+
+  it('shows the spinner text while the first load runs', async () => {
+    const api = new FakeInsightApi().serve(PATH, MATCH);
+    let release!: () => void;
+    api.hold = new Promise((done) => (release = done));
+    await showInsight(<OpportunitiesScreen />, LEARNER);
+    expect(await screen.findByText('Mapping your skills to careers...')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('Career Pathways')).toBeTruthy();
+    expect(screen.queryByText('Mapping your skills to careers...')).toBeNull();
+  });
+
+  it('pull-to-refresh loads the matches again', async () => {
+    const api = new FakeInsightApi().serve(PATH, MATCH);
+    await showInsight(<OpportunitiesScreen />, LEARNER);
+    await screen.findByText('Data Science');
+    api.serve(PATH, { ...MATCH, matchedClusters: [cluster('Game Design')] });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshableScrollView).props.onRefresh();
+    });
+    expect(await screen.findByText('Game Design')).toBeTruthy();
+    expect(screen.queryByText('Data Science')).toBeNull();
+    expect(api.count(PATH)).toBe(2);
+  });
+
+  it('loads once the learner profile arrives', async () => {
+    const api = new FakeInsightApi().serve(PATH, MATCH);
+    const account: FakeAccount = { ...LEARNER, student: 404 };
+    await showInsight(<OpportunitiesScreen />, account);
+    expect(screen.getByText('Sign in to see career matches')).toBeTruthy();
+    account.student = LEARNER.student;
+    await act(async () => {
+      await sessionRef.current.refreshStudent();
+    });
+    expect(await screen.findByText('Data Science')).toBeTruthy();
+    expect(api.requested).toEqual([PATH]);
+  });
+
+  it('an account without a learner profile is asked to sign in and nothing is requested', async () => {
+    const api = new FakeInsightApi().serve('/api/opportunities/0', MATCH);
+    await showInsight(<OpportunitiesScreen />, GUARDIAN);
+    expect(screen.getByText('Sign in to see career matches')).toBeTruthy();
+    expect(api.requested).toEqual([]);
+  });
+});

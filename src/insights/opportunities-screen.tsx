@@ -1,0 +1,124 @@
+import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FONTS, RefreshableScrollView } from '@/ui';
+import { getGetOpportunityMatchQueryOptions, useApiQuery, type OpportunityMatch } from '@/api';
+import { useAuth } from '@/session';
+import { usePalette } from '@/shell/palette';
+
+import { ClusterCard, PathwayCard } from './career-cards';
+import { learnerIdOf } from './insight-values';
+import { TAB_BAR_CLEARANCE, shared } from './page-look';
+import { strings } from './strings';
+
+const text = strings.opportunities;
+
+export default function OpportunitiesScreen() {
+  const { student } = useAuth();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const studentId = learnerIdOf(student);
+  const match = useApiQuery<OpportunityMatch>(
+    getGetOpportunityMatchQueryOptions(studentId, { query: { enabled: studentId !== 0 } }),
+  );
+
+  if (studentId === 0) {
+    return (
+      <View style={[shared.centred, { backgroundColor: palette.background }]}>
+        <Feather name="briefcase" size={44} color={palette.border} />
+        <Text style={[shared.stateTitle, { color: palette.foreground }]}>{text.signIn}</Text>
+      </View>
+    );
+  }
+  if (match.isLoading) {
+    return (
+      <View style={[shared.centred, { backgroundColor: palette.background }]}>
+        <ActivityIndicator size="large" color={palette.primary} />
+        <Text style={[shared.stateText, { color: palette.mutedForeground }]}>{text.loading}</Text>
+      </View>
+    );
+  }
+  if (match.isError || !match.data) {
+    return (
+      <View style={[shared.centred, { backgroundColor: palette.background }]}>
+        <Feather name="alert-circle" size={44} color={palette.destructive} />
+        <Text style={[shared.stateTitle, { color: palette.foreground }]}>{text.failedTitle}</Text>
+        <Text style={[shared.stateText, { color: palette.mutedForeground }]}>{text.failedText}</Text>
+      </View>
+    );
+  }
+
+  const clusters = Array.isArray(match.data.matchedClusters) ? match.data.matchedClusters : [];
+  const pathways = Array.isArray(match.data.recommendedPathways) ? match.data.recommendedPathways : [];
+  return (
+    <RefreshableScrollView
+      refreshing={match.isRefetching}
+      onRefresh={() => void match.refetch()}
+      tintColor={palette.primary}
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={[
+        shared.page,
+        { paddingTop: insets.top + 16, paddingBottom: insets.bottom + TAB_BAR_CLEARANCE },
+      ]}
+    >
+      <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+        {text.title}
+      </Text>
+      <Text style={[shared.subtitle, { color: palette.mutedForeground }]}>{text.subtitle}</Text>
+
+      <View
+        style={[
+          styles.banner,
+          {
+            backgroundColor: `${palette.pemma}14`,
+            borderColor: `${palette.pemma}40`,
+            borderRadius: palette.radius,
+          },
+        ]}
+      >
+        <Feather name="info" size={16} color={palette.pemma} />
+        <Text style={[styles.bannerText, { color: palette.pemma }]}>
+          {match.data.humanOversightNote ?? ''}
+        </Text>
+      </View>
+
+      {clusters.length > 0 ? (
+        <>
+          <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+            {text.matches}
+          </Text>
+          {clusters.map((cluster, index) => (
+            <ClusterCard key={`${cluster.cluster?.name}-${index}`} match={cluster} />
+          ))}
+        </>
+      ) : (
+        <View
+          style={[
+            shared.emptyBox,
+            { backgroundColor: palette.muted, borderColor: palette.border, borderRadius: palette.radius },
+          ]}
+        >
+          <Feather name="map" size={28} color={palette.mutedForeground} />
+          <Text style={[shared.stateText, { color: palette.mutedForeground }]}>{text.noMatches}</Text>
+        </View>
+      )}
+
+      {pathways.length > 0 ? (
+        <>
+          <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+            {text.pathways}
+          </Text>
+          {pathways.map((pathway, index) => (
+            <PathwayCard key={`${pathway.name}-${index}`} pathway={pathway} />
+          ))}
+        </>
+      ) : null}
+    </RefreshableScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 14, borderWidth: 1 },
+  bannerText: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, lineHeight: 19 },
+});

@@ -1,0 +1,120 @@
+import { FOUNDER, GUARDIAN, type FakeAccount } from '@/session/testing/fake-academy';
+
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { RefreshableScrollView } from '@/ui';
+
+import PortfolioScreen from './portfolio-screen';
+import { FakeInsightApi, showInsight } from './testing/show-insight';
+
+const PORTFOLIO_PATH = '/api/portfolio/7';
+const PROGRESS_PATH = '/api/students/7/progress';
+
+const LEARNER: FakeAccount = {
+  user: { role: 'student', firstName: 'Maya' },
+  student: { id: 7, firstName: 'Maya', readinessScore: 33 },
+};
+
+const PORTFOLIO = {
+  student: {
+    avatarEmoji: '🦊',
+    firstName: 'Maya',
+    lastName: 'Chen',
+    ageBand: '13-17',
+    gradeLevel: 'Grade 8',
+  },
+  badges: [
+    { id: 1, badge: { name: 'Prompt Pioneer', icon: '', category: 'responsible-ai' } },
+    { id: 2, badge: { name: 'First Steps', icon: '🚀', category: 'hobbies' } },
+  ],
+  projects: [{ id: 1 }],
+  competencies: [
+    { name: 'Data literacy', level: 'emerging' },
+    { name: 'Prompt craft', level: 'expert' },
+    { name: 'Ethics', level: 'advanced' },
+  ],
+};
+
+const fills = () => screen.getAllByTestId('level-fill').map((fill) => fill.props.style[1]);
+
+describe('PortfolioScreen', () => {
+  it('shows the header, the figures, the badges and the competencies', async () => {
+    new FakeInsightApi()
+      .serve(PORTFOLIO_PATH, PORTFOLIO)
+      .serve(PROGRESS_PATH, { readinessScore: 61, completedActivities: 5 });
+    await showInsight(<PortfolioScreen />, LEARNER);
+    expect(await screen.findByText('Maya Chen')).toBeTruthy();
+    expect(screen.getByText('🦊')).toBeTruthy();
+    expect(screen.getByText('13-17 • Grade 8')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('AI Readiness: 61 / 100')).toBeTruthy());
+    expect(screen.getByLabelText('Activities: 5')).toBeTruthy();
+    expect(screen.getByLabelText('Badges: 2')).toBeTruthy();
+    expect(screen.getByLabelText('Projects: 1')).toBeTruthy();
+
+    expect(screen.getByText('🏅')).toBeTruthy();
+    expect(screen.getByText('Responsible Ai')).toHaveStyle({ color: '#f59840' });
+    expect(screen.getByText('Hobbies')).toHaveStyle({ color: '#1e2e7a' });
+
+    expect(screen.getByText('AI Competencies')).toBeTruthy();
+    expect(screen.getByText('Emerging')).toHaveStyle({ color: '#617281' });
+    expect(screen.getByText('Expert')).toHaveStyle({ color: '#1e2e7a' });
+    expect(fills()).toEqual([
+      { width: '25%', backgroundColor: '#617281' },
+      { width: '25%', backgroundColor: '#1e2e7a' },
+      { width: '100%', backgroundColor: '#1e2e7a' },
+    ]);
+  });
+
+  it('takes the readiness from the learner profile when the progress has null', async () => {
+    new FakeInsightApi()
+      .serve(PORTFOLIO_PATH, PORTFOLIO)
+      .serve(PROGRESS_PATH, { readinessScore: null, completedActivities: null });
+    await showInsight(<PortfolioScreen />, LEARNER);
+    await screen.findByText('Maya Chen');
+    expect(screen.getByLabelText('AI Readiness: 33 / 100')).toBeTruthy();
+    expect(screen.getByLabelText('Activities: 0')).toBeTruthy();
+  });
+
+  it('a failed portfolio still shows the page with every fallback', async () => {
+    new FakeInsightApi()
+      .serve(PORTFOLIO_PATH, { message: 'down' }, 500)
+      .serve(PROGRESS_PATH, { message: 'down' }, 500);
+    await showInsight(<PortfolioScreen />, LEARNER);
+    expect(await screen.findByText('Complete activities to earn your first badge!')).toBeTruthy();
+    expect(screen.getByText('🎓')).toBeTruthy();
+    expect(screen.getByLabelText('AI Readiness: 33 / 100')).toBeTruthy();
+    expect(screen.getByLabelText('Badges: 0')).toBeTruthy();
+    expect(screen.queryByText('AI Competencies')).toBeNull();
+  });
+
+  it('pull-to-refresh reloads the portfolio only', async () => {
+    const api = new FakeInsightApi()
+      .serve(PORTFOLIO_PATH, PORTFOLIO)
+      .serve(PROGRESS_PATH, { readinessScore: 61, completedActivities: 5 });
+    await showInsight(<PortfolioScreen />, LEARNER);
+    await waitFor(() => expect(screen.getByLabelText('AI Readiness: 61 / 100')).toBeTruthy());
+
+    api
+      .serve(PORTFOLIO_PATH, { ...PORTFOLIO, badges: PORTFOLIO.badges.slice(0, 1), projects: [] })
+      .serve(PROGRESS_PATH, { readinessScore: 90, completedActivities: 9 });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshableScrollView).props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByLabelText('Badges: 1')).toBeTruthy());
+    expect(screen.getByLabelText('Projects: 0')).toBeTruthy();
+    expect(screen.getByLabelText('AI Readiness: 61 / 100')).toBeTruthy();
+    expect(screen.getByLabelText('Activities: 5')).toBeTruthy();
+    expect(api.count(PORTFOLIO_PATH)).toBe(2);
+    expect(api.count(PROGRESS_PATH)).toBe(1);
+  });
+
+  it.each([
+    ['a guardian', GUARDIAN],
+    ['the founder without a learner profile', FOUNDER],
+  ])('%s is asked to sign in and nothing is requested', async (_who, account) => {
+    const api = new FakeInsightApi().serve('/api/portfolio/0', PORTFOLIO);
+    await showInsight(<PortfolioScreen />, account);
+    expect(screen.getByText('Sign in to view your portfolio')).toBeTruthy();
+    expect(api.requested).toEqual([]);
+  });
+});

@@ -1,0 +1,178 @@
+import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FONTS, RefreshableScrollView } from '@/ui';
+import {
+  getGetPortfolioQueryOptions,
+  getGetStudentProgressQueryOptions,
+  useApiQuery,
+  type Portfolio,
+  type StudentProgress,
+} from '@/api';
+import { useAuth } from '@/session';
+import { usePalette } from '@/shell/palette';
+
+import { learnerIdOf, portfolioFigures, portfolioHeader } from './insight-values';
+import { TAB_BAR_CLEARANCE, shared } from './page-look';
+import { BadgeCard, CompetencyRow, StatBox } from './portfolio-parts';
+import { strings } from './strings';
+
+const text = strings.portfolio;
+const WHITE = '#ffffff';
+
+export default function PortfolioScreen() {
+  const { student } = useAuth();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const studentId = learnerIdOf(student);
+  const enabled = studentId !== 0;
+  const portfolio = useApiQuery<Portfolio>(getGetPortfolioQueryOptions(studentId, { query: { enabled } }));
+  // Side by side with the portfolio; it never holds the screen back.
+  const progress = useApiQuery<StudentProgress>(
+    getGetStudentProgressQueryOptions(studentId, { query: { enabled } }),
+  );
+
+  if (!enabled) {
+    return (
+      <View style={[shared.centred, { backgroundColor: palette.background }]}>
+        <Feather name="user" size={44} color={palette.border} />
+        <Text style={[shared.stateTitle, { color: palette.foreground }]}>{text.signIn}</Text>
+      </View>
+    );
+  }
+  if (portfolio.isLoading) {
+    return (
+      <View style={[shared.centred, { backgroundColor: palette.background }]}>
+        <ActivityIndicator size="large" color={palette.primary} />
+      </View>
+    );
+  }
+
+  // A failed portfolio shows the same page with every value at its fallback.
+  const figures = portfolioFigures(portfolio.data, progress.data, student);
+  const header = portfolioHeader(portfolio.data);
+  const badges = Array.isArray(portfolio.data?.badges) ? portfolio.data.badges : [];
+  const competencies = Array.isArray(portfolio.data?.competencies) ? portfolio.data.competencies : [];
+  return (
+    <RefreshableScrollView
+      refreshing={portfolio.isRefetching}
+      onRefresh={() => void portfolio.refetch()}
+      tintColor={palette.primary}
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={{ paddingBottom: insets.bottom + TAB_BAR_CLEARANCE }}
+    >
+      <View style={[styles.header, { backgroundColor: palette.primary, paddingTop: insets.top + 20 }]}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarEmoji}>{header.emoji}</Text>
+        </View>
+        <Text style={styles.name}>{header.name}</Text>
+        <Text style={styles.band}>{header.band}</Text>
+        <View
+          accessible
+          accessibilityLabel={`${text.readiness}: ${figures.readiness} ${text.outOf}`}
+          style={[styles.outerRing, { borderColor: `${palette.pemma}55` }]}
+        >
+          <View style={[styles.innerRing, { borderColor: palette.pemma }]}>
+            <Text style={styles.readiness}>{figures.readiness}</Text>
+            <Text style={styles.outOf}>{text.outOf}</Text>
+          </View>
+        </View>
+        <Text style={styles.caption}>{text.readiness}</Text>
+      </View>
+
+      <View style={[shared.page, styles.body]}>
+        <View style={styles.stats}>
+          <StatBox value={figures.activities} label={text.activities} color={palette.secondary} />
+          <StatBox value={figures.badges} label={text.badges} color={palette.pemma} />
+          <StatBox value={figures.projects} label={text.projects} color={palette.accent} />
+        </View>
+
+        <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+          {text.earnedBadges}
+        </Text>
+        {badges.length > 0 ? (
+          <View style={styles.grid}>
+            {badges.map((earned, index) => (
+              <BadgeCard key={String(earned.id ?? index)} earned={earned} />
+            ))}
+          </View>
+        ) : (
+          <View
+            style={[
+              shared.emptyBox,
+              { backgroundColor: palette.muted, borderColor: palette.border, borderRadius: palette.radius },
+            ]}
+          >
+            <Feather name="award" size={28} color={palette.mutedForeground} />
+            <Text style={[shared.stateText, { color: palette.mutedForeground }]}>{text.noBadges}</Text>
+          </View>
+        )}
+
+        {competencies.length > 0 ? (
+          <>
+            <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+              {text.competencies}
+            </Text>
+            <View
+              style={[
+                styles.competencies,
+                { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
+              ]}
+            >
+              {competencies.map((competency, index) => (
+                <View
+                  key={`${competency.name}-${index}`}
+                  style={
+                    index > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border }
+                  }
+                >
+                  <CompetencyRow competency={competency} />
+                </View>
+              ))}
+            </View>
+          </>
+        ) : null}
+      </View>
+    </RefreshableScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', gap: 6, paddingHorizontal: 20, paddingBottom: 56 },
+  avatar: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: '#ffffff22',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarEmoji: { fontSize: 36 },
+  name: { color: WHITE, fontFamily: FONTS.heading, fontSize: 22 },
+  band: { color: '#ffffffaa', fontFamily: FONTS.regular, fontSize: 13 },
+  outerRing: {
+    width: 116,
+    height: 116,
+    borderRadius: 58,
+    borderWidth: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  innerRing: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  readiness: { color: WHITE, fontFamily: FONTS.heading, fontSize: 30 },
+  outOf: { color: '#ffffff88', fontFamily: FONTS.medium, fontSize: 12 },
+  caption: { color: '#ffffffbb', fontFamily: FONTS.semiBold, fontSize: 13 },
+  body: { marginTop: -36 },
+  stats: { flexDirection: 'row', gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  competencies: { borderWidth: 1, paddingHorizontal: 14 },
+});

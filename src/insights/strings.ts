@@ -1,0 +1,30 @@
+// Every text the insight screens show or announce, in one place.
+export const strings = {
+  opportunities: {
+    signIn: 'Sign in to see career matches',
+    loading: 'Mapping your skills to careers...',
+    failedTitle: 'Unable to load matches',
+    failedText: 'Complete some activities to get career matches',
+    title: 'Career Pathways',
+    subtitle: 'Based on your completed activities',
+    matches: 'Career Matches',
+    noMatches: 'Complete more activities to unlock career matches',
+    pathways: 'Recommended Pathways',
+    demand: (word: string) => `${word} demand`,
+    partners: (count: number) => `${count} local partners`,
+    dot: '·',
+    examplesSeparator: ' · ',
+  },
+  portfolio: {
+    signIn: 'Sign in to view your portfolio',
+    outOf: '/ 100',
+    readiness: 'AI Readiness',
+    activities: 'Activities',
+    badges: 'Badges',
+    projects: 'Projects',
+    earnedBadges: 'Earned Badges',
+    noBadges: 'Complete activities to earn your first badge!',
+    competencies: 'AI Competencies',
+    bandSeparator: ' • ',
+  },
+} as const;

@@ -1,0 +1,77 @@
+import { API_BASE_URL, sendPreparedRequest } from '@/api';
+import { push, type PushPermission } from '@/platform/push';
+
+import { noteDeviceRegistered } from './device-registration';
+import { buildPushRegistrationRequest } from './push-requests';
+
+export interface PushRegistrationState {
+  permissionStatus: PushPermission;
+  pushToken: string | null;
+}
+
+/**
+ * Knows the notification permission, fetches this device's push token and registers it with the
+ * signed-in account. Every failure is silent: push is a convenience, never a reason for an error.
+ */
+export class PushRegistration {
+  private state: PushRegistrationState = { permissionStatus: 'undetermined', pushToken: null };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly projectId: string | null,
+    private readonly origin: string | null = API_BASE_URL,
+  ) {}
+
+  getState = (): PushRegistrationState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Reads the permission without asking and, when granted, registers the token for this session. */
+  async start(sessionToken: string | null): Promise<void> {
+    let permission: PushPermission;
+    try {
+      permission = await push.getPermission();
+    } catch {
+      return;
+    }
+    this.set({ permissionStatus: permission });
+    await this.registerIfGranted(sessionToken);
+  }
+
+  /** Asks for the permission (the platform may prompt), then registers as `start` does. */
+  async requestPermission(sessionToken: string | null): Promise<void> {
+    let permission: PushPermission;
+    try {
+      permission = await push.requestPermission();
+    } catch {
+      return;
+    }
+    this.set({ permissionStatus: permission });
+    await this.registerIfGranted(sessionToken);
+  }
+
+  private async registerIfGranted(sessionToken: string | null): Promise<void> {
+    if (this.state.permissionStatus !== 'granted' || this.projectId === null) return;
+    try {
+      const pushToken = await push.getDeviceToken(this.projectId);
+      this.set({ pushToken });
+      // The device's own platform: the builder refuses anything but "ios" and "android".
+      const request = buildPushRegistrationRequest(this.origin, pushToken, push.platform, sessionToken);
+      if (!request) return;
+      noteDeviceRegistered();
+      await sendPreparedRequest(request);
+    } catch {
+      // Not retried until the next start or change of session.
+    }
+  }
+
+  private set(patch: Partial<PushRegistrationState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

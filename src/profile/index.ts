@@ -1,0 +1,3 @@
+// What other features may use of the profile.
+export { buildDeleteAccountRequest } from './account-deletion';
+export { default as ProfileScreen } from './profile-screen';

@@ -1,0 +1,259 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FONTS } from '@/ui';
+import { usePushRegistration } from '@/notifications';
+import { haptics } from '@/platform/haptics';
+import { useAuth } from '@/session';
+import { usePalette, type Palette } from '@/shell/palette';
+
+import { handleDeleteAccount, handleSignOut } from './account-actions';
+import {
+  displayName,
+  figure,
+  isPresentText,
+  locationText,
+  notificationValue,
+  roleBadge,
+} from './profile-text';
+import { SettingGroup, SettingRow } from './setting-row';
+import { strings } from './strings';
+
+const WHITE = '#ffffff';
+const BOTTOM_CLEARANCE = 60;
+
+export default function ProfileScreen() {
+  const { user, student, logout } = useAuth();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const registration = usePushRegistration();
+  const granted = registration.permissionStatus === 'granted';
+  const isFounder = user?.role === 'founder';
+  const location = locationText(student);
+
+  const handleNotificationToggle = () => {
+    // The switch shows the platform permission, which the app never withdraws.
+    if (granted) return;
+    void (async () => {
+      await haptics.impact('light');
+      await registration.requestPermission();
+    })();
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={[
+        styles.page,
+        { paddingTop: insets.top + 16, paddingBottom: insets.bottom + BOTTOM_CLEARANCE },
+      ]}
+    >
+      <Text accessibilityRole="header" style={[styles.header, { color: palette.foreground }]}>
+        {strings.header}
+      </Text>
+
+      <View style={[styles.userCard, { backgroundColor: palette.primary, borderRadius: palette.radius }]}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarEmoji}>
+            {isPresentText(student?.avatarEmoji) ? student.avatarEmoji : strings.avatarFallback}
+          </Text>
+        </View>
+        <Text style={styles.name}>{displayName(user, student)}</Text>
+        {isPresentText(user?.email) ? (
+          <Text numberOfLines={1} style={styles.email}>
+            {user.email}
+          </Text>
+        ) : null}
+        <View style={styles.roleBadge}>
+          <Text style={styles.roleText}>{roleBadge(user?.role)}</Text>
+        </View>
+      </View>
+
+      {student ? (
+        <View
+          style={[
+            styles.figures,
+            { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
+          ]}
+        >
+          <Figure
+            value={figure(student.completedActivities)}
+            label={strings.figures.activities}
+            color={palette.primary}
+            palette={palette}
+          />
+          <View style={[styles.divider, { backgroundColor: palette.border }]} />
+          <Figure
+            value={figure(student.totalBadges)}
+            label={strings.figures.badges}
+            color={palette.pemma}
+            palette={palette}
+          />
+          <View style={[styles.divider, { backgroundColor: palette.border }]} />
+          <Figure
+            value={figure(student.readinessScore)}
+            label={strings.figures.aiScore}
+            color={palette.secondary}
+            palette={palette}
+          />
+        </View>
+      ) : null}
+
+      <SectionTitle title={strings.notifications.section} palette={palette} />
+      <SettingGroup>
+        <SettingRow
+          icon="bell"
+          label={isFounder ? strings.notifications.founderLabel : strings.notifications.learnerLabel}
+          value={notificationValue(registration.permissionStatus, registration.pushToken)}
+          right={
+            <Switch
+              accessibilityRole="switch"
+              accessibilityLabel={
+                isFounder ? strings.notifications.founderLabel : strings.notifications.learnerLabel
+              }
+              value={granted}
+              onValueChange={handleNotificationToggle}
+              trackColor={{ false: palette.border, true: palette.pemma }}
+            />
+          }
+        />
+      </SettingGroup>
+      {granted ? (
+        <Text style={[styles.note, { color: palette.mutedForeground }]}>
+          {isFounder ? strings.notifications.founderNote : strings.notifications.learnerNote}
+        </Text>
+      ) : null}
+
+      <SectionTitle title={strings.account.section} palette={palette} />
+      <SettingGroup>
+        {isPresentText(student?.ageBand) ? (
+          <SettingRow icon="users" label={strings.account.ageBand} value={student.ageBand} />
+        ) : null}
+        {isPresentText(student?.gradeLevel) ? (
+          <SettingRow icon="book" label={strings.account.gradeLevel} value={student.gradeLevel} />
+        ) : null}
+        {location ? <SettingRow icon="map-pin" label={strings.account.location} value={location} /> : null}
+      </SettingGroup>
+
+      <SectionTitle title={strings.about.section} palette={palette} />
+      <SettingGroup>
+        <SettingRow icon="info" label={strings.about.app} value={strings.about.version} />
+        <SettingRow icon="shield" label={strings.about.privacy} />
+      </SettingGroup>
+
+      <AccountButton
+        icon="log-out"
+        label={strings.signOut.button}
+        fill={`${palette.destructive}1a`}
+        onPress={() => handleSignOut(logout)}
+        palette={palette}
+      />
+      <AccountButton
+        icon="trash-2"
+        label={strings.deletion.button}
+        fill={`${palette.destructive}0d`}
+        onPress={() => handleDeleteAccount(logout)}
+        palette={palette}
+      />
+    </ScrollView>
+  );
+}
+
+function Figure({
+  value,
+  label,
+  color,
+  palette,
+}: {
+  value: number;
+  label: string;
+  color: string;
+  palette: Palette;
+}) {
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.figureValue, { color }]}>{value}</Text>
+      <Text style={[styles.figureLabel, { color: palette.mutedForeground }]}>{label}</Text>
+    </View>
+  );
+}
+
+function SectionTitle({ title, palette }: { title: string; palette: Palette }) {
+  return (
+    <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.mutedForeground }]}>
+      {title}
+    </Text>
+  );
+}
+
+function AccountButton({
+  icon,
+  label,
+  fill,
+  onPress,
+  palette,
+}: {
+  icon: ComponentProps<typeof Feather>['name'];
+  label: string;
+  fill: string;
+  onPress: () => void;
+  palette: Palette;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          backgroundColor: fill,
+          borderColor: `${palette.destructive}40`,
+          borderRadius: palette.radius,
+          opacity: pressed ? 0.7 : 1,
+        },
+      ]}
+    >
+      <Feather name={icon} size={18} color={palette.destructive} />
+      <Text style={[styles.buttonText, { color: palette.destructive }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, gap: 12 },
+  header: { fontFamily: FONTS.heading, fontSize: 28 },
+  userCard: { alignItems: 'center', padding: 20, gap: 6 },
+  avatar: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: '#ffffff22',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarEmoji: { fontSize: 36 },
+  name: { color: WHITE, fontFamily: FONTS.heading, fontSize: 22 },
+  email: { color: '#ffffffcc', fontFamily: FONTS.regular, fontSize: 14 },
+  roleBadge: { backgroundColor: '#ffffff22', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999 },
+  roleText: { color: WHITE, fontFamily: FONTS.semiBold, fontSize: 12 },
+  figures: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingVertical: 14 },
+  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  figureValue: { fontFamily: FONTS.heading, fontSize: 22 },
+  figureLabel: { fontFamily: FONTS.medium, fontSize: 12 },
+  divider: { width: 1, alignSelf: 'stretch' },
+  sectionTitle: { fontFamily: FONTS.bold, fontSize: 12, letterSpacing: 1, marginTop: 8 },
+  note: { fontFamily: FONTS.regular, fontSize: 13, lineHeight: 18 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 50,
+    borderWidth: 1,
+    marginTop: 8,
+  },
+  buttonText: { fontFamily: FONTS.bold, fontSize: 15 },
+});

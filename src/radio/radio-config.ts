@@ -1,0 +1,11 @@
+import { API_BASE_URL } from '@/api';
+import { buildSettings } from '@/platform/build-settings';
+
+import { resolveRadioStreamUrl } from './stream-url';
+
+/** The stream this build plays, fixed when the app starts. */
+export const RADIO_STREAM_URL = resolveRadioStreamUrl(buildSettings.get().radioStreamUrl);
+
+/** The station artwork on the Academy API; none without an API origin. */
+export const RADIO_ARTWORK_URL: string | null =
+  API_BASE_URL === null ? null : `${API_BASE_URL}/api/branding/artwork.jpg`;

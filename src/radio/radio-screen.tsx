@@ -1,0 +1,194 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePalette, type Palette } from '@/shell/palette';
+
+import { useRadio } from './radio-provider';
+import { RADIO_STATION_NAME, strings } from './strings';
+
+export const RADIO_COLORS = {
+  onAir: '#ef4444',
+  connected: '#10b981',
+  error: '#dc2626',
+  errorBackground: '#7f1d1d22',
+  white: '#ffffff',
+} as const;
+
+const TAB_BAR_CLEARANCE = 96;
+
+/** The station, what is on air and the stream's state; all of it from the radio service. */
+export default function RadioScreen() {
+  const radio = useRadio();
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const playLabel = radio.isPlaying ? strings.pause : strings.play;
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: palette.background }}
+      contentContainerStyle={[
+        styles.page,
+        { paddingTop: insets.top + 16, paddingBottom: insets.bottom + TAB_BAR_CLEARANCE },
+      ]}
+    >
+      <Text style={[styles.live, { color: palette.pemma }]}>{strings.live}</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+        {RADIO_STATION_NAME}
+      </Text>
+      <Text style={[styles.tagline, { color: palette.mutedForeground }]}>{strings.tagline}</Text>
+
+      <View style={[styles.card, cardLook(palette)]}>
+        <View
+          style={[
+            styles.onAir,
+            { backgroundColor: radio.isPlaying ? RADIO_COLORS.onAir : palette.mutedForeground },
+          ]}
+        >
+          <Text style={styles.onAirText}>{radio.isPlaying ? strings.onAir : strings.ready}</Text>
+        </View>
+        <Text style={[styles.caption, { color: palette.mutedForeground }]}>{strings.nowPlayingCaption}</Text>
+        <Text numberOfLines={2} style={[styles.nowPlaying, { color: palette.foreground }]}>
+          {radio.nowPlaying}
+        </Text>
+        <Text
+          style={[
+            styles.status,
+            { color: radio.isConnected ? RADIO_COLORS.connected : palette.mutedForeground },
+          ]}
+        >
+          {radio.isConnected ? strings.connected : strings.tapToConnect}
+        </Text>
+        {radio.hasError ? (
+          <View
+            accessibilityRole="alert"
+            style={[styles.errorBox, { backgroundColor: RADIO_COLORS.errorBackground }]}
+          >
+            <Text style={[styles.errorText, { color: RADIO_COLORS.error }]}>{radio.errorMessage}</Text>
+          </View>
+        ) : null}
+        <View style={styles.controls}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={playLabel}
+            onPress={() => void radio.togglePlay()}
+            style={({ pressed }) => [
+              styles.play,
+              { backgroundColor: palette.pemma },
+              pressed && styles.pressed,
+            ]}
+          >
+            {radio.isLoading ? (
+              <ActivityIndicator color={RADIO_COLORS.white} />
+            ) : (
+              <Feather name={radio.isPlaying ? 'pause' : 'play'} size={30} color={RADIO_COLORS.white} />
+            )}
+          </Pressable>
+          {radio.hasError ? (
+            <ControlButton
+              icon="refresh-cw"
+              label={strings.reconnect}
+              palette={palette}
+              onPress={() => void radio.reconnect()}
+            />
+          ) : null}
+          {radio.isPlaying ? (
+            <ControlButton
+              icon="square"
+              label={strings.stop}
+              palette={palette}
+              onPress={() => void radio.stop()}
+            />
+          ) : null}
+        </View>
+      </View>
+
+      <View style={[styles.card, styles.infoCard, cardLook(palette)]}>
+        <Feather name="headphones" size={22} color={palette.pemma} />
+        <View style={styles.grow}>
+          <Text style={[styles.infoTitle, { color: palette.foreground }]}>{strings.backgroundTitle}</Text>
+          <Text style={[styles.infoText, { color: palette.mutedForeground }]}>{strings.backgroundText}</Text>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+function ControlButton({
+  icon,
+  label,
+  palette,
+  onPress,
+}: {
+  icon: ComponentProps<typeof Feather>['name'];
+  label: string;
+  palette: Palette;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.control,
+        { borderColor: palette.border, backgroundColor: palette.muted },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Feather name={icon} size={16} color={palette.foreground} />
+      <Text style={[styles.controlText, { color: palette.foreground }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const cardLook = (palette: Palette) => ({
+  backgroundColor: palette.card,
+  borderColor: palette.border,
+  borderRadius: palette.radius,
+});
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, gap: 12 },
+  live: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 12, letterSpacing: 1.5 },
+  title: { fontFamily: 'Outfit_700Bold', fontWeight: '700', fontSize: 28 },
+  tagline: { fontFamily: 'Inter_400Regular', fontSize: 15, lineHeight: 22 },
+  card: { borderWidth: 1, padding: 20, alignItems: 'center', gap: 10, marginTop: 8 },
+  onAir: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999 },
+  onAirText: { color: RADIO_COLORS.white, fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 12 },
+  caption: { fontFamily: 'Inter_500Medium', fontSize: 13 },
+  nowPlaying: {
+    fontFamily: 'Outfit_700Bold',
+    fontWeight: '700',
+    fontSize: 22,
+    textAlign: 'center',
+  },
+  status: { fontFamily: 'Inter_500Medium', fontSize: 14, textAlign: 'center' },
+  errorBox: { alignSelf: 'stretch', borderRadius: 12, padding: 12 },
+  errorText: { fontFamily: 'Inter_500Medium', fontSize: 14, textAlign: 'center' },
+  controls: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 8,
+  },
+  play: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  controlText: { fontFamily: 'Inter_600SemiBold', fontWeight: '600', fontSize: 15 },
+  infoCard: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
+  grow: { flex: 1, gap: 4 },
+  infoTitle: { fontFamily: 'Outfit_600SemiBold', fontWeight: '600', fontSize: 17 },
+  infoText: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,50 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { Href } from 'expo-router';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { usePalette } from '@/shell/palette';
+
+import { TEXT_IN_ROW } from './text-in-row';
+import { useBackOrUp } from './use-back-or-up';
+
+interface BackControlProps {
+  /** What a screen reader says. */
+  label: string;
+  /** The text beside the arrow. */
+  text: string;
+  /** Where back leads when there is no page to go back to. */
+  up: Href;
+}
+
+/** A page's own back control: an arrow and a text, back one step or else up to `up`. */
+export function BackControl({ label, text, up }: BackControlProps) {
+  const palette = usePalette();
+  const goBack = useBackOrUp(up);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={goBack}
+      hitSlop={8}
+      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+    >
+      <Feather name="arrow-left" size={20} color={palette.foreground} />
+      <Text numberOfLines={1} style={[styles.text, { color: palette.foreground }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    paddingVertical: 4,
+  },
+  text: { ...TEXT_IN_ROW, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  pressed: { opacity: 0.85 },
+});
