@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
+import { SERVICE_WORKER_HEAD, writeServiceWorker } from './service-worker';
 import { webFontHead } from './web-fonts';
 
 const ROOT = resolve(__dirname, '..');
@@ -11,6 +12,7 @@ const INPUTS = [
   'assets',
   'public',
   'scripts/web-fonts.ts',
+  'scripts/service-worker.ts',
   'app.config.ts',
   'package.json',
   'package-lock.json',
@@ -92,19 +94,24 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
   if (result.status !== 0) {
     throw new Error(`Web export failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
-  announceFonts(join(out, 'index.html'));
+  announceHead(join(out, 'index.html'));
   const baked = Object.fromEntries(Object.entries(settings).filter(([, value]) => value !== undefined));
   writeFileSync(join(out, SETTINGS), `${JSON.stringify(baked, null, 2)}\n`);
+  // Last: the worker's version covers the finished page.
+  writeServiceWorker(out);
   writeFileSync(stampFile, stamp);
   log('Web export finished.');
   return { rebuilt: true };
 }
 
-/** Puts the font announcements into the page's head, so the fonts load beside the script. */
-function announceFonts(indexFile: string) {
+/**
+ * Puts the font announcements into the page's head, so the fonts load beside the script, and the
+ * service worker's registration.
+ */
+function announceHead(indexFile: string) {
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head> to announce the fonts in.`);
-  writeFileSync(indexFile, html.replace('</head>', `${webFontHead()}</head>`));
+  writeFileSync(indexFile, html.replace('</head>', `${webFontHead()}${SERVICE_WORKER_HEAD}</head>`));
 }
 
 if (require.main === module) {

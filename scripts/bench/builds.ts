@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { createServer } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 
-import { exportWeb } from '../export-web';
+import { exportWeb, sourceStamp } from '../export-web';
 
 export const ROOT = resolve(__dirname, '../..');
 export const OUT = resolve(ROOT, process.env.BENCH_OUT_DIR ?? 'dist-bench');
@@ -20,7 +20,7 @@ function isFree(port: number): Promise<boolean> {
   });
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);
@@ -68,34 +68,81 @@ function* files(path: string): Generator<string> {
   }
 }
 
-/** The reference list app, exported from its own folder in bench/. */
-export function buildReference(): string {
-  const outDir = join(OUT, 'reference');
+/** A fingerprint of the bench folder and the versions it builds with. */
+function benchStamp(): string {
   const hash = createHash('sha256');
   for (const input of ['bench', 'package-lock.json', 'src/api/wire-types.ts']) {
     for (const file of files(join(ROOT, input))) hash.update(relative(ROOT, file)).update(readFileSync(file));
   }
-  const stamp = hash.digest('hex');
+  return hash.digest('hex');
+}
+
+/** Exports a build (web, or both native platforms) unless the same stamp was exported there already. */
+function exportOnce(label: string, cwd: string, outDir: string, platforms: string[], stamp: string): string {
   const stampFile = join(outDir, STAMP);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
-    console.log(`Reference list in ${relative(ROOT, outDir)} is up to date.`);
+    console.log(`${label} in ${relative(ROOT, outDir)} is up to date.`);
     return outDir;
   }
-  console.log(`Exporting the reference list to ${relative(ROOT, outDir)}…`);
+  console.log(`Exporting ${label} to ${relative(ROOT, outDir)}…`);
   // A Metro cache of its own, as the app's export has: the machine's temporary folder is shared.
   const tmp = `${outDir}.tmp`;
   mkdirSync(tmp, { recursive: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--clear', '--output-dir', outDir],
     {
-      cwd: join(ROOT, 'bench/list-reference'),
+      cwd,
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', TMPDIR: tmp },
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
     },
   );
-  if (result.status !== 0) throw new Error(`Reference export failed:\n${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0) throw new Error(`${label} export failed:\n${result.stdout}\n${result.stderr}`);
   writeFileSync(stampFile, stamp);
   return outDir;
+}
+
+/** The reference list app, exported from its own folder in bench/. */
+export function buildReference(): string {
+  return exportOnce(
+    'the reference list',
+    join(ROOT, 'bench/list-reference'),
+    join(OUT, 'reference'),
+    ['web'],
+    benchStamp(),
+  );
+}
+
+/** The one-screen start-up baseline, exported from its own folder in bench/. */
+export function buildBaseline(): string {
+  return exportOnce(
+    'the start-up baseline',
+    join(ROOT, 'bench/baseline'),
+    join(OUT, 'baseline'),
+    ['web'],
+    benchStamp(),
+  );
+}
+
+/** The Hermes bytecode of the app's or the baseline's native bundles, by platform, in bytes. */
+export function exportNative(which: 'app' | 'baseline'): Record<'android' | 'ios', number> {
+  const outDir = join(OUT, `${which}-native`);
+  if (which === 'app')
+    exportOnce('the app for android and ios', ROOT, outDir, ['android', 'ios'], sourceStamp({}));
+  else
+    exportOnce(
+      'the baseline for android and ios',
+      join(ROOT, 'bench/baseline'),
+      outDir,
+      ['android', 'ios'],
+      benchStamp(),
+    );
+  const sizes = { android: 0, ios: 0 };
+  for (const platform of ['android', 'ios'] as const) {
+    const dir = join(outDir, '_expo/static/js', platform);
+    for (const file of readdirSync(dir))
+      if (file.endsWith('.hbc')) sizes[platform] += statSync(join(dir, file)).size;
+  }
+  return sizes;
 }

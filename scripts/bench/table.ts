@@ -3,11 +3,16 @@ export interface BenchRow {
   figure: string;
   app: number;
   reference: number;
+  /** Lowest and highest of the runs the median was taken over, where there were several. */
+  appSpread?: [number, number];
+  referenceSpread?: [number, number];
   /** The app's ratio to the reference must stay at most this, or the app's value below this. */
   target?: { maxRatio: number } | { below: number };
 }
 
 const format = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '—');
+const withSpread = (value: number, range?: [number, number]) =>
+  range ? `${format(value)} (${format(range[0])}–${format(range[1])})` : format(value);
 
 function targetText(row: BenchRow): [string, boolean | null] {
   if (!row.target) return ['', null];
@@ -24,8 +29,8 @@ export function renderTable(rows: BenchRow[]): string {
     const [target, met] = targetText(row);
     return [
       row.figure,
-      format(row.app),
-      format(row.reference),
+      withSpread(row.app, row.appSpread),
+      withSpread(row.reference, row.referenceSpread),
       row.reference > 0 ? `${(row.app / row.reference).toFixed(2)}×` : '—',
       met === null ? '' : `${target} ${met ? 'met' : 'MISSED'}`,
     ];

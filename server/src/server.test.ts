@@ -45,6 +45,7 @@ describe('HTTPS server with an exported web app', () => {
     mkdirSync(join(webDir, '_expo'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root">academy app</div>');
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(join(webDir, 'sw.js'), "self.addEventListener('fetch', () => {});");
     // Links out of the web folder, to a file and to a folder, and one that stays inside it.
     mkdirSync(join(dir, 'outside'));
     writeFileSync(join(dir, 'outside', 'secret.txt'), 'outside secret');
@@ -118,6 +119,20 @@ describe('HTTPS server with an exported web app', () => {
       headers: { 'accept-encoding': 'br', 'if-none-match': String(packed.headers.etag) },
     });
     expect(revalidated.status).toBe(304);
+  });
+
+  it('serves the service worker for the whole origin, asked for again on every visit', async () => {
+    const worker = await send('/sw.js');
+    expect(worker.status).toBe(200);
+    expect(worker.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    expect(worker.headers['content-security-policy']).toContain("worker-src 'self'");
+    const page = await send('/login');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    // Built files carry their version in their name and may be kept.
+    expect((await send('/_expo/app.js')).headers['cache-control']).toBe('public, max-age=3600');
+    // The API's answers are never stored, by the browser or by the worker.
+    expect((await send('/api/healthz')).headers['cache-control']).toBe('no-store');
   });
 
   it('serves files as themselves and keeps unknown API and file paths as 404s', async () => {

@@ -4,10 +4,11 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { forgetDeviceRegistration, noteDeviceRegistered } from '@/notifications/device-registration';
-import { fakePlatform } from '@/platform/testing';
+import { secureStoreSlot } from '@/platform/secure-store';
+import { FakeSecureStore, fakePlatform } from '@/platform/testing';
 
 import { getActiveToken, setActiveToken } from './active-token';
-import { AUTH_TOKEN_KEY, AuthProvider, useAuth, type AuthState } from './auth-provider';
+import { AUTH_PROFILE_KEY, AUTH_TOKEN_KEY, AuthProvider, useAuth, type AuthState } from './auth-provider';
 
 const PROFILE_ERROR = 'Could not load your student profile. Pull down to refresh.';
 
@@ -73,7 +74,6 @@ describe('launch restore', () => {
   });
 
   it.each([
-    ['the device is offline', () => fakePlatform().http.failNetwork()],
     ['the server no longer knows the token', () => serveAccounts(fakePlatform().http, {})],
     ['the answer has no user', () => fakePlatform().http.respondJson({ user: null })],
     [
@@ -93,11 +93,72 @@ describe('launch restore', () => {
     expect(getActiveToken()).toBeNull();
   });
 
+  it('opens signed in on the last confirmed profile while the server cannot be reached', async () => {
+    const { http, secureStore } = fakePlatform();
+    secureStore.entries.set(AUTH_TOKEN_KEY, 'tok-learner');
+    serveAccounts(http, { 'tok-learner': LEARNER });
+    const online = await start();
+    expect(JSON.parse(secureStore.entries.get(AUTH_PROFILE_KEY)!)).toEqual({
+      user: LEARNER.user,
+      student: LEARNER.student,
+    });
+    online.unmount();
+
+    http.failNetwork();
+    await start();
+    expect(snapshot()).toEqual({
+      isAuthenticated: true,
+      user: LEARNER.user,
+      student: LEARNER.student,
+      studentError: null,
+      token: 'tok-learner',
+    });
+    expect(getActiveToken()).toBe('tok-learner');
+  });
+
+  it('keeps the token but opens signed out when offline with no profile remembered', async () => {
+    const { http, secureStore } = fakePlatform();
+    secureStore.entries.set(AUTH_TOKEN_KEY, 'tok-learner');
+    http.failNetwork();
+    await start();
+    expect(latest.isAuthenticated).toBe(false);
+    expect(getActiveToken()).toBeNull();
+    expect(secureStore.entries.get(AUTH_TOKEN_KEY)).toBe('tok-learner');
+  });
+
+  it('forgets the remembered profile with the token when the server refuses it', async () => {
+    const { http, secureStore } = fakePlatform();
+    secureStore.entries.set(AUTH_TOKEN_KEY, 'stale');
+    secureStore.entries.set(AUTH_PROFILE_KEY, JSON.stringify({ user: LEARNER.user, student: null }));
+    serveAccounts(http, {});
+    await start();
+    expect(latest.isAuthenticated).toBe(false);
+    expect([...secureStore.entries.keys()]).toEqual([]);
+  });
+
+  it('starts signed out in its first render, with no request, where the store reads at once', async () => {
+    const { http } = fakePlatform();
+    secureStoreSlot.use(new FakeSecureStore({}, { synchronous: true }));
+    const states: boolean[] = [];
+    function LoadingProbe() {
+      states.push(useAuth().isLoading);
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <LoadingProbe />
+      </AuthProvider>,
+    );
+    expect(states[0]).toBe(false);
+    expect(states).not.toContain(true);
+    expect(http.requests).toHaveLength(0);
+  });
+
   it('ends signed out even when the stale entry cannot be deleted', async () => {
     const { secureStore, http } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'stale');
     secureStore.failNextDelete();
-    http.failNetwork();
+    serveAccounts(http, {});
     await start();
     expect(latest.isAuthenticated).toBe(false);
     expect(getActiveToken()).toBeNull();
@@ -166,7 +227,7 @@ describe('loginWithCredentials', () => {
     await start();
     setActiveToken('current');
     await act(() => latest.loginWithCredentials(''));
-    expect(secureStore.entries.size).toBe(0);
+    expect(secureStore.entries.has(AUTH_TOKEN_KEY)).toBe(false);
     expect(sent(http)).toEqual(['GET /api/auth/user', 'GET /api/students/me']);
     expect(latest.user).toEqual(LEARNER.user);
     // `token` was never confirmed, so the session does not count as signed in.

@@ -1,10 +1,20 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import {
   API_BASE_URL,
   getCurrentAuthUser,
   getMyStudent,
   logoutMobileSession,
+  ResponseParseError,
   sendPreparedRequest,
   type AuthUser,
   type Student,
@@ -18,6 +28,7 @@ import { readErrorStatus } from './read-error-status';
 import { strings } from './strings';
 
 export const AUTH_TOKEN_KEY = 'pemma_auth_token';
+export const AUTH_PROFILE_KEY = 'pemma_auth_profile';
 
 export interface AuthState {
   /** The launch restore has not finished; true once, at the start. */
@@ -45,26 +56,66 @@ interface Session {
 
 type Profile = Pick<Session, 'user' | 'student' | 'studentError'>;
 
-const INITIAL: Session = { isLoading: true, user: null, student: null, studentError: null, token: null };
+const RESTORING: Session = { isLoading: true, user: null, student: null, studentError: null, token: null };
+const SIGNED_OUT: Session = { ...RESTORING, isLoading: false };
 
 /**
- * Loads the user, then the learner profile; null when the user cannot be loaded. A learner profile
- * that fails (other than 404, "no profile") still counts as success, with the error text set.
- * The user and profile are applied together, so the route guard never sees a user without a profile.
+ * Where the platform reads the store at once (the web) and no token is stored, there is nothing to
+ * restore: the first render is already signed out, with no loading pass.
  */
-async function loadProfile(): Promise<Profile | null> {
+export function nothingToRestore(): boolean {
+  return secureStore.peekItem(AUTH_TOKEN_KEY) === null;
+}
+
+/** Why a profile load failed: the server refused or garbled it, or could not be reached at all. */
+type ProfileFailure = 'refused' | 'unreachable';
+
+/**
+ * Loads the user, then the learner profile. A learner profile that fails (other than 404, "no
+ * profile") still counts as success, with the error text set. The user and profile are applied
+ * together, so the route guard never sees a user without a profile.
+ */
+async function loadProfile(): Promise<Profile | ProfileFailure> {
   let user: AuthUser | null | undefined;
   try {
     user = (await getCurrentAuthUser())?.user;
-  } catch {
-    return null;
+  } catch (error) {
+    // No status and no answer at all: the network, not the server, failed.
+    return readErrorStatus(error) === undefined && !(error instanceof ResponseParseError)
+      ? 'unreachable'
+      : 'refused';
   }
-  if (!user) return null;
+  if (!user) return 'refused';
   try {
     return { user, student: await getMyStudent(), studentError: null };
   } catch (error) {
     if (readErrorStatus(error) === 404) return { user, student: null, studentError: null };
     return { user, student: null, studentError: strings.studentProfileError };
+  }
+}
+
+const isProfile = (result: Profile | ProfileFailure): result is Profile => typeof result === 'object';
+
+/**
+ * The last confirmed profile, kept beside the token so that a launch without a network opens
+ * signed in, on the saved progress, instead of throwing a valid session away.
+ */
+async function rememberProfile(profile: Profile): Promise<void> {
+  await ignoringFailure(() =>
+    secureStore.setItem(AUTH_PROFILE_KEY, JSON.stringify({ user: profile.user, student: profile.student })),
+  );
+}
+
+async function rememberedProfile(): Promise<Profile | null> {
+  try {
+    const text = await secureStore.getItem(AUTH_PROFILE_KEY);
+    if (!text) return null;
+    const parsed = JSON.parse(text) as { user?: unknown; student?: unknown };
+    if (typeof parsed?.user !== 'object' || parsed.user === null) return null;
+    const student = typeof parsed.student === 'object' ? (parsed.student as Student | null) : null;
+    return { user: parsed.user as AuthUser, student, studentError: null };
+  } catch {
+    return null;
   }
 }
 
@@ -79,10 +130,13 @@ async function ignoringFailure(work: () => Promise<unknown>): Promise<void> {
 const AuthContext = createContext<AuthState | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [session, setSession] = useState<Session>(INITIAL);
+  const [session, setSession] = useState<Session>(() => (nothingToRestore() ? SIGNED_OUT : RESTORING));
+  // Read once: whether this launch has a stored session to restore.
+  const restoreAtLaunch = useRef(session.isLoading);
   const update = useCallback((patch: Partial<Session>) => setSession((s) => ({ ...s, ...patch })), []);
 
   useEffect(() => {
+    if (!restoreAtLaunch.current) return;
     let alive = true;
     void (async () => {
       let stored: string | null = null;
@@ -94,12 +148,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (stored && alive) {
         // The next requests carry it; `token` waits until the server has confirmed it.
         setActiveToken(stored);
-        const profile = await loadProfile();
+        const result = await loadProfile();
+        // Offline, the session stays: the last confirmed profile opens the app, and the server
+        // judges the token again on the next request that reaches it.
+        const profile = result === 'unreachable' ? await rememberedProfile() : result;
         if (alive) {
-          if (profile) update({ ...profile, token: stored });
-          else {
+          if (isProfile(result)) await rememberProfile(result);
+          if (profile !== null && profile !== 'refused') update({ ...profile, token: stored });
+          else if (result === 'refused') {
             setActiveToken(null);
             await ignoringFailure(() => secureStore.deleteItem(AUTH_TOKEN_KEY));
+            await ignoringFailure(() => secureStore.deleteItem(AUTH_PROFILE_KEY));
+          } else {
+            // Unreachable with nothing remembered: signed out for now; the token is kept for the
+            // next launch that reaches the server.
+            setActiveToken(null);
           }
         }
       }
@@ -118,7 +181,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await secureStore.setItem(AUTH_TOKEN_KEY, token);
       }
       const profile = await loadProfile();
-      if (profile) update(profile);
+      if (isProfile(profile)) {
+        update(profile);
+        await rememberProfile(profile);
+      }
     },
     [update],
   );
@@ -133,6 +199,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     await ignoringFailure(() => logoutMobileSession());
     await ignoringFailure(() => secureStore.deleteItem(AUTH_TOKEN_KEY));
+    await ignoringFailure(() => secureStore.deleteItem(AUTH_PROFILE_KEY));
     setActiveToken(null);
     update({ token: null, user: null, student: null, studentError: null });
   }, [update]);

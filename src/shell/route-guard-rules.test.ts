@@ -1,4 +1,4 @@
-import { decideGuardRoute, isAwaitingConsent, type GuardInputs } from './route-guard-rules';
+import { decideGuardRoute, isAwaitingConsent, launchRoute, type GuardInputs } from './route-guard-rules';
 
 describe('decideGuardRoute', () => {
   const base: GuardInputs = {
@@ -60,5 +60,20 @@ describe('isAwaitingConsent', () => {
     ['no user', null, { guardianConsentStatus: 'pending' }, false],
   ])('%s: %p', (_case, user, student, expected) => {
     expect(isAwaitingConsent(user, student)).toBe(expected);
+  });
+});
+
+describe('launchRoute', () => {
+  it.each<[string, boolean, string | null]>([
+    ['/', true, '/login'],
+    ['/portfolio', true, '/login'],
+    ['/academy/course/c1', true, '/login'],
+    ['/guardian-pending', true, '/login'],
+    ['/login', true, null],
+    ['/login/', true, null],
+    ['/', false, null],
+    ['/academy/lesson/l1', false, null],
+  ])('a launch at %s, signed out %s, opens %s', (pathname, signedOut, expected) => {
+    expect(launchRoute(pathname, signedOut)).toBe(expected);
   });
 });

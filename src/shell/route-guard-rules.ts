@@ -28,3 +28,23 @@ export function decideGuardRoute({
   if (firstSegment === 'guardian-pending' || firstSegment === 'login') return '/(tabs)';
   return null;
 }
+
+/** The guard's first segment of a web address's path: "(tabs)" at "/", as the router names it. */
+export function firstSegmentOfPath(pathname: string): string {
+  const first = pathname.split('/').find((segment) => segment !== '');
+  return first ?? '(tabs)';
+}
+
+/**
+ * The route a launch opens instead of the address, decided before the router is built, or null to
+ * open the address. Only a launch known to be signed out moves: a stored session is restored first.
+ */
+export function launchRoute(pathname: string, signedOut: boolean): GuardTarget | null {
+  if (!signedOut) return null;
+  return decideGuardRoute({
+    loading: false,
+    signedIn: false,
+    firstSegment: firstSegmentOfPath(pathname),
+    awaitingConsent: false,
+  });
+}

@@ -24,6 +24,8 @@ export function contentSecurityPolicy({ api, radio }: BuildOrigins = {}): string
     ["media-src 'self' blob:", ...others(radio)].join(' '),
     ["connect-src 'self'", ...others(api, radio)].join(' '),
     "font-src 'self' data:",
+    // The offline copy of the app: a service worker from this origin only.
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "frame-ancestors 'none'",

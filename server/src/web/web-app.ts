@@ -31,6 +31,12 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/**
+ * Files whose names stay the same from build to build: browsers must ask again each time, or a
+ * new build would not reach them (the service worker names the build it keeps).
+ */
+const UNVERSIONED = new Set(['/index.html', '/sw.js', '/register-sw.js']);
+
 /** Paths the client-side router never owns. */
 function isServerPath(pathname: string): boolean {
   return (
@@ -138,19 +144,20 @@ class CompressedFiles {
 async function sendFile(
   reply: FastifyReply,
   path: string,
+  webPath: string,
   stats: Stats,
   request: FastifyRequest,
   compressed: CompressedFiles,
 ) {
   const baseTag = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
-  const isHtml = path.endsWith('.html');
+  const revalidate = path.endsWith('.html') || UNVERSIONED.has(webPath);
   const extension = extname(path).toLowerCase();
   const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(request.headers['accept-encoding']) : null;
   const etag = `W/"${baseTag}${encoding ? `-${encoding}` : ''}"`;
   reply
     .header('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream')
     .header('etag', etag)
-    .header('cache-control', isHtml ? 'no-cache' : 'public, max-age=3600');
+    .header('cache-control', revalidate ? 'no-cache' : 'public, max-age=3600');
   if (COMPRESSIBLE.has(extension)) reply.header('vary', 'accept-encoding');
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
   if (encoding) {
@@ -196,10 +203,10 @@ export async function webApp(
     if (elsewhere) return reply.redirect(elsewhere, 302);
     const requested = resolveWebFile(root, pathname);
     const file = requested ? fileInside(root, requested) : undefined;
-    if (file) return sendFile(reply, file.path, file.stats, request, compressed);
+    if (file) return sendFile(reply, file.path, pathname, file.stats, request, compressed);
     if (looksLikeFile(pathname)) throw notFound();
     const index = fileInside(root, indexFile);
-    if (index) return sendFile(reply, index.path, index.stats, request, compressed);
+    if (index) return sendFile(reply, index.path, '/index.html', index.stats, request, compressed);
     return reply
       .type('text/html; charset=utf-8')
       .send(

@@ -8,6 +8,8 @@ export type { SecureStore } from './types';
 // Keychain / Keystore entries, readable only by this app.
 const real: SecureStoreAdapter = {
   getItem: (key) => SecureStore.getItemAsync(key),
+  // The keychain is read asynchronously; the start waits for it.
+  peekItem: () => undefined,
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
 };

@@ -55,4 +55,17 @@ describe('web secure store', () => {
     await expect(store.getItem('toString')).resolves.toBeNull();
     await expect(store.getItem('__proto__')).resolves.toBeNull();
   });
+
+  it('reads an entry at once, and leaves storage the browser refuses to the awaited read', async () => {
+    const { storage } = memoryStorage({ [WEB_SECURE_STORE_KEY]: '{"pemma_auth_token":"tok"}' });
+    const store = createWebSecureStore(() => storage);
+    expect(store.peekItem('pemma_auth_token')).toBe('tok');
+    expect(store.peekItem('other')).toBeNull();
+
+    const blocked = createWebSecureStore(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    expect(blocked.peekItem('pemma_auth_token')).toBeUndefined();
+    await expect(blocked.getItem('pemma_auth_token')).rejects.toThrow('insecure');
+  });
 });

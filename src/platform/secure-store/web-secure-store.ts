@@ -30,6 +30,14 @@ export function createWebSecureStore(storage: () => Storage): SecureStore {
     async getItem(key) {
       return read().get(key) ?? null;
     },
+    peekItem(key) {
+      try {
+        return read().get(key) ?? null;
+      } catch {
+        // Storage the browser refuses (blocked site data): the awaited read reports it.
+        return undefined;
+      }
+    },
     async setItem(key, value) {
       write(read().set(key, value));
     },

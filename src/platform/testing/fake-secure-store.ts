@@ -7,7 +7,11 @@ export class FakeSecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
   private failures = new Map<Operation, unknown>();
 
-  constructor(initial: Record<string, string> = {}) {
+  /** `synchronous`: reads can be made at once, as on the web; otherwise only awaited, as on a device. */
+  constructor(
+    initial: Record<string, string> = {},
+    private readonly options: { synchronous?: boolean } = {},
+  ) {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
   }
 
@@ -28,6 +32,12 @@ export class FakeSecureStore implements SecureStore {
 
   async getItem(key: string): Promise<string | null> {
     this.throwIfFailing('read');
+    return this.entries.get(key) ?? null;
+  }
+
+  peekItem(key: string): string | null | undefined {
+    // An armed read failure is reported by the awaited read, as the web store does.
+    if (!this.options.synchronous || this.failures.has('read')) return undefined;
     return this.entries.get(key) ?? null;
   }
 

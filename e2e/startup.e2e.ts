@@ -1,0 +1,24 @@
+import { expect, test } from './support/fixtures';
+
+test('a signed-out start draws sign-in first: no spinner, nothing of the tabs or the Academy', async ({
+  page,
+  academy,
+}) => {
+  // Notes, from the first script on, every spinner, tab bar or Academy home text put on the page.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { startSeen: string[] }).startSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"]')) seen.push('spinner');
+      if (document.querySelector('[role="tablist"], [role="tab"]')) seen.push('tabs');
+      if (document.body?.textContent?.includes('complete STEM courses')) seen.push('academy');
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+  for (const path of ['/', '/portfolio', '/academy/course/coding-foundations']) {
+    await page.goto(academy.url + path);
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => (window as unknown as { startSeen: string[] }).startSeen)).toEqual([]);
+  }
+});
