@@ -44,7 +44,7 @@ export default function AcademyCourseScreen() {
         <Text style={[styles.metaText, { color: palette.primary }]}>{course.level}</Text>
         <Text style={[styles.metaText, { color: palette.pemma }]}>{`🏅 ${course.badge}`}</Text>
       </View>
-      <ProgressBar percent={percent} height={8} />
+      <ProgressBar percent={percent} label={strings.home.progressLabel(course.title)} height={8} />
       <Text style={[styles.percentText, { color: palette.mutedForeground }]}>
         {strings.course.percentComplete(percent)}
       </Text>
@@ -103,7 +103,11 @@ function LessonRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={lesson.title}
+      accessibilityLabel={[
+        complete ? strings.course.lessonComplete : String(position),
+        lesson.title,
+        lesson.summary,
+      ].join(', ')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -59,7 +59,7 @@ export default function AcademyHomeScreen() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={strings.home.labTitle}
+        accessibilityLabel={`${strings.home.labTitle}, ${strings.home.labText}`}
         onPress={() => router.push('/ai-pathways')}
         style={({ pressed }) => [
           styles.lab,
@@ -115,7 +115,15 @@ function CourseCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={course.title}
+      // Everything the card shows, in its order, so the name holds the visible text.
+      accessibilityLabel={[
+        course.title,
+        `${percent}%`,
+        course.description,
+        course.level,
+        strings.home.lessonsPerCourse,
+        `🏅 ${course.badge}`,
+      ].join(', ')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -143,7 +151,7 @@ function CourseCard({
           </Text>
           <Text style={[styles.metaText, { color: palette.pemma }]}>{`🏅 ${course.badge}`}</Text>
         </View>
-        <ProgressBar percent={percent} height={4} />
+        <ProgressBar percent={percent} label={strings.home.progressLabel(course.title)} height={4} />
       </View>
       <Feather name="chevron-right" size={20} color={palette.mutedForeground} />
     </Pressable>

@@ -12,10 +12,10 @@ import { useAuth } from './auth-provider';
 import { sendPasswordReset, sendRegistration, sendSignIn } from './form-requests';
 import {
   ChoiceButton,
+  ChoiceGroup,
   ErrorBox,
   EyeButton,
   Field,
-  FieldLabel,
   LinkBtn,
   LOGIN_COLORS,
   PrimaryButton,
@@ -196,7 +196,9 @@ export default function LoginScreen() {
       />
       <View style={styles.linkRow}>
         <LinkBtn label={strings.createAccount} onPress={() => goTo('register')} />
-        <Text style={styles.separator}>{strings.linkSeparator}</Text>
+        <Text style={styles.separator} accessibilityElementsHidden importantForAccessibility="no">
+          {strings.linkSeparator}
+        </Text>
         <LinkBtn label={strings.forgotPassword} onPress={() => goTo('forgot')} />
       </View>
     </View>
@@ -241,8 +243,7 @@ export default function LoginScreen() {
   const learner = accountType === 'student';
   const registerForm = (
     <View>
-      <FieldLabel>{strings.accountTypeLabel}</FieldLabel>
-      <View style={styles.choices}>
+      <ChoiceGroup label={strings.accountTypeLabel}>
         {ACCOUNT_TYPES.map((type) => (
           <ChoiceButton
             key={type}
@@ -252,13 +253,12 @@ export default function LoginScreen() {
             onPress={() => setAccountType(type)}
           />
         ))}
-      </View>
+      </ChoiceGroup>
       <Text style={styles.note}>{strings.accountTypeNote}</Text>
 
       {learner && (
         <>
-          <FieldLabel>{strings.ageGroupLabel}</FieldLabel>
-          <View style={styles.choices}>
+          <ChoiceGroup label={strings.ageGroupLabel}>
             {AGE_GROUPS.map((group) => (
               <ChoiceButton
                 key={group}
@@ -268,7 +268,7 @@ export default function LoginScreen() {
                 onPress={() => setAgeGroup(group)}
               />
             ))}
-          </View>
+          </ChoiceGroup>
           <Text style={styles.note}>{strings.ageGroupNote}</Text>
         </>
       )}
@@ -449,7 +449,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#ffffff1a',
   },
-  linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },
+  // Wraps rather than running off both edges when the text is large.
+  linkRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 10,
+  },
   separator: { color: LOGIN_COLORS.muted, fontSize: 14 },
   sent: { alignItems: 'center', paddingVertical: 12, marginBottom: 12 },
   sentTitle: { color: LOGIN_COLORS.text, fontFamily: 'Outfit_600SemiBold', fontSize: 20, marginTop: 12 },
@@ -460,7 +467,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
     textAlign: 'center',
   },
-  choices: { flexDirection: 'row', gap: 8, marginBottom: 8 },
   note: {
     color: LOGIN_COLORS.muted,
     fontFamily: 'Inter_400Regular',

@@ -76,4 +76,8 @@ export const academyRequests = () =>
 /** Taps a button of the open dialog, as the learner would. */
 export const pressDialogButton = (text: string) => act(() => fakePlatform().dialogs.press(text));
 
+/** Matches an accessibility name that holds `text` as one of its comma-separated parts. */
+export const named = (text: string) =>
+  new RegExp(`(^|, )${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`);
+
 export { screen };
