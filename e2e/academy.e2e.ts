@@ -20,11 +20,11 @@ async function signIn(page: Page, email: string) {
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
-const courseCard = (page: Page) => page.getByRole('button', { name: new RegExp(`^${course.title},`) });
+const courseCard = (page: Page) => page.getByRole('button', { name: new RegExp(`^${course.title} `) });
 
 /** Answers both questions (the first right or wrong as asked), checks them and completes the lesson. */
 async function takeLesson(page: Page, lesson: typeof lesson1, firstRight: boolean) {
-  await page.getByRole('button', { name: `, ${lesson.title},` }).click();
+  await page.getByRole('button', { name: lesson.title }).click();
   await expect(page.getByRole('heading', { name: lesson.title })).toBeVisible();
   const first = lesson.quiz[0].choices[firstRight ? 0 : 1];
   await page.getByRole('radio', { name: first, exact: true }).click();

@@ -22,10 +22,10 @@ async function auditTabs(page: Page, role: string, scheme: Scheme, tabs: string[
 /** The course, the lesson before and after the check, and the dialogs of the lesson. */
 async function auditAcademy(page: Page, role: string, scheme: Scheme, withProfile: boolean) {
   await page.getByRole('tab', { name: 'Learn', exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^${course.title}`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${course.title} `) }).click();
   await expect(page.getByText(/% complete$/)).toBeVisible();
   await expectAccessible(page, { screen: 'course', role, scheme });
-  await page.getByRole('button', { name: new RegExp(`^${lesson.title}`) }).click();
+  await page.getByRole('button', { name: lesson.title }).click();
   await expect(page.getByRole('heading', { name: lesson.title })).toBeVisible();
   await expectAccessible(page, { screen: 'lesson', role, scheme });
   await page.getByRole('button', { name: 'Check Answers' }).click();

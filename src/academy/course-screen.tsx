@@ -103,11 +103,7 @@ function LessonRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[
-        complete ? strings.course.lessonComplete : String(position),
-        lesson.title,
-        lesson.summary,
-      ].join(', ')}
+      // Named by what it shows (read in order), so the name always holds the visible text.
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -119,7 +115,14 @@ function LessonRow({
         style={[styles.marker, { backgroundColor: complete ? ACADEMY_COLORS.completeFill : palette.muted }]}
       >
         {complete ? (
-          <Feather testID="lesson-check" name="check" size={16} color={ACADEMY_COLORS.complete} />
+          <Feather
+            testID="lesson-check"
+            name="check"
+            size={16}
+            color={ACADEMY_COLORS.complete}
+            accessibilityLabel={strings.course.lessonComplete}
+            accessibilityRole="image"
+          />
         ) : (
           <Text style={[styles.markerText, { color: palette.foreground }]}>{position}</Text>
         )}

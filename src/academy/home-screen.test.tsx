@@ -8,6 +8,7 @@ import { fakePlatform } from '@/platform/testing';
 import { ACADEMY_COURSES, findAcademyCourse, findAcademyLesson } from './course-catalogue';
 import { recordLessonCompletion } from './lesson-completion';
 import { ACADEMY_PROGRESS_CACHE_KEY, addPendingCompletion, readPendingCompletions } from './progress-store';
+import { strings } from './strings';
 import { FakeProgressApi, record } from './testing/fake-progress-api';
 import { academyRequests, named, renderAcademy, screen, sessionRef } from './testing/render-academy';
 
@@ -42,8 +43,10 @@ describe('Academy home', () => {
     await cardsShown();
 
     expect(screen.getByText('10 complete STEM courses • 60 structured lessons')).toBeVisible();
-    const names = screen.getAllByRole('button', { name: /./ }).map((b) => b.props.accessibilityLabel);
-    expect(names.map((name: string) => name.split(', ')[0])).toEqual([
+    const titles = [strings.home.labTitle, ...ACADEMY_COURSES.map((c) => c.title)];
+    // Each card is named by what it shows.
+    const buttons = screen.getAllByRole('button', { name: /./ });
+    expect(buttons.map((b) => titles.find((t) => within(b).queryByText(t)))).toEqual([
       'Pemma AI Pathways Lab',
       ...ACADEMY_COURSES.map((c) => c.title),
     ]);

@@ -59,7 +59,7 @@ export default function AcademyHomeScreen() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${strings.home.labTitle}, ${strings.home.labText}`}
+        // Named by what it shows (read in order), so the name always holds the visible text.
         onPress={() => router.push('/ai-pathways')}
         style={({ pressed }) => [
           styles.lab,
@@ -68,7 +68,14 @@ export default function AcademyHomeScreen() {
         ]}
       >
         <View style={[styles.labIcon, { backgroundColor: ACADEMY_COLORS.whiteGlass }]}>
-          <Text style={styles.labEmoji}>🤖</Text>
+          <Text
+            style={styles.labEmoji}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+          >
+            🤖
+          </Text>
         </View>
         <View style={styles.grow}>
           <Text style={styles.labTitle}>{strings.home.labTitle}</Text>
@@ -115,15 +122,7 @@ function CourseCard({
   return (
     <Pressable
       accessibilityRole="button"
-      // Everything the card shows, in its order, so the name holds the visible text.
-      accessibilityLabel={[
-        course.title,
-        `${percent}%`,
-        course.description,
-        course.level,
-        strings.home.lessonsPerCourse,
-        `🏅 ${course.badge}`,
-      ].join(', ')}
+      // Named by what it shows (read in order), so the name always holds the visible text.
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -132,7 +131,14 @@ function CourseCard({
       ]}
     >
       <View style={[styles.courseIcon, { backgroundColor: tint(palette.primary, 'light') }]}>
-        <Text style={styles.courseEmoji}>{course.icon}</Text>
+        <Text
+          style={styles.courseEmoji}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          aria-hidden
+        >
+          {course.icon}
+        </Text>
       </View>
       <View style={styles.grow}>
         <View style={styles.titleRow}>

@@ -109,7 +109,8 @@ export default function ProfileScreen() {
           value={notificationValue(registration.permissionStatus, registration.pushToken)}
           right={
             <Switch
-              accessibilityRole="switch"
+              // A switch by itself on every platform; a role given here would wrap the browser's own
+              // switch in a second one.
               accessibilityLabel={
                 isFounder ? strings.notifications.founderLabel : strings.notifications.learnerLabel
               }
