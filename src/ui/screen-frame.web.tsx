@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CONTENT_MAX_WIDTH } from './content-width';
 import type { ScreenFrameProps } from './screen-frame';
+import { installWebKeyboardSupport } from './web-keyboard';
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -28,6 +29,7 @@ function focusTarget(root: HTMLElement): HTMLElement | null {
  */
 export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps) {
   const ref = useRef<View>(null);
+  useEffect(installWebKeyboardSupport, []);
   useEffect(() => {
     const node = () => ref.current as unknown as HTMLElement | null;
     let timer: ReturnType<typeof setTimeout> | undefined;
