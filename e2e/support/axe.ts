@@ -23,6 +23,10 @@ export const FIXED_COLOURS: Record<string, string> = {
   '#8b5cf6': 'accent',
   '#ef3838': 'destructive',
   '#617281': 'mutedForeground in the light scheme',
+  '#f43f5e': 'rose of a portfolio and activity category',
+  '#f59e0b': 'amber of a founder dashboard figure',
+  '#ef4444': 'red of the radio screen',
+  '#dc2626': 'red of the radio screen',
 };
 
 export interface AuditContext {
@@ -123,6 +127,10 @@ export function writeContrastReport(): string {
     pairs.set(key, entry);
   }
   const rows = [...pairs].sort(([, a], [, b]) => a.ratio - b.ratio);
+  const nonText = NON_TEXT_FIXED.map(
+    ({ what, colour, ground }) =>
+      `| ${what} | ${colour} on ${ground} | ${contrastRatio(colour, ground).toFixed(2)}:1 |`,
+  );
   const report = [
     '# Contrast findings kept because the colours are fixed',
     '',
@@ -138,4 +146,25 @@ export function writeContrastReport(): string {
   const file = resolve(dirname(CONTRAST_FINDINGS), 'contrast-report.md');
   writeFileSync(file, report);
   return file;
+}
+
+/** Marks whose colour is fixed and whose contrast against their ground is under 3:1. */
+const NON_TEXT_FIXED = [
+  { what: 'quiz choice ring, not chosen (light)', colour: '#d4dbe9', ground: '#f8f9fc' },
+  { what: 'quiz choice ring, not chosen (dark)', colour: '#2b3b6b', ground: '#0a1024' },
+  { what: 'objective check and complete-lesson check', colour: '#10b981', ground: '#ffffff' },
+  { what: 'selected tab icon', colour: '#f59840', ground: '#f8f9fc' },
+];
+
+/** The WCAG contrast ratio of two "#rrggbb" colours. */
+export function contrastRatio(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
 }
