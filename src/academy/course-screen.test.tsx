@@ -33,6 +33,18 @@ describe('course screen', () => {
     expect(screen.getByRole('header', { name: named('Coding Foundations') })).toBeVisible();
     expect(markers()).toEqual(['✓', '2', '✓', '4', '5', '6']);
     expect(screen.getByText('33% complete')).toBeVisible();
+    // The bar is named and carries its value for screen readers.
+    expect(screen.getByRole('progressbar', { name: 'Coding Foundations progress' })).toHaveAccessibilityValue(
+      {
+        min: 0,
+        max: 100,
+        now: 33,
+      },
+    );
+    // A complete lesson's check is announced in words.
+    expect(screen.getByRole('button', { name: named(course.lessons[0].title) })).toHaveTextContent(
+      /Algorithms All Around Us/,
+    );
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '33%', backgroundColor: '#f59840' });
     expect(screen.getByText(course.capstone)).toBeVisible();
     expect(screen.getByText('🏅 Code Explorer')).toBeVisible();

@@ -17,6 +17,7 @@ export function ProgressBar({
   const palette = usePalette();
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: percent }}

@@ -97,6 +97,7 @@ function ChildCard({ child, palette }: { child: GuardianChild; palette: Palette 
         <Text style={[styles.percent, { color: palette.primary }]}>{percentText(child.progressPercent)}</Text>
       </View>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={text.progressLabel(child.name)}
         accessibilityValue={{ min: 0, max: 100, now: share }}
