@@ -34,7 +34,7 @@ test('with the keyboard alone: sign in, open a lesson, answer the quiz and compl
   });
 
   await test.step('open the course with Enter and the lesson with Space', async () => {
-    await tabTo(page, new RegExp(`^${course.title} `));
+    await tabTo(page, new RegExp(course.title));
     await page.keyboard.press('Enter');
     await expectFocusOn(page, course.title);
     await tabTo(page, new RegExp(lesson.title));

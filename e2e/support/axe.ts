@@ -23,6 +23,7 @@ export const FIXED_COLOURS: Record<string, string> = {
   '#8b5cf6': 'accent',
   '#ef3838': 'destructive',
   '#617281': 'mutedForeground in the light scheme',
+  '#a5b8cc': 'mutedForeground in the dark scheme (the radio\'s white "READY" label on it)',
   '#1e2e7a': 'navy of the "ai-literacy" badges and "advanced" level, kept in the dark scheme too',
   '#f43f5e': 'rose of a portfolio and activity category',
   '#f59e0b': 'amber of a founder dashboard figure',

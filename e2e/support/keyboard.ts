@@ -9,7 +9,7 @@ async function focused(page: Page) {
     const hidden = !!element.closest('[inert], [aria-hidden="true"]');
     const visible = box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
     return {
-      name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
+      name: (element.getAttribute('aria-label') ?? element.innerText ?? '').replace(/\s+/g, ' ').trim(),
       usable: visible && !hidden,
       onBody: false,
     };

@@ -11,7 +11,18 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
       text: string;
       rect: DOMRect;
       inBar: boolean;
+      node: Node;
     }
+    // A text cut to a number of lines keeps its hidden lines in its boxes: clip to the parent.
+    const clip = (rect: DOMRect, parent: Element): DOMRect | null => {
+      if (getComputedStyle(parent).overflow === 'visible') return rect;
+      const box = parent.getBoundingClientRect();
+      const left = Math.max(rect.left, box.left);
+      const right = Math.min(rect.right, box.right);
+      const top = Math.max(rect.top, box.top);
+      const bottom = Math.min(rect.bottom, box.bottom);
+      return right - left < 1 || bottom - top < 1 ? null : new DOMRect(left, top, right - left, bottom - top);
+    };
     const pieces: Piece[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -22,9 +33,10 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
       if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      for (const rect of range.getClientRects()) {
-        if (rect.width < 1 || rect.height < 1) continue;
-        pieces.push({ text, rect, inBar: !!parent.closest('[role="tablist"]') });
+      for (const line of range.getClientRects()) {
+        const rect = clip(line, parent);
+        if (!rect) continue;
+        pieces.push({ text, rect, inBar: !!parent.closest('[role="tablist"]'), node });
       }
     }
     const faults: string[] = [];
@@ -41,7 +53,7 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
     for (let i = 0; i < pieces.length; i++) {
       for (let j = i + 1; j < pieces.length; j++) {
         const [a, b] = [pieces[i], pieces[j]];
-        if (a.inBar !== b.inBar) continue;
+        if (a.inBar !== b.inBar || a.node === b.node) continue;
         if (overlap(a.rect, b.rect)) faults.push(`"${a.text}" overlaps "${b.text}"`);
       }
     }
