@@ -6,19 +6,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { findAcademyCourse } from '../src/academy/course-catalogue';
 import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from './support/academy-server';
-import { pullToRefresh } from './support/app';
+import { pullToRefresh, signIn } from './support/app';
 import { e2ePort, expect, test } from './support/fixtures';
 
 // The adult demo learner starts with no Academy progress.
 const LEARNER_EMAIL = 'sam@brightquill.example';
 const course = findAcademyCourse('coding-foundations')!;
 const [lesson1, lesson2] = course.lessons;
-
-async function signIn(page: Page, email: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 const courseCard = (page: Page) => page.getByRole('button', { name: new RegExp(`^${course.title} `) });
 

@@ -1,8 +1,6 @@
 // What a new user meets on a fresh start: the address the server prints, pages opened by their
 // address, and the layout of the first screens on a small phone.
-import type { Page } from '@playwright/test';
-
-import { E2E_DEMO_PASSWORD } from './support/academy-server';
+import { signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test('the loopback address the server listens on leads to a sign-in that works', async ({
@@ -16,12 +14,6 @@ test('the loopback address the server listens on leads to a sign-in that works',
   await expect(page.getByText('Core Academy Courses')).toBeVisible();
   await expect(page.getByText('Could not connect to the server')).toHaveCount(0);
 });
-
-async function signIn(page: Page, email: string, password = E2E_DEMO_PASSWORD) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 test('back on a lesson opened by its address leads to its course, then to the Academy home', async ({
   page,

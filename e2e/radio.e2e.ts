@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { signIn } from './support/app';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/sign-in';
 
 const STATION = "Pemma's Brightquill Radio";
 

@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { E2E_DEMO_PASSWORD } from './support/academy-server';
+import { signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const TAB_TITLES = ['Learn', 'Portfolio', 'Careers', 'Family', 'Radio', 'Founder', 'Profile'];
-
-async function signIn(page: Page, email: string, password = E2E_DEMO_PASSWORD) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 /** The titles of the tabs in the bar, in order. */
 async function barTitles(page: Page): Promise<string[]> {

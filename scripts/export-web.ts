@@ -19,6 +19,8 @@ const INPUTS = [
   'metro.config.js',
 ];
 const STAMP = '.build-stamp';
+// The server reads the settings back to allow exactly the origins this build talks to.
+const SETTINGS = '.build-settings.json';
 
 function* files(path: string): Generator<string> {
   if (!existsSync(path)) return;
@@ -59,6 +61,7 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
   if (
     existsSync(join(out, 'index.html')) &&
     existsSync(stampFile) &&
+    existsSync(join(out, SETTINGS)) &&
     readFileSync(stampFile, 'utf8') === stamp
   ) {
     log(`Web app in ${relative(ROOT, out)} is up to date.`);
@@ -90,6 +93,8 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
     throw new Error(`Web export failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
   announceFonts(join(out, 'index.html'));
+  const baked = Object.fromEntries(Object.entries(settings).filter(([, value]) => value !== undefined));
+  writeFileSync(join(out, SETTINGS), `${JSON.stringify(baked, null, 2)}\n`);
   writeFileSync(stampFile, stamp);
   log('Web export finished.');
   return { rebuilt: true };

@@ -6,7 +6,7 @@ import { openDatabase } from './db/database';
 import { installAccessControl } from './http/access';
 import { installErrorHandling } from './http/errors';
 import { redactUrl } from './http/log-redaction';
-import { installSecurityHeaders } from './http/security-headers';
+import { contentSecurityPolicy, installSecurityHeaders } from './http/security-headers';
 import { smtpTransport } from './mail/mailer';
 import { activityRoutes } from './routes/activities';
 import { authRoutes } from './routes/auth';
@@ -24,6 +24,7 @@ import { studentRoutes } from './routes/students';
 import { tutorRoutes } from './routes/tutor';
 import { seedIfEmpty, type SeedReport } from './seed/seed';
 import type { TlsMaterial } from './tls';
+import { readBuildOrigins } from './web/build-settings';
 import { webApp } from './web/web-app';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -88,7 +89,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   app.decorate('publicOrigin', () => origin.value);
 
-  const purge = setInterval(() => academy.sessions.purgeExpired(academy.now()), 3600 * 1000);
+  const purge = setInterval(() => {
+    academy.sessions.purgeExpired(academy.now());
+    academy.limits.purgeExpired();
+  }, 3600 * 1000);
   // The DOM typings in this repo's type check turn timers into numbers; under Node it is a Timeout.
   (purge as unknown as { unref(): void }).unref();
   app.addHook('onClose', async () => {
@@ -98,7 +102,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     db.close();
   });
 
-  installSecurityHeaders(app);
+  installSecurityHeaders(app, contentSecurityPolicy(readBuildOrigins(config.webDir)));
   installErrorHandling(app);
   app.decorate('routeKeys', installAccessControl(app, academy));
   await app.register(healthRoutes);

@@ -8,6 +8,7 @@ import { OverviewRepo } from './db/repos/overview';
 import { ProgramsRepo } from './db/repos/programs';
 import { ProjectsRepo } from './db/repos/projects';
 import { PushRepo } from './db/repos/push';
+import { RateCountersRepo } from './db/repos/rate-counters';
 import { TutorUsageRepo } from './db/repos/tutor-usage';
 import { SessionsRepo } from './db/repos/sessions';
 import { StudentsRepo } from './db/repos/students';
@@ -15,6 +16,7 @@ import { UsersRepo } from './db/repos/users';
 import { Mailer, type MailTransport } from './mail/mailer';
 import { LoginLimiter, type LimiterSettings } from './security/login-limiter';
 import { createPasswordHasher, type PasswordHasher } from './security/passwords';
+import { RateLimits, type LimitSettings } from './security/rate-limits';
 import { httpPushTransport } from './services/push/http-transport';
 import { PushNotifier, type PushTransport } from './services/push/notifier';
 
@@ -38,6 +40,8 @@ export interface Academy {
   push: PushNotifier;
   tutorUsage: TutorUsageRepo;
   limiter: LoginLimiter;
+  /** Registrations per address and outgoing mail per recipient and caller. */
+  limits: RateLimits;
   now: () => number;
   /** The origin every e-mailed link starts with; never taken from a request. */
   publicOrigin: () => string;
@@ -47,6 +51,7 @@ export interface AcademyOptions {
   now?: () => number;
   mailTransport?: MailTransport;
   limiter?: Partial<LimiterSettings>;
+  limits?: Partial<LimitSettings>;
   onMailError?: (error: unknown) => void;
   /** Replaces the push service that the settings name (tests use a fake). */
   pushTransport?: PushTransport;
@@ -65,6 +70,7 @@ export function createAcademy(
   const pushTransport =
     options.pushTransport ??
     (config.pushServiceUrl ? httpPushTransport(config.pushServiceUrl, config.pushServiceToken) : undefined);
+  const counters = new RateCountersRepo(db);
   return {
     config,
     db,
@@ -94,7 +100,8 @@ export function createAcademy(
       onError: options.onPushError ?? (() => undefined),
     }),
     tutorUsage: new TutorUsageRepo(db),
-    limiter: new LoginLimiter(now, options.limiter),
+    limiter: new LoginLimiter(counters, now, options.limiter),
+    limits: new RateLimits(counters, now, options.limits),
     now,
     publicOrigin,
   };

@@ -27,6 +27,7 @@ import type {
 
 export const MESSAGES = {
   names: 'Please enter your first and last name.',
+  nameCharacters: 'Names cannot contain line breaks or control characters.',
   email: 'Please enter your email.',
   emailForm: 'Please enter a valid email address.',
   password: 'Password must be at least 8 characters.',
@@ -42,11 +43,21 @@ export const MESSAGES = {
 // ---------------------------------------------------------------------------------------------
 // Building blocks
 
-const name = z
-  .string({ error: MESSAGES.names })
-  .trim()
-  .min(1, MESSAGES.names)
-  .max(80, 'Names can be at most 80 characters.');
+/** Control characters (C0, DEL, C1) and the Unicode line and paragraph separators. */
+export const LINE_BREAKING = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+
+// Names end up in e-mails and on pages: none may hold a line break or another control character.
+const nameText = (missing: string, max: number, tooLong: string) =>
+  z
+    .string({ error: missing })
+    .trim()
+    .max(max, tooLong)
+    .refine((value) => !LINE_BREAKING.test(value), MESSAGES.nameCharacters);
+
+const name = nameText(MESSAGES.names, 80, 'Names can be at most 80 characters.').refine(
+  (value) => value.length > 0,
+  MESSAGES.names,
+);
 
 /** Trimmed and lower-cased with the Unicode default mapping, then checked for form. */
 const emailAddress = (missing: string) =>
@@ -96,7 +107,7 @@ export const LearnerRegistrationBody = z
     password: newPassword,
     role: z.literal('student'),
     ageCategory: z.enum(['under_13', '13_17', '18_plus'], { error: MESSAGES.ageCategory }),
-    guardianName: z.string({ error: MESSAGES.guardian }).trim().max(160).optional(),
+    guardianName: nameText(MESSAGES.guardian, 160, 'Names can be at most 160 characters.').optional(),
     guardianEmail: z.string({ error: MESSAGES.guardian }).trim().max(254).optional(),
   })
   .transform((body, ctx) => {

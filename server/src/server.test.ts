@@ -1,5 +1,5 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +7,20 @@ import { join } from 'node:path';
 import { CONTENT_SECURITY_POLICY } from './http/security-headers';
 import { startServer, type RunningServer } from './server';
 import { httpsClient } from './testing/https-client';
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .find(([first]) => first === name)
+    ?.slice(1);
+
+/** Sources that allow a whole scheme or everything: "https:", "*", "wss:" and the like. */
+const networkWildcards = (policy: string) =>
+  policy
+    .split(';')
+    .flatMap((part) => part.trim().split(/\s+/).slice(1))
+    .filter((source) => source === '*' || /^(https?|wss?|ftp):$/i.test(source) || source.startsWith('*.'));
 
 function plainHttpGet(port: number): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -31,6 +45,13 @@ describe('HTTPS server with an exported web app', () => {
     mkdirSync(join(webDir, '_expo'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root">academy app</div>');
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    // Links out of the web folder, to a file and to a folder, and one that stays inside it.
+    mkdirSync(join(dir, 'outside'));
+    writeFileSync(join(dir, 'outside', 'secret.txt'), 'outside secret');
+    symlinkSync(join(dir, 'outside', 'secret.txt'), join(webDir, 'leak.txt'));
+    symlinkSync(join(dir, 'outside', 'secret.txt'), join(webDir, 'leak'));
+    symlinkSync(join(dir, 'outside'), join(webDir, 'linked'));
+    symlinkSync(join(webDir, '_expo', 'app.js'), join(webDir, 'alias.js'));
     server = await startServer({
       port: 0,
       dataDir: join(dir, 'data'),
@@ -114,6 +135,23 @@ describe('HTTPS server with an exported web app', () => {
     expect(api.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
   });
 
+  it('never follows a symbolic link out of the web folder', async () => {
+    for (const path of ['/leak.txt', '/linked/secret.txt', '/linked/', '/linked', '/leak']) {
+      const answer = await send(path);
+      expect(answer.text).not.toContain('outside secret');
+      if (path.endsWith('.txt')) expect(answer.status).toBe(404);
+    }
+    const inside = await send('/alias.js', { headers: { 'accept-encoding': 'identity' } });
+    expect(inside.text).toBe('console.log(1)');
+  });
+
+  it('allows no other origin than its own without build settings', async () => {
+    const policy = String((await send('/')).headers['content-security-policy']);
+    expect(networkWildcards(policy)).toEqual([]);
+    expect(directive(policy, 'connect-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:']);
+  });
+
   it('sends a page asked for under another host to the public origin; the API is not redirected', async () => {
     const elsewhere = { headers: { host: `127.0.0.1:${server.port}` } };
     for (const path of ['/', '/academy/lesson/coding-foundations-l2?from=link']) {
@@ -144,6 +182,45 @@ describe('HTTPS server with an exported web app', () => {
       expect(answer.status).toBe(200);
     } finally {
       await again.close();
+    }
+  });
+});
+
+describe('content security policy of a build with a radio stream', () => {
+  it('adds exactly the stream host and the API host the build names', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'academy-server-'));
+    const webDir = join(dir, 'web');
+    mkdirSync(webDir);
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root">academy app</div>');
+    writeFileSync(
+      join(webDir, '.build-settings.json'),
+      JSON.stringify({
+        EXPO_PUBLIC_API_URL: 'https://api.brightquill.example/functions/v1/pemma-api',
+        EXPO_PUBLIC_RADIO_STREAM_URL: ' https://radio.brightquill.example:8000/proxy/academy/stream ',
+      }),
+    );
+    const server = await startServer({
+      port: 0,
+      dataDir: join(dir, 'data'),
+      webDir,
+      logLevel: 'silent',
+      scryptLogN: 10,
+    });
+    try {
+      const answer = await httpsClient(server.url, server.certFile)('/');
+      const policy = String(answer.headers['content-security-policy']);
+      expect(networkWildcards(policy)).toEqual([]);
+      const api = 'https://api.brightquill.example';
+      const radio = 'https://radio.brightquill.example:8000';
+      expect(directive(policy, 'connect-src')).toEqual(["'self'", api, radio]);
+      expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', radio]);
+      expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', api]);
+      expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+      // The settings file is the server's, not the browser's.
+      expect((await httpsClient(server.url, server.certFile)('/.build-settings.json')).status).toBe(404);
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

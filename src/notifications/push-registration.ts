@@ -32,22 +32,19 @@ export class PushRegistration {
   };
 
   /** Reads the permission without asking and, when granted, registers the token for this session. */
-  async start(sessionToken: string | null): Promise<void> {
-    let permission: PushPermission;
-    try {
-      permission = await push.getPermission();
-    } catch {
-      return;
-    }
-    this.set({ permissionStatus: permission });
-    await this.registerIfGranted(sessionToken);
+  start(sessionToken: string | null): Promise<void> {
+    return this.run(() => push.getPermission(), sessionToken);
   }
 
   /** Asks for the permission (the platform may prompt), then registers as `start` does. */
-  async requestPermission(sessionToken: string | null): Promise<void> {
+  requestPermission(sessionToken: string | null): Promise<void> {
+    return this.run(() => push.requestPermission(), sessionToken);
+  }
+
+  private async run(permissionOf: () => Promise<PushPermission>, sessionToken: string | null) {
     let permission: PushPermission;
     try {
-      permission = await push.requestPermission();
+      permission = await permissionOf();
     } catch {
       return;
     }

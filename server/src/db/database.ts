@@ -47,6 +47,15 @@ export function migrate(db: Db, migrations: Migration[] = readMigrations()): num
   return ran;
 }
 
+/**
+ * Copies the write-ahead log into the database file and empties it. With `secure_delete` the file then
+ * holds no trace of deleted rows, and the log holds none either. While another process reads the
+ * database the log cannot be emptied; the next call, or closing the database, does it.
+ */
+export function truncateLog(db: Db): void {
+  db.pragma('wal_checkpoint(TRUNCATE)');
+}
+
 /** Opens (creating when needed) the one database file in the data folder and brings it up to date. */
 export function openDatabase(dataDir: string, fileName = 'academy.sqlite'): Db {
   mkdirSync(dataDir, { recursive: true });

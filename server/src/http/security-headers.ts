@@ -1,24 +1,43 @@
 import type { FastifyInstance } from 'fastify';
 
-// react-native-web writes inline styles; every script and font comes from this origin.
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "media-src 'self' https: blob:",
-  "connect-src 'self' https:",
-  "font-src 'self' data:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-ancestors 'none'",
-  "form-action 'self'",
-].join('; ');
+/** Origins beyond its own that the web build talks to, as its build settings name them. */
+export interface BuildOrigins {
+  /** The Academy API (its calls, and the radio artwork it serves). */
+  api?: string;
+  /** The radio stream server (the stream and its status document). */
+  radio?: string;
+}
 
-export function installSecurityHeaders(app: FastifyInstance): void {
+/**
+ * react-native-web writes inline styles and data: images; every script and font comes from this origin.
+ * Network sources are named one by one: no scheme-wide source such as "https:".
+ */
+export function contentSecurityPolicy({ api, radio }: BuildOrigins = {}): string {
+  const others = (...origins: (string | undefined)[]) => [
+    ...new Set(origins.filter((origin): origin is string => Boolean(origin))),
+  ];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    ["img-src 'self' data: blob:", ...others(api)].join(' '),
+    ["media-src 'self' blob:", ...others(radio)].join(' '),
+    ["connect-src 'self'", ...others(api, radio)].join(' '),
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** The policy of a build that talks to no other origin. */
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
+
+export function installSecurityHeaders(app: FastifyInstance, policy = CONTENT_SECURITY_POLICY): void {
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers({
-      'content-security-policy': CONTENT_SECURITY_POLICY,
+      'content-security-policy': policy,
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'no-referrer',
       'strict-transport-security': 'max-age=31536000',

@@ -1,6 +1,7 @@
 import { createTransport } from 'nodemailer';
 
 import type { OutboxRepo } from '../db/repos/outbox';
+import { oneLine } from './messages';
 
 export interface MailLink {
   label: string;
@@ -60,7 +61,9 @@ export class Mailer {
     },
   ) {}
 
-  send(mail: OutgoingMail): void {
+  send(message: OutgoingMail): void {
+    // A subject is one header line, whatever went into it.
+    const mail = { ...message, subject: oneLine(message.subject) };
     const createdAt = this.options.now();
     let redacted = mail.text;
     for (const link of mail.links) redacted = redacted.split(link.url).join(REDACTED);

@@ -1,6 +1,17 @@
+import { LINE_BREAKING } from '../schemas';
 import type { OutgoingMail } from './mailer';
 
 const ACADEMY = "Pemma's Brightquill Academy";
+
+const LINE_BREAKS = new RegExp(`${LINE_BREAKING.source}+`, 'g');
+
+/**
+ * A name as it may stand in a mail: on one line. Registration refuses such characters, but names stored
+ * before that rule may still hold them, and a line break there could forge a line of the mail.
+ */
+export function oneLine(name: string): string {
+  return name.replace(LINE_BREAKS, ' ').replace(/ {2,}/g, ' ').trim();
+}
 
 export const CONSENT_NOTICE_VERSION = '2025-01';
 
@@ -51,10 +62,12 @@ export function guardianConsentMail(input: {
   url: string;
   studentId: number;
 }): OutgoingMail {
+  const guardianName = oneLine(input.guardianName);
+  const learnerName = oneLine(input.learnerName);
   const text = [
-    `Hello ${input.guardianName},`,
+    `Hello ${guardianName},`,
     '',
-    `${input.learnerName} has created a learner account at ${ACADEMY} and named you as their parent or guardian.`,
+    `${learnerName} has created a learner account at ${ACADEMY} and named you as their parent or guardian.`,
     'Learning progress features stay locked until you review what the Academy records and approve or decline.',
     '',
     `Review and decide: ${input.url}`,
@@ -64,7 +77,7 @@ export function guardianConsentMail(input: {
   return {
     kind: 'guardian_consent',
     to: input.to,
-    subject: `Please review ${input.learnerName}'s Academy enrollment`,
+    subject: `Please review ${learnerName}'s Academy enrollment`,
     text,
     links: [{ label: 'Review and decide', url: input.url }],
     studentId: input.studentId,
@@ -78,7 +91,7 @@ export function verifyEmailMail(input: {
   userId: number;
 }): OutgoingMail {
   const text = [
-    `Hello ${input.firstName},`,
+    `Hello ${oneLine(input.firstName)},`,
     '',
     `Please confirm that this is your e-mail address for ${ACADEMY}.`,
     'For learner privacy, the family dashboard shows learners only once you have confirmed it.',
@@ -104,7 +117,7 @@ export function resetPasswordMail(input: {
   userId: number;
 }): OutgoingMail {
   const text = [
-    `Hello ${input.firstName},`,
+    `Hello ${oneLine(input.firstName)},`,
     '',
     `Someone asked to reset the password of your ${ACADEMY} account.`,
     '',

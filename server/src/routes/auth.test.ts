@@ -160,6 +160,29 @@ describe('registration', () => {
     expect(answer.json).toEqual({ message });
   });
 
+  const codePoints = (text: string) =>
+    [...text]
+      .map((char) => `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`)
+      .join(' ');
+  it.each(
+    ['firstName', 'lastName', 'guardianName'].flatMap((field) =>
+      ['\r', '\n', '\r\n', '\0', '\u0007', '\t', '\u001b', '\u007f', '\u0085', '\u2028'].map(
+        (chars) => [field, codePoints(chars), chars] as const,
+      ),
+    ),
+  )('refuses a %s with %s inside it, with a message the form can show', async (field, _label, chars) => {
+    const answer = await t.send('/api/auth/register', {
+      body: learner({
+        ageCategory: '13_17',
+        guardianName: 'Jo',
+        guardianEmail: 'jo@example.com',
+        [field]: `Gus${chars}Review and decide: https://evil.example/x`,
+      }),
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ message: MESSAGES.nameCharacters });
+  });
+
   it('counts the password in UTF-16 units: 8 passes, an emoji counts as two', async () => {
     for (const password of ['12345678', '123456🦊']) {
       const answer = await t.send('/api/auth/register', { body: learner({ password }) });

@@ -28,7 +28,7 @@ function clearSessionCookie(reply: FastifyReply) {
 
 export async function authRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
   app.post('/api/auth/register', async (request, reply) => {
-    const session = SessionAnswer.parse(await register(academy, request.body));
+    const session = SessionAnswer.parse(await register(academy, request.body, request.ip));
     if (session.user.role === 'student') academy.push.learnerEnrolled();
     setSessionCookie(reply, session.token);
     return reply.code(201).send(session);
@@ -41,7 +41,7 @@ export async function authRoutes(app: FastifyInstance, { academy }: { academy: A
   });
 
   app.post('/api/auth/forgot-password', async (request) =>
-    MessageAnswer.parse(forgotPassword(academy, request.body)),
+    MessageAnswer.parse(forgotPassword(academy, request.body, request.ip)),
   );
 
   app.get('/api/auth/user', async (request) =>
@@ -55,7 +55,7 @@ export async function authRoutes(app: FastifyInstance, { academy }: { academy: A
   });
 
   app.post('/api/auth/resend-email-verification', async (request) =>
-    MessageAnswer.parse(resendVerification(academy, request.session!)),
+    MessageAnswer.parse(resendVerification(academy, request.session!, request.ip)),
   );
 
   app.delete('/api/account', async (request, reply) => {

@@ -146,6 +146,24 @@ describe('guardian consent', () => {
     expect((await t.send('/api/guardian-consent/resend', { method: 'POST' })).status).toBe(401);
   });
 
+  it('keeps names that hold line breaks (stored before they were refused) on one line of the mail', async () => {
+    const learner = await registerMinor('gale@example.com', 'gale.parent@example.com');
+    t.server.app.academy.db
+      .prepare('UPDATE students SET first_name = ?, guardian_name = ? WHERE id = ?')
+      .run('Ro\r\nbin', 'Gus\r\n\r\nReview and decide: https://evil.example/x\u2028', learner.id);
+    await t.send('/api/guardian-consent/resend', { method: 'POST', token: learner.token });
+
+    const mail = t.server.app.academy.mailer.localMessages()[0];
+    const lines = mail.text.split(/\r\n|\r|\n|\u2028|\u2029|\u0085/);
+    expect(lines.filter((line) => line.startsWith('Review and decide'))).toEqual([
+      `Review and decide: ${mail.links[0].url}`,
+    ]);
+    expect(lines[0]).toBe('Hello Gus Review and decide: https://evil.example/x,');
+    const [stored] = t.server.app.academy.outbox.latest(1);
+    expect(stored.subject).toBe("Please review Ro bin Hart's Academy enrollment");
+    expect(stored.subject).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/);
+  });
+
   it('lets an approval link expire after seven days', async () => {
     await registerMinor('eli@example.com', 'eli.parent@example.com');
     const url = t.mail()[0].links[0].url;

@@ -43,7 +43,7 @@ export async function studentRoutes(app: FastifyInstance, { academy }: { academy
   );
 
   app.post('/api/guardian-consent/resend', async (request) => {
-    const { success } = resendConsentRequest(academy, request.session!);
+    const { success } = resendConsentRequest(academy, request.session!, request.ip);
     return LogoutAnswer.parse({ success });
   });
 

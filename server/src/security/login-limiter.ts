@@ -1,3 +1,5 @@
+import type { RateCountersRepo } from '../db/repos/rate-counters';
+
 export interface LimiterSettings {
   windowMs: number;
   /** Failed sign-ins allowed per account (e-mail) in one window. */
@@ -8,22 +10,16 @@ export interface LimiterSettings {
 
 const DEFAULTS: LimiterSettings = { windowMs: 15 * 60 * 1000, perAccount: 5, perAddress: 30 };
 
-interface Window {
-  count: number;
-  resetAt: number;
-}
-
 /**
- * Counts failed sign-ins in fixed windows, per account and per address. Only sign-in consults it, so a
- * locked-out owner can still reset the password, and a reset clears the account's count.
+ * Counts failed sign-ins in fixed windows, per account and per address, in the database's counters.
+ * Only sign-in consults it, so a locked-out owner can still reset the password, and a reset clears the
+ * account's count.
  */
 export class LoginLimiter {
   readonly settings: LimiterSettings;
-  private readonly accounts = new Map<string, Window>();
-  private readonly addresses = new Map<string, Window>();
-  private lastSweep = 0;
 
   constructor(
+    private readonly counters: RateCountersRepo,
     private readonly now: () => number,
     settings: Partial<LimiterSettings> = {},
   ) {
@@ -33,22 +29,18 @@ export class LoginLimiter {
   /** Milliseconds until sign-in may be tried again, or 0 when it may be tried now. */
   blockedFor(account: string, address: string): number {
     const now = this.now();
-    this.sweep(now);
-    const waits = [
-      this.wait(this.accounts.get(account), this.settings.perAccount, now),
-      this.wait(this.addresses.get(address), this.settings.perAddress, now),
-    ];
-    return Math.max(...waits);
+    return Math.max(
+      this.counters.wait(this.account(account), now),
+      this.counters.wait(this.address(address), now),
+    );
   }
 
   recordFailure(account: string, address: string): void {
-    const now = this.now();
-    this.bump(this.accounts, account, now);
-    this.bump(this.addresses, address, now);
+    this.counters.hit([this.account(account), this.address(address)], this.now());
   }
 
   clearAccount(account: string): void {
-    this.accounts.delete(account);
+    this.counters.clear(this.account(account).key);
   }
 
   /**
@@ -57,28 +49,23 @@ export class LoginLimiter {
    * sign-ins.
    */
   recordSuccess(account: string, address: string): void {
-    this.accounts.delete(account);
-    const window = this.addresses.get(address);
-    if (window && window.resetAt > this.now() && window.count > 0) window.count -= 1;
+    this.clearAccount(account);
+    this.counters.giveBack(this.address(address).key, this.now());
   }
 
-  private wait(window: Window | undefined, limit: number, now: number): number {
-    if (!window || window.resetAt <= now || window.count < limit) return 0;
-    return window.resetAt - now;
+  private account(email: string) {
+    return {
+      key: `sign-in\0account\0${email}`,
+      limit: this.settings.perAccount,
+      windowMs: this.settings.windowMs,
+    };
   }
 
-  private bump(map: Map<string, Window>, key: string, now: number): void {
-    const window = map.get(key);
-    if (!window || window.resetAt <= now) map.set(key, { count: 1, resetAt: now + this.settings.windowMs });
-    else window.count += 1;
-  }
-
-  // Expired windows are dropped now and then, so guessed addresses cannot grow the maps without end.
-  private sweep(now: number): void {
-    if (now - this.lastSweep < this.settings.windowMs) return;
-    this.lastSweep = now;
-    for (const map of [this.accounts, this.addresses]) {
-      for (const [key, window] of map) if (window.resetAt <= now) map.delete(key);
-    }
+  private address(address: string) {
+    return {
+      key: `sign-in\0address\0${address}`,
+      limit: this.settings.perAddress,
+      windowMs: this.settings.windowMs,
+    };
   }
 }

@@ -35,6 +35,23 @@ describe('password hashing', () => {
     expect(refused.reason).toMatchObject({ statusCode: 429 });
   });
 
+  it('keeps a slot for sign-in however many new passwords wait, and lets sign-in go first', async () => {
+    const stored = await hasher.hash('signing in');
+    const slots = createPasswordHasher({ logN: 12, concurrency: 2, maxWaiting: 2 });
+    const done: string[] = [];
+    const track = <T>(name: string, work: Promise<T>) =>
+      work.then(
+        () => void done.push(name),
+        (error: { statusCode?: number }) => void done.push(`${name} refused ${error.statusCode}`),
+      );
+    const flood = [1, 2, 3, 4].map((n) => track(`hash ${n}`, slots.hash(`new password ${n}`)));
+    const signIn = track('sign-in', slots.verify('signing in', stored));
+    await Promise.all([...flood, signIn]);
+    // One new password runs and two wait; the fourth is refused; sign-in never waits behind them.
+    expect(done).toContain('hash 4 refused 429');
+    expect(done.indexOf('sign-in')).toBeLessThan(done.indexOf('hash 2'));
+  });
+
   it('times an unknown account again once a busy moment has passed', async () => {
     // The stand-in hash for unknown accounts is made on first use; a refusal then must not stick.
     const gated = createPasswordHasher({ logN: 10, concurrency: 1, maxWaiting: 0 });

@@ -1,4 +1,5 @@
 import type { Academy } from '../context';
+import { truncateLog } from '../db/database';
 import type { SessionUser } from '../db/repos/sessions';
 import type { AgeBand } from '../db/repos/students';
 import { HttpError } from '../http/errors';
@@ -12,7 +13,7 @@ import {
   SignInBody,
 } from '../schemas';
 import { sendConsentRequest } from './consent';
-import { linkUrl } from './link-url';
+import { mailLink } from './link-mail';
 import { presentUser } from './present';
 
 export const SIGN_IN_FAILED = 'Incorrect email or password.';
@@ -20,6 +21,8 @@ export const EMAIL_TAKEN = 'An account with this email already exists. Sign in o
 export const FORGOT_ANSWER = 'If an account exists for this email, we have sent a password reset link.';
 export const TOO_MANY_ATTEMPTS =
   'Too many sign-in attempts. Please wait a few minutes and try again, or reset your password.';
+export const REGISTRATION_LIMITED =
+  'Too many accounts were created from this network just now. Please wait a few minutes and try again.';
 
 const AVATARS = ['🦊', '🐼', '🦉', '🐢', '🚀', '🌟', '🐙', '🦄'];
 
@@ -31,25 +34,32 @@ function isUniqueViolation(error: unknown): boolean {
   );
 }
 
-function sendVerification(academy: Academy, user: { id: number; email: string; firstName: string }) {
-  const secret = academy.links.issue('verify_email', { userId: user.id, sentTo: user.email }, academy.now());
-  academy.mailer.send(
-    verifyEmailMail({
-      to: user.email,
-      firstName: user.firstName,
-      url: linkUrl(academy, '/api/auth/verify-email', secret),
-      userId: user.id,
-    }),
-  );
+function sendVerification(
+  academy: Academy,
+  user: { id: number; email: string; firstName: string },
+  callerAddress?: string,
+) {
+  mailLink(academy, {
+    purpose: 'verify_email',
+    subject: { userId: user.id, sentTo: user.email },
+    path: '/api/auth/verify-email',
+    callerAddress,
+    compose: (url) => verifyEmailMail({ to: user.email, firstName: user.firstName, url, userId: user.id }),
+  });
 }
 
 /** Creates a learner or guardian account and signs it in. */
-export async function register(academy: Academy, body: unknown) {
+export async function register(academy: Academy, body: unknown, address: string) {
   const { role } = parseInput(RoleChoice, body);
   const input =
     role === 'guardian'
       ? parseInput(GuardianRegistrationBody, body)
       : parseInput(LearnerRegistrationBody, body);
+  // Counted before the e-mail check and the hashing, so a flood from one address costs no hashing time.
+  const wait = academy.limits.registration(address);
+  if (wait > 0) {
+    throw new HttpError(429, REGISTRATION_LIMITED, { retryAfterSeconds: Math.ceil(wait / 1000) });
+  }
   if (academy.users.findByEmail(input.email)) throw new HttpError(409, EMAIL_TAKEN);
   const passwordHash = await academy.passwords.hash(input.password);
 
@@ -112,26 +122,24 @@ export async function signIn(academy: Academy, body: unknown, address: string) {
   return { token: academy.sessions.create(user.id, academy.now()), user: presentUser(user) };
 }
 
-/** Sends a reset link when the account exists; the answer never says whether it does. */
-export function forgotPassword(academy: Academy, body: unknown) {
+/**
+ * Sends a reset link when the account exists and the mail limits allow; the answer never says whether
+ * either is so.
+ */
+export function forgotPassword(academy: Academy, body: unknown, address: string) {
   const { email } = parseInput(ForgotPasswordBody, body);
   const user = academy.users.findByEmail(email);
   if (user) {
-    academy.db.transaction(() => {
-      const secret = academy.links.issue(
-        'reset_password',
-        { userId: user.id, sentTo: user.email },
-        academy.now(),
-      );
-      academy.mailer.send(
-        resetPasswordMail({
-          to: user.email,
-          firstName: user.first_name,
-          url: linkUrl(academy, '/api/auth/reset-password', secret),
-          userId: user.id,
-        }),
-      );
-    })();
+    academy.db.transaction(() =>
+      mailLink(academy, {
+        purpose: 'reset_password',
+        subject: { userId: user.id, sentTo: user.email },
+        path: '/api/auth/reset-password',
+        callerAddress: address,
+        compose: (url) =>
+          resetPasswordMail({ to: user.email, firstName: user.first_name, url, userId: user.id }),
+      }),
+    )();
   }
   return { message: FORGOT_ANSWER };
 }
@@ -171,10 +179,15 @@ export function verifyEmail(academy: Academy, secret: string): boolean {
   })();
 }
 
-export function resendVerification(academy: Academy, session: SessionUser) {
+/** The answer is the same when a mail limit holds the mail back; the last link sent still works. */
+export function resendVerification(academy: Academy, session: SessionUser, address: string) {
   if (session.emailVerified) return { message: 'Your email address is already verified.' };
   academy.db.transaction(() =>
-    sendVerification(academy, { id: session.userId, email: session.email, firstName: session.firstName }),
+    sendVerification(
+      academy,
+      { id: session.userId, email: session.email, firstName: session.firstName },
+      address,
+    ),
   )();
   return { message: 'Verification email sent.' };
 }
@@ -187,4 +200,6 @@ export function deleteAccount(academy: Academy, session: SessionUser): void {
     academy.mailer.forget(session.userId, student?.id);
     academy.push.forget(session.userId);
   })();
+  // The write-ahead log still holds earlier versions of the deleted rows until it is emptied.
+  truncateLog(academy.db);
 }

@@ -3,37 +3,42 @@ import type { SessionUser } from '../db/repos/sessions';
 import type { StudentRow } from '../db/repos/students';
 import { HttpError } from '../http/errors';
 import { CONSENT_NOTICE_VERSION, consentNotice, guardianConsentMail, noticeText } from '../mail/messages';
-import { linkUrl } from './link-url';
+import { mailLink } from './link-mail';
 import { learnerName } from './present';
 
 export const CONSENT_REVIEW_PATH = '/api/guardian-consent/review';
 
-/** E-mails the guardian a fresh approval link; earlier links for this learner stop working. */
-export function sendConsentRequest(academy: Academy, student: StudentRow): void {
-  if (!student.guardian_email) throw new HttpError(409, 'This learner has no parent or guardian email.');
-  const secret = academy.links.issue(
-    'guardian_consent',
-    { studentId: student.id, sentTo: student.guardian_email },
-    academy.now(),
-  );
-  academy.mailer.send(
-    guardianConsentMail({
-      to: student.guardian_email,
-      guardianName: student.guardian_name || 'parent or guardian',
-      learnerName: learnerName(student),
-      url: linkUrl(academy, CONSENT_REVIEW_PATH, secret),
-      studentId: student.id,
-    }),
-  );
+/**
+ * E-mails the guardian a fresh approval link, which retires this learner's earlier links, unless a mail
+ * limit holds it back.
+ */
+export function sendConsentRequest(academy: Academy, student: StudentRow, callerAddress?: string): void {
+  const to = student.guardian_email;
+  if (!to) throw new HttpError(409, 'This learner has no parent or guardian email.');
+  mailLink(academy, {
+    purpose: 'guardian_consent',
+    subject: { studentId: student.id, sentTo: to },
+    path: CONSENT_REVIEW_PATH,
+    callerAddress,
+    compose: (url) =>
+      guardianConsentMail({
+        to,
+        guardianName: student.guardian_name || 'parent or guardian',
+        learnerName: learnerName(student),
+        url,
+        studentId: student.id,
+      }),
+  });
 }
 
-export function resendConsentRequest(academy: Academy, session: SessionUser) {
+/** The answer is the same when a mail limit holds the mail back; the last link sent still works. */
+export function resendConsentRequest(academy: Academy, session: SessionUser, address: string) {
   const student = academy.students.findByUser(session.userId);
   if (!student) throw new HttpError(404, 'This account has no learner profile.');
   if (student.guardian_consent_status !== 'pending') {
     throw new HttpError(409, 'Guardian approval is not pending for this learner.');
   }
-  academy.db.transaction(() => sendConsentRequest(academy, student))();
+  academy.db.transaction(() => sendConsentRequest(academy, student, address))();
   return { success: true as const, message: 'A new guardian approval link was sent.' };
 }
 

@@ -20,10 +20,16 @@ export interface RequestOptions {
 }
 
 /** A client that trusts exactly the server's own certificate and talks to it on loopback. */
-export function httpsClient(origin: string, certFile: string, options: { keepAlive?: boolean } = {}) {
+export function httpsClient(
+  origin: string,
+  certFile: string,
+  options: { keepAlive?: boolean; localAddress?: string } = {},
+) {
   const ca = readFileSync(certFile, 'utf8');
   const { port } = new URL(origin);
   const agent = options.keepAlive ? new Agent({ keepAlive: true, maxSockets: 1, ca }) : false;
+  // Any 127.x.y.z address reaches the server on loopback, so tests can play callers on other addresses.
+  const localAddress = options.localAddress;
   const send = (path: string, options: RequestOptions = {}): Promise<Answer> => {
     // As a browser at the server's origin would send it; a test may name another host.
     const headers: Record<string, string> = { host: new URL(origin).host, ...options.headers };
@@ -47,6 +53,7 @@ export function httpsClient(origin: string, certFile: string, options: { keepAli
           headers,
           ca,
           agent,
+          localAddress,
         },
         (res) => {
           const chunks: Buffer[] = [];

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createReadStream, statSync, type Stats } from 'node:fs';
+import { createReadStream, realpathSync, statSync, type Stats } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -44,10 +44,17 @@ function looksLikeFile(pathname: string): boolean {
   return /\.[A-Za-z0-9]+$/.test(last) && !last.endsWith('.html');
 }
 
-function statFile(path: string): Stats | undefined {
+/**
+ * The real path and stats of a regular file whose real path, symbolic links resolved, lies inside
+ * `root`: a link out of the web folder is treated as missing.
+ */
+function fileInside(root: string, path: string): { path: string; stats: Stats } | undefined {
   try {
-    const stats = statSync(path);
-    return stats.isFile() ? stats : undefined;
+    const realRoot = realpathSync(root);
+    const real = realpathSync(path);
+    if (!real.startsWith(realRoot + sep)) return undefined;
+    const stats = statSync(real);
+    return stats.isFile() ? { path: real, stats } : undefined;
   } catch {
     return undefined;
   }
@@ -187,12 +194,12 @@ export async function webApp(
     if (isServerPath(pathname)) throw notFound();
     const elsewhere = publicPageRedirect(options.publicOrigin(), request.headers.host, request.url);
     if (elsewhere) return reply.redirect(elsewhere, 302);
-    const file = resolveWebFile(root, pathname);
-    const stats = file ? statFile(file) : undefined;
-    if (file && stats) return sendFile(reply, file, stats, request, compressed);
+    const requested = resolveWebFile(root, pathname);
+    const file = requested ? fileInside(root, requested) : undefined;
+    if (file) return sendFile(reply, file.path, file.stats, request, compressed);
     if (looksLikeFile(pathname)) throw notFound();
-    const index = statFile(indexFile);
-    if (index) return sendFile(reply, indexFile, index, request, compressed);
+    const index = fileInside(root, indexFile);
+    if (index) return sendFile(reply, index.path, index.stats, request, compressed);
     return reply
       .type('text/html; charset=utf-8')
       .send(
