@@ -143,6 +143,12 @@ export function writeContrastReport(): string {
         `| ${pair} | ${e.ratio.toFixed(2)}:1 | ${e.fixed} | ${[...e.screens].sort().join('; ')} |`,
     ),
     '',
+    '## Shapes in fixed colours below 3:1 (axe does not measure these)',
+    '',
+    '| What | Colour on ground | Ratio |',
+    '|---|---|---|',
+    ...nonText,
+    '',
   ].join('\n');
   mkdirSync(dirname(CONTRAST_FINDINGS), { recursive: true });
   const file = resolve(dirname(CONTRAST_FINDINGS), 'contrast-report.md');
