@@ -19,6 +19,7 @@ export const FIXED_COLOURS: Record<string, string> = {
   '#f59840': 'pemma (brand accent, links, selected tab, progress, badges)',
   '#5a7de8': 'primary in the dark scheme (lab card, buttons)',
   '#10b981': 'green of complete progress and checks',
+  '#047857': 'dark green of a good quiz score and the founder\'s "LIVE" pill',
   '#14b8b8': 'secondary',
   '#8b5cf6': 'accent',
   '#ef3838': 'destructive',
