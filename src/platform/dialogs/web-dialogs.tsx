@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette, type Palette } from '@/shell/palette';
@@ -51,12 +51,18 @@ export function createWebDialogs(): { dialogs: Dialogs; DialogHost: () => ReactE
   function DialogHost(): ReactElement | null {
     const dialog = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
     const palette = usePalette();
-    useDialogFocus(dialog?.id ?? null);
-    if (!dialog) return null;
     // Escape (or the system back action) means "cancel"; a one-button dialog has nothing else to mean.
-    const dismissWith =
-      dialog.buttons.find((b) => b.style === 'cancel') ??
-      (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
+    const dismissWith = dialog
+      ? (dialog.buttons.find((b) => b.style === 'cancel') ??
+        (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined))
+      : undefined;
+    useDialogFocus(dialog?.id ?? null);
+    const dismiss = useMemo(
+      () => (dialog && dismissWith ? () => close(dialog, dismissWith) : null),
+      [dialog, dismissWith],
+    );
+    useEscape(dismiss);
+    if (!dialog) return null;
     return (
       <Modal
         transparent
@@ -142,6 +148,20 @@ function useDialogFocus(openId: number | null) {
     }, 0);
     return () => clearTimeout(timer);
   }, [openId]);
+}
+
+/** Escape pressed anywhere in the page while a dialog is open (the modal's own listener misses it). */
+function useEscape(dismiss: (() => void) | null) {
+  useEffect(() => {
+    if (!dismiss || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      dismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dismiss]);
 }
 
 function buttonLook(palette: Palette, style: DialogButton['style']) {
