@@ -5,14 +5,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
-import { TEXT_IN_ROW } from '@/ui';
 import { usePalette, type Palette } from '@/shell/palette';
+import { RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
 
 import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from './course-catalogue';
 import { ACADEMY_COLORS, FONTS, progressColor, tint } from './look';
 import { calculateCourseProgress } from './progress';
 import { ProgressBar } from './progress-bar';
-import { RefreshableScrollView } from './refreshable-scroll-view';
 import { strings } from './strings';
 import { useAcademyProgress } from './use-academy-progress';
 

@@ -13,12 +13,10 @@ export {
   buildLessonCompletionRequest,
   calculateCourseProgress,
   completedLessonIds,
+  wholePercent,
 } from './progress';
 export { ACADEMY_PROGRESS_CACHE_KEY, loadAcademyProgress, saveLocally } from './progress-store';
 export { scoreAcademyQuiz } from './quiz';
-// View pieces other features share until they move to the shared view folder.
-export { FONTS } from './look';
-export { RefreshableScrollView, type RefreshableScrollViewProps } from './refreshable-scroll-view';
 export { default as AcademyHomeScreen } from './home-screen';
 export { default as AcademyCourseScreen } from './course-screen';
 export { default as AcademyLessonScreen } from './lesson-screen';

@@ -15,11 +15,4 @@ export const tint = (color: string, alpha: 'faint' | 'light' | 'strong'): string
 export const progressColor = (percent: number, otherwise: string): string =>
   percent === 100 ? ACADEMY_COLORS.complete : otherwise;
 
-export const FONTS = Object.freeze({
-  regular: 'Inter_400Regular',
-  medium: 'Inter_500Medium',
-  semiBold: 'Inter_600SemiBold',
-  bold: 'Inter_700Bold',
-  heading: 'Outfit_700Bold',
-  headingSemiBold: 'Outfit_600SemiBold',
-});
+export { FONTS } from '@/ui/fonts';

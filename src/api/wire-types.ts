@@ -187,6 +187,8 @@ export interface Activity {
   estimatedMinutes: number;
   badgeAward?: string | null;
   pemmaTip?: string | null;
+  /** The teaching text the exercises are answered from; may be absent or empty. */
+  content?: string | null;
   competencies: string[];
   exercises?: Exercise[] | null;
 }

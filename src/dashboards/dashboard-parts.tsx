@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RefreshableScrollView } from '@/academy';
+import { RefreshableScrollView } from '@/ui';
 import { usePalette } from '@/shell/palette';
 
 import { pageInsets, shared } from './look';

@@ -2,7 +2,7 @@ import { FOUNDER, GUARDIAN, LEARNER, serveAccounts } from '@/session/testing/fak
 
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { RefreshableScrollView } from '@/academy';
+import { RefreshableScrollView } from '@/ui';
 import { fakePlatform } from '@/platform/testing';
 import { sessionRef } from '@/session/testing/render';
 

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '@/academy';
+import { FONTS } from '@/ui';
 import type { OverviewEvent, OverviewStudent } from '@/api';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';

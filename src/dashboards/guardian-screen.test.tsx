@@ -2,7 +2,7 @@ import { FOUNDER, GUARDIAN, LEARNER } from '@/session/testing/fake-academy';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RefreshableScrollView } from '@/academy';
+import { RefreshableScrollView } from '@/ui';
 
 import GuardianScreen from './guardian-screen';
 import { FakeRoute, TOKEN, showDashboard } from './testing/show-dashboard';

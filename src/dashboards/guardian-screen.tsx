@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '@/academy';
+import { FONTS } from '@/ui';
 import type { GuardianChild } from '@/api';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONTS } from '@/academy';
+import { FONTS } from '@/ui';
 
 // Fixed colours of the dashboards, for states the palette has no role for.
 export const DASHBOARD_COLORS = Object.freeze({

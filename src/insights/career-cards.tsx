@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '@/academy';
+import { FONTS } from '@/ui';
 import type { CareerPathway, ClusterMatch } from '@/api';
 import { usePalette } from '@/shell/palette';
 

@@ -3,7 +3,7 @@ import { GUARDIAN, LEARNER, type FakeAccount } from '@/session/testing/fake-acad
 import Feather from '@expo/vector-icons/Feather';
 import { act, screen } from '@testing-library/react-native';
 
-import { RefreshableScrollView } from '@/academy';
+import { RefreshableScrollView } from '@/ui';
 import { sessionRef } from '@/session/testing/render';
 
 import OpportunitiesScreen from './opportunities-screen';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONTS } from '@/academy';
+import { FONTS } from '@/ui';
 
 /** Room left under the content for the floating tab bar. */
 export const TAB_BAR_CLEARANCE = 96;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '@/academy';
+import { FONTS } from '@/ui';
 import type { Competency, EarnedBadge } from '@/api';
 import { usePalette } from '@/shell/palette';
 

@@ -2,7 +2,7 @@ import { FOUNDER, GUARDIAN, type FakeAccount } from '@/session/testing/fake-acad
 
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { RefreshableScrollView } from '@/academy';
+import { RefreshableScrollView } from '@/ui';
 
 import PortfolioScreen from './portfolio-screen';
 import { FakeInsightApi, showInsight } from './testing/show-insight';

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONTS, RefreshableScrollView } from '@/academy';
+import { FONTS, RefreshableScrollView } from '@/ui';
 import {
   getGetPortfolioQueryOptions,
   getGetStudentProgressQueryOptions,

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONTS } from '@/academy';
+import { FONTS } from '@/ui';
 import { usePushRegistration } from '@/notifications';
 import { haptics } from '@/platform/haptics';
 import { useAuth } from '@/session';

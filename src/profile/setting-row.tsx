@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '@/academy';
+import { FONTS } from '@/ui';
 import { usePalette } from '@/shell/palette';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];

@@ -1,5 +1,11 @@
 // Small view pieces that several features share.
 export { BackControl } from './back-control';
+export { FONTS } from './fonts';
+export {
+  RefreshableListScroll,
+  RefreshableScrollView,
+  type RefreshableScrollViewProps,
+} from './refreshable-scroll-view';
 export { TEXT_IN_ROW } from './text-in-row';
 export { useBackOrUp } from './use-back-or-up';
 export { CONTENT_MAX_WIDTH } from './content-width';

@@ -1,5 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type GestureResponderEvent,
+  type RefreshControlProps,
+  type ScrollViewProps,
+} from 'react-native';
 
 import type { RefreshableScrollViewProps } from './refreshable-scroll-view';
 
@@ -11,7 +20,15 @@ const PULL_TO_REFRESH = 72;
 const MAX_PULL = 120;
 const INDICATOR_HEIGHT = 48;
 
-export function RefreshableScrollView({
+type PullScrollProps = Omit<ScrollViewProps, 'refreshControl'> & {
+  refreshing: boolean;
+  onRefresh: () => void;
+  tintColor: ColorValue;
+  children?: ReactNode;
+  ref?: Ref<ScrollView>;
+};
+
+function PullScroll({
   refreshing,
   onRefresh,
   tintColor,
@@ -19,7 +36,7 @@ export function RefreshableScrollView({
   onScroll,
   children,
   ...props
-}: RefreshableScrollViewProps) {
+}: PullScrollProps) {
   const [pull, setPull] = useState(0);
   const atTop = useRef(true);
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -81,6 +98,31 @@ export function RefreshableScrollView({
         {children}
       </ScrollView>
     </View>
+  );
+}
+
+export function RefreshableScrollView(props: RefreshableScrollViewProps) {
+  return <PullScroll {...props} />;
+}
+
+/**
+ * The scroll component a virtualised list renders inside (its `renderScrollComponent`): the pull
+ * gesture above, driven by the `refreshControl` element the list hands its scroll view. The list's
+ * ref reaches the inner scroll view, which is the one it measures and scrolls.
+ */
+export function RefreshableListScroll({
+  refreshControl,
+  ...props
+}: ScrollViewProps & { ref?: Ref<ScrollView> }) {
+  const control = (refreshControl as ReactElement<RefreshControlProps> | undefined)?.props;
+  if (!control?.onRefresh) return <ScrollView {...props} />;
+  return (
+    <PullScroll
+      {...props}
+      refreshing={control.refreshing}
+      onRefresh={control.onRefresh}
+      tintColor={control.tintColor ?? '#000000'}
+    />
   );
 }
 

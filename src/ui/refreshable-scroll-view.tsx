@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
 
 export interface RefreshableScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
@@ -22,3 +22,9 @@ export function RefreshableScrollView({
     />
   );
 }
+
+/**
+ * The scroll component a virtualised list renders inside (its `renderScrollComponent`). The
+ * platform's own scroll view already honours the list's `refreshControl`, so none is needed here.
+ */
+export const RefreshableListScroll: ComponentType<ScrollViewProps> | undefined = undefined;

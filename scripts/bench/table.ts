@@ -1,0 +1,40 @@
+/** One printed figure: the app's value beside the reference measured in the same run. */
+export interface BenchRow {
+  figure: string;
+  app: number;
+  reference: number;
+  /** The app's ratio to the reference must stay at most this, or the app's value below this. */
+  target?: { maxRatio: number } | { below: number };
+}
+
+const format = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '—');
+
+function targetText(row: BenchRow): [string, boolean | null] {
+  if (!row.target) return ['', null];
+  if ('maxRatio' in row.target) {
+    return [`≤ ${row.target.maxRatio}× reference`, row.app / row.reference <= row.target.maxRatio];
+  }
+  return [`< ${row.target.below}`, row.app < row.target.below];
+}
+
+/** The table of figures, one row each: figure, app, reference, ratio, target (and whether it is met). */
+export function renderTable(rows: BenchRow[]): string {
+  const header = ['figure', 'app', 'reference', 'ratio', 'target'];
+  const body = rows.map((row) => {
+    const [target, met] = targetText(row);
+    return [
+      row.figure,
+      format(row.app),
+      format(row.reference),
+      row.reference > 0 ? `${(row.app / row.reference).toFixed(2)}×` : '—',
+      met === null ? '' : `${target} ${met ? 'met' : 'MISSED'}`,
+    ];
+  });
+  const widths = header.map((_, i) => Math.max(...[header, ...body].map((cells) => cells[i].length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
+}

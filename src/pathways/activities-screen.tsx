@@ -1,0 +1,220 @@
+import Feather from '@expo/vector-icons/Feather';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Activity } from '@/api';
+import { usePalette, type Palette } from '@/shell/palette';
+import { FONTS, RefreshableListScroll } from '@/ui';
+
+import { ActivityCard } from './activity-card';
+import { filterActivities, indexActivities } from './activity-filter';
+import { ALL_MODULES, lightTint, MODULE_FILTERS } from './look';
+import { strings } from './strings';
+import { useActivityList } from './use-activity-list';
+
+const keyOf = (activity: Activity) => String(activity.id);
+
+export default function ActivitiesScreen() {
+  const palette = usePalette();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { activities, completed, offline, loading, refreshing, refresh } = useActivityList();
+  const [module, setModule] = useState<string>(ALL_MODULES);
+  const [search, setSearch] = useState('');
+  // The field follows every keystroke at once; the list catches up in a render that typing can interrupt.
+  const deferredSearch = useDeferredValue(search);
+  const index = useMemo(() => indexActivities(activities), [activities]);
+  const shown = useMemo(
+    () => filterActivities(index, module, deferredSearch),
+    [index, module, deferredSearch],
+  );
+
+  const open = useCallback((activity: Activity) => router.push(`/activity/${activity.id}`), [router]);
+  const renderItem: ListRenderItem<Activity> = useCallback(
+    ({ item }) => (
+      <ActivityCard activity={item} isCompleted={completed.has(item.id)} onPress={open} palette={palette} />
+    ),
+    [completed, open, palette],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+      <View style={styles.top}>
+        <View style={styles.headerRow}>
+          <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+            {strings.list.title}
+          </Text>
+          {offline ? (
+            <View style={[styles.offline, { backgroundColor: lightTint(palette.pemma) }]}>
+              <Feather name="wifi-off" size={12} color={palette.pemma} />
+              <Text style={[styles.offlineText, { color: palette.pemma }]}>{strings.list.offline}</Text>
+            </View>
+          ) : null}
+        </View>
+        <SearchBar value={search} onChange={setSearch} palette={palette} />
+        <ModuleChips selected={module} onSelect={setModule} palette={palette} />
+      </View>
+      {loading ? (
+        <View style={styles.state}>
+          <ActivityIndicator size="large" color={palette.primary} />
+          <Text style={[styles.stateText, { color: palette.mutedForeground }]}>{strings.list.loading}</Text>
+        </View>
+      ) : shown.length === 0 ? (
+        <View style={styles.state}>
+          <Feather name="inbox" size={40} color={palette.mutedForeground} />
+          <Text style={[styles.emptyTitle, { color: palette.foreground }]}>{strings.list.emptyTitle}</Text>
+          <Text style={[styles.stateText, { color: palette.mutedForeground }]}>{strings.list.emptyText}</Text>
+        </View>
+      ) : (
+        <FlashList
+          data={shown}
+          extraData={completed}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ ...styles.list, paddingBottom: insets.bottom + 24 }}
+          renderScrollComponent={RefreshableListScroll}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={palette.primary} />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+function SearchBar({
+  value,
+  onChange,
+  palette,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  palette: Palette;
+}) {
+  return (
+    <View
+      style={[
+        styles.search,
+        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
+      ]}
+    >
+      <Feather name="search" size={16} color={palette.mutedForeground} />
+      <TextInput
+        accessibilityLabel={strings.list.searchLabel}
+        placeholder={strings.list.searchHint}
+        placeholderTextColor={palette.mutedForeground}
+        value={value}
+        onChangeText={onChange}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[styles.searchInput, { color: palette.foreground }]}
+      />
+      {value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.list.clearSearch}
+          hitSlop={8}
+          onPress={() => onChange('')}
+        >
+          <Feather name="x" size={16} color={palette.mutedForeground} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function ModuleChips({
+  selected,
+  onSelect,
+  palette,
+}: {
+  selected: string;
+  onSelect: (module: string) => void;
+  palette: Palette;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      keyboardShouldPersistTaps="handled"
+    >
+      {MODULE_FILTERS.map((name) => {
+        const on = name === selected;
+        return (
+          <Pressable
+            key={name}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityState={{ selected: on }}
+            onPress={() => onSelect(name)}
+            style={[
+              styles.chip,
+              on
+                ? { backgroundColor: palette.primary, borderColor: palette.primary }
+                : { backgroundColor: palette.muted, borderColor: palette.border },
+            ]}
+          >
+            <Text
+              style={[styles.chipText, { color: on ? palette.primaryForeground : palette.mutedForeground }]}
+            >
+              {name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { paddingTop: 16, gap: 12 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 20,
+  },
+  title: { fontFamily: FONTS.heading, fontSize: 28 },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
+  offlineText: { fontFamily: FONTS.semiBold, fontSize: 12 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 20,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+  },
+  searchInput: { flex: 1, fontFamily: FONTS.regular, fontSize: 15, paddingVertical: 12 },
+  chips: { gap: 8, paddingHorizontal: 20, paddingBottom: 4 },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, borderWidth: 1 },
+  chipText: { fontFamily: FONTS.semiBold, fontSize: 13 },
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
+  stateText: { fontFamily: FONTS.regular, fontSize: 14, textAlign: 'center' },
+  emptyTitle: { fontFamily: FONTS.heading, fontSize: 18 },
+  list: { paddingHorizontal: 20, paddingTop: 12 },
+});

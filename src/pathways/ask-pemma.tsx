@@ -1,0 +1,187 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { usePalette } from '@/shell/palette';
+import { FONTS } from '@/ui';
+
+import { PATHWAY_COLORS } from './look';
+import { strings } from './strings';
+import { askPemma, conversationHistory, openingMessages, type ChatMessage } from './tutor';
+
+export interface AskPemmaProps {
+  activityId: number;
+  pemmaTip?: string | null;
+  moduleColor: string;
+}
+
+/** The tutor chat panel at the end of an activity; the conversation lasts as long as the screen. */
+export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
+  const palette = usePalette();
+  const [expanded, setExpanded] = useState(false);
+  const [messages, setMessages] = useState<ChatMessage[]>(() => openingMessages(pemmaTip));
+  const [input, setInput] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The busy flag takes a render to reach the controls; this refuses a second send from the first on.
+  const sending = useRef(false);
+  const live = useRef(true);
+  const scroller = useRef<ScrollView>(null);
+  // The conversation as sent: state updates land a render later, the history must include this question.
+  const conversation = useRef(messages);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const append = (message: ChatMessage) => {
+    conversation.current = [...conversation.current, message];
+    setMessages(conversation.current);
+  };
+
+  const sendMessage = async () => {
+    const question = input.trim();
+    if (question === '' || sending.current) return;
+    sending.current = true;
+    append({ role: 'user', text: question });
+    setInput('');
+    setBusy(true);
+    const answer = await askPemma(activityId, question, conversationHistory(conversation.current));
+    // The screen may have closed while Pemma answered: then nothing is shown anywhere.
+    if (!live.current) return;
+    append({ role: 'pemma', text: answer });
+    sending.current = false;
+    setBusy(false);
+  };
+
+  if (!expanded) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.tutor.open}
+        onPress={() => setExpanded(true)}
+        style={({ pressed }) => [
+          styles.collapsed,
+          { backgroundColor: moduleColor, borderRadius: palette.radius },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.emoji}>🐘</Text>
+        <Text style={styles.collapsedText}>{strings.tutor.open}</Text>
+        <Feather name="chevron-down" size={18} color={PATHWAY_COLORS.white} />
+      </Pressable>
+    );
+  }
+
+  const canSend = !busy && input.trim() !== '';
+  return (
+    <View
+      style={[
+        styles.panel,
+        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.tutor.collapse}
+        onPress={() => setExpanded(false)}
+        style={styles.head}
+      >
+        <Text style={styles.emoji}>🐘</Text>
+        <Text style={[styles.title, { color: palette.foreground }]}>{strings.tutor.title}</Text>
+        <Feather name="chevron-up" size={18} color={palette.mutedForeground} />
+      </Pressable>
+      <ScrollView
+        ref={scroller}
+        style={styles.messages}
+        contentContainerStyle={styles.messageList}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: true })}
+      >
+        {messages.map((message, index) => (
+          <Bubble key={index} message={message} moduleColor={moduleColor} />
+        ))}
+        {busy ? (
+          <View
+            accessibilityLabel={strings.tutor.thinking}
+            style={[styles.bubble, styles.pemma, { backgroundColor: moduleColor }]}
+          >
+            <Text style={styles.bubbleText}>🐘</Text>
+            <ActivityIndicator size="small" color={PATHWAY_COLORS.white} />
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.inputRow}>
+        <TextInput
+          accessibilityLabel={strings.tutor.inputLabel}
+          placeholder={strings.tutor.inputHint}
+          placeholderTextColor={palette.mutedForeground}
+          value={input}
+          onChangeText={setInput}
+          editable={!busy}
+          returnKeyType="send"
+          onSubmitEditing={() => void sendMessage()}
+          submitBehavior="submit"
+          style={[
+            styles.input,
+            { color: palette.foreground, borderColor: palette.border, backgroundColor: palette.background },
+          ]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings.tutor.send}
+          accessibilityState={{ disabled: !canSend }}
+          disabled={!canSend}
+          onPress={() => void sendMessage()}
+          style={[styles.send, { backgroundColor: moduleColor }, !canSend && styles.disabled]}
+        >
+          <Feather name="send" size={18} color={PATHWAY_COLORS.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Bubble({ message, moduleColor }: { message: ChatMessage; moduleColor: string }) {
+  const pemma = message.role === 'pemma';
+  return (
+    <View
+      style={[
+        styles.bubble,
+        pemma
+          ? [styles.pemma, { backgroundColor: moduleColor }]
+          : [styles.user, { backgroundColor: PATHWAY_COLORS.learner }],
+      ]}
+    >
+      <Text style={styles.bubbleText}>{pemma ? `🐘 ${message.text}` : message.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  collapsed: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
+  collapsedText: { flex: 1, color: PATHWAY_COLORS.white, fontFamily: FONTS.bold, fontSize: 15 },
+  pressed: { opacity: 0.85 },
+  emoji: { fontSize: 20 },
+  panel: { borderWidth: 1, overflow: 'hidden' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
+  title: { flex: 1, fontFamily: FONTS.heading, fontSize: 17 },
+  messages: { height: 280 },
+  messageList: { gap: 8, paddingHorizontal: 12, paddingBottom: 12 },
+  bubble: { maxWidth: '80%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  pemma: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6 },
+  user: { alignSelf: 'flex-end' },
+  bubbleText: {
+    flexShrink: 1,
+    color: PATHWAY_COLORS.white,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  input: { flex: 1, fontFamily: FONTS.regular, fontSize: 14, borderWidth: 1, borderRadius: 12, padding: 10 },
+  send: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,331 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Exercise } from '@/api';
+import { usePalette, type Palette } from '@/shell/palette';
+import { FONTS } from '@/ui';
+
+import {
+  answerTone,
+  canJudge,
+  exerciseScore,
+  givenAnswer,
+  inputKind,
+  matchesAnswer,
+  scoreMessage,
+  type AnswerTone,
+} from './exercise';
+import { PATHWAY_COLORS, withAlpha } from './look';
+import { strings } from './strings';
+
+export interface ExerciseFlowProps {
+  exercises: Exercise[];
+  moduleColor: string;
+  onComplete: (score: number) => void;
+}
+
+interface Step {
+  position: number;
+  selected: string | null;
+  typed: string;
+  judged: boolean;
+  lastCorrect: boolean;
+  correctCount: number;
+  finished: boolean;
+}
+
+const START: Step = {
+  position: 0,
+  selected: null,
+  typed: '',
+  judged: false,
+  lastCorrect: false,
+  correctCount: 0,
+  finished: false,
+};
+
+/** The practice exercises, one at a time, judged on the device, then the score card. */
+export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlowProps) {
+  const palette = usePalette();
+  const [step, setStep] = useState<Step>(START);
+  const total = exercises.length;
+  const exercise = exercises[step.position] as Exercise | undefined;
+
+  const judge = () => {
+    if (!exercise) return;
+    const correct = matchesAnswer(givenAnswer(exercise, step.selected, step.typed), exercise.correctAnswer);
+    setStep((s) => ({
+      ...s,
+      judged: true,
+      lastCorrect: correct,
+      correctCount: s.correctCount + (correct ? 1 : 0),
+    }));
+  };
+
+  const moveOn = () =>
+    setStep((s) =>
+      s.position + 1 >= total
+        ? { ...s, finished: true }
+        : { ...s, position: s.position + 1, selected: null, typed: '', judged: false, lastCorrect: false },
+    );
+
+  const card = [
+    styles.card,
+    { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
+  ];
+
+  if (step.finished) {
+    const percent = exerciseScore(step.correctCount, total);
+    return (
+      <View style={[card, styles.centred]}>
+        <Text style={[styles.scoreLabel, { color: palette.mutedForeground }]}>
+          {strings.exercise.yourScore}
+        </Text>
+        <Text style={[styles.score, { color: moduleColor }]}>
+          {strings.exercise.score(step.correctCount, total)}
+        </Text>
+        <Text style={[styles.body, styles.centredText, { color: palette.foreground }]}>
+          {scoreMessage(percent)}
+        </Text>
+        <ActionButton
+          icon="check"
+          label={strings.exercise.complete}
+          color={moduleColor}
+          onPress={() => onComplete(percent)}
+        />
+      </View>
+    );
+  }
+
+  // A list that shrank under the flow leaves nothing to show until the flow ends.
+  if (!exercise) return null;
+
+  const kind = inputKind(exercise);
+  const tone = (label: string) => answerTone(label, step.selected, step.judged, exercise.correctAnswer);
+  const select = (label: string) => {
+    if (!step.judged) setStep((s) => ({ ...s, selected: label }));
+  };
+  const last = step.position + 1 >= total;
+
+  return (
+    <View style={card}>
+      <Text style={[styles.counter, { color: palette.mutedForeground }]}>
+        {strings.exercise.progress(step.position + 1, total)}
+      </Text>
+      <View style={[styles.track, { backgroundColor: palette.muted }]}>
+        <View
+          testID="exercise-progress"
+          style={[
+            styles.fill,
+            { backgroundColor: moduleColor, width: `${((step.position + 1) / total) * 100}%` },
+          ]}
+        />
+      </View>
+      <Text accessibilityRole="header" style={[styles.question, { color: palette.foreground }]}>
+        {exercise.question}
+      </Text>
+
+      {kind === 'choices' ? (
+        <View style={styles.options}>
+          {(exercise.options ?? []).map((option, index) => (
+            <AnswerButton
+              key={`${index}-${option}`}
+              label={option}
+              tone={tone(option)}
+              neutralFill={palette.card}
+              moduleColor={moduleColor}
+              disabled={step.judged}
+              palette={palette}
+              onPress={() => select(option)}
+            />
+          ))}
+        </View>
+      ) : null}
+      {kind === 'true-false' ? (
+        <View style={styles.trueFalse}>
+          {[strings.exercise.true, strings.exercise.false].map((label) => (
+            <AnswerButton
+              key={label}
+              label={label}
+              tone={tone(label)}
+              neutralFill={palette.muted}
+              moduleColor={moduleColor}
+              disabled={step.judged}
+              palette={palette}
+              onPress={() => select(label)}
+              grow
+            />
+          ))}
+        </View>
+      ) : null}
+      {kind === 'text' ? (
+        <TextInput
+          accessibilityLabel={strings.exercise.shortAnswerHint}
+          placeholder={strings.exercise.shortAnswerHint}
+          placeholderTextColor={palette.mutedForeground}
+          value={step.typed}
+          editable={!step.judged}
+          onChangeText={(typed) => setStep((s) => (s.judged ? s : { ...s, typed }))}
+          returnKeyType="done"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[
+            styles.field,
+            { color: palette.foreground, borderColor: palette.border, backgroundColor: palette.background },
+          ]}
+        />
+      ) : null}
+
+      {step.judged ? (
+        <Verdict correct={step.lastCorrect} explanation={exercise.explanation} palette={palette} />
+      ) : null}
+      {!step.judged && canJudge(exercise, step.selected, step.typed) ? (
+        <ActionButton label={strings.exercise.check} color={moduleColor} onPress={judge} />
+      ) : null}
+      {step.judged ? (
+        <ActionButton
+          icon="arrow-right"
+          label={last ? strings.exercise.results : strings.exercise.next}
+          color={moduleColor}
+          onPress={moveOn}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function toneColors(tone: AnswerTone, moduleColor: string, neutralFill: string, palette: Palette) {
+  switch (tone) {
+    case 'selected':
+      return { text: moduleColor, fill: withAlpha(moduleColor, '20') };
+    case 'correct':
+      return { text: PATHWAY_COLORS.correct, fill: withAlpha(PATHWAY_COLORS.correct, '20') };
+    case 'wrong':
+      return { text: PATHWAY_COLORS.wrong, fill: withAlpha(PATHWAY_COLORS.wrong, '20') };
+    default:
+      return { text: palette.foreground, fill: neutralFill, outline: palette.border };
+  }
+}
+
+function AnswerButton({
+  label,
+  tone,
+  neutralFill,
+  moduleColor,
+  disabled,
+  palette,
+  onPress,
+  grow = false,
+}: {
+  label: string;
+  tone: AnswerTone;
+  neutralFill: string;
+  moduleColor: string;
+  disabled: boolean;
+  palette: Palette;
+  onPress: () => void;
+  grow?: boolean;
+}) {
+  const colors = toneColors(tone, moduleColor, neutralFill, palette);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: tone === 'selected', disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.answer,
+        grow && styles.grow,
+        { backgroundColor: colors.fill, borderColor: colors.outline ?? colors.text },
+      ]}
+    >
+      <Text style={[styles.answerText, { color: colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Verdict({
+  correct,
+  explanation,
+  palette,
+}: {
+  correct: boolean;
+  explanation: string;
+  palette: Palette;
+}) {
+  const color = correct ? PATHWAY_COLORS.correct : PATHWAY_COLORS.wrong;
+  return (
+    <View
+      testID="verdict"
+      style={[styles.verdict, { borderColor: color, backgroundColor: withAlpha(color, '18') }]}
+    >
+      <View style={styles.verdictHead}>
+        <Feather name={correct ? 'check-circle' : 'x-circle'} size={18} color={color} />
+        <Text style={[styles.verdictTitle, { color }]}>
+          {correct ? strings.exercise.correct : strings.exercise.wrong}
+        </Text>
+      </View>
+      <Text style={[styles.body, { color: palette.foreground }]}>{explanation}</Text>
+    </View>
+  );
+}
+
+function ActionButton({
+  label,
+  color,
+  onPress,
+  icon,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  icon?: 'check' | 'arrow-right';
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      {icon === 'check' ? <Feather name="check" size={18} color={PATHWAY_COLORS.white} /> : null}
+      <Text style={styles.actionText}>{label}</Text>
+      {icon === 'arrow-right' ? <Feather name="arrow-right" size={18} color={PATHWAY_COLORS.white} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, borderWidth: 1, gap: 12 },
+  centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  counter: { fontFamily: FONTS.semiBold, fontSize: 12 },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+  question: { fontFamily: FONTS.headingSemiBold, fontSize: 17, lineHeight: 23 },
+  options: { gap: 8 },
+  trueFalse: { flexDirection: 'row', gap: 10 },
+  grow: { flex: 1 },
+  answer: { paddingHorizontal: 14, paddingVertical: 12, borderRadius: 12, borderWidth: 1.5 },
+  answerText: { fontFamily: FONTS.semiBold, fontSize: 14, textAlign: 'center' },
+  field: { fontFamily: FONTS.regular, fontSize: 15, borderWidth: 1, borderRadius: 12, padding: 12 },
+  verdict: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 6 },
+  verdictHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  verdictTitle: { fontFamily: FONTS.bold, fontSize: 15 },
+  body: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 20 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 12,
+    alignSelf: 'stretch',
+  },
+  actionText: { color: PATHWAY_COLORS.white, fontFamily: FONTS.bold, fontSize: 15 },
+  pressed: { opacity: 0.85 },
+  scoreLabel: { fontFamily: FONTS.semiBold, fontSize: 14 },
+  score: { fontFamily: FONTS.heading, fontSize: 44 },
+});
