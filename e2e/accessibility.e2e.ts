@@ -40,6 +40,28 @@ async function auditAcademy(page: Page, role: string, scheme: Scheme, withProfil
   await expectAccessible(page, { screen: 'lesson checked', role, scheme });
 }
 
+/** The activities list, an activity with its exercises before and after a check, and the tutor chat. */
+async function auditPathways(page: Page, role: string, scheme: Scheme) {
+  await page.getByRole('tab', { name: 'Learn', exact: true }).click();
+  await page.getByRole('button', { name: /^Pemma AI Pathways Lab / }).click();
+  await expect(page).toHaveURL(/\/ai-pathways$/);
+  await expect(page.getByRole('radio', { name: 'All' })).toBeVisible();
+  await expectAccessible(page, { screen: 'activities', role, scheme });
+  await page.goto(page.url().replace(/\/ai-pathways$/, '/activity/1'));
+  await expect(page.getByRole('heading', { name: 'About this activity' })).toBeVisible();
+  await expectAccessible(page, { screen: 'activity', role, scheme });
+  const choice = page.getByRole('radio').first();
+  if (await choice.isVisible()) {
+    await choice.click();
+    const check = page.getByRole('button', { name: 'Check Answer' });
+    if (await check.isVisible()) await check.click();
+    await expectAccessible(page, { screen: 'exercise checked', role, scheme });
+  }
+  await page.getByRole('button', { name: 'Ask Pemma a question' }).click();
+  await expect(page.getByLabel('Question for Pemma')).toBeVisible();
+  await expectAccessible(page, { screen: 'tutor chat', role, scheme });
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`${scheme} appearance`, () => {
     test.use({ colorScheme: scheme });
@@ -83,6 +105,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByText('Core Academy Courses')).toBeVisible();
       await auditTabs(page, role, scheme, ['Learn', 'Portfolio', 'Careers', 'Radio', 'Profile']);
       await auditAcademy(page, role, scheme, true);
+      await auditPathways(page, role, scheme);
     });
 
     test(`a guardian (${scheme})`, async ({ page, academy }) => {
