@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
@@ -47,6 +47,13 @@ export default function AcademyLessonScreen() {
   }, []);
 
   const score = useMemo(() => (found ? scoreAcademyQuiz(found.lesson.quiz, answers) : 0), [found, answers]);
+  // iOS has no live regions: the score is announced once, when the answers are checked.
+  useEffect(() => {
+    if (checked && Platform.OS === 'ios')
+      AccessibilityInfo.announceForAccessibility(strings.lesson.quizScore(score));
+    // The score no longer changes once checked.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [checked]);
 
   if (!found) return <NotFound title={strings.lesson.notFoundHeader} text={strings.lesson.notFound} />;
   const { course, lesson } = found;
