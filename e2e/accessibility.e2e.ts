@@ -42,12 +42,12 @@ async function auditAcademy(page: Page, role: string, scheme: Scheme, withProfil
 
 /** The activities list, an activity with its exercises before and after a check, and the tutor chat. */
 async function auditPathways(page: Page, role: string, scheme: Scheme) {
-  await page.getByRole('tab', { name: 'Learn', exact: true }).click();
+  await page.goto(new URL('/', page.url()).href);
   await page.getByRole('button', { name: /^Pemma AI Pathways Lab / }).click();
   await expect(page).toHaveURL(/\/ai-pathways$/);
   await expect(page.getByRole('radio', { name: 'All' })).toBeVisible();
   await expectAccessible(page, { screen: 'activities', role, scheme });
-  await page.goto(page.url().replace(/\/ai-pathways$/, '/activity/1'));
+  await page.goto(new URL('/activity/1', page.url()).href);
   await expect(page.getByRole('heading', { name: 'About this activity' })).toBeVisible();
   await expectAccessible(page, { screen: 'activity', role, scheme });
   const choice = page.getByRole('radio').first();
