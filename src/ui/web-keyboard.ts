@@ -11,7 +11,7 @@ let installed = false;
 
 /**
  * A focus ring that shows on light and dark grounds alike (a light line inside a dark one), and
- * Space on a tab, which the tab bar draws as a link, where a browser only answers Enter.
+ * Space on tabs (drawn as links, which a browser opens on Enter only) and on radio options.
  */
 export function installWebKeyboardSupport() {
   if (installed || typeof document === 'undefined') return;
@@ -22,10 +22,14 @@ export function installWebKeyboardSupport() {
   document.addEventListener('keydown', (event) => {
     if (event.key !== ' ' || event.repeat || event.defaultPrevented) return;
     const target = event.target as HTMLElement | null;
-    // A real button answers Space by itself.
-    if (target?.getAttribute('role') === 'tab' && target.tagName !== 'BUTTON') {
-      event.preventDefault();
-      target.click();
-    }
+    // Real buttons and fields answer Space by themselves, and the pressables answer it for
+    // role "button" only.
+    if (!target || target.tagName === 'BUTTON' || target.tagName === 'INPUT') return;
+    if (!SPACE_ROLES.has(target.getAttribute('role') ?? '')) return;
+    if (target.getAttribute('aria-disabled') === 'true') return;
+    event.preventDefault();
+    target.click();
   });
 }
+
+const SPACE_ROLES = new Set(['tab', 'radio', 'checkbox', 'switch']);
