@@ -13,8 +13,16 @@ test('with the keyboard alone: sign in, open a lesson, answer the quiz and compl
   test.setTimeout(90_000);
   await page.goto(academy.url + '/');
 
+  await test.step('switching to account creation and back keeps the focus in the form', async () => {
+    await tabTo(page, 'Create account');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'First Name');
+    await tabTo(page, 'Back to sign in');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Email');
+  });
+
   await test.step('sign in', async () => {
-    await tabTo(page, 'Email');
     await page.keyboard.type('sam@brightquill.example');
     await tabTo(page, 'Password');
     await page.keyboard.type(E2E_DEMO_PASSWORD);

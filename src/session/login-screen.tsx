@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requireApiBaseUrl, type AgeCategory } from '@/api';
@@ -70,7 +70,10 @@ export default function LoginScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [signInMessage, setSignInMessage] = useState<string | null>(null);
   const signInBusy = useBusyFlag();
+  const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
+  const resetEmailRef = useRef<TextInput>(null);
+  const firstNameRef = useRef<TextInput>(null);
 
   // Password reset
   const [resetEmail, setResetEmail] = useState('');
@@ -152,6 +155,16 @@ export default function LoginScreen() {
     registerBusy.end();
   };
 
+  // In a browser the pressed link leaves with its form, and the focus would fall to the page:
+  // it goes to the new form's first field instead.
+  const shownMode = useRef(mode);
+  useEffect(() => {
+    if (shownMode.current === mode) return;
+    shownMode.current = mode;
+    if (Platform.OS !== 'web') return;
+    ({ signin: emailRef, register: firstNameRef, forgot: resetEmailRef })[mode].current?.focus();
+  }, [mode]);
+
   const goTo = (next: Mode) => {
     if (mode === 'signin') setSignInMessage(null);
     if (mode === 'register') setRegMessage(null);
@@ -165,6 +178,7 @@ export default function LoginScreen() {
   const signInForm = (
     <View>
       <Field
+        ref={emailRef}
         label={strings.email}
         value={email}
         onChangeText={setEmail}
@@ -217,6 +231,7 @@ export default function LoginScreen() {
       ) : (
         <>
           <Field
+            ref={resetEmailRef}
             label={strings.email}
             value={resetEmail}
             onChangeText={setResetEmail}
@@ -275,6 +290,7 @@ export default function LoginScreen() {
 
       <View style={styles.nameRow}>
         <Field
+          ref={firstNameRef}
           style={styles.nameField}
           label={strings.firstName}
           value={firstName}
