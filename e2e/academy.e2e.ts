@@ -14,15 +14,15 @@ const LEARNER_EMAIL = 'sam@brightquill.example';
 const course = findAcademyCourse('coding-foundations')!;
 const [lesson1, lesson2] = course.lessons;
 
-const courseCard = (page: Page) => page.getByRole('button', { name: course.title, exact: true });
+const courseCard = (page: Page) => page.getByRole('button', { name: new RegExp(`^${course.title} `) });
 
 /** Answers both questions (the first right or wrong as asked), checks them and completes the lesson. */
 async function takeLesson(page: Page, lesson: typeof lesson1, firstRight: boolean) {
-  await page.getByRole('button', { name: lesson.title, exact: true }).click();
+  await page.getByRole('button', { name: lesson.title }).click();
   await expect(page.getByRole('heading', { name: lesson.title })).toBeVisible();
   const first = lesson.quiz[0].choices[firstRight ? 0 : 1];
-  await page.getByRole('button', { name: first, exact: true }).click();
-  await page.getByRole('button', { name: lesson.quiz[1].choices[0], exact: true }).click();
+  await page.getByRole('radio', { name: first, exact: true }).click();
+  await page.getByRole('radio', { name: lesson.quiz[1].choices[0], exact: true }).click();
   await page.getByRole('button', { name: 'Check Answers' }).click();
   await expect(page.getByText(`Quiz score: ${firstRight ? 100 : 50}%`)).toBeVisible();
   await page.getByRole('button', { name: 'Complete Lesson' }).click();

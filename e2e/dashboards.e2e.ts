@@ -76,7 +76,7 @@ test('a new guardian verifies the e-mail from the outbox and then sees the linke
   // The guardian registers in the app.
   await page.goto(academy.url + '/');
   await page.getByRole('button', { name: 'Create account' }).click();
-  await page.getByRole('button', { name: 'Parent / Guardian' }).click();
+  await page.getByRole('radio', { name: 'Parent / Guardian' }).click();
   await page.getByLabel('First Name').fill('Riley');
   await page.getByLabel('Last Name').fill('Lane');
   await page.getByLabel('Email', { exact: true }).fill(guardianEmail);

@@ -29,9 +29,14 @@ async function apiAs(request: APIRequestContext, origin: string) {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const answer = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+// Cards are named by all they show.
+const labCard = (page: Page) => page.getByRole('button', { name: /^Pemma AI Pathways Lab / });
+const activityCard = (page: Page, title: string) =>
+  page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
 
 async function openLab(page: Page) {
-  await button(page, 'Pemma AI Pathways Lab').click();
+  await labCard(page).click();
   await expect(page.getByRole('heading', { name: 'Learn', exact: true })).toBeVisible();
 }
 
@@ -45,9 +50,9 @@ async function answerExercises(page: Page, activity: Activity) {
       await page.getByPlaceholder('Type your answer…').fill(exercise.correctAnswer);
     } else if (exercise.type === 'true-false') {
       const label = exercise.correctAnswer.toLowerCase() === 'true' ? 'True' : 'False';
-      await button(page, label).click();
+      await answer(page, label).click();
     } else {
-      await button(
+      await answer(
         page,
         exercise.options!.find((o) => o.toLowerCase() === exercise.correctAnswer.toLowerCase())!,
       ).click();
@@ -79,22 +84,22 @@ test('a learner finds an activity, answers its exercises and completes it', asyn
   await openLab(page);
 
   await test.step('filter by module and search a word', async () => {
-    await expect(button(page, all[0].title)).toBeVisible();
-    await button(page, 'Machine Learning').click();
+    await expect(activityCard(page, all[0].title)).toBeVisible();
+    await answer(page, 'Machine Learning').click();
     const notMachineLearning = all.find((a) => a.module !== 'Machine Learning')!;
-    await expect(button(page, notMachineLearning.title)).toBeHidden();
+    await expect(activityCard(page, notMachineLearning.title)).toBeHidden();
     await page.getByLabel('Search activities').fill(word.toUpperCase());
-    await expect(button(page, activity.title)).toBeVisible();
+    await expect(activityCard(page, activity.title)).toBeVisible();
     const others = all.filter(
       (a) =>
         a.module === 'Machine Learning' &&
         !`${a.title} ${a.description}`.toLowerCase().includes(word.toLowerCase()),
     );
-    for (const other of others) await expect(button(page, other.title)).toBeHidden();
+    for (const other of others) await expect(activityCard(page, other.title)).toBeHidden();
   });
 
   await test.step('open it: the content to learn from is on the page', async () => {
-    await button(page, activity.title).click();
+    await activityCard(page, activity.title).click();
     await expect(page).toHaveURL(new RegExp(`/activity/${activity.id}$`));
     await expect(page.getByRole('heading', { name: activity.title })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Learn', exact: true })).toBeVisible();
@@ -122,14 +127,14 @@ test('a learner finds an activity, answers its exercises and completes it', asyn
     await page.goBack();
     await page.goBack();
     await openLab(page);
-    await expect(button(page, activity.title).getByLabel('Completed')).toBeVisible();
+    await expect(activityCard(page, activity.title).getByLabel('Completed')).toBeVisible();
   });
 });
 
 test('an activity page opened by its address goes back to the list', async ({ page, academy }) => {
   await page.goto(academy.url + '/');
   await signInLearner(page);
-  await expect(button(page, 'Pemma AI Pathways Lab')).toBeVisible();
+  await expect(labCard(page)).toBeVisible();
   await page.goto(academy.url + '/activity/2');
   await expect(page.getByRole('heading', { name: 'About this activity' })).toBeVisible();
   await button(page, 'Back to activities').click();
@@ -140,7 +145,7 @@ test('an activity page opened by its address goes back to the list', async ({ pa
 test('Pemma answers a question about the activity, streamed', async ({ page, academy }) => {
   await page.goto(academy.url + '/');
   await signInLearner(page);
-  await expect(button(page, 'Pemma AI Pathways Lab')).toBeVisible();
+  await expect(labCard(page)).toBeVisible();
   await page.goto(academy.url + '/activity/1');
   await expect(page.getByRole('heading', { name: 'About this activity' })).toBeVisible();
   await button(page, 'Ask Pemma a question').click();
@@ -174,7 +179,7 @@ test('with the server stopped, the list shows the offline pill and the activitie
     await page.goto(server.url + '/');
     await signInLearner(page);
     await openLab(page);
-    const first = button(page, listed.title);
+    const first = activityCard(page, listed.title);
     await expect(first).toBeVisible();
     await expect(page.getByText('Offline — showing cached')).toBeHidden();
 

@@ -75,7 +75,7 @@ test('a learner aged 13–17 registers, is approved from the outbox and reaches 
   await page.goto(academy.url + '/');
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByText('Create your account to get started')).toBeVisible();
-  await expect(page.getByRole('button', { name: '13–17' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: '13–17' })).toBeChecked();
   await page.getByLabel('First Name').fill('Robin');
   await page.getByLabel('Last Name').fill('Park');
   await page.getByLabel('Email', { exact: true }).fill('  Robin.Park@Example.org ');

@@ -7,7 +7,7 @@ import { fakePlatform } from '@/platform/testing';
 import { findAcademyCourse } from './course-catalogue';
 import { ACADEMY_PROGRESS_CACHE_KEY } from './progress-store';
 import { FakeProgressApi, record } from './testing/fake-progress-api';
-import { academyRequests, pressDialogButton, renderAcademy, screen } from './testing/render-academy';
+import { academyRequests, named, pressDialogButton, renderAcademy, screen } from './testing/render-academy';
 
 const LEARNER_ID = 7;
 const course = findAcademyCourse('coding-foundations')!;
@@ -15,11 +15,11 @@ const course = findAcademyCourse('coding-foundations')!;
 /** Each lesson row's marker, in order: "✓" for a complete lesson, else its number. */
 const markers = () =>
   course.lessons.map((lesson) => {
-    const row = within(screen.getByRole('button', { name: lesson.title }));
+    const row = within(screen.getByRole('button', { name: named(lesson.title) }));
     return row.queryByTestId('lesson-check') ? '✓' : String(row.getByText(/^\d$/).props.children);
   });
 
-const rowsShown = () => screen.findByRole('button', { name: course.lessons[0].title });
+const rowsShown = () => screen.findByRole('button', { name: named(course.lessons[0].title) });
 
 describe('course screen', () => {
   it('marks lessons 1 and 3 complete and reads 33% complete', async () => {
@@ -30,9 +30,21 @@ describe('course screen', () => {
     ]);
     await renderAcademy('/academy/course/coding-foundations');
     await rowsShown();
-    expect(screen.getByRole('header', { name: 'Coding Foundations' })).toBeVisible();
+    expect(screen.getByRole('header', { name: named('Coding Foundations') })).toBeVisible();
     expect(markers()).toEqual(['✓', '2', '✓', '4', '5', '6']);
     expect(screen.getByText('33% complete')).toBeVisible();
+    // The bar is named and carries its value for screen readers.
+    expect(screen.getByRole('progressbar', { name: 'Coding Foundations progress' })).toHaveAccessibilityValue(
+      {
+        min: 0,
+        max: 100,
+        now: 33,
+      },
+    );
+    // A complete lesson's check is announced in words.
+    expect(screen.getByRole('button', { name: named(course.lessons[0].title) })).toHaveTextContent(
+      /Algorithms All Around Us/,
+    );
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '33%', backgroundColor: '#f59840' });
     expect(screen.getByText(course.capstone)).toBeVisible();
     expect(screen.getByText('🏅 Code Explorer')).toBeVisible();
@@ -74,12 +86,12 @@ describe('course screen', () => {
     const api = new FakeProgressApi(fakePlatform().http);
     const view = await renderAcademy('/academy/course/coding-foundations');
     await rowsShown();
-    fireEvent.press(screen.getByRole('button', { name: course.lessons[1].title }));
+    fireEvent.press(screen.getByRole('button', { name: named(course.lessons[1].title) }));
     await screen.findByRole('button', { name: 'Check Answers' });
     expect(view.getPathname()).toBe('/academy/lesson/coding-foundations-l2');
 
-    fireEvent.press(screen.getByRole('button', { name: course.lessons[1].quiz[0].choices[0] }));
-    fireEvent.press(screen.getByRole('button', { name: course.lessons[1].quiz[1].choices[0] }));
+    fireEvent.press(screen.getByRole('radio', { name: named(course.lessons[1].quiz[0].choices[0]) }));
+    fireEvent.press(screen.getByRole('radio', { name: named(course.lessons[1].quiz[1].choices[0]) }));
     fireEvent.press(screen.getByRole('button', { name: 'Check Answers' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Complete Lesson' }));
     await waitFor(() => expect(fakePlatform().dialogs.last?.title).toBe('Lesson complete! 🎉'));
@@ -98,7 +110,8 @@ describe('course screen', () => {
   ])('goes back to the Academy home with the back control when %s', async (_case, start) => {
     new FakeProgressApi(fakePlatform().http);
     const view = await renderAcademy(start);
-    if (start === '/') fireEvent.press(await screen.findByRole('button', { name: 'Coding Foundations' }));
+    if (start === '/')
+      fireEvent.press(await screen.findByRole('button', { name: named('Coding Foundations') }));
     fireEvent.press(await screen.findByRole('button', { name: 'Back to Academy courses' }));
     await waitFor(() => expect(view.getPathname()).toBe('/'));
     expect(await screen.findByText('Core Academy Courses')).toBeVisible();

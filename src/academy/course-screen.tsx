@@ -44,7 +44,7 @@ export default function AcademyCourseScreen() {
         <Text style={[styles.metaText, { color: palette.primary }]}>{course.level}</Text>
         <Text style={[styles.metaText, { color: palette.pemma }]}>{`🏅 ${course.badge}`}</Text>
       </View>
-      <ProgressBar percent={percent} height={8} />
+      <ProgressBar percent={percent} label={strings.home.progressLabel(course.title)} height={8} />
       <Text style={[styles.percentText, { color: palette.mutedForeground }]}>
         {strings.course.percentComplete(percent)}
       </Text>
@@ -103,7 +103,7 @@ function LessonRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={lesson.title}
+      // Named by what it shows (read in order), so the name always holds the visible text.
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -115,7 +115,14 @@ function LessonRow({
         style={[styles.marker, { backgroundColor: complete ? ACADEMY_COLORS.completeFill : palette.muted }]}
       >
         {complete ? (
-          <Feather testID="lesson-check" name="check" size={16} color={ACADEMY_COLORS.complete} />
+          <Feather
+            testID="lesson-check"
+            name="check"
+            size={16}
+            color={ACADEMY_COLORS.complete}
+            accessibilityLabel={strings.course.lessonComplete}
+            accessibilityRole="image"
+          />
         ) : (
           <Text style={[styles.markerText, { color: palette.foreground }]}>{position}</Text>
         )}

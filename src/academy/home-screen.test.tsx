@@ -8,8 +8,9 @@ import { fakePlatform } from '@/platform/testing';
 import { ACADEMY_COURSES, findAcademyCourse, findAcademyLesson } from './course-catalogue';
 import { recordLessonCompletion } from './lesson-completion';
 import { ACADEMY_PROGRESS_CACHE_KEY, addPendingCompletion, readPendingCompletions } from './progress-store';
+import { strings } from './strings';
 import { FakeProgressApi, record } from './testing/fake-progress-api';
-import { academyRequests, renderAcademy, screen, sessionRef } from './testing/render-academy';
+import { academyRequests, named, renderAcademy, screen, sessionRef } from './testing/render-academy';
 
 const GREEN = '#10b981';
 const PRIMARY = '#1e2e7a';
@@ -21,8 +22,8 @@ const lessonsOf = (courseId: string, count: number) =>
     .lessons.slice(0, count)
     .map((lesson) => record(lesson.id));
 
-const card = (title: string) => within(screen.getByRole('button', { name: title }));
-const cardsShown = () => screen.findByRole('button', { name: 'Coding Foundations' });
+const card = (title: string) => within(screen.getByRole('button', { name: named(title) }));
+const cardsShown = () => screen.findByRole('button', { name: named('Coding Foundations') });
 
 async function pullToRefresh() {
   await act(async () => {
@@ -42,7 +43,10 @@ describe('Academy home', () => {
     await cardsShown();
 
     expect(screen.getByText('10 complete STEM courses • 60 structured lessons')).toBeVisible();
-    expect(screen.getAllByRole('button', { name: /./ }).map((b) => b.props.accessibilityLabel)).toEqual([
+    const titles = [strings.home.labTitle, ...ACADEMY_COURSES.map((c) => c.title)];
+    // Each card is named by what it shows.
+    const buttons = screen.getAllByRole('button', { name: /./ });
+    expect(buttons.map((b) => titles.find((t) => within(b).queryByText(t)))).toEqual([
       'Pemma AI Pathways Lab',
       ...ACADEMY_COURSES.map((c) => c.title),
     ]);
@@ -147,8 +151,8 @@ describe('Academy home', () => {
     await cardsShown();
     expect(card('Coding Foundations').getByText('0%')).toBeVisible();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Coding Foundations' }));
-    await screen.findByRole('button', { name: lesson.title });
+    fireEvent.press(screen.getByRole('button', { name: named('Coding Foundations') }));
+    await screen.findByRole('button', { name: named(lesson.title) });
     // Completed elsewhere on the device, as the lesson screen does it.
     await act(() => recordLessonCompletion({ course, lesson, studentId: LEARNER_ID, quizScore: 100 }));
     fireEvent.press(screen.getByRole('button', { name: 'Back to Academy courses' }));

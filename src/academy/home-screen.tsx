@@ -58,7 +58,7 @@ export default function AcademyHomeScreen() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={strings.home.labTitle}
+        // Named by what it shows (read in order), so the name always holds the visible text.
         onPress={() => router.push('/ai-pathways')}
         style={({ pressed }) => [
           styles.lab,
@@ -67,7 +67,14 @@ export default function AcademyHomeScreen() {
         ]}
       >
         <View style={[styles.labIcon, { backgroundColor: ACADEMY_COLORS.whiteGlass }]}>
-          <Text style={styles.labEmoji}>🤖</Text>
+          <Text
+            style={styles.labEmoji}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+          >
+            🤖
+          </Text>
         </View>
         <View style={styles.grow}>
           <Text style={styles.labTitle}>{strings.home.labTitle}</Text>
@@ -114,7 +121,7 @@ function CourseCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={course.title}
+      // Named by what it shows (read in order), so the name always holds the visible text.
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -123,7 +130,14 @@ function CourseCard({
       ]}
     >
       <View style={[styles.courseIcon, { backgroundColor: tint(palette.primary, 'light') }]}>
-        <Text style={styles.courseEmoji}>{course.icon}</Text>
+        <Text
+          style={styles.courseEmoji}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          aria-hidden
+        >
+          {course.icon}
+        </Text>
       </View>
       <View style={styles.grow}>
         <View style={styles.titleRow}>
@@ -142,7 +156,7 @@ function CourseCard({
           </Text>
           <Text style={[styles.metaText, { color: palette.pemma }]}>{`🏅 ${course.badge}`}</Text>
         </View>
-        <ProgressBar percent={percent} height={4} />
+        <ProgressBar percent={percent} label={strings.home.progressLabel(course.title)} height={4} />
       </View>
       <Feather name="chevron-right" size={20} color={palette.mutedForeground} />
     </Pressable>

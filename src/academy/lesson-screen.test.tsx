@@ -7,7 +7,7 @@ import { fakePlatform } from '@/platform/testing';
 import { findAcademyLesson } from './course-catalogue';
 import { ACADEMY_PROGRESS_CACHE_KEY, readPendingCompletions } from './progress-store';
 import { FakeProgressApi, record } from './testing/fake-progress-api';
-import { academyRequests, pressDialogButton, renderAcademy, screen } from './testing/render-academy';
+import { academyRequests, named, pressDialogButton, renderAcademy, screen } from './testing/render-academy';
 
 const GREEN = '#10b981';
 const DESTRUCTIVE = '#ef3838';
@@ -20,7 +20,7 @@ const { lesson } = findAcademyLesson('coding-foundations-l1')!;
 const PATH = '/academy/lesson/coding-foundations-l1';
 
 const choice = (question: number, index: number) =>
-  screen.getByRole('button', { name: lesson.quiz[question].choices[index] });
+  screen.getByRole('radio', { name: named(lesson.quiz[question].choices[index]) });
 const answer = (...picks: number[]) =>
   picks.forEach((pick, question) => fireEvent.press(choice(question, pick)));
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -43,7 +43,8 @@ describe('lesson screen', () => {
     new FakeProgressApi(fakePlatform().http);
     await openLesson();
     const back = screen.getByRole('button', { name: 'Back to course' });
-    expect(back).toHaveTextContent('Coding Foundations', { exact: false });
+    // The control shows its name; the course is named on the line below it.
+    expect(back).toHaveTextContent('Back to course', { exact: false });
     expect(screen.getByText('💻 Coding Foundations')).toBeVisible();
     expect(screen.getByRole('header', { name: lesson.title })).toBeVisible();
     for (const title of [
@@ -73,7 +74,7 @@ describe('lesson screen', () => {
         buttons: [{ text: 'OK' }],
       },
     ]);
-    expect(choice(1, 2)).toBeSelected();
+    expect(choice(1, 2)).toBeChecked();
     expect(screen.getByRole('button', { name: 'Check Answers' })).toBeVisible();
   });
 
@@ -81,13 +82,13 @@ describe('lesson screen', () => {
     await openLesson();
     answer(1, 3);
     fireEvent.press(choice(0, 2));
-    expect([0, 1, 2, 3].map((i) => choice(0, i).props.accessibilityState.selected)).toEqual([
+    expect([0, 1, 2, 3].map((i) => choice(0, i).props.accessibilityState.checked)).toEqual([
       false,
       false,
       true,
       false,
     ]);
-    expect(choice(1, 3)).toBeSelected();
+    expect(choice(1, 3)).toBeChecked();
     expect(choice(0, 2)).toHaveStyle({ borderColor: PRIMARY });
     expect(choice(0, 0)).toHaveStyle({ borderColor: BORDER });
   });
@@ -116,6 +117,10 @@ describe('lesson screen', () => {
     expect(choice(0, 1)).toHaveStyle({ borderColor: DESTRUCTIVE });
     expect(choice(0, 2)).toHaveStyle({ borderColor: BORDER });
     expect(choice(1, 0)).toHaveStyle({ borderColor: GREEN });
+    // Right and wrong are told in words as well as by colour.
+    expect(screen.getByRole('radio', { name: `${lesson.quiz[0].choices[0]}, Correct` })).toBeVisible();
+    expect(screen.getByRole('radio', { name: `${lesson.quiz[0].choices[1]}, Incorrect` })).toBeChecked();
+    expect(screen.getByRole('radio', { name: lesson.quiz[0].choices[2] })).not.toBeChecked();
     // The first explanation is the lesson text, already shown in the Lesson section and as a choice.
     expect(screen.getAllByText(lesson.quiz[0].explanation)).toHaveLength(3);
     expect(screen.getByText(lesson.quiz[1].explanation)).toBeVisible();
@@ -123,7 +128,7 @@ describe('lesson screen', () => {
     expect(screen.getByText('Review the explanations, then mark complete and keep learning.')).toBeVisible();
 
     fireEvent.press(choice(0, 0));
-    expect(choice(0, 1)).toBeSelected();
+    expect(choice(0, 1)).toBeChecked();
     expect(choice(0, 0)).toBeDisabled();
     expect(screen.getByText('Quiz score: 50%')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Complete Lesson' })).toBeVisible();
@@ -170,7 +175,7 @@ describe('lesson screen', () => {
       const api = new FakeProgressApi(fakePlatform().http).holds(LEARNER_ID, earlier);
       fakePlatform().kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(earlier));
       const view = await renderAcademy('/academy/course/coding-foundations', account);
-      fireEvent.press(await screen.findByRole('button', { name: lesson.title }));
+      fireEvent.press(await screen.findByRole('button', { name: named(lesson.title) }));
       await screen.findByRole('button', { name: 'Check Answers' });
       breakIt(api);
       answer(1, 0);

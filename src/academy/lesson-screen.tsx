@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
@@ -47,6 +47,13 @@ export default function AcademyLessonScreen() {
   }, []);
 
   const score = useMemo(() => (found ? scoreAcademyQuiz(found.lesson.quiz, answers) : 0), [found, answers]);
+  // iOS has no live regions: the score is announced once, when the answers are checked.
+  useEffect(() => {
+    if (checked && Platform.OS === 'ios')
+      AccessibilityInfo.announceForAccessibility(strings.lesson.quizScore(score));
+    // The score no longer changes once checked.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [checked]);
 
   if (!found) return <NotFound title={strings.lesson.notFoundHeader} text={strings.lesson.notFound} />;
   const { course, lesson } = found;
@@ -102,7 +109,7 @@ export default function AcademyLessonScreen() {
   const scoreTint = good ? ACADEMY_COLORS.complete : palette.pemma;
 
   return (
-    <DetailPage backLabel={strings.lesson.backLabel} backText={course.title} up={courseHref} gap={14}>
+    <DetailPage backLabel={strings.lesson.backLabel} backText={strings.lesson.back} up={courseHref} gap={14}>
       <Text style={[styles.courseLine, { color: palette.pemma }]}>{`${course.icon} ${course.title}`}</Text>
       <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
         {lesson.title}
@@ -147,26 +154,28 @@ export default function AcademyLessonScreen() {
         />
       ))}
 
-      {checked ? (
-        <View
-          style={[
-            styles.scoreCard,
-            {
-              backgroundColor: tint(scoreTint, 'light'),
-              borderColor: tint(scoreTint, 'strong'),
-              borderRadius: palette.radius,
-            },
-          ]}
-        >
-          <Text style={[styles.scoreTitle, { color: good ? ACADEMY_COLORS.goodScoreText : palette.pemma }]}>
-            {strings.lesson.quizScore(score)}
-          </Text>
-          <Text style={[styles.body, { color: palette.foreground }]}>
-            {good ? strings.lesson.greatWork : strings.lesson.review}
-          </Text>
-        </View>
-      ) : null}
-
+      {/* Always there, so the score is announced when it appears. */}
+      <View accessibilityLiveRegion="polite" aria-live="polite">
+        {checked ? (
+          <View
+            style={[
+              styles.scoreCard,
+              {
+                backgroundColor: tint(scoreTint, 'light'),
+                borderColor: tint(scoreTint, 'strong'),
+                borderRadius: palette.radius,
+              },
+            ]}
+          >
+            <Text style={[styles.scoreTitle, { color: good ? ACADEMY_COLORS.goodScoreText : palette.pemma }]}>
+              {strings.lesson.quizScore(score)}
+            </Text>
+            <Text style={[styles.body, { color: palette.foreground }]}>
+              {good ? strings.lesson.greatWork : strings.lesson.review}
+            </Text>
+          </View>
+        ) : null}
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}
@@ -185,6 +194,13 @@ export default function AcademyLessonScreen() {
     </DetailPage>
   );
 }
+
+const VERDICTS: Record<ChoiceTone, { text: string; icon: 'check' | 'x' } | null> = {
+  correct: { text: strings.lesson.correct, icon: 'check' },
+  wrong: { text: strings.lesson.wrong, icon: 'x' },
+  chosen: null,
+  plain: null,
+};
 
 function toneColor(tone: ChoiceTone, palette: Palette): string {
   switch (tone) {
@@ -214,6 +230,7 @@ function QuizCard({
   palette: Palette;
   onChoose: (choice: number) => void;
 }) {
+  const prompt = `${number}. ${item.prompt}`;
   return (
     <View
       style={[
@@ -221,33 +238,46 @@ function QuizCard({
         { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
       ]}
     >
-      <Text style={[styles.prompt, { color: palette.foreground }]}>{`${number}. ${item.prompt}`}</Text>
-      {item.choices.map((choice, index) => {
-        const selected = index === chosen;
-        const color = toneColor(choiceTone(item, index, chosen, checked), palette);
-        return (
-          <Pressable
-            key={choice}
-            accessibilityRole="button"
-            accessibilityLabel={choice}
-            accessibilityState={{ selected, disabled: checked }}
-            disabled={checked}
-            onPress={() => onChoose(index)}
-            style={[
-              styles.choice,
-              {
-                borderColor: color,
-                backgroundColor: selected ? tint(palette.primary, 'faint') : palette.background,
-              },
-            ]}
-          >
-            <View style={[styles.radio, { borderColor: color }]}>
-              {selected ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
-            </View>
-            <Text style={[styles.body, styles.grow, { color: palette.foreground }]}>{choice}</Text>
-          </Pressable>
-        );
-      })}
+      <Text style={[styles.prompt, { color: palette.foreground }]}>{prompt}</Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel={prompt} style={styles.choices}>
+        {item.choices.map((choice, index) => {
+          const selected = index === chosen;
+          const tone = choiceTone(item, index, chosen, checked);
+          const color = toneColor(tone, palette);
+          // After the check, right and wrong are told in words and an icon, not by colour alone.
+          const verdict = VERDICTS[tone];
+          return (
+            <Pressable
+              key={choice}
+              accessibilityRole="radio"
+              accessibilityLabel={verdict ? `${choice}, ${verdict.text}` : choice}
+              accessibilityState={{ checked: selected, disabled: checked }}
+              // The web build reads the ARIA form only.
+              aria-checked={selected}
+              disabled={checked}
+              onPress={() => onChoose(index)}
+              style={[
+                styles.choice,
+                {
+                  borderColor: color,
+                  backgroundColor: selected ? tint(palette.primary, 'faint') : palette.background,
+                },
+              ]}
+            >
+              <View style={[styles.radio, { borderColor: color }]}>
+                {selected ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
+              </View>
+              <Text style={[styles.body, styles.grow, { color: palette.foreground }]}>{choice}</Text>
+              {verdict ? (
+                <View style={styles.verdict}>
+                  <Feather name={verdict.icon} size={16} color={color} />
+                  <Text style={[styles.verdictText, { color: palette.foreground }]}>{verdict.text}</Text>
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
       {checked ? (
         <Text style={[styles.explanation, { color: palette.mutedForeground }]}>{item.explanation}</Text>
       ) : null}
@@ -284,6 +314,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
+  choices: { gap: 10 },
+  verdict: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  verdictText: { fontFamily: FONTS.semiBold, fontSize: 13 },
   explanation: { fontFamily: FONTS.regular, fontSize: 13, lineHeight: 19, fontStyle: 'italic' },
   scoreCard: { padding: 16, borderWidth: 1, gap: 6 },
   scoreTitle: { fontFamily: FONTS.heading, fontSize: 18 },

@@ -97,8 +97,14 @@ function ChildCard({ child, palette }: { child: GuardianChild; palette: Palette 
         <Text style={[styles.percent, { color: palette.primary }]}>{percentText(child.progressPercent)}</Text>
       </View>
       <View
+        accessible
         accessibilityRole="progressbar"
+        accessibilityLabel={text.progressLabel(child.name)}
         accessibilityValue={{ min: 0, max: 100, now: share }}
+        // The web build reads the ARIA form only.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={share}
         style={[styles.track, { backgroundColor: palette.muted }]}
       >
         <View

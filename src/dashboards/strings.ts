@@ -40,6 +40,7 @@ export const strings = {
       `When a learner registers using ${email} as their guardian email, they will appear here automatically.`,
     emptyEmailFallback: 'your email',
     lessonsComplete: 'Lessons complete',
+    progressLabel: (name: string) => `${name}: Academy progress`,
     coursesStarted: 'Courses started',
     academyLessons: 'Academy lessons',
     lastActivity: 'Last learning activity: ',

@@ -24,13 +24,15 @@ const LIST = [
 
 /** The button whose own label is this (a card's texts also name it, module included). */
 const button = (label: string) =>
-  screen.getAllByRole('button', { name: label }).find((b) => b.props.accessibilityLabel === label)!;
+  screen.queryByRole('radio', { name: label }) ??
+  // A card is named by all it shows, its title among it.
+  screen.getAllByRole('button', { name: new RegExp(label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) })[0];
 const card = button;
 const shownTitles = () =>
   screen
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => [...LIST, ...ODD].some((a) => a.title === label));
+    .map((b) => [...LIST, ...ODD].find((a) => within(b).queryByText(a.title))?.title)
+    .filter((title) => title !== undefined);
 const ODD = [
   activityFixture({ id: 40, title: 'Robot Arms', module: 'Robotics', type: 'video', difficulty: 'expert' }),
 ];
@@ -88,8 +90,8 @@ describe('Activities list', () => {
     await openList();
     await screen.findByText('Neural Networks');
     fireEvent.press(button('Machine Learning'));
-    expect(button('Machine Learning')).toBeSelected();
-    expect(button('All')).not.toBeSelected();
+    expect(button('Machine Learning')).toBeChecked();
+    expect(button('All')).not.toBeChecked();
     await waitFor(() => expect(shownTitles()).toEqual(['Neural Networks', 'Training a Model']));
 
     fireEvent.changeText(screen.getByLabelText('Search activities'), 'MODEL');

@@ -127,7 +127,8 @@ function SearchBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings.list.clearSearch}
-          hitSlop={8}
+          // hitSlop does nothing in a browser: the target itself is 44 by 44.
+          style={styles.clear}
           onPress={() => onChange('')}
         >
           <Feather name="x" size={16} color={palette.mutedForeground} />
@@ -152,15 +153,19 @@ function ModuleChips({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.chips}
       keyboardShouldPersistTaps="handled"
+      accessibilityRole="radiogroup"
+      accessibilityLabel={strings.list.moduleFilter}
     >
       {MODULE_FILTERS.map((name) => {
         const on = name === selected;
         return (
           <Pressable
             key={name}
-            accessibilityRole="button"
+            // One module at a time: radio options of one group.
+            accessibilityRole="radio"
             accessibilityLabel={name}
-            accessibilityState={{ selected: on }}
+            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onSelect(name)}
             style={[
               styles.chip,
@@ -182,6 +187,7 @@ function ModuleChips({
 }
 
 const styles = StyleSheet.create({
+  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1 },
   top: { paddingTop: 16, gap: 12 },
   headerRow: {

@@ -29,7 +29,7 @@ export const ActivityCard = memo(function ActivityCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={activity.title}
+      // Named by what it shows (read in order), so the name always holds the visible text.
       onPress={() => onPress(activity)}
       style={({ pressed }) => [
         styles.card,
@@ -46,6 +46,8 @@ export const ActivityCard = memo(function ActivityCard({
           </View>
           {isCompleted ? (
             <View
+              accessible
+              accessibilityRole="image"
               accessibilityLabel={strings.list.completed}
               style={[styles.doneMark, { backgroundColor: lightTint(PATHWAY_COLORS.correct) }]}
             >

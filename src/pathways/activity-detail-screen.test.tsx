@@ -39,7 +39,10 @@ const headerTitles = () =>
     (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.title !== undefined,
   ).map((node) => node.props.title as string);
 
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const press = (label: string) =>
+  fireEvent.press(
+    screen.queryByRole('radio', { name: label }) ?? screen.getByRole('button', { name: label }),
+  );
 const dialogs = () => fakePlatform().dialogs;
 const storedIds = () => JSON.parse(fakePlatform().kvStore.entries.get(COMPLETED_ACTIVITY_IDS_KEY) ?? 'null');
 
@@ -282,7 +285,7 @@ describe('Activity detail beside the list', () => {
     expect(screen.queryByRole('button', { name: 'Back to activities' })).toBeNull();
     act(() => router.back());
     await waitFor(() => expect(view.getPathname()).toBe('/ai-pathways'));
-    expect(within(screen.getByRole('button', { name: 'Quick Read' })).getByText('Quick Read')).toBeVisible();
+    expect(within(screen.getByRole('button', { name: /Quick Read/ })).getByText('Quick Read')).toBeVisible();
   });
 
   it('drops an answer that arrives after the page closed; the next visit starts a new conversation', async () => {
@@ -302,7 +305,7 @@ describe('Activity detail beside the list', () => {
     await act(async () => release());
     expect(api.questions).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'How Machines Learn' }));
+    fireEvent.press(screen.getByRole('button', { name: /How Machines Learn/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Ask Pemma a question' }));
     expect(screen.getByText(`🐘 ${ACTIVITY.pemmaTip}`)).toBeVisible();
     expect(screen.queryByText('Still there?')).toBeNull();

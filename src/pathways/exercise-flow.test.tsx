@@ -32,7 +32,9 @@ const short: Exercise = {
 // Async: an icon that appears loads its font a moment later.
 const press = (label: string) =>
   act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(
+      screen.queryByRole('radio', { name: label }) ?? screen.getByRole('button', { name: label }),
+    );
   });
 const textOf = (label: string) => screen.getByText(label);
 
@@ -58,14 +60,14 @@ describe('Exercise flow', () => {
     expect(textOf('A thermostat')).toHaveStyle({ color: MODULE });
     await press('A ruler');
     expect(textOf('A thermostat')).toHaveStyle({ color: NEUTRAL_TEXT });
-    expect(screen.getByRole('button', { name: 'A ruler' })).toHaveStyle({ backgroundColor: `${MODULE}20` });
+    expect(screen.getByRole('radio', { name: 'A ruler' })).toHaveStyle({ backgroundColor: `${MODULE}20` });
     await press('Check Answer');
     expect(screen.getByText('Not quite')).toHaveStyle({ color: RED });
     expect(screen.getByText(choice.explanation)).toBeVisible();
     expect(textOf('A ruler')).toHaveStyle({ color: RED });
     expect(textOf('A model')).toHaveStyle({ color: GREEN });
     expect(textOf('A thermostat')).toHaveStyle({ color: NEUTRAL_TEXT });
-    expect(screen.getByRole('button', { name: 'A model' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'A model' })).toBeDisabled();
     await press('Next Question');
 
     // A lower-case "true" is still the right answer, and its button turns green.

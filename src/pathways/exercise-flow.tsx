@@ -127,11 +127,12 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
       </Text>
 
       {kind === 'choices' ? (
-        <View style={styles.options}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={exercise.question} style={styles.options}>
           {(exercise.options ?? []).map((option, index) => (
             <AnswerButton
               key={`${index}-${option}`}
               label={option}
+              checked={option === step.selected}
               tone={tone(option)}
               neutralFill={palette.card}
               moduleColor={moduleColor}
@@ -143,11 +144,12 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
         </View>
       ) : null}
       {kind === 'true-false' ? (
-        <View style={styles.trueFalse}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={exercise.question} style={styles.trueFalse}>
           {[strings.exercise.true, strings.exercise.false].map((label) => (
             <AnswerButton
               key={label}
               label={label}
+              checked={label === step.selected}
               tone={tone(label)}
               neutralFill={palette.muted}
               moduleColor={moduleColor}
@@ -208,8 +210,10 @@ function toneColors(tone: AnswerTone, moduleColor: string, neutralFill: string, 
   }
 }
 
+/** One answer of a question: a radio option, so its checked state is announced. */
 function AnswerButton({
   label,
+  checked,
   tone,
   neutralFill,
   moduleColor,
@@ -219,6 +223,7 @@ function AnswerButton({
   grow = false,
 }: {
   label: string;
+  checked: boolean;
   tone: AnswerTone;
   neutralFill: string;
   moduleColor: string;
@@ -230,9 +235,11 @@ function AnswerButton({
   const colors = toneColors(tone, moduleColor, neutralFill, palette);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: tone === 'selected', disabled }}
+      accessibilityState={{ checked, disabled }}
+      // The web build reads the ARIA form only.
+      aria-checked={checked}
       disabled={disabled}
       onPress={onPress}
       style={[

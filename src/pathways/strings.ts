@@ -6,6 +6,7 @@ export const strings = {
     searchHint: 'Search activities...',
     searchLabel: 'Search activities',
     clearSearch: 'Clear search',
+    moduleFilter: 'Module',
     loading: 'Loading activities...',
     emptyTitle: 'No activities found',
     emptyText: 'Try a different module or search term',

@@ -109,7 +109,8 @@ export default function ProfileScreen() {
           value={notificationValue(registration.permissionStatus, registration.pushToken)}
           right={
             <Switch
-              accessibilityRole="switch"
+              // A switch by itself on every platform; a role given here would wrap the browser's own
+              // switch in a second one.
               accessibilityLabel={
                 isFounder ? strings.notifications.founderLabel : strings.notifications.learnerLabel
               }
@@ -236,8 +237,10 @@ const styles = StyleSheet.create({
   },
   avatarEmoji: { fontSize: 36 },
   name: { color: WHITE, fontFamily: FONTS.heading, fontSize: 22 },
-  email: { color: '#ffffffcc', fontFamily: FONTS.regular, fontSize: 14 },
-  roleBadge: { backgroundColor: '#ffffff22', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999 },
+  // Full white, and a badge that darkens the card: dimmed white or a lighter ground would fall
+  // below 4.5:1 on the dark scheme's primary.
+  email: { color: WHITE, fontFamily: FONTS.regular, fontSize: 14 },
+  roleBadge: { backgroundColor: '#0a102440', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999 },
   roleText: { color: WHITE, fontFamily: FONTS.semiBold, fontSize: 12 },
   figures: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingVertical: 14 },
   figure: { flex: 1, alignItems: 'center', gap: 2 },

@@ -37,7 +37,8 @@ export function SettingRow({ icon, label, value, onPress, right, danger = false 
   );
   if (!onPress) {
     return (
-      <View accessible accessibilityLabel={value ? `${label}, ${value}` : label}>
+      // A row holding a control of its own (a switch) must not fold that control into its label.
+      <View accessible={!right} accessibilityLabel={right ? undefined : value ? `${label}, ${value}` : label}>
         {content(false)}
       </View>
     );

@@ -19,8 +19,9 @@ export const LOGIN_COLORS = {
   gradient: ['#0a1024', '#111e47', '#1e2e7a'],
   text: '#ffffff',
   label: '#c9d4f2',
-  muted: '#8c9bc4',
-  placeholder: '#7f8db5',
+  // Both at least 4.5:1 over the lightest spot of the gradient and its decorative circles.
+  muted: '#aab6da',
+  placeholder: '#9aa7cc',
   inputGround: '#ffffff12',
   inputBorder: '#ffffff26',
   choiceGround: '#ffffff0d',
@@ -49,7 +50,12 @@ export function ErrorBox({ message }: { message: string }) {
 
 export function LinkBtn({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.linkTarget}
+    >
       <Text style={styles.link}>{label}</Text>
     </Pressable>
   );
@@ -86,13 +92,7 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
 export function EyeButton({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   const label = shown ? strings.hidePassword : strings.showPassword;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onToggle}
-      hitSlop={8}
-      style={styles.eye}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onToggle} style={styles.eye}>
       <Feather name={shown ? 'eye-off' : 'eye'} size={18} color={LOGIN_COLORS.muted} />
     </Pressable>
   );
@@ -131,14 +131,15 @@ interface ChoiceProps {
   onPress: () => void;
 }
 
+/** One answer of a `ChoiceGroup`: a radio option, so its checked state is announced. */
 export function ChoiceButton({ label, selected, color, onPress }: ChoiceProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
       // The web build reads the ARIA form only.
-      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.choice,
@@ -149,6 +150,18 @@ export function ChoiceButton({ label, selected, color, onPress }: ChoiceProps) {
     >
       <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** The label and the choices of one question, announced as one group named by the label. */
+export function ChoiceGroup({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.choices}>
+        {children}
+      </View>
+    </>
   );
 }
 
@@ -172,7 +185,9 @@ const styles = StyleSheet.create({
     fontSize: 13,
     lineHeight: 18,
   },
-  link: { color: LOGIN_COLORS.link, fontFamily: 'Inter_600SemiBold', fontSize: 14 },
+  link: { color: LOGIN_COLORS.link, fontFamily: 'Inter_600SemiBold', fontSize: 14, textAlign: 'center' },
+  // hitSlop does nothing in a browser: the target itself is 44 tall.
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
   label: { color: LOGIN_COLORS.label, fontFamily: 'Inter_600SemiBold', fontSize: 13, marginBottom: 6 },
   field: { marginBottom: 14 },
   inputRow: {
@@ -192,7 +207,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  eye: { paddingHorizontal: 12, paddingVertical: 10 },
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   primary: {
     height: 50,
     borderRadius: 14,
@@ -206,6 +221,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: 44,
     paddingVertical: 10,
     paddingHorizontal: 6,
     borderRadius: 12,
@@ -219,4 +235,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   choiceTextSelected: { color: '#ffffff' },
+  choices: { flexDirection: 'row', gap: 8, marginBottom: 8 },
 });

@@ -196,6 +196,12 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1.5 },
   primaryText: { color: '#ffffff', fontFamily: 'Inter_700Bold', fontSize: 16 },
   secondaryText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
-  signOut: { alignSelf: 'center', paddingVertical: 10 },
+  signOut: {
+    alignSelf: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
   signOutText: { fontFamily: 'Inter_500Medium', fontSize: 14 },
 });

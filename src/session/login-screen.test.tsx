@@ -12,7 +12,10 @@ const CONNECTION = 'Could not connect to the server. Check your connection.';
 const NO_SESSION = 'The server did not return a mobile session. Please update the Academy API and try again.';
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const press = (label: string) =>
+  fireEvent.press(
+    screen.queryByRole('radio', { name: label }) ?? screen.getByRole('button', { name: label }),
+  );
 const bodyOf = async (request: Request) => JSON.parse(await request.clone().text()) as unknown;
 
 /** Holds the next answer to a path until the test releases it. */
@@ -297,8 +300,8 @@ describe('registration', () => {
     serveAccounts(http, { 'new-tok': LEARNER });
     http.on((r) => (r.url.endsWith('/api/auth/register') ? json({ token: 'new-tok' }, 201) : undefined));
     await openRegistration();
-    expect(screen.getByRole('button', { name: 'Learner' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '13–17' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Learner' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '13–17' })).toBeChecked();
     fillLearner();
     fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
     await waitFor(() => expect(session.current.isAuthenticated).toBe(true));
@@ -336,7 +339,7 @@ describe('registration', () => {
     expect(Object.keys((await bodyOf(http.requests[0])) as object)).not.toContain('guardianName');
 
     press('Parent / Guardian');
-    expect(screen.getByRole('button', { name: 'Parent / Guardian' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Parent / Guardian' })).toBeChecked();
     expect(screen.queryByText('Learner age group')).toBeNull();
     press('Create Parent Account');
     await waitFor(() => expect(http.requests).toHaveLength(2));

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { requireApiBaseUrl, type AgeCategory } from '@/api';
@@ -12,10 +12,10 @@ import { useAuth } from './auth-provider';
 import { sendPasswordReset, sendRegistration, sendSignIn } from './form-requests';
 import {
   ChoiceButton,
+  ChoiceGroup,
   ErrorBox,
   EyeButton,
   Field,
-  FieldLabel,
   LinkBtn,
   LOGIN_COLORS,
   PrimaryButton,
@@ -70,7 +70,10 @@ export default function LoginScreen() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [signInMessage, setSignInMessage] = useState<string | null>(null);
   const signInBusy = useBusyFlag();
+  const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
+  const resetEmailRef = useRef<TextInput>(null);
+  const firstNameRef = useRef<TextInput>(null);
 
   // Password reset
   const [resetEmail, setResetEmail] = useState('');
@@ -152,6 +155,16 @@ export default function LoginScreen() {
     registerBusy.end();
   };
 
+  // In a browser the pressed link leaves with its form, and the focus would fall to the page:
+  // it goes to the new form's first field instead.
+  const shownMode = useRef(mode);
+  useEffect(() => {
+    if (shownMode.current === mode) return;
+    shownMode.current = mode;
+    if (Platform.OS !== 'web') return;
+    ({ signin: emailRef, register: firstNameRef, forgot: resetEmailRef })[mode].current?.focus();
+  }, [mode]);
+
   const goTo = (next: Mode) => {
     if (mode === 'signin') setSignInMessage(null);
     if (mode === 'register') setRegMessage(null);
@@ -165,6 +178,7 @@ export default function LoginScreen() {
   const signInForm = (
     <View>
       <Field
+        ref={emailRef}
         label={strings.email}
         value={email}
         onChangeText={setEmail}
@@ -196,7 +210,9 @@ export default function LoginScreen() {
       />
       <View style={styles.linkRow}>
         <LinkBtn label={strings.createAccount} onPress={() => goTo('register')} />
-        <Text style={styles.separator}>{strings.linkSeparator}</Text>
+        <Text style={styles.separator} accessibilityElementsHidden importantForAccessibility="no">
+          {strings.linkSeparator}
+        </Text>
         <LinkBtn label={strings.forgotPassword} onPress={() => goTo('forgot')} />
       </View>
     </View>
@@ -215,6 +231,7 @@ export default function LoginScreen() {
       ) : (
         <>
           <Field
+            ref={resetEmailRef}
             label={strings.email}
             value={resetEmail}
             onChangeText={setResetEmail}
@@ -241,8 +258,7 @@ export default function LoginScreen() {
   const learner = accountType === 'student';
   const registerForm = (
     <View>
-      <FieldLabel>{strings.accountTypeLabel}</FieldLabel>
-      <View style={styles.choices}>
+      <ChoiceGroup label={strings.accountTypeLabel}>
         {ACCOUNT_TYPES.map((type) => (
           <ChoiceButton
             key={type}
@@ -252,13 +268,12 @@ export default function LoginScreen() {
             onPress={() => setAccountType(type)}
           />
         ))}
-      </View>
+      </ChoiceGroup>
       <Text style={styles.note}>{strings.accountTypeNote}</Text>
 
       {learner && (
         <>
-          <FieldLabel>{strings.ageGroupLabel}</FieldLabel>
-          <View style={styles.choices}>
+          <ChoiceGroup label={strings.ageGroupLabel}>
             {AGE_GROUPS.map((group) => (
               <ChoiceButton
                 key={group}
@@ -268,13 +283,14 @@ export default function LoginScreen() {
                 onPress={() => setAgeGroup(group)}
               />
             ))}
-          </View>
+          </ChoiceGroup>
           <Text style={styles.note}>{strings.ageGroupNote}</Text>
         </>
       )}
 
       <View style={styles.nameRow}>
         <Field
+          ref={firstNameRef}
           style={styles.nameField}
           label={strings.firstName}
           value={firstName}
@@ -449,7 +465,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#ffffff1a',
   },
-  linkRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },
+  // Wraps rather than running off both edges when the text is large.
+  linkRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 10,
+  },
   separator: { color: LOGIN_COLORS.muted, fontSize: 14 },
   sent: { alignItems: 'center', paddingVertical: 12, marginBottom: 12 },
   sentTitle: { color: LOGIN_COLORS.text, fontFamily: 'Outfit_600SemiBold', fontSize: 20, marginTop: 12 },
@@ -460,7 +483,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
     textAlign: 'center',
   },
-  choices: { flexDirection: 'row', gap: 8, marginBottom: 8 },
   note: {
     color: LOGIN_COLORS.muted,
     fontFamily: 'Inter_400Regular',

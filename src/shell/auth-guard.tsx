@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session';
+import { ScreenFrame, type ScreenFrameProps } from '@/ui';
 
 import { usePalette } from './palette';
 import { decideGuardRoute, isAwaitingConsent } from './route-guard-rules';
@@ -18,8 +19,19 @@ function GuardedScreen({ children }: { children: ReactNode }) {
  * The root stack's `screenLayout`: a screen the guard is about to replace renders nothing, so it
  * neither shows for a moment nor sends requests the server would refuse.
  */
-export const guardedScreenLayout = ({ children }: { children: ReactNode }) => (
-  <GuardedScreen>{children}</GuardedScreen>
+export const guardedScreenLayout = ({
+  children,
+  navigation,
+  route,
+}: {
+  children: ReactNode;
+  navigation: ScreenFrameProps['navigation'];
+  route: { name: string };
+}) => (
+  // The sign-in screen paints its gradient over the whole window and limits its own form.
+  <ScreenFrame navigation={navigation} capWidth={route.name !== 'login' && route.name !== '(tabs)'}>
+    <GuardedScreen>{children}</GuardedScreen>
+  </ScreenFrame>
 );
 
 /**

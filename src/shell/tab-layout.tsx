@@ -4,6 +4,7 @@ import { NativeTabs } from 'expo-router/unstable-native-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
+import { ScreenFrame } from '@/ui';
 
 import { glass } from './glass';
 import { usePalette } from './palette';
@@ -39,6 +40,11 @@ export function ClassicTabLayout() {
   const shown = new Set(tabsForRole(user?.role).map((tab) => tab.name));
   return (
     <Tabs
+      screenLayout={({ children, navigation }) => (
+        <ScreenFrame navigation={navigation} capWidth>
+          {children}
+        </ScreenFrame>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.pemma,

@@ -25,7 +25,6 @@ export function BackControl({ label, text, up }: BackControlProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={goBack}
-      hitSlop={8}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
       <Feather name="arrow-left" size={20} color={palette.foreground} />
@@ -43,7 +42,9 @@ const styles = StyleSheet.create({
     gap: 6,
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    paddingVertical: 4,
+    // hitSlop does nothing in a browser: the target itself is 44 tall.
+    minHeight: 44,
+    paddingRight: 8,
   },
   text: { ...TEXT_IN_ROW, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
   pressed: { opacity: 0.85 },

@@ -76,4 +76,8 @@ export const academyRequests = () =>
 /** Taps a button of the open dialog, as the learner would. */
 export const pressDialogButton = (text: string) => act(() => fakePlatform().dialogs.press(text));
 
+/** Matches an accessibility name that holds `text` whole (a card is named by all it shows). */
+export const named = (text: string) =>
+  new RegExp(`(^|[ ,])${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}([ ,]|$)`);
+
 export { screen };

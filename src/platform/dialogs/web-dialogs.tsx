@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette, type Palette } from '@/shell/palette';
@@ -51,11 +51,18 @@ export function createWebDialogs(): { dialogs: Dialogs; DialogHost: () => ReactE
   function DialogHost(): ReactElement | null {
     const dialog = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
     const palette = usePalette();
-    if (!dialog) return null;
     // Escape (or the system back action) means "cancel"; a one-button dialog has nothing else to mean.
-    const dismissWith =
-      dialog.buttons.find((b) => b.style === 'cancel') ??
-      (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
+    const dismissWith = dialog
+      ? (dialog.buttons.find((b) => b.style === 'cancel') ??
+        (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined))
+      : undefined;
+    useDialogFocus(dialog?.id ?? null);
+    const dismiss = useMemo(
+      () => (dialog && dismissWith ? () => close(dialog, dismissWith) : null),
+      [dialog, dismissWith],
+    );
+    useEscape(dismiss);
+    if (!dialog) return null;
     return (
       <Modal
         transparent
@@ -87,6 +94,8 @@ export function createWebDialogs(): { dialogs: Dialogs; DialogHost: () => ReactE
                 return (
                   <Pressable
                     key={`${index}-${button.text}`}
+                    // The first button takes the focus when the dialog opens.
+                    nativeID={index === 0 ? DIALOG_FIRST_BUTTON : undefined}
                     accessibilityRole="button"
                     accessibilityLabel={button.text}
                     onPress={() => close(dialog, button)}
@@ -111,6 +120,48 @@ export function createWebDialogs(): { dialogs: Dialogs; DialogHost: () => ReactE
   }
 
   return { dialogs, DialogHost };
+}
+
+const DIALOG_FIRST_BUTTON = 'dialog-first-button';
+
+/**
+ * Focus goes into a dialog when it opens (to its first button) and back to the control that was
+ * focused before it, once the last queued dialog has closed, if that control is still there to use.
+ */
+function useDialogFocus(openId: number | null) {
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    // Screen tests draw the host without a page.
+    if (typeof document === 'undefined') return;
+    if (openId === null) {
+      const back = opener.current;
+      opener.current = null;
+      if (back && back.isConnected && !back.closest('[inert], [aria-hidden="true"]')) back.focus();
+      return;
+    }
+    if (opener.current === null && document.activeElement instanceof HTMLElement) {
+      opener.current = document.activeElement;
+    }
+    // The modal mounts its content in a portal after this render.
+    const timer = setTimeout(() => {
+      document.getElementById(DIALOG_FIRST_BUTTON)?.focus();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [openId]);
+}
+
+/** Escape pressed anywhere in the page while a dialog is open (the modal's own listener misses it). */
+function useEscape(dismiss: (() => void) | null) {
+  useEffect(() => {
+    if (!dismiss || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      dismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dismiss]);
 }
 
 function buttonLook(palette: Palette, style: DialogButton['style']) {

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+
+import { findAcademyCourse } from '../src/academy/course-catalogue';
+import { signIn } from './support/app';
+import { expectAccessible, writeContrastReport, type AuditContext } from './support/axe';
+import { expect, test } from './support/fixtures';
+
+const course = findAcademyCourse('coding-foundations')!;
+const lesson = course.lessons[0];
+
+type Scheme = AuditContext['scheme'];
+
+/** Opens each tab of the bar in turn, as a person would, and audits it. */
+async function auditTabs(page: Page, role: string, scheme: Scheme, tabs: string[]) {
+  for (const tab of tabs) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(page.getByRole('tab', { name: tab, exact: true, selected: true })).toBeVisible();
+    await expectAccessible(page, { screen: `${tab} tab`, role, scheme });
+  }
+}
+
+/** The course, the lesson before and after the check, and the dialogs of the lesson. */
+async function auditAcademy(page: Page, role: string, scheme: Scheme, withProfile: boolean) {
+  await page.getByRole('tab', { name: 'Learn', exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${course.title} `) }).click();
+  await expect(page.getByText(/% complete$/)).toBeVisible();
+  await expectAccessible(page, { screen: 'course', role, scheme });
+  await page.getByRole('button', { name: lesson.title }).click();
+  await expect(page.getByRole('heading', { name: lesson.title })).toBeVisible();
+  await expectAccessible(page, { screen: 'lesson', role, scheme });
+  await page.getByRole('button', { name: 'Check Answers' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, { screen: 'lesson dialog', role, scheme });
+  await dialog.getByRole('button').first().click();
+  if (!withProfile) return;
+  for (const item of lesson.quiz) await page.getByRole('radio', { name: item.choices[0] }).click();
+  await page.getByRole('button', { name: 'Check Answers' }).click();
+  await expect(page.getByText(/^Quiz score: \d+%$/)).toBeVisible();
+  await expectAccessible(page, { screen: 'lesson checked', role, scheme });
+}
+
+/** The activities list, an activity with its exercises before and after a check, and the tutor chat. */
+async function auditPathways(page: Page, role: string, scheme: Scheme) {
+  await page.goto(new URL('/', page.url()).href);
+  await page.getByRole('button', { name: /^Pemma AI Pathways Lab / }).click();
+  await expect(page).toHaveURL(/\/ai-pathways$/);
+  await expect(page.getByRole('radio', { name: 'All' })).toBeVisible();
+  await expectAccessible(page, { screen: 'activities', role, scheme });
+  await page.goto(new URL('/activity/1', page.url()).href);
+  await expect(page.getByRole('heading', { name: 'About this activity' })).toBeVisible();
+  await expectAccessible(page, { screen: 'activity', role, scheme });
+  const choice = page.getByRole('radio').first();
+  if (await choice.isVisible()) {
+    await choice.click();
+    const check = page.getByRole('button', { name: 'Check Answer' });
+    if (await check.isVisible()) await check.click();
+    await expectAccessible(page, { screen: 'exercise checked', role, scheme });
+  }
+  await page.getByRole('button', { name: 'Ask Pemma a question' }).click();
+  await expect(page.getByLabel('Question for Pemma')).toBeVisible();
+  await expectAccessible(page, { screen: 'tutor chat', role, scheme });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} appearance`, () => {
+    test.use({ colorScheme: scheme });
+
+    test(`signed out: sign-in, account creation and reset (${scheme})`, async ({ page, academy }) => {
+      const role = 'signed out';
+      await page.goto(academy.url + '/');
+      await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+      await expectAccessible(page, { screen: 'sign-in', role, scheme });
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expectAccessible(page, { screen: 'sign-in with error', role, scheme });
+      await page.getByRole('button', { name: 'Create account' }).click();
+      await expectAccessible(page, { screen: 'create account, learner', role, scheme });
+      await page.getByRole('radio', { name: 'Parent / Guardian' }).click();
+      await expectAccessible(page, { screen: 'create account, guardian', role, scheme });
+      await page.getByRole('button', { name: 'Back to sign in' }).click();
+      await page.getByRole('button', { name: 'Forgot password?' }).click();
+      await expectAccessible(page, { screen: 'password reset', role, scheme });
+      await page.getByLabel('Email', { exact: true }).fill('sam@brightquill.example');
+      await page.getByRole('button', { name: 'Send Reset Link' }).click();
+      await expect(page.getByText('Check your email')).toBeVisible();
+      await expectAccessible(page, { screen: 'reset link sent', role, scheme });
+      await page.goto(academy.url + '/no-such-page');
+      await expectAccessible(page, { screen: 'page not found', role, scheme });
+    });
+
+    test(`a learner awaiting approval (${scheme})`, async ({ page, academy }) => {
+      await page.goto(academy.url + '/');
+      await signIn(page, 'leo@brightquill.example');
+      await expect(page).toHaveURL(/\/guardian-pending$/);
+      await expect(page.getByRole('button').first()).toBeVisible();
+      await expectAccessible(page, { screen: 'approval pending', role: 'pending learner', scheme });
+    });
+
+    test(`a learner (${scheme})`, async ({ page, academy }) => {
+      test.setTimeout(120_000);
+      const role = 'learner';
+      await page.goto(academy.url + '/');
+      await signIn(page, 'maya@brightquill.example');
+      await expect(page.getByText('Core Academy Courses')).toBeVisible();
+      await auditTabs(page, role, scheme, ['Learn', 'Portfolio', 'Careers', 'Radio', 'Profile']);
+      await auditAcademy(page, role, scheme, true);
+      await auditPathways(page, role, scheme);
+    });
+
+    test(`a guardian (${scheme})`, async ({ page, academy }) => {
+      const role = 'guardian';
+      await page.goto(academy.url + '/');
+      await signIn(page, 'guardian@brightquill.example');
+      await expect(page.getByRole('tab', { name: 'Family', selected: true })).toBeVisible();
+      await auditTabs(page, role, scheme, ['Family', 'Radio', 'Profile']);
+    });
+
+    test(`the founder (${scheme})`, async ({ page, academy }) => {
+      test.setTimeout(120_000);
+      const role = 'founder';
+      await page.goto(academy.url + '/');
+      await signIn(page, 'founder@brightquill.example');
+      await expect(page.getByText('Core Academy Courses')).toBeVisible();
+      await auditTabs(page, role, scheme, ['Learn', 'Portfolio', 'Careers', 'Radio', 'Founder', 'Profile']);
+      await auditAcademy(page, role, scheme, false);
+    });
+  });
+}
+
+test.afterAll(() => {
+  writeContrastReport();
+});

@@ -1,0 +1,90 @@
+import { findAcademyCourse } from '../src/academy/course-catalogue';
+import { E2E_DEMO_PASSWORD } from './support/academy-server';
+import { expect, test } from './support/fixtures';
+import { expectFocusOn, tabTo } from './support/keyboard';
+
+const course = findAcademyCourse('coding-foundations')!;
+const lesson = course.lessons[0];
+
+test('with the keyboard alone: sign in, open a lesson, answer the quiz and complete it', async ({
+  page,
+  academy,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto(academy.url + '/');
+
+  await test.step('switching to account creation and back keeps the focus in the form', async () => {
+    await tabTo(page, 'Create account');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'First Name');
+    await tabTo(page, 'Back to sign in');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Email');
+  });
+
+  await test.step('sign in', async () => {
+    await page.keyboard.type('sam@brightquill.example');
+    await tabTo(page, 'Password');
+    await page.keyboard.type(E2E_DEMO_PASSWORD);
+    await tabTo(page, 'Sign In');
+    await page.keyboard.press('Enter');
+    // The new screen takes the focus: its heading.
+    await expectFocusOn(page, "Pemma's Brightquill Academy");
+  });
+
+  await test.step('Space moves between tabs, and no Tab stop lands on the screen left behind', async () => {
+    await tabTo(page, 'Careers');
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('tab', { name: 'Careers', selected: true })).toBeVisible();
+    await tabTo(page, 'Learn');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Learn', selected: true })).toBeVisible();
+  });
+
+  await test.step('open the course with Enter and the lesson with Space', async () => {
+    await tabTo(page, new RegExp(course.title));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, course.title);
+    await tabTo(page, new RegExp(lesson.title));
+    await page.keyboard.press(' ');
+    await expectFocusOn(page, lesson.title);
+  });
+
+  await test.step('a dialog takes the focus, Escape closes it and the focus returns', async () => {
+    await tabTo(page, 'Check Answers');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'Finish the quiz' });
+    await expect(dialog).toBeVisible();
+    await expectFocusOn(page, 'OK');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expectFocusOn(page, 'Check Answers');
+  });
+
+  await test.step('answer both questions and check them', async () => {
+    await tabTo(page, lesson.quiz[0].choices[0]);
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('radio', { name: lesson.quiz[0].choices[0] })).toBeChecked();
+    await tabTo(page, lesson.quiz[1].choices[0]);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('radio', { name: lesson.quiz[1].choices[0] })).toBeChecked();
+    await tabTo(page, 'Check Answers');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Quiz score: 100%')).toBeVisible();
+    // The score is in a live region, so a screen reader announces it.
+    await expect(page.locator('[aria-live="polite"]').filter({ hasText: 'Quiz score: 100%' })).toHaveCount(1);
+    await expect(page.getByRole('radio', { name: `${lesson.quiz[0].choices[0]}, Correct` })).toBeChecked();
+  });
+
+  await test.step('complete the lesson and continue from the dialog', async () => {
+    await expectFocusOn(page, 'Complete Lesson');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'Lesson complete! 🎉' });
+    await expect(dialog).toBeVisible();
+    await expectFocusOn(page, 'Continue');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/academy\/course\/coding-foundations$/);
+    await expectFocusOn(page, course.title);
+    await expect(page.getByText('17% complete')).toBeVisible();
+  });
+});

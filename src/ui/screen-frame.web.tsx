@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CONTENT_MAX_WIDTH } from './content-width';
+import type { ScreenFrameProps } from './screen-frame';
+import { installWebKeyboardSupport } from './web-keyboard';
+
+const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/** Visible and outside every inert or hidden part of the page. */
+const usable = (element: Element) =>
+  !element.closest('[inert], [aria-hidden="true"]') &&
+  (element as HTMLElement).checkVisibility?.({ visibilityProperty: true }) !== false;
+
+/** The screen's first heading, else its first control, focusable by script. */
+function focusTarget(root: HTMLElement): HTMLElement | null {
+  const heading = [...root.querySelectorAll('[role="heading"], h1, h2, h3')].find(usable);
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    return heading as HTMLElement;
+  }
+  return ([...root.querySelectorAll(FOCUSABLE)].find(usable) as HTMLElement | undefined) ?? null;
+}
+
+/**
+ * Each screen of a navigator, in a browser: a screen that is not the current one is inert (the
+ * browser keeps covered and inactive screens in the page, where Tab would reach them), and a
+ * screen that becomes the current one takes the focus to its heading, as a new page would.
+ */
+export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps) {
+  const ref = useRef<View>(null);
+  useEffect(installWebKeyboardSupport, []);
+  useEffect(() => {
+    const node = () => ref.current as unknown as HTMLElement | null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const moveFocus = (triesLeft: number) => {
+      const root = node();
+      if (!root || !navigation.isFocused()) return;
+      // Focus already inside (a field the screen focused itself) stays where it is.
+      if (root.contains(document.activeElement) && document.activeElement !== root) return;
+      const target = focusTarget(root);
+      if (target) target.focus({ preventScroll: true });
+      // The content may still be loading: try again shortly.
+      else if (triesLeft > 0) timer = setTimeout(() => moveFocus(triesLeft - 1), 100);
+    };
+    const apply = () => {
+      const root = node();
+      if (!root) return;
+      clearTimeout(timer);
+      if (navigation.isFocused()) {
+        root.removeAttribute('inert');
+        timer = setTimeout(() => moveFocus(20), 0);
+      } else root.setAttribute('inert', '');
+    };
+    apply();
+    const offFocus = navigation.addListener('focus', apply);
+    const offBlur = navigation.addListener('blur', apply);
+    return () => {
+      clearTimeout(timer);
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return (
+    <View ref={ref} style={[styles.frame, capWidth && styles.capped]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  capped: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+});
