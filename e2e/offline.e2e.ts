@@ -6,7 +6,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { findAcademyCourse } from '../src/academy/course-catalogue';
 import { writeServiceWorker } from '../scripts/service-worker';
-import { chromiumPath } from './support/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from './support/academy-server';
 import { pullToRefresh, signIn } from './support/app';
 import { e2ePort, expect, test } from './support/fixtures';
@@ -66,15 +66,7 @@ test.use({
   hasTouch: true,
   launchOptions: {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--ignore-certificate-errors',
-    ],
+    args: [...CHROMIUM_ARGS, '--ignore-certificate-errors'],
   },
 });
 

@@ -14,3 +14,16 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
 }
+
+/**
+ * What every run of the system's Chromium here starts with: no GPU, no first-run pages, and none of
+ * the browser's own traffic to the outside (this machine reaches no network but its own).
+ */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { loadTls } from '../../server/src/tls';
-import { chromiumPath } from '../../e2e/support/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { BENCH_SEARCH_WORD, benchActivities } from '../../bench/fixtures/activities';
 import { appPort, buildApp, buildReference } from './builds';
 import { startLoopbackServer } from './loopback-server';
@@ -132,12 +132,7 @@ export async function searchKeystroke({ short }: { short: boolean }): Promise<Be
   const reference = await startLoopbackServer({ webDir: referenceDir, tls, port: 0 });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   const signedIn = `localStorage.setItem(${JSON.stringify(SECURE_STORE_KEY)}, ${JSON.stringify(
     JSON.stringify({ [AUTH_TOKEN_KEY]: TOKEN }),

@@ -11,7 +11,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 
 import { ACADEMY_COURSES } from '../../src/academy/course-catalogue';
 import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from '../../e2e/support/academy-server';
-import { chromiumPath } from '../../e2e/support/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { appPort, buildApp, buildBaseline, exportNative, freePort } from './builds';
 import type { BenchRow } from './table';
 
@@ -228,13 +228,7 @@ export async function startup({ short }: { short: boolean }): Promise<BenchRow[]
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     // The repeat visit needs the service worker, which browsers allow only on a trusted certificate.
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--ignore-certificate-errors',
-    ],
+    args: [...CHROMIUM_ARGS, '--ignore-certificate-errors'],
   });
   try {
     const token = await learnerToken(app);
