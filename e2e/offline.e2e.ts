@@ -13,7 +13,7 @@ import { e2ePort, expect, test } from './support/fixtures';
 
 const LEARNER_EMAIL = 'sam@brightquill.example';
 const course = findAcademyCourse('coding-foundations')!;
-const courseCard = (page: Page) => page.getByRole('button', { name: course.title, exact: true });
+const courseCard = (page: Page) => page.getByRole('button', { name: new RegExp(`^${course.title} `) });
 const pullHomeToRefresh = (page: Page) =>
   pullToRefresh(page, page.getByText("Pemma's Brightquill Academy", { exact: true }));
 
