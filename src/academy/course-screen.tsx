@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
+import { cardSurface } from '@/ui';
 
 import { findAcademyCourse, type AcademyLesson } from './course-catalogue';
 import { DetailPage } from './detail-page';
@@ -105,11 +106,7 @@ function LessonRow({
       accessibilityRole="button"
       // Named by what it shows (read in order), so the name always holds the visible text.
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.row, cardSurface(palette), pressed && styles.pressed]}
     >
       <View
         style={[styles.marker, { backgroundColor: complete ? ACADEMY_COLORS.completeFill : palette.muted }]}

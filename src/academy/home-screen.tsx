@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
+import { cardSurface, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
 
 import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from './course-catalogue';
 import { ACADEMY_COLORS, FONTS, progressColor, tint } from './look';
@@ -123,11 +123,7 @@ function CourseCard({
       accessibilityRole="button"
       // Named by what it shows (read in order), so the name always holds the visible text.
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, cardSurface(palette), pressed && styles.pressed]}
     >
       <View style={[styles.courseIcon, { backgroundColor: tint(palette.primary, 'light') }]}>
         <Text

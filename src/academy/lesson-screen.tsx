@@ -6,7 +6,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from '
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { useBackOrUp } from '@/ui';
+import { cardSurface, useBackOrUp } from '@/ui';
 
 import { findAcademyLesson, type AcademyQuizItem } from './course-catalogue';
 import { recordLessonCompletion, type CompletionOutcome } from './lesson-completion';
@@ -232,12 +232,7 @@ function QuizCard({
 }) {
   const prompt = `${number}. ${item.prompt}`;
   return (
-    <View
-      style={[
-        styles.quizCard,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-      ]}
-    >
+    <View style={[styles.quizCard, cardSurface(palette)]}>
       <Text style={[styles.prompt, { color: palette.foreground }]}>{prompt}</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={prompt} style={styles.choices}>
         {item.choices.map((choice, index) => {

@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '@/shell/palette';
+import { cardSurface } from '@/ui';
 
 import { FONTS } from './look';
 
@@ -21,12 +22,7 @@ export function Section({
   children: ReactNode;
 }) {
   return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-      ]}
-    >
+    <View style={[styles.card, cardSurface(palette)]}>
       <View style={styles.head}>
         <Feather name={icon} size={18} color={palette.primary} />
         <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>

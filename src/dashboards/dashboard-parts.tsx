@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RefreshableScrollView } from '@/ui';
+import { cardSurface, RefreshableScrollView } from '@/ui';
 import { usePalette } from '@/shell/palette';
 
 import { pageInsets, shared } from './look';
@@ -67,17 +67,7 @@ export function ErrorNotice({ text }: { text: string }) {
 
 export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const palette = usePalette();
-  return (
-    <View
-      style={[
-        shared.card,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-        style,
-      ]}
-    >
-      {children}
-    </View>
-  );
+  return <View style={[shared.card, cardSurface(palette), style]}>{children}</View>;
 }
 
 /** One row per item, a hairline between each row and the one before. */

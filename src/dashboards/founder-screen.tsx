@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '@/ui';
+import { cardSurface, FONTS } from '@/ui';
 import type { OverviewEvent, OverviewStudent } from '@/api';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
@@ -96,10 +96,7 @@ export function StatCard({ icon, value, label }: { icon: FeatherName; value: num
     <View
       accessible
       accessibilityLabel={`${label}: ${value}`}
-      style={[
-        styles.statCard,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-      ]}
+      style={[styles.statCard, cardSurface(palette)]}
     >
       <Feather name={icon} size={20} color={palette.primary} />
       <Text style={[styles.statValue, { color: palette.foreground }]}>{value}</Text>

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '@/ui';
+import { cardSurface, FONTS } from '@/ui';
 import type { CareerPathway, ClusterMatch } from '@/api';
 import { usePalette } from '@/shell/palette';
 
@@ -20,12 +20,7 @@ export function ClusterCard({ match }: { match: ClusterMatch }) {
   const skills = shownSkills(match);
   const examples = examplesLine(match);
   return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-      ]}
-    >
+    <View style={[styles.card, cardSurface(palette)]}>
       <View testID="strength-bar" style={[styles.edge, { backgroundColor: strength.color }]} />
       <View style={styles.body}>
         <Text numberOfLines={2} style={[styles.title, { color: palette.foreground }]}>
@@ -74,13 +69,7 @@ export function PathwayCard({ pathway }: { pathway: CareerPathway }) {
   const palette = usePalette();
   const partners = Array.isArray(pathway.localPartners) ? pathway.localPartners.length : 0;
   return (
-    <View
-      style={[
-        styles.card,
-        styles.pathway,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-      ]}
-    >
+    <View style={[styles.card, styles.pathway, cardSurface(palette)]}>
       <View style={[styles.iconBox, { backgroundColor: `${palette.primary}15` }]}>
         <Feather testID="pathway-icon" name={pathwayIcon(pathway.type)} size={20} color={palette.primary} />
       </View>

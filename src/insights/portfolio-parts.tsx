@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '@/ui';
+import { cardSurface, FONTS } from '@/ui';
 import type { Competency, EarnedBadge } from '@/api';
 import { usePalette } from '@/shell/palette';
 
@@ -10,14 +10,7 @@ import { badgeCategoryColor, capitalizeWords, categoryText, competencyLook } fro
 export function StatBox({ value, label, color }: { value: number; label: string; color: string }) {
   const palette = usePalette();
   return (
-    <View
-      accessible
-      accessibilityLabel={`${label}: ${value}`}
-      style={[
-        styles.statBox,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-      ]}
-    >
+    <View accessible accessibilityLabel={`${label}: ${value}`} style={[styles.statBox, cardSurface(palette)]}>
       <Text style={[styles.statValue, { color }]}>{value}</Text>
       <Text style={[styles.statLabel, { color: palette.mutedForeground }]}>{label}</Text>
     </View>
@@ -30,12 +23,7 @@ export function BadgeCard({ earned }: { earned: EarnedBadge }) {
   const badge = earned.badge ?? ({} as Partial<EarnedBadge['badge']>);
   const color = badgeCategoryColor(badge.category, palette);
   return (
-    <View
-      style={[
-        styles.badgeCard,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-      ]}
-    >
+    <View style={[styles.badgeCard, cardSurface(palette)]}>
       <View style={[styles.badgeCircle, { backgroundColor: `${color}20` }]}>
         <Text style={styles.badgeIcon}>{badge.icon ? badge.icon : '🏅'}</Text>
       </View>

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONTS, RefreshableScrollView } from '@/ui';
+import { cardSurface, FONTS, RefreshableScrollView } from '@/ui';
 import {
   getGetPortfolioQueryOptions,
   getGetStudentProgressQueryOptions,
@@ -114,12 +114,7 @@ export default function PortfolioScreen() {
             <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
               {text.competencies}
             </Text>
-            <View
-              style={[
-                styles.competencies,
-                { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-              ]}
-            >
+            <View style={[styles.competencies, cardSurface(palette)]}>
               {competencies.map((competency, index) => (
                 <View
                   key={`${competency.name}-${index}`}

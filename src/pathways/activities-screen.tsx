@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '@/api';
 import { usePalette, type Palette } from '@/shell/palette';
-import { FONTS, RefreshableListScroll } from '@/ui';
+import { cardSurface, FONTS, RefreshableListScroll } from '@/ui';
 
 import { ActivityCard } from './activity-card';
 import { filterActivities, indexActivities } from './activity-filter';
@@ -105,12 +105,7 @@ function SearchBar({
   palette: Palette;
 }) {
   return (
-    <View
-      style={[
-        styles.search,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-      ]}
-    >
+    <View style={[styles.search, cardSurface(palette)]}>
       <Feather name="search" size={16} color={palette.mutedForeground} />
       <TextInput
         accessibilityLabel={strings.list.searchLabel}

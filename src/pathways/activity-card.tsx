@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Activity } from '@/api';
 import type { Palette } from '@/shell/palette';
-import { FONTS } from '@/ui';
+import { cardSurface, FONTS } from '@/ui';
 
 import { activityTypeIcon, difficultyColor, lightTint, moduleColor, PATHWAY_COLORS } from './look';
 import { strings } from './strings';
@@ -31,11 +31,7 @@ export const ActivityCard = memo(function ActivityCard({
       accessibilityRole="button"
       // Named by what it shows (read in order), so the name always holds the visible text.
       onPress={() => onPress(activity)}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, cardSurface(palette), pressed && styles.pressed]}
     >
       <View testID="module-bar" style={[styles.bar, { backgroundColor: color }]} />
       <View style={styles.body}>

@@ -15,7 +15,7 @@ import { dialogs } from '@/platform/dialogs';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { BackControl, FONTS } from '@/ui';
+import { BackControl, cardSurface, FONTS } from '@/ui';
 
 import { completionFailureMessage, runActivityCompletion } from './activity-completion';
 import { isRequestableId, parseActivityId } from './activity-id';
@@ -304,12 +304,7 @@ function Hero({
 
 function Card({ title, palette, children }: { title: string; palette: Palette; children: ReactNode }) {
   return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-      ]}
-    >
+    <View style={[styles.card, cardSurface(palette)]}>
       <Text accessibilityRole="header" style={[styles.cardTitle, { color: palette.foreground }]}>
         {title}
       </Text>

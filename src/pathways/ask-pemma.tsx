@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePalette } from '@/shell/palette';
-import { FONTS } from '@/ui';
+import { cardSurface, FONTS } from '@/ui';
 
 import { PATHWAY_COLORS } from './look';
 import { strings } from './strings';
@@ -77,12 +77,7 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
 
   const canSend = !busy && input.trim() !== '';
   return (
-    <View
-      style={[
-        styles.panel,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-      ]}
-    >
+    <View style={[styles.panel, cardSurface(palette)]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings.tutor.collapse}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Exercise } from '@/api';
 import { usePalette, type Palette } from '@/shell/palette';
-import { FONTS } from '@/ui';
+import { cardSurface, FONTS } from '@/ui';
 
 import {
   answerTone,
@@ -70,10 +70,7 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
         : { ...s, position: s.position + 1, selected: null, typed: '', judged: false, lastCorrect: false },
     );
 
-  const card = [
-    styles.card,
-    { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-  ];
+  const card = [styles.card, cardSurface(palette)];
 
   if (step.finished) {
     const percent = exerciseScore(step.correctCount, total);

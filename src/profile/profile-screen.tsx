@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONTS } from '@/ui';
+import { cardSurface, FONTS } from '@/ui';
 import { usePushRegistration } from '@/notifications';
 import { haptics } from '@/platform/haptics';
 import { useAuth } from '@/session';
@@ -72,12 +72,7 @@ export default function ProfileScreen() {
       </View>
 
       {student ? (
-        <View
-          style={[
-            styles.figures,
-            { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-          ]}
-        >
+        <View style={[styles.figures, cardSurface(palette)]}>
           <Figure
             value={figure(student.completedActivities)}
             label={strings.figures.activities}

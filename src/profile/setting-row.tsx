@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '@/ui';
+import { cardSurface, FONTS } from '@/ui';
 import { usePalette } from '@/shell/palette';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -55,12 +55,7 @@ export function SettingGroup({ children }: { children: ReactNode }) {
   const palette = usePalette();
   const rows = (Array.isArray(children) ? children : [children]).filter(Boolean);
   return (
-    <View
-      style={[
-        styles.group,
-        { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
-      ]}
-    >
+    <View style={[styles.group, cardSurface(palette)]}>
       {rows.map((row, index) => (
         <View
           // Rows have fixed places in a group; they never reorder.

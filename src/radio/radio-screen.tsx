@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, type Palette } from '@/shell/palette';
+import { cardSurface } from '@/ui';
 
 import { useRadio } from './radio-provider';
 import { RADIO_STATION_NAME, strings } from './strings';
@@ -39,7 +40,7 @@ export default function RadioScreen() {
       </Text>
       <Text style={[styles.tagline, { color: palette.mutedForeground }]}>{strings.tagline}</Text>
 
-      <View style={[styles.card, cardLook(palette)]}>
+      <View style={[styles.card, cardSurface(palette)]}>
         <View
           style={[
             styles.onAir,
@@ -104,7 +105,7 @@ export default function RadioScreen() {
         </View>
       </View>
 
-      <View style={[styles.card, styles.infoCard, cardLook(palette)]}>
+      <View style={[styles.card, styles.infoCard, cardSurface(palette)]}>
         <Feather name="headphones" size={22} color={palette.pemma} />
         <View style={styles.grow}>
           <Text style={[styles.infoTitle, { color: palette.foreground }]}>{strings.backgroundTitle}</Text>
@@ -142,12 +143,6 @@ function ControlButton({
     </Pressable>
   );
 }
-
-const cardLook = (palette: Palette) => ({
-  backgroundColor: palette.card,
-  borderColor: palette.border,
-  borderRadius: palette.radius,
-});
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, gap: 12 },

@@ -10,3 +10,4 @@ export { TEXT_IN_ROW } from './text-in-row';
 export { useBackOrUp } from './use-back-or-up';
 export { CONTENT_MAX_WIDTH } from './content-width';
 export { ScreenFrame, type ScreenFrameProps } from './screen-frame';
+export { cardSurface } from './card-surface';

@@ -1,0 +1,8 @@
+import type { Palette } from '@/shell/palette';
+
+/** The look every card shares: the palette's card ground, its border colour and the shared radius. */
+export const cardSurface = (palette: Palette) => ({
+  backgroundColor: palette.card,
+  borderColor: palette.border,
+  borderRadius: palette.radius,
+});
