@@ -3,43 +3,23 @@ import { LEARNER, serveAccounts, type FakeAccount } from '@/session/testing/fake
 
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakePlatform } from '@/platform/testing';
-import { AuthProvider, useAuth, type AuthState } from '@/session';
+import { type AuthState } from '@/session';
+import { SessionServices } from '@/session/testing/render';
 
 import AcademyCourseScreen from '../course-screen';
 import AcademyHomeScreen from '../home-screen';
 import AcademyLessonScreen from '../lesson-screen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
-
 /** The session the screens see, refreshed after every render. */
 export const sessionRef: { current: AuthState | null } = { current: null };
 
-function Probe() {
-  const state = useAuth();
-  useEffect(() => {
-    sessionRef.current = state;
-  });
-  return null;
-}
-
-function Services({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthProvider>
-        <Probe />
-        {children}
-      </AuthProvider>
-    </SafeAreaProvider>
-  );
-}
+const Services = ({ children }: { children: ReactNode }) => (
+  <SessionServices into={sessionRef}>{children}</SessionServices>
+);
 
 const ROUTES = {
   _layout: () => <Stack />,

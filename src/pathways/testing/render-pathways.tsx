@@ -4,31 +4,18 @@ import { LEARNER, serveAccounts, type FakeAccount } from '@/session/testing/fake
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakePlatform } from '@/platform/testing';
-import { AuthProvider, useAuth, type AuthState } from '@/session';
+import { type AuthState } from '@/session';
+import { SessionServices } from '@/session/testing/render';
 
 import ActivitiesScreen from '../activities-screen';
 import ActivityDetailScreen from '../activity-detail-screen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
-
 /** The session the screens see, refreshed after every render. */
 export const sessionRef: { current: AuthState | null } = { current: null };
-
-function Probe() {
-  const state = useAuth();
-  useEffect(() => {
-    sessionRef.current = state;
-  });
-  return null;
-}
 
 const ROUTES = {
   _layout: () => <Stack />,
@@ -57,14 +44,9 @@ export async function renderPathways(initialUrl: string, account: FakeAccount | 
   const client = queryClient;
   function Services({ children }: { children: ReactNode }) {
     return (
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <QueryClientProvider client={client}>
-          <AuthProvider>
-            <Probe />
-            {children}
-          </AuthProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
+      <QueryClientProvider client={client}>
+        <SessionServices into={sessionRef}>{children}</SessionServices>
+      </QueryClientProvider>
     );
   }
   const view = renderRouter(ROUTES, { initialUrl, wrapper: Services });

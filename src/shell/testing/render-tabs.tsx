@@ -2,41 +2,22 @@ import { FOUNDER, GUARDIAN, LEARNER, serveAccounts, type FakeAccount } from '@/s
 
 import { Slot } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakePlatform } from '@/platform/testing';
-import { AuthProvider, useAuth } from '@/session';
-import { sessionRef } from '@/session/testing/render';
+import { SessionServices, sessionRef } from '@/session/testing/render';
 
 import * as placeholders from '../tab-placeholder';
 import { TabLayout } from '../tab-layout';
 
 export { FOUNDER, GUARDIAN, LEARNER, type FakeAccount };
 
-function SessionProbe() {
-  const state = useAuth();
-  useEffect(() => {
-    sessionRef.current = state;
-  });
-  return null;
-}
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const ROUTES = {
   _layout: () => <Slot />,
   '(tabs)/_layout': () => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthProvider>
-        <SessionProbe />
-        <TabLayout />
-      </AuthProvider>
-    </SafeAreaProvider>
+    <SessionServices>
+      <TabLayout />
+    </SessionServices>
   ),
   '(tabs)/index': placeholders.LearnPlaceholder,
   '(tabs)/portfolio': placeholders.PortfolioPlaceholder,
