@@ -14,18 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-async function newLearner(email: string) {
-  const token = await t.register({
-    firstName: 'Jo',
-    lastName: 'Park',
-    email,
-    password: 'learner pass',
-    role: 'student',
-    ageCategory: '18_plus',
-  });
-  const id = (await t.send('/api/students/me', { token })).json.id as number;
-  return { token, id };
-}
+const newLearner = (email: string) => t.registerAdultLearner(email, { firstName: 'Jo', lastName: 'Park' });
 
 const complete = (learner: { token: string; id: number }, activityId: number) =>
   t.send(`/api/activities/${activityId}/complete`, {

@@ -17,18 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-async function newAdultLearner(email: string) {
-  const token = await t.register({
-    firstName: 'Pat',
-    lastName: 'Lee',
-    email,
-    password: 'learner pass',
-    role: 'student',
-    ageCategory: '18_plus',
-  });
-  const id = (await t.send('/api/students/me', { token })).json.id as number;
-  return { token, id };
-}
+const newAdultLearner = (email: string) => t.registerAdultLearner(email);
 
 describe('seeded activity catalogue', () => {
   it('serves at least 30 complete activities across every module, difficulty, type and exercise type', async () => {

@@ -20,15 +20,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 async function learnerWho(email: string, completes: { id: number; score?: number }[]) {
-  const token = await t.register({
-    firstName: 'Ari',
-    lastName: 'Stone',
-    email,
-    password: 'learner pass',
-    role: 'student',
-    ageCategory: '18_plus',
-  });
-  const id = (await t.send('/api/students/me', { token })).json.id as number;
+  const { token, id } = await t.registerAdultLearner(email, { firstName: 'Ari', lastName: 'Stone' });
   for (const activity of completes) {
     const answer = await t.send(`/api/activities/${activity.id}/complete`, {
       token,

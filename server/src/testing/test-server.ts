@@ -25,6 +25,11 @@ export interface TestServer {
   login(email: string, password?: string): Promise<string>;
   /** Registers an account and returns its token. */
   register(body: Record<string, unknown>): Promise<string>;
+  /** Registers an adult learner (no guardian approval needed): its token and learner id. */
+  registerAdultLearner(
+    email: string,
+    names?: { firstName: string; lastName: string },
+  ): Promise<{ token: string; id: number }>;
   /** The e-mails sent since start, newest first, links included. */
   mail(): { to: string; subject: string; kind: string; links: { url: string }[] }[];
   close(): Promise<void>;
@@ -59,6 +64,10 @@ export async function startTestServer(
     }
     return json.token;
   };
+  const register = async (body: Record<string, unknown>) => {
+    const answer = await send('/api/auth/register', { body });
+    return expectToken('register', answer.status, answer.json, answer.text);
+  };
   return {
     server,
     dataDir,
@@ -67,9 +76,17 @@ export async function startTestServer(
       const answer = await send('/api/auth/login', { body: { email, password } });
       return expectToken('login', answer.status, answer.json, answer.text);
     },
-    async register(body) {
-      const answer = await send('/api/auth/register', { body });
-      return expectToken('register', answer.status, answer.json, answer.text);
+    register,
+    async registerAdultLearner(email, names = { firstName: 'Pat', lastName: 'Lee' }) {
+      const token = await register({
+        ...names,
+        email,
+        password: 'learner pass',
+        role: 'student',
+        ageCategory: '18_plus',
+      });
+      const id = (await send('/api/students/me', { token })).json.id as number;
+      return { token, id };
     },
     mail: () => server.app.academy.mailer.localMessages().map((message) => ({ ...message })),
     async close() {
