@@ -54,9 +54,21 @@ function looksLikeFile(pathname: string): boolean {
  * The real path and stats of a regular file whose real path, symbolic links resolved, lies inside
  * `root`: a link out of the web folder is treated as missing.
  */
+// The web folder's own real path, looked up once per folder rather than on every request.
+const realRoots = new Map<string, string>();
+
+function realRootOf(root: string): string {
+  let real = realRoots.get(root);
+  if (real === undefined) {
+    real = realpathSync(root);
+    realRoots.set(root, real);
+  }
+  return real;
+}
+
 function fileInside(root: string, path: string): { path: string; stats: Stats } | undefined {
   try {
-    const realRoot = realpathSync(root);
+    const realRoot = realRootOf(root);
     const real = realpathSync(path);
     if (!real.startsWith(realRoot + sep)) return undefined;
     const stats = statSync(real);
