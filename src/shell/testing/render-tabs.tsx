@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { fakePlatform } from '@/platform/testing';
 import { SessionServices, sessionRef } from '@/session/testing/render';
 
-import * as placeholders from '../tab-placeholder';
+import * as placeholders from './tab-placeholder';
 import { TabLayout } from '../tab-layout';
 
 export { FOUNDER, GUARDIAN, LEARNER, type FakeAccount };

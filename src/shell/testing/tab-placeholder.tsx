@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from './palette';
-import { tabTitle, type TabName } from './tab-table';
+import { usePalette } from '../palette';
+import { tabTitle, type TabName } from '../tab-table';
 
-/** A tab whose screen is not built yet: its title as a heading. */
+/** A stand-in tab screen for the tab-bar tests: its title as a heading. */
 function TabPlaceholder({ name }: { name: TabName }) {
   const palette = usePalette();
   return (
