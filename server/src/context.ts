@@ -1,5 +1,5 @@
 import type { Config } from './config';
-import type { Db } from './db/database';
+import type { Db, Executor } from './db/database';
 import { CareersRepo } from './db/repos/careers';
 import { LearningRepo } from './db/repos/learning';
 import { LinksRepo } from './db/repos/links';
@@ -20,10 +20,8 @@ import { RateLimits, type LimitSettings } from './security/rate-limits';
 import { httpPushTransport } from './services/push/http-transport';
 import { PushNotifier, type PushTransport } from './services/push/notifier';
 
-/** Everything a route needs, built once per app. */
-export interface Academy {
-  config: Config;
-  db: Db;
+/** The repositories, all over one executor: the database, or one transaction. */
+export interface Repos {
   users: UsersRepo;
   sessions: SessionsRepo;
   students: StudentsRepo;
@@ -34,11 +32,41 @@ export interface Academy {
   projects: ProjectsRepo;
   programs: ProgramsRepo;
   overview: OverviewRepo;
+  pushTokens: PushRepo;
+  tutorUsage: TutorUsageRepo;
+  counters: RateCountersRepo;
+}
+
+export function createRepos(db: Executor): Repos {
+  return {
+    users: new UsersRepo(db),
+    sessions: new SessionsRepo(db),
+    students: new StudentsRepo(db),
+    links: new LinksRepo(db),
+    learning: new LearningRepo(db),
+    outbox: new OutboxRepo(db),
+    careers: new CareersRepo(db),
+    projects: new ProjectsRepo(db),
+    programs: new ProgramsRepo(db),
+    overview: new OverviewRepo(db),
+    pushTokens: new PushRepo(db),
+    tutorUsage: new TutorUsageRepo(db),
+    counters: new RateCountersRepo(db),
+  };
+}
+
+/** Everything a route needs, built once per app. */
+export interface Academy extends Repos {
+  config: Config;
+  db: Db;
+  /**
+   * Runs `work` in one transaction over repositories bound to it. Only database work belongs inside:
+   * it may run more than once (see `Db.transaction`); send mail and notices after it returns.
+   */
+  transaction<T>(work: (tx: Repos) => Promise<T>): Promise<T>;
   passwords: PasswordHasher;
   mailer: Mailer;
-  pushTokens: PushRepo;
   push: PushNotifier;
-  tutorUsage: TutorUsageRepo;
   limiter: LoginLimiter;
   /** Registrations per address and outgoing mail per recipient and caller. */
   limits: RateLimits;
@@ -65,25 +93,16 @@ export function createAcademy(
   options: AcademyOptions = {},
 ): Academy {
   const now = options.now ?? Date.now;
-  const outbox = new OutboxRepo(db);
-  const pushTokens = new PushRepo(db);
+  const repos = createRepos(db.kysely);
+  const { outbox, pushTokens, counters } = repos;
   const pushTransport =
     options.pushTransport ??
     (config.pushServiceUrl ? httpPushTransport(config.pushServiceUrl, config.pushServiceToken) : undefined);
-  const counters = new RateCountersRepo(db);
   return {
+    ...repos,
     config,
     db,
-    users: new UsersRepo(db),
-    sessions: new SessionsRepo(db),
-    students: new StudentsRepo(db),
-    links: new LinksRepo(db),
-    learning: new LearningRepo(db),
-    outbox,
-    careers: new CareersRepo(db),
-    projects: new ProjectsRepo(db),
-    programs: new ProgramsRepo(db),
-    overview: new OverviewRepo(db),
+    transaction: (work) => db.transaction((trx) => work(createRepos(trx))),
     passwords: createPasswordHasher({ logN: config.scryptLogN }),
     mailer: new Mailer(outbox, {
       from: config.mailFrom,
@@ -92,16 +111,19 @@ export function createAcademy(
       now,
       onError: options.onMailError ?? (() => undefined),
     }),
-    pushTokens,
     push: new PushNotifier(pushTokens, {
       transport: pushTransport,
       keepLocal: config.devMode,
       now,
       onError: options.onPushError ?? (() => undefined),
     }),
-    tutorUsage: new TutorUsageRepo(db),
     limiter: new LoginLimiter(counters, now, options.limiter),
-    limits: new RateLimits(counters, now, options.limits),
+    limits: new RateLimits(
+      counters,
+      (work) => db.transaction((trx) => work(new RateCountersRepo(trx))),
+      now,
+      options.limits,
+    ),
     now,
     publicOrigin,
   };

@@ -27,20 +27,22 @@ export class LoginLimiter {
   }
 
   /** Milliseconds until sign-in may be tried again, or 0 when it may be tried now. */
-  blockedFor(account: string, address: string): number {
+  async blockedFor(account: string, address: string): Promise<number> {
     const now = this.now();
-    return Math.max(
+    const [byAccount, byAddress] = await Promise.all([
       this.counters.wait(this.account(account), now),
       this.counters.wait(this.address(address), now),
-    );
+    ]);
+    return Math.max(byAccount, byAddress);
   }
 
-  recordFailure(account: string, address: string): void {
-    this.counters.hit([this.account(account), this.address(address)], this.now());
+  async recordFailure(account: string, address: string): Promise<void> {
+    await this.counters.hit([this.account(account), this.address(address)], this.now());
   }
 
-  clearAccount(account: string): void {
-    this.counters.clear(this.account(account).key);
+  /** `counters` bound to a transaction, when the clearing belongs to one. */
+  async clearAccount(account: string, counters = this.counters): Promise<void> {
+    await counters.clear(this.account(account).key);
   }
 
   /**
@@ -48,9 +50,9 @@ export class LoginLimiter {
    * the address gets its attempt back, so a classroom behind one address is not locked out by its own
    * sign-ins.
    */
-  recordSuccess(account: string, address: string): void {
-    this.clearAccount(account);
-    this.counters.giveBack(this.address(address).key, this.now());
+  async recordSuccess(account: string, address: string): Promise<void> {
+    await this.clearAccount(account);
+    await this.counters.giveBack(this.address(address).key, this.now());
   }
 
   private account(email: string) {
