@@ -1,5 +1,5 @@
 import type { Config } from './config';
-import type { Db, Executor } from './db/database';
+import { engineOf, sql, type Db, type Executor } from './db/database';
 import { CareersRepo } from './db/repos/careers';
 import { LearningRepo } from './db/repos/learning';
 import { LinksRepo } from './db/repos/links';
@@ -35,10 +35,23 @@ export interface Repos {
   pushTokens: PushRepo;
   tutorUsage: TutorUsageRepo;
   counters: RateCountersRepo;
+  /**
+   * Inside a transaction: waits until no other transaction that asked the same holds it, so work that
+   * replicas might start together (seeding a new database) runs once.
+   */
+  exclusive(): Promise<void>;
 }
 
+// Any number, the same in every replica.
+const EXCLUSIVE_LOCK = 7_421_338;
+
 export function createRepos(db: Executor): Repos {
+  const postgres = engineOf(db) === 'postgres';
   return {
+    async exclusive() {
+      // SQLite: the writing transaction already excludes every other one.
+      if (postgres) await sql`SELECT pg_advisory_xact_lock(${EXCLUSIVE_LOCK})`.execute(db);
+    },
     users: new UsersRepo(db),
     sessions: new SessionsRepo(db),
     students: new StudentsRepo(db),

@@ -7,7 +7,9 @@ import pg from 'pg';
 // trying a deployment on one machine. Never the machine's own PostgreSQL service.
 
 /** Finds a PostgreSQL program on PATH or in Debian's versioned folders (newest first). */
-export function findPostgresProgram(name: 'initdb' | 'postgres' | 'pg_ctl' | 'pg_dump' | 'psql'): string | undefined {
+export function findPostgresProgram(
+  name: 'initdb' | 'postgres' | 'pg_ctl' | 'pg_dump' | 'psql',
+): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     if (dir && existsSync(join(dir, name))) return join(dir, name);
   }
@@ -64,21 +66,32 @@ export async function startLocalCluster(dir: string, options: { user?: string } 
     chownSync(socketDir, account.uid, account.gid);
   }
   const ids = account ? { uid: account.uid, gid: account.gid } : {};
-  execFileSync(need('initdb'), ['-D', dataDir, '-U', user, '--auth=trust', '-E', 'UTF8', '--no-locale', '--no-sync'], {
-    ...ids,
-    stdio: 'pipe',
-  });
+  execFileSync(
+    need('initdb'),
+    ['-D', dataDir, '-U', user, '--auth=trust', '-E', 'UTF8', '--no-locale', '--no-sync'],
+    {
+      ...ids,
+      stdio: 'pipe',
+    },
+  );
   const server: ChildProcess = spawn(
     need('postgres'),
     [
-      '-D', dataDir,
-      '-k', socketDir,
-      '-c', 'listen_addresses=',
+      '-D',
+      dataDir,
+      '-k',
+      socketDir,
+      '-c',
+      'listen_addresses=',
       // A throwaway cluster: nothing in it must outlive a crash of this machine.
-      '-c', 'fsync=off',
-      '-c', 'synchronous_commit=off',
-      '-c', 'full_page_writes=off',
-      '-c', 'max_connections=400',
+      '-c',
+      'fsync=off',
+      '-c',
+      'synchronous_commit=off',
+      '-c',
+      'full_page_writes=off',
+      '-c',
+      'max_connections=400',
     ],
     { ...ids, stdio: 'ignore' },
   );

@@ -32,7 +32,10 @@ function isUniqueViolation(error: unknown): boolean {
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
 }
 
-function verificationMail(user: { id: number; email: string; firstName: string }, callerAddress?: string): LinkMail {
+function verificationMail(
+  user: { id: number; email: string; firstName: string },
+  callerAddress?: string,
+): LinkMail {
   return {
     purpose: 'verify_email',
     subject: { userId: user.id, sentTo: user.email },
@@ -132,11 +135,11 @@ export async function forgotPassword(academy: Academy, body: unknown, address: s
   const user = await academy.users.findByEmail(email);
   if (user) {
     await mailLink(academy, {
-        purpose: 'reset_password',
-        subject: { userId: user.id, sentTo: user.email },
-        path: '/api/auth/reset-password',
-        callerAddress: address,
-        compose: (url) =>
+      purpose: 'reset_password',
+      subject: { userId: user.id, sentTo: user.email },
+      path: '/api/auth/reset-password',
+      callerAddress: address,
+      compose: (url) =>
         resetPasswordMail({ to: user.email, firstName: user.first_name, url, userId: user.id }),
     });
   }

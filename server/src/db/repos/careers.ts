@@ -36,7 +36,12 @@ export class CareersRepo {
   constructor(private readonly db: Executor) {}
 
   async listClusters(): Promise<ClusterRow[]> {
-    const rows = await this.db.selectFrom('career_clusters').selectAll().orderBy('sort_order').orderBy('id').execute();
+    const rows = await this.db
+      .selectFrom('career_clusters')
+      .selectAll()
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
     return rows.map((row) => ({
       id: row.id,
       slug: row.slug,
@@ -50,7 +55,12 @@ export class CareersRepo {
   }
 
   async listPathways(): Promise<PathwayRow[]> {
-    const rows = await this.db.selectFrom('career_pathways').selectAll().orderBy('sort_order').orderBy('id').execute();
+    const rows = await this.db
+      .selectFrom('career_pathways')
+      .selectAll()
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
     return rows.map((row) => ({
       id: row.id,
       slug: row.slug,

@@ -1,3 +1,4 @@
+import type { SeedActivity, SeedBadge } from '../../seed/activities';
 import { changed, engineOf, sql, type Engine, type Executor } from '../database';
 
 export interface ActivityRow {
@@ -57,7 +58,15 @@ export function listActivitiesSql(engine: Engine) {
     : sql<string>`'[' || coalesce(group_concat(list_json, ',' ORDER BY sort_order, id), '') || ']'`;
 }
 
-const ACTIVITY_COLUMNS = ['id', 'title', 'module', 'difficulty', 'type', 'estimated_minutes', 'badge_award'] as const;
+const ACTIVITY_COLUMNS = [
+  'id',
+  'title',
+  'module',
+  'difficulty',
+  'type',
+  'estimated_minutes',
+  'badge_award',
+] as const;
 
 export class LearningRepo {
   private readonly engine: Engine;
@@ -91,7 +100,11 @@ export class LearningRepo {
   }
 
   async findActivity(id: number): Promise<ActivityRow | undefined> {
-    return await this.db.selectFrom('activities').select(ACTIVITY_COLUMNS).where('id', '=', id).executeTakeFirst();
+    return await this.db
+      .selectFrom('activities')
+      .select(ACTIVITY_COLUMNS)
+      .where('id', '=', id)
+      .executeTakeFirst();
   }
 
   async listActivityRows(): Promise<ActivityRow[]> {
@@ -117,8 +130,7 @@ export class LearningRepo {
 
   async findBadge(slug: string): Promise<BadgeRow | undefined> {
     return (await this.db.selectFrom('badges').selectAll().where('slug', '=', slug).executeTakeFirst()) as
-      | BadgeRow
-      | undefined;
+      BadgeRow | undefined;
   }
 
   async milestoneBadges(): Promise<BadgeRow[]> {
@@ -144,7 +156,12 @@ export class LearningRepo {
   }
 
   /** True when the badge is new to the learner. */
-  async awardBadge(studentId: number, badgeId: number, activityId: number | null, now: number): Promise<boolean> {
+  async awardBadge(
+    studentId: number,
+    badgeId: number,
+    activityId: number | null,
+    now: number,
+  ): Promise<boolean> {
     const result = await this.db
       .insertInto('student_badges')
       .values({ student_id: studentId, badge_id: badgeId, activity_id: activityId, awarded_at: now })
@@ -213,6 +230,49 @@ export class LearningRepo {
       .orderBy('completed_at', 'desc')
       .orderBy(tieBreak, 'desc')
       .execute();
+  }
+
+  async insertBadges(badges: SeedBadge[]): Promise<void> {
+    if (badges.length === 0) return;
+    await this.db
+      .insertInto('badges')
+      .values(
+        badges.map((badge) => ({
+          slug: badge.slug,
+          name: badge.name,
+          description: badge.description,
+          icon: badge.icon,
+          category: badge.category,
+          kind: badge.kind,
+          rule: badge.rule ?? null,
+          threshold: badge.threshold ?? null,
+        })),
+      )
+      .execute();
+  }
+
+  /** Adds activities after the existing ones, in the order given. */
+  async insertActivities(activities: SeedActivity[]): Promise<void> {
+    const start = await this.countActivities();
+    for (const [index, activity] of activities.entries()) {
+      await this.db
+        .insertInto('activities')
+        .values({
+          title: activity.title,
+          description: activity.description,
+          module: activity.module,
+          difficulty: activity.difficulty,
+          type: activity.type,
+          estimated_minutes: activity.estimatedMinutes,
+          badge_award: activity.badgeAward ?? null,
+          pemma_tip: activity.pemmaTip,
+          content: activity.content,
+          competencies: JSON.stringify(activity.competencies),
+          exercises: JSON.stringify(activity.exercises),
+          sort_order: start + index + 1,
+        })
+        .execute();
+    }
   }
 
   async recordLesson(

@@ -43,7 +43,11 @@ export class OutboxRepo {
   }
 
   private async mark(id: number, status: OutboxStatus, error: string | null, sentAt: number | null) {
-    await this.db.updateTable('outbox').set({ status, error, sent_at: sentAt }).where('id', '=', id).execute();
+    await this.db
+      .updateTable('outbox')
+      .set({ status, error, sent_at: sentAt })
+      .where('id', '=', id)
+      .execute();
   }
 
   async markSent(id: number, now: number): Promise<void> {

@@ -84,7 +84,8 @@ export class OverviewRepo {
     // `seq` orders events recorded at the same moment as they happen: enrolment, lesson, activity, badge;
     // lessons of one moment keep the order they were recorded in where the engine knows it (row ids).
     const lessonOrder = this.engine === 'postgres' ? sql`0` : sql`rowid`;
-    const { rows } = await sql<EventRow>`SELECT e.id, e.type, e.student_id, s.first_name, s.last_name, e.subject, e.occurred_at FROM (
+    const { rows } =
+      await sql<EventRow>`SELECT e.id, e.type, e.student_id, s.first_name, s.last_name, e.subject, e.occurred_at FROM (
          SELECT * FROM (SELECT 'enrolled-' || id AS id, 'student_enrolled' AS type, id AS student_id,
                                CAST(NULL AS TEXT) AS subject, created_at AS occurred_at, 0 AS seq, id AS n
                           FROM students ORDER BY created_at DESC, id DESC LIMIT ${limit}) enrolled

@@ -27,7 +27,11 @@ export class ProjectsRepo {
 
   /** The learner a project belongs to, for access checks. */
   async studentOf(id: number): Promise<number | undefined> {
-    const row = await this.db.selectFrom('projects').select('student_id').where('id', '=', id).executeTakeFirst();
+    const row = await this.db
+      .selectFrom('projects')
+      .select('student_id')
+      .where('id', '=', id)
+      .executeTakeFirst();
     return row?.student_id;
   }
 

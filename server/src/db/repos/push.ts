@@ -47,7 +47,9 @@ export class PushRepo {
 
   /** Removes the devices this session registered; returns how many went. */
   async unregisterSession(sessionId: number): Promise<number> {
-    return changed(await this.db.deleteFrom('push_tokens').where('session_id', '=', sessionId).executeTakeFirst());
+    return changed(
+      await this.db.deleteFrom('push_tokens').where('session_id', '=', sessionId).executeTakeFirst(),
+    );
   }
 
   async deviceTokens(userId: number): Promise<string[]> {
@@ -61,7 +63,12 @@ export class PushRepo {
   }
 
   async founderIds(): Promise<number[]> {
-    const rows = await this.db.selectFrom('users').select('id').where('role', '=', 'founder').orderBy('id').execute();
+    const rows = await this.db
+      .selectFrom('users')
+      .select('id')
+      .where('role', '=', 'founder')
+      .orderBy('id')
+      .execute();
     return rows.map((row) => row.id);
   }
 

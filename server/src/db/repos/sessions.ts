@@ -22,7 +22,12 @@ export class SessionsRepo {
     const token = newSecret();
     await this.db
       .insertInto('sessions')
-      .values({ user_id: userId, token_hash: digest(token), created_at: now, expires_at: now + SESSION_LIFETIME_MS })
+      .values({
+        user_id: userId,
+        token_hash: digest(token),
+        created_at: now,
+        expires_at: now + SESSION_LIFETIME_MS,
+      })
       .execute();
     return token;
   }

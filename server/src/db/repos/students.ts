@@ -50,8 +50,7 @@ export class StudentsRepo {
 
   async findById(id: number): Promise<StudentRow | undefined> {
     return (await this.db.selectFrom('students').selectAll().where('id', '=', id).executeTakeFirst()) as
-      | StudentRow
-      | undefined;
+      StudentRow | undefined;
   }
 
   async findByUser(userId: number): Promise<StudentRow | undefined> {

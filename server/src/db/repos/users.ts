@@ -28,14 +28,20 @@ export class UsersRepo {
   /** `email` must already be in lower case: addresses are compared that way. */
   async findByEmail(email: string): Promise<UserRow | undefined> {
     return (await this.db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst()) as
-      | UserRow
-      | undefined;
+      UserRow | undefined;
   }
 
   async findById(id: number): Promise<UserRow | undefined> {
     return (await this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()) as
-      | UserRow
-      | undefined;
+      UserRow | undefined;
+  }
+
+  async count(): Promise<number> {
+    const row = await this.db
+      .selectFrom('users')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
   async create(user: NewUser, now: number): Promise<number> {
