@@ -16,7 +16,7 @@ import { UsersRepo } from './db/repos/users';
 import { Mailer, type MailTransport } from './mail/mailer';
 import { LoginLimiter, type LimiterSettings } from './security/login-limiter';
 import { createPasswordHasher, type PasswordHasher } from './security/passwords';
-import { RateLimits, type LimitSettings } from './security/rate-limits';
+import { RateLimits, type CounterTransaction, type LimitSettings } from './security/rate-limits';
 import { httpPushTransport } from './services/push/http-transport';
 import { PushNotifier, type PushTransport } from './services/push/notifier';
 
@@ -108,6 +108,8 @@ export function createAcademy(
   const now = options.now ?? Date.now;
   const repos = createRepos(db.kysely);
   const { outbox, pushTokens, counters } = repos;
+  const countersInTransaction: CounterTransaction = (work) =>
+    db.transaction((trx) => work(new RateCountersRepo(trx)));
   const pushTransport =
     options.pushTransport ??
     (config.pushServiceUrl ? httpPushTransport(config.pushServiceUrl, config.pushServiceToken) : undefined);
@@ -130,13 +132,8 @@ export function createAcademy(
       now,
       onError: options.onPushError ?? (() => undefined),
     }),
-    limiter: new LoginLimiter(counters, now, options.limiter),
-    limits: new RateLimits(
-      counters,
-      (work) => db.transaction((trx) => work(new RateCountersRepo(trx))),
-      now,
-      options.limits,
-    ),
+    limiter: new LoginLimiter(counters, countersInTransaction, now, options.limiter),
+    limits: new RateLimits(counters, countersInTransaction, now, options.limits),
     now,
     publicOrigin,
   };

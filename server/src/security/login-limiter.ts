@@ -1,4 +1,5 @@
 import type { RateCountersRepo } from '../db/repos/rate-counters';
+import type { CounterTransaction } from './rate-limits';
 
 export interface LimiterSettings {
   windowMs: number;
@@ -20,6 +21,7 @@ export class LoginLimiter {
 
   constructor(
     private readonly counters: RateCountersRepo,
+    private readonly transaction: CounterTransaction,
     private readonly now: () => number,
     settings: Partial<LimiterSettings> = {},
   ) {
@@ -38,6 +40,16 @@ export class LoginLimiter {
 
   async recordFailure(account: string, address: string): Promise<void> {
     await this.counters.hit([this.account(account), this.address(address)], this.now());
+  }
+
+  /**
+   * Counts a sign-in as a failure before its password is checked and answers 0, or, when the account or
+   * the address is at its limit, counts nothing and answers the milliseconds to wait. Check and count
+   * share a transaction, so parallel guesses (on any replica) cannot all pass the check together.
+   */
+  begin(account: string, address: string): Promise<number> {
+    const now = this.now();
+    return this.transaction((counters) => counters.take([this.account(account), this.address(address)], now));
   }
 
   /** `counters` bound to a transaction, when the clearing belongs to one. */

@@ -109,12 +109,10 @@ export async function register(academy: Academy, body: unknown, address: string)
 /** Checks e-mail and password; unknown e-mail and wrong password look the same, in words and in time. */
 export async function signIn(academy: Academy, body: unknown, address: string) {
   const { email, password } = parseInput(SignInBody, body);
-  const wait = await academy.limiter.blockedFor(email, address);
-  if (wait > 0) throw new HttpError(429, TOO_MANY_ATTEMPTS, { retryAfterSeconds: Math.ceil(wait / 1000) });
-
-  // Counted as a failure before the password check, so parallel guesses cannot all pass the check above
+  // Counted as a failure before the password check, so parallel guesses cannot all pass the check
   // while the first ones are still being hashed; a success gives the attempt back.
-  await academy.limiter.recordFailure(email, address);
+  const wait = await academy.limiter.begin(email, address);
+  if (wait > 0) throw new HttpError(429, TOO_MANY_ATTEMPTS, { retryAfterSeconds: Math.ceil(wait / 1000) });
   const user = await academy.users.findByEmail(email);
   const valid = user
     ? await academy.passwords.verify(password, user.password_hash)
