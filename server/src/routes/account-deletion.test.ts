@@ -24,7 +24,7 @@ type RowKey = number | string;
 const rowKey = () => (db.engine === 'postgres' ? sql`ctid::text` : sql`rowid`);
 const keyIn = (column: RawBuilder<unknown>, keys: RowKey[]) =>
   db.engine === 'postgres'
-    ? sql`${column} = ANY(${keys.map(String)}::text[])`
+    ? sql`${column}::text = ANY(${keys.map(String)}::text[])`
     : sql`${column} IN (SELECT value FROM json_each(${JSON.stringify(keys)}))`;
 
 const tables = () => tableNames(db);

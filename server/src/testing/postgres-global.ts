@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startLocalCluster, type LocalCluster } from '../db/postgres-cluster';
-import { TEST_POSTGRES_VARIABLE } from './test-database';
 
 // Jest's global set-up and tear-down for the PostgreSQL run: one throwaway cluster for the whole run.
 const state = globalThis as { academyTestCluster?: { cluster: LocalCluster; dir: string } };
@@ -12,7 +11,7 @@ export async function setup(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'academy-pg-'));
   const cluster = await startLocalCluster(dir);
   state.academyTestCluster = { cluster, dir };
-  process.env[TEST_POSTGRES_VARIABLE] = cluster.url();
+  process.env.ACADEMY_TEST_POSTGRES_URL = cluster.url();
 }
 
 export async function teardown(): Promise<void> {

@@ -11,18 +11,16 @@ import { openDatabase, sql, type Db, type Engine } from '../db/database';
 // cluster its global set-up starts. Each test database is a schema of its own in that cluster, so test
 // files never see each other's rows.
 
-export const TEST_ENGINE_VARIABLE = 'ACADEMY_TEST_ENGINE';
-export const TEST_POSTGRES_VARIABLE = 'ACADEMY_TEST_POSTGRES_URL';
 
 export function testEngine(): Engine {
-  return process.env[TEST_ENGINE_VARIABLE] === 'postgres' ? 'postgres' : 'sqlite';
+  return process.env.ACADEMY_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
 }
 
 /** On PostgreSQL: the URL of a fresh, empty schema. On SQLite: undefined (a data folder holds the file). */
 export async function testDatabaseUrl(): Promise<string | undefined> {
   if (testEngine() !== 'postgres') return undefined;
-  const base = process.env[TEST_POSTGRES_VARIABLE];
-  if (!base) throw new Error(`${TEST_POSTGRES_VARIABLE} is not set: run the server-pg project through jest`);
+  const base = process.env.ACADEMY_TEST_POSTGRES_URL;
+  if (!base) throw new Error(`ACADEMY_TEST_POSTGRES_URL is not set: run the server-pg project through jest`);
   const schema = `t_${randomBytes(6).toString('hex')}`;
   const client = new pg.Client({ connectionString: base });
   await client.connect();
