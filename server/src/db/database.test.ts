@@ -70,6 +70,7 @@ describe('migrations', () => {
   });
 });
 
+// The engines' errors are made outside jest's sandbox, so they are matched by their message.
 describe('the schema', () => {
   let opened: Awaited<ReturnType<typeof openTestDatabase>>;
   beforeEach(async () => {
@@ -90,7 +91,7 @@ describe('the schema', () => {
     await expect(
       sql`INSERT INTO users (email, password_hash, role, first_name, last_name, created_at)
           VALUES ('UP@b.c', 'h', 'student', 'A', 'B', 0)`.execute(db.kysely),
-    ).rejects.toThrow(/check/i);
+    ).rejects.toMatchObject({ message: expect.stringMatching(/check/i) });
   });
 
   it('keeps each activity’s ready list JSON in step with its columns', async () => {
@@ -124,6 +125,6 @@ describe('the schema', () => {
     expect(await entry()).toMatchObject({ title: 'New', competencies: ['y'] });
     await expect(
       sql`UPDATE activities SET competencies = 'not json' WHERE id = 7`.execute(db.kysely),
-    ).rejects.toThrow();
+    ).rejects.toHaveProperty('message');
   });
 });
