@@ -10,7 +10,7 @@ function inject(
   app: FastifyInstance,
   peer: string,
   forwardedFor: string | undefined,
-  route: { method: 'GET' | 'POST'; url: string; payload?: unknown },
+  route: { method: 'GET' | 'POST'; url: string; payload?: Record<string, unknown> },
 ) {
   return app.inject({
     ...route,
