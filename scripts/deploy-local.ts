@@ -39,7 +39,14 @@ async function main(command: string | undefined): Promise<void> {
   }
   switch (command) {
     case 'start': {
+      // Ctrl-C while starting leaves nothing behind: the parts already running are stopped.
+      const interrupted = () => {
+        console.log('\nInterrupted: stopping what was started…');
+        void stopDeployment(dir).finally(() => process.exit(130));
+      };
+      process.once('SIGINT', interrupted);
       const state = await startDeployment({ dir, balancerPort });
+      process.removeListener('SIGINT', interrupted);
       console.log(
         [
           '',

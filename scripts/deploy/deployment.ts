@@ -149,7 +149,7 @@ export async function startDeployment(options: StartOptions = {}): Promise<Deplo
       );
     }
   }
-  mkdirSync(join(dir, 'logs'), { recursive: true });
+  for (const folder of ['logs', 'data']) mkdirSync(join(dir, folder), { recursive: true, mode: 0o700 });
   // Owner only, but passable under root: PostgreSQL's own account must reach its folder inside.
   chmodSync(dir, process.getuid?.() === 0 ? 0o711 : 0o700);
 

@@ -29,20 +29,19 @@ export function isPortFree(port: number): Promise<boolean> {
   });
 }
 
-/** Field 22 of /proc/<pid>/stat (after the parenthesised name, which may hold spaces); Linux only. */
-function startTimeOf(pid: number): string | undefined {
-  const stat = `/proc/${pid}/stat`;
-  if (!existsSync(stat)) return undefined;
+/** The state and start time (fields 3 and 22) of /proc/<pid>/stat, after the name, which may hold spaces. */
+function readStat(pid: number): { state: string; startedAt: string } | undefined {
   try {
-    const text = readFileSync(stat, 'utf8');
-    return text.slice(text.lastIndexOf(')') + 2).split(' ')[19];
+    const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
+    return { state: fields[0], startedAt: fields[19] };
   } catch {
     return undefined;
   }
 }
 
 export function ownProcess(pid: number): OwnProcess {
-  return { pid, startedAt: startTimeOf(pid) };
+  return { pid, startedAt: readStat(pid)?.startedAt };
 }
 
 /** Whether the process still runs and is the one that was started (not a later one given the same pid). */
@@ -52,13 +51,11 @@ export function isRunning(proc: OwnProcess): boolean {
   } catch (error) {
     return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
-  const now = startTimeOf(proc.pid);
+  const stat = readStat(proc.pid);
+  if (stat === undefined) return true; // no /proc: the signal check is all there is
   // A zombie has exited; only its parent's wait is missing.
-  if (existsSync(`/proc/${proc.pid}/stat`)) {
-    const state = readFileSync(`/proc/${proc.pid}/stat`, 'utf8').split(') ')[1]?.[0];
-    if (state === 'Z') return false;
-  }
-  return proc.startedAt === undefined || now === undefined || now === proc.startedAt;
+  if (stat.state === 'Z') return false;
+  return proc.startedAt === undefined || stat.startedAt === proc.startedAt;
 }
 
 /** Starts a long-running process on its own, its output appended to a log file; it outlives this one. */
@@ -67,7 +64,8 @@ export function startDetached(
   args: string[],
   options: { cwd: string; env: NodeJS.ProcessEnv; logFile: string },
 ): OwnProcess {
-  const log = openSync(options.logFile, 'a');
+  // Owner only: a replica's start-up block names the demo password in development mode.
+  const log = openSync(options.logFile, 'a', 0o600);
   try {
     const child = spawn(command, args, {
       cwd: options.cwd,
