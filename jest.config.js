@@ -37,19 +37,30 @@ function appProject(name, preset) {
   };
 }
 
+function serverProject(name, extra) {
+  return {
+    displayName: name,
+    testEnvironment: 'node',
+    roots: ['<rootDir>/server'],
+    testMatch: ['**/*.test.ts'],
+    transform: {
+      '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+    },
+    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    ...extra,
+  };
+}
+
 module.exports = {
   projects: [
     appProject('ios', getIOSPreset()),
     appProject('android', getAndroidPreset()),
-    {
-      displayName: 'server',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
-      testMatch: ['**/*.test.ts'],
-      transform: {
-        '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
-      },
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-    },
+    serverProject('server', { setupFiles: ['<rootDir>/server/src/testing/use-sqlite.ts'] }),
+    // The same tests on PostgreSQL, in a throwaway cluster started for the run.
+    serverProject('server-pg', {
+      setupFiles: ['<rootDir>/server/src/testing/use-postgres.ts'],
+      globalSetup: '<rootDir>/server/src/testing/postgres-setup.ts',
+      globalTeardown: '<rootDir>/server/src/testing/postgres-teardown.ts',
+    }),
   ],
 };

@@ -54,22 +54,22 @@ async function runFastify(dataDir: string) {
 }
 
 async function runPlain(dataDir: string) {
-  const db = openDatabase(dataDir);
-  const sessions = new SessionsRepo(db);
-  const learning = new LearningRepo(db);
+  const db = await openDatabase({ dataDir });
+  const sessions = new SessionsRepo(db.kysely);
+  const learning = new LearningRepo(db.kysely);
   const tls = await loadTls({ dataDir });
-  const server = createServer({ key: tls.key, cert: tls.cert }, (req, res) => {
+  const server = createServer({ key: tls.key, cert: tls.cert }, async (req, res) => {
     const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
     if (req.method !== 'GET' || req.url !== PATH) {
       res.writeHead(404, { 'content-type': 'application/json' }).end('{"message":"Not found."}');
-    } else if (!match || !looksLikeSecret(match[1]) || !sessions.find(match[1], Date.now())) {
+    } else if (!match || !looksLikeSecret(match[1]) || !(await sessions.find(match[1], Date.now()))) {
       res
         .writeHead(401, { 'content-type': 'application/json' })
         .end('{"message":"Please sign in to continue."}');
     } else {
       res
         .writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
-        .end(learning.listActivitiesJson());
+        .end(await learning.listActivitiesJson());
     }
   });
   server.listen(0, '127.0.0.1', () => {

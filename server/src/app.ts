@@ -74,7 +74,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   };
   const app = Fastify(serverOptions) as unknown as FastifyInstance;
 
-  const db = openDatabase(config.dataDir);
+  const db = await openDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
   const origin = { value: config.publicOrigin ?? `https://localhost:${config.port}` };
   const academy = createAcademy(config, db, () => origin.value, {
     mailTransport: config.smtpUrl ? smtpTransport(config.smtpUrl) : undefined,
@@ -92,8 +92,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('publicOrigin', () => origin.value);
 
   const purge = setInterval(() => {
-    academy.sessions.purgeExpired(academy.now());
-    academy.limits.purgeExpired();
+    void Promise.all([academy.sessions.purgeExpired(academy.now()), academy.limits.purgeExpired()]).catch(
+      (error: unknown) =>
+        app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'purge failed'),
+    );
   }, 3600 * 1000);
   // The DOM typings in this repo's type check turn timers into numbers; under Node it is a Timeout.
   (purge as unknown as { unref(): void }).unref();
@@ -101,7 +103,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     clearInterval(purge);
     await academy.mailer.drain();
     await academy.push.drain();
-    db.close();
+    await db.close();
   });
 
   installSecurityHeaders(app, contentSecurityPolicy(readBuildOrigins(config.webDir)));

@@ -18,6 +18,7 @@ const EnvSchema = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).default(8443),
   HOST: z.string().min(1).default('127.0.0.1'),
   DATA_DIR: z.string().min(1).default('.data'),
+  DATABASE_URL: optionalText.pipe(z.url({ protocol: /^postgres(ql)?$/ }).optional()),
   WEB_DIR: z.string().min(1).default('dist/web'),
   PUBLIC_ORIGIN: optionalText.pipe(z.url({ protocol: /^https$/ }).optional()),
   TLS_CERT_FILE: optionalText,
@@ -85,6 +86,8 @@ export interface Config {
   port: number;
   host: string;
   dataDir: string;
+  /** PostgreSQL instead of the SQLite file in `dataDir`; holds a password, so it is never logged. */
+  databaseUrl?: string;
   webDir: string;
   /** Origin every e-mailed link is built from; `https://localhost:{port}` when absent. */
   publicOrigin?: string;
@@ -139,6 +142,7 @@ export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | unde
     port: e.PORT,
     host: e.HOST,
     dataDir: e.DATA_DIR,
+    databaseUrl: e.DATABASE_URL,
     webDir: e.WEB_DIR,
     publicOrigin: e.PUBLIC_ORIGIN ? new URL(e.PUBLIC_ORIGIN).origin : undefined,
     tlsCertFile: e.TLS_CERT_FILE,

@@ -1,5 +1,5 @@
 import type { Config } from './config';
-import type { Db } from './db/database';
+import { engineOf, sql, type Db, type Executor } from './db/database';
 import { CareersRepo } from './db/repos/careers';
 import { LearningRepo } from './db/repos/learning';
 import { LinksRepo } from './db/repos/links';
@@ -16,14 +16,12 @@ import { UsersRepo } from './db/repos/users';
 import { Mailer, type MailTransport } from './mail/mailer';
 import { LoginLimiter, type LimiterSettings } from './security/login-limiter';
 import { createPasswordHasher, type PasswordHasher } from './security/passwords';
-import { RateLimits, type LimitSettings } from './security/rate-limits';
+import { RateLimits, type CounterTransaction, type LimitSettings } from './security/rate-limits';
 import { httpPushTransport } from './services/push/http-transport';
 import { PushNotifier, type PushTransport } from './services/push/notifier';
 
-/** Everything a route needs, built once per app. */
-export interface Academy {
-  config: Config;
-  db: Db;
+/** The repositories, all over one executor: the database, or one transaction. */
+export interface Repos {
   users: UsersRepo;
   sessions: SessionsRepo;
   students: StudentsRepo;
@@ -34,11 +32,54 @@ export interface Academy {
   projects: ProjectsRepo;
   programs: ProgramsRepo;
   overview: OverviewRepo;
+  pushTokens: PushRepo;
+  tutorUsage: TutorUsageRepo;
+  counters: RateCountersRepo;
+  /**
+   * Inside a transaction: waits until no other transaction that asked the same holds it, so work that
+   * replicas might start together (seeding a new database) runs once.
+   */
+  exclusive(): Promise<void>;
+}
+
+// Any number, the same in every replica.
+const EXCLUSIVE_LOCK = 7_421_338;
+
+export function createRepos(db: Executor): Repos {
+  const postgres = engineOf(db) === 'postgres';
+  return {
+    async exclusive() {
+      // SQLite: the writing transaction already excludes every other one.
+      if (postgres) await sql`SELECT pg_advisory_xact_lock(${EXCLUSIVE_LOCK})`.execute(db);
+    },
+    users: new UsersRepo(db),
+    sessions: new SessionsRepo(db),
+    students: new StudentsRepo(db),
+    links: new LinksRepo(db),
+    learning: new LearningRepo(db),
+    outbox: new OutboxRepo(db),
+    careers: new CareersRepo(db),
+    projects: new ProjectsRepo(db),
+    programs: new ProgramsRepo(db),
+    overview: new OverviewRepo(db),
+    pushTokens: new PushRepo(db),
+    tutorUsage: new TutorUsageRepo(db),
+    counters: new RateCountersRepo(db),
+  };
+}
+
+/** Everything a route needs, built once per app. */
+export interface Academy extends Repos {
+  config: Config;
+  db: Db;
+  /**
+   * Runs `work` in one transaction over repositories bound to it. Only database work belongs inside:
+   * it may run more than once (see `Db.transaction`); send mail and notices after it returns.
+   */
+  transaction<T>(work: (tx: Repos) => Promise<T>): Promise<T>;
   passwords: PasswordHasher;
   mailer: Mailer;
-  pushTokens: PushRepo;
   push: PushNotifier;
-  tutorUsage: TutorUsageRepo;
   limiter: LoginLimiter;
   /** Registrations per address and outgoing mail per recipient and caller. */
   limits: RateLimits;
@@ -65,25 +106,18 @@ export function createAcademy(
   options: AcademyOptions = {},
 ): Academy {
   const now = options.now ?? Date.now;
-  const outbox = new OutboxRepo(db);
-  const pushTokens = new PushRepo(db);
+  const repos = createRepos(db.kysely);
+  const { outbox, pushTokens, counters } = repos;
+  const countersInTransaction: CounterTransaction = (work) =>
+    db.transaction((trx) => work(new RateCountersRepo(trx)));
   const pushTransport =
     options.pushTransport ??
     (config.pushServiceUrl ? httpPushTransport(config.pushServiceUrl, config.pushServiceToken) : undefined);
-  const counters = new RateCountersRepo(db);
   return {
+    ...repos,
     config,
     db,
-    users: new UsersRepo(db),
-    sessions: new SessionsRepo(db),
-    students: new StudentsRepo(db),
-    links: new LinksRepo(db),
-    learning: new LearningRepo(db),
-    outbox,
-    careers: new CareersRepo(db),
-    projects: new ProjectsRepo(db),
-    programs: new ProgramsRepo(db),
-    overview: new OverviewRepo(db),
+    transaction: (work) => db.transaction((trx) => work(createRepos(trx))),
     passwords: createPasswordHasher({ logN: config.scryptLogN }),
     mailer: new Mailer(outbox, {
       from: config.mailFrom,
@@ -92,16 +126,14 @@ export function createAcademy(
       now,
       onError: options.onMailError ?? (() => undefined),
     }),
-    pushTokens,
     push: new PushNotifier(pushTokens, {
       transport: pushTransport,
       keepLocal: config.devMode,
       now,
       onError: options.onPushError ?? (() => undefined),
     }),
-    tutorUsage: new TutorUsageRepo(db),
-    limiter: new LoginLimiter(counters, now, options.limiter),
-    limits: new RateLimits(counters, now, options.limits),
+    limiter: new LoginLimiter(counters, countersInTransaction, now, options.limiter),
+    limits: new RateLimits(counters, countersInTransaction, now, options.limits),
     now,
     publicOrigin,
   };

@@ -1,10 +1,15 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { testEngine } from './testing/test-database';
 import { startTestServer, type TestServer } from './testing/test-server';
 
+const onSqlite = testEngine() === 'sqlite' ? it : it.skip;
+
 // A deleted learner leaves no byte of their name or e-mail in any file of the data folder, while the
-// server keeps running (the write-ahead log included, not only the database file).
+// server keeps running (the write-ahead log included, not only the database file). This is the embedded
+// engine's promise; on PostgreSQL the rows are gone from every query at once (the account deletion
+// tests), while its own files keep dead row versions until vacuum reuses the space.
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
@@ -26,7 +31,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-it('removes every byte of a deleted learner from the data folder while the server runs', async () => {
+onSqlite('removes every byte of a deleted learner from the data folder while the server runs', async () => {
   const traces = [
     'Zephyrine',
     'Quillfeather',

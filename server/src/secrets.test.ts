@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { sql } from './db/database';
+import { queryRows, tableNames } from './testing/test-database';
 import { DEMO, DEMO_PASSWORD, startTestServer, type TestServer } from './testing/test-server';
 
 // After real traffic, neither the database (row by row and byte by byte) nor the logs may hold a bearer
@@ -70,11 +72,14 @@ it('keeps tokens, link secrets and passwords out of the database and the logs', 
   await t.send('/api/mobile-auth/logout', { method: 'POST', token: fresh });
 
   const { db } = t.server.app.academy;
-  db.pragma('wal_checkpoint(TRUNCATE)');
-  const tables = (
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
-  ).map((row) => row.name);
-  const dump = tables.map((table) => JSON.stringify(db.prepare(`SELECT * FROM "${table}"`).all())).join('\n');
+  await db.truncateLog();
+  const dumps: string[] = [];
+  for (const table of await tableNames(db)) {
+    dumps.push(JSON.stringify(await queryRows(db, sql`SELECT * FROM ${sql.id(table)}`)));
+  }
+  const dump = dumps.join('\n');
+  // The embedded engine's files are read as they lie on disk; PostgreSQL's belong to its own server.
+  const sqlite = db.engine === 'sqlite';
   const files = readdirSync(t.dataDir)
     .filter((name) => name.startsWith('academy.sqlite'))
     .map((name) => readFileSync(join(t.dataDir, name)).toString('latin1'))
@@ -83,7 +88,7 @@ it('keeps tokens, link secrets and passwords out of the database and the logs', 
 
   // The checks must be able to see what they look for.
   expect(dump).toContain('noor@example.com');
-  expect(files).toContain('noor@example.com');
+  if (sqlite) expect(files).toContain('noor@example.com');
   expect(logs).toContain('/api/auth/reset-password');
   expect(secrets.size).toBeGreaterThanOrEqual(12);
 
@@ -93,7 +98,7 @@ it('keeps tokens, link secrets and passwords out of the database and the logs', 
     expect({ secret, inLogs: logs.includes(secret) }).toEqual({ secret, inLogs: false });
   }
   // The outbox keeps every message, with its links removed.
-  const outbox = db.prepare('SELECT body_redacted FROM outbox').all() as { body_redacted: string }[];
+  const outbox = await queryRows(db, sql<{ body_redacted: string }>`SELECT body_redacted FROM outbox`);
   expect(outbox.length).toBe(t.mail().length);
   expect(outbox.every((row) => row.body_redacted.includes('[single-use link]'))).toBe(true);
 });

@@ -1,83 +1,113 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import pg from 'pg';
 
-import { migrate, openDatabase, readMigrations } from './database';
+import {
+  openTestDatabase,
+  queryRows,
+  tableNames,
+  testDatabaseUrl,
+  testEngine,
+} from '../testing/test-database';
+import { migratePostgres, migrateSqlite, readMigrations, sql, type Migration } from './database';
+
+const broken: Migration[] = [
+  { version: 1, name: '001-ok.sql', sql: 'CREATE TABLE a (x INTEGER);' },
+  { version: 2, name: '002-broken.sql', sql: 'CREATE TABLE b (y INTEGER); CREATE TABLE oops (' },
+];
 
 describe('migrations', () => {
   // Numbers are handed out ahead of the work, so one may be missing for a while; they never repeat.
-  it('are numbered uniquely and apply once, each in order', () => {
-    const migrations = readMigrations();
-    const versions = migrations.map((m) => m.version);
+  it('are numbered alike on both engines, uniquely, and apply once, each in order', async () => {
+    const sqlite = readMigrations('sqlite');
+    const versions = sqlite.map((m) => m.version);
     expect(versions).toEqual([...new Set(versions)].sort((a, b) => a - b));
     expect(versions[0]).toBe(1);
-    const db = new Database(':memory:');
-    expect(migrate(db, migrations)).toEqual(migrations.map((m) => m.version));
-    expect(migrate(db, migrations)).toEqual([]);
-    const tables = (
-      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
-    ).map((row) => row.name);
-    expect(tables).toEqual(
-      expect.arrayContaining(['users', 'sessions', 'students', 'activities', 'lesson_completions']),
-    );
+    // The engines' schemas move in step: each migration exists for both, under the same name.
+    expect(readMigrations('postgres').map((m) => m.name)).toEqual(sqlite.map((m) => m.name));
+
+    const { db, close } = await openTestDatabase();
+    try {
+      const applied = await queryRows(
+        db,
+        sql<{ version: number }>`SELECT version FROM schema_migrations ORDER BY version`,
+      );
+      expect(applied.map((row) => Number(row.version))).toEqual(versions);
+      expect(await tableNames(db)).toEqual(
+        expect.arrayContaining(['users', 'sessions', 'students', 'activities', 'lesson_completions']),
+      );
+    } finally {
+      await close();
+    }
   });
 
-  it('leave the database untouched when one fails', () => {
+  it('leave the database untouched when one fails', async () => {
+    if (testEngine() === 'postgres') {
+      const client = new pg.Client({ connectionString: (await testDatabaseUrl())! });
+      await client.connect();
+      try {
+        await expect(migratePostgres(client, broken)).rejects.toThrow();
+        const { rows } = await client.query(
+          'SELECT table_name FROM information_schema.tables WHERE table_schema = current_schema() ORDER BY 1',
+        );
+        expect(rows.map((row) => row.table_name)).toEqual(['a', 'schema_migrations']);
+        expect((await client.query('SELECT version FROM schema_migrations')).rows).toEqual([{ version: 1 }]);
+        // Applying again starts where it stopped.
+        await expect(migratePostgres(client, broken.slice(0, 1))).resolves.toEqual([]);
+      } finally {
+        await client.end();
+      }
+      return;
+    }
     const db = new Database(':memory:');
-    const broken = [
-      { version: 1, name: '001-ok.sql', sql: 'CREATE TABLE a (x INTEGER);' },
-      { version: 2, name: '002-broken.sql', sql: 'CREATE TABLE b (y INTEGER); CREATE TABLE oops (' },
-    ];
-    expect(() => migrate(db, broken)).toThrow();
+    expect(() => migrateSqlite(db, broken)).toThrow();
     const names = (
       db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
     ).map((row) => row.name);
     expect(names).toContain('a');
     expect(names).not.toContain('b');
     expect(db.prepare('SELECT version FROM schema_migrations').all()).toEqual([{ version: 1 }]);
+    expect(migrateSqlite(db, broken.slice(0, 1))).toEqual([]);
+  });
+});
+
+describe('the schema', () => {
+  let opened: Awaited<ReturnType<typeof openTestDatabase>>;
+  beforeEach(async () => {
+    opened = await openTestDatabase();
+  });
+  afterEach(() => opened.close());
+
+  it('removes a user’s learner records with the user and keeps e-mail addresses in lower case', async () => {
+    const { db } = opened;
+    await sql`INSERT INTO users (id, email, password_hash, role, first_name, last_name, created_at)
+              VALUES (1, 'a@b.c', 'h', 'student', 'A', 'B', 0)`.execute(db.kysely);
+    await sql`INSERT INTO students (id, user_id, first_name, last_name, age_band, guardian_consent_status, created_at)
+              VALUES (1, 1, 'A', 'B', '18_plus', 'not_required', 0)`.execute(db.kysely);
+    await sql`INSERT INTO lesson_completions VALUES (1, 'l', 'c', 't', 100, 0)`.execute(db.kysely);
+    await sql`DELETE FROM users WHERE id = 1`.execute(db.kysely);
+    const [{ n }] = await queryRows(db, sql<{ n: number }>`SELECT count(*) AS n FROM lesson_completions`);
+    expect(Number(n)).toBe(0);
+    await expect(
+      sql`INSERT INTO users (email, password_hash, role, first_name, last_name, created_at)
+          VALUES ('UP@b.c', 'h', 'student', 'A', 'B', 0)`.execute(db.kysely),
+    ).rejects.toThrow(/check/i);
   });
 
-  it('open the data folder’s file with foreign keys on, so deleting a user removes its learner records', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'academy-db-'));
-    const db = openDatabase(dir);
-    try {
-      db.prepare(
-        "INSERT INTO users (id, email, password_hash, role, first_name, last_name, created_at) VALUES (1, 'a@b.c', 'h', 'student', 'A', 'B', 0)",
-      ).run();
-      db.prepare(
-        "INSERT INTO students (id, user_id, first_name, last_name, age_band, guardian_consent_status, created_at) VALUES (1, 1, 'A', 'B', '18_plus', 'not_required', 0)",
-      ).run();
-      db.prepare("INSERT INTO lesson_completions VALUES (1, 'l', 'c', 't', 100, 0)").run();
-      db.prepare('DELETE FROM users WHERE id = 1').run();
-      expect(db.prepare('SELECT count(*) AS n FROM lesson_completions').get()).toEqual({ n: 0 });
-      expect(() =>
-        db
-          .prepare(
-            "INSERT INTO users (email, password_hash, role, first_name, last_name, created_at) VALUES ('UP@b.c', 'h', 'student', 'A', 'B', 0)",
-          )
-          .run(),
-      ).toThrow(/CHECK/);
-    } finally {
-      db.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
-
-  it('keep each activity’s ready list JSON in step with its columns', () => {
-    const db = new Database(':memory:');
-    migrate(db);
-    db.prepare(
-      `INSERT INTO activities (id, title, description, module, difficulty, type, estimated_minutes, content,
-                               competencies, exercises, sort_order)
-       VALUES (7, 'Old', 'd', 'AI Basics', 'beginner', 'quiz', 5, 'c', '["x"]', '[]', 1)`,
-    ).run();
-    const entry = () =>
-      JSON.parse(
-        (db.prepare('SELECT list_json FROM activities WHERE id = 7').get() as { list_json: string })
-          .list_json,
+  it('keeps each activity’s ready list JSON in step with its columns', async () => {
+    const { db } = opened;
+    await sql`INSERT INTO activities (id, title, description, module, difficulty, type, estimated_minutes, content,
+                                      competencies, exercises, sort_order)
+              VALUES (7, 'Old', 'd', 'AI Basics', 'beginner', 'quiz', 5, 'c', '["x"]', '[]', 1)`.execute(
+      db.kysely,
+    );
+    const entry = async () => {
+      const [row] = await queryRows(
+        db,
+        sql<{ list_json: string }>`SELECT list_json FROM activities WHERE id = 7`,
       );
-    expect(entry()).toEqual({
+      return JSON.parse(row.list_json);
+    };
+    expect(await entry()).toEqual({
       id: 7,
       title: 'Old',
       description: 'd',
@@ -90,7 +120,10 @@ describe('migrations', () => {
       competencies: ['x'],
       exercises: [],
     });
-    db.prepare("UPDATE activities SET title = 'New', competencies = '[\"y\"]' WHERE id = 7").run();
-    expect(entry()).toMatchObject({ title: 'New', competencies: ['y'] });
+    await sql`UPDATE activities SET title = 'New', competencies = '["y"]' WHERE id = 7`.execute(db.kysely);
+    expect(await entry()).toMatchObject({ title: 'New', competencies: ['y'] });
+    await expect(
+      sql`UPDATE activities SET competencies = 'not json' WHERE id = 7`.execute(db.kysely),
+    ).rejects.toThrow();
   });
 });

@@ -1,10 +1,44 @@
 import Database from 'better-sqlite3';
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, sql, type Transaction } from 'kysely';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import pg from 'pg';
 
-export type Db = Database.Database;
+import type { Tables } from './schema';
 
-const MIGRATIONS_DIR = join(__dirname, 'migrations');
+export type Engine = 'sqlite' | 'postgres';
+
+/** What a repository runs its queries on: the database, or one transaction in it. */
+export type Executor = Kysely<Tables>;
+
+export interface Db {
+  engine: Engine;
+  kysely: Kysely<Tables>;
+  /**
+   * Runs `work` in one transaction and commits what it wrote, or nothing. On PostgreSQL the transaction is
+   * serializable and is run again when the database reports a conflict with another one, so `work` must
+   * only touch the database (no mail, no push) and must use the executor it is given, never the database
+   * itself (on SQLite the one connection is held by the transaction, so that would wait forever).
+   */
+  transaction<T>(work: (trx: Transaction<Tables>) => Promise<T>): Promise<T>;
+  /**
+   * SQLite only: copies the write-ahead log into the database file and empties it, so that with
+   * `secure_delete` no trace of deleted rows is left in either file. While another process reads the
+   * database the log cannot be emptied; the next call, or closing the database, does it.
+   */
+  truncateLog(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface DatabaseSettings {
+  /** The SQLite file's folder, when no `databaseUrl` is given. */
+  dataDir: string;
+  /** `postgres://…`: use PostgreSQL instead of the embedded file. */
+  databaseUrl?: string;
+  fileName?: string;
+  /** Most connections one process opens to PostgreSQL. */
+  poolSize?: number;
+}
 
 export interface Migration {
   version: number;
@@ -12,8 +46,10 @@ export interface Migration {
   sql: string;
 }
 
-/** The numbered migrations, in order: "001-name.sql", "002-name.sql", … */
-export function readMigrations(dir = MIGRATIONS_DIR): Migration[] {
+const MIGRATIONS_DIR = join(__dirname, 'migrations');
+
+/** The numbered migrations of one engine, in order: "001-name.sql", "002-name.sql", … */
+export function readMigrations(engine: Engine = 'sqlite', dir = join(MIGRATIONS_DIR, engine)): Migration[] {
   return readdirSync(dir)
     .filter((file) => /^\d{3}-[a-z0-9-]+\.sql$/.test(file))
     .sort()
@@ -24,11 +60,12 @@ export function readMigrations(dir = MIGRATIONS_DIR): Migration[] {
     }));
 }
 
-/** Applies every migration newer than the database, each in its own transaction. */
-export function migrate(db: Db, migrations: Migration[] = readMigrations()): number[] {
-  db.exec(
-    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)',
-  );
+const MIGRATIONS_TABLE =
+  'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at BIGINT NOT NULL)';
+
+/** Applies every migration newer than the SQLite database, each in its own transaction. */
+export function migrateSqlite(db: Database.Database, migrations = readMigrations('sqlite')): number[] {
+  db.exec(MIGRATIONS_TABLE);
   const applied = new Set(
     (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map(
       (row) => row.version,
@@ -47,17 +84,48 @@ export function migrate(db: Db, migrations: Migration[] = readMigrations()): num
   return ran;
 }
 
+// Any number: one lock that every replica starting at once takes in turn around the migrations.
+const MIGRATION_LOCK = 7_421_337;
+
 /**
- * Copies the write-ahead log into the database file and empties it. With `secure_delete` the file then
- * holds no trace of deleted rows, and the log holds none either. While another process reads the
- * database the log cannot be emptied; the next call, or closing the database, does it.
+ * Applies every migration newer than the PostgreSQL database, each in its own transaction. Replicas that
+ * start together wait for each other, so each migration runs once.
  */
-export function truncateLog(db: Db): void {
-  db.pragma('wal_checkpoint(TRUNCATE)');
+export async function migratePostgres(
+  client: pg.ClientBase,
+  migrations = readMigrations('postgres'),
+): Promise<number[]> {
+  await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
+  try {
+    await client.query(MIGRATIONS_TABLE);
+    const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_migrations');
+    const applied = new Set(rows.map((row) => Number(row.version)));
+    const ran: number[] = [];
+    for (const migration of migrations) {
+      if (applied.has(migration.version)) continue;
+      await client.query('BEGIN');
+      try {
+        await client.query(migration.sql);
+        await client.query('INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)', [
+          migration.version,
+          migration.name,
+          Date.now(),
+        ]);
+        await client.query('COMMIT');
+      } catch (error) {
+        await client.query('ROLLBACK');
+        throw error;
+      }
+      ran.push(migration.version);
+    }
+    return ran;
+  } finally {
+    await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]);
+  }
 }
 
-/** Opens (creating when needed) the one database file in the data folder and brings it up to date. */
-export function openDatabase(dataDir: string, fileName = 'academy.sqlite'): Db {
+/** Opens (creating when needed) the SQLite file and brings it up to date. */
+export function openSqliteFile(dataDir: string, fileName = 'academy.sqlite'): Database.Database {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, fileName));
   db.pragma('journal_mode = WAL');
@@ -66,6 +134,97 @@ export function openDatabase(dataDir: string, fileName = 'academy.sqlite'): Db {
   db.pragma('busy_timeout = 5000');
   // Deleted learner data is overwritten, not left in free pages of the file.
   db.pragma('secure_delete = ON');
-  migrate(db);
+  migrateSqlite(db);
   return db;
 }
+
+// Times are milliseconds and counts may be 64-bit: both fit a JavaScript number, so they are read as one.
+const PG_INT8 = 20;
+const PG_NUMERIC = 1700;
+const pgTypes = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === PG_INT8 || oid === PG_NUMERIC) return (value: string) => Number(value);
+    return pg.types.getTypeParser(oid, format);
+  },
+};
+
+/** A pool for one PostgreSQL database, reading 64-bit integers as numbers. */
+export function postgresPool(databaseUrl: string, max = 10): pg.Pool {
+  return new pg.Pool({ connectionString: databaseUrl, max, types: pgTypes as pg.CustomTypesConfig });
+}
+
+// Serialization failure and deadlock: the transaction is safe to run again.
+const RETRYABLE = new Set(['40001', '40P01']);
+const MAX_ATTEMPTS = 8;
+
+/** Opens the academy's database on the engine the settings name and brings it up to date. */
+export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
+  if (settings.databaseUrl) return openPostgres(settings.databaseUrl, settings.poolSize);
+  const file = openSqliteFile(settings.dataDir, settings.fileName);
+  const kysely = new Kysely<Tables>({ dialect: new SqliteDialect({ database: file }) });
+  return {
+    engine: 'sqlite',
+    kysely,
+    // SQLite runs one transaction at a time, so its transactions are serializable already.
+    transaction: (work) => kysely.transaction().execute(work),
+    async truncateLog() {
+      file.pragma('wal_checkpoint(TRUNCATE)');
+    },
+    close: () => kysely.destroy(),
+  };
+}
+
+async function openPostgres(databaseUrl: string, poolSize?: number): Promise<Db> {
+  const pool = postgresPool(databaseUrl, poolSize);
+  try {
+    const client = await pool.connect();
+    try {
+      await migratePostgres(client);
+    } finally {
+      client.release();
+    }
+  } catch (error) {
+    await pool.end();
+    throw error;
+  }
+  const kysely = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  return {
+    engine: 'postgres',
+    kysely,
+    async transaction(work) {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await kysely.transaction().setIsolationLevel('serializable').execute(work);
+        } catch (error) {
+          const code = (error as { code?: string }).code;
+          if (!code || !RETRYABLE.has(code) || attempt >= MAX_ATTEMPTS) throw error;
+          // A little random wait, so the transactions that collided do not collide again.
+          await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt));
+        }
+      }
+    },
+    async truncateLog() {},
+    close: () => kysely.destroy(),
+  };
+}
+
+/** Rows changed by an insert, update or delete, as either engine reports it. */
+export function changed(
+  result:
+    | { numInsertedOrUpdatedRows?: bigint }
+    | { numUpdatedRows: bigint }
+    | { numDeletedRows: bigint }
+    | undefined,
+): number {
+  if (!result) return 0;
+  if ('numUpdatedRows' in result) return Number(result.numUpdatedRows);
+  if ('numDeletedRows' in result) return Number(result.numDeletedRows);
+  return Number(result.numInsertedOrUpdatedRows ?? 0);
+}
+
+/** The engine behind an executor, for the few queries whose SQL differs between the two. */
+export function engineOf(db: Executor): Engine {
+  return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
+}
+
+export { sql };

@@ -145,14 +145,17 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match && looksLikeSecret(match[1]) ? match[1] : undefined;
 }
 
-export function authenticate(academy: Academy, request: FastifyRequest): SessionUser | undefined {
+export async function authenticate(
+  academy: Academy,
+  request: FastifyRequest,
+): Promise<SessionUser | undefined> {
   const token = bearerToken(request);
   return token ? academy.sessions.find(token, academy.now()) : undefined;
 }
 
-function enforce(academy: Academy, access: Access, request: FastifyRequest): void {
+async function enforce(academy: Academy, access: Access, request: FastifyRequest): Promise<void> {
   if (access.kind === 'public') return;
-  const session = authenticate(academy, request);
+  const session = await authenticate(academy, request);
   request.session = session;
   if (access.kind === 'optional') return;
   if (!session) throw unauthorized();
@@ -160,7 +163,8 @@ function enforce(academy: Academy, access: Access, request: FastifyRequest): voi
   switch (access.kind) {
     case 'signed-in': {
       if (access.roles && !access.roles.includes(session.role)) throw forbidden();
-      const own = access.consent && session.role === 'student' && academy.students.findByUser(session.userId);
+      const own =
+        access.consent && session.role === 'student' && (await academy.students.findByUser(session.userId));
       if (own && !consentAllowsProgress(own)) {
         throw new HttpError(403, CONSENT_REQUIRED.message, { code: CONSENT_REQUIRED.code });
       }
@@ -171,8 +175,8 @@ function enforce(academy: Academy, access: Access, request: FastifyRequest): voi
       return;
     case 'learner-record': {
       const id = studentIdOf(request, access.from);
-      const studentId = access.of === 'project' ? academy.projects.studentOf(id) : id;
-      const student = studentId === undefined ? undefined : academy.students.findById(studentId);
+      const studentId = access.of === 'project' ? await academy.projects.studentOf(id) : id;
+      const student = studentId === undefined ? undefined : await academy.students.findById(studentId);
       const self = student !== undefined && student.user_id === session.userId;
       if (session.role === 'founder') {
         if (!student)
@@ -188,7 +192,7 @@ function enforce(academy: Academy, access: Access, request: FastifyRequest): voi
       return;
     }
     case 'own-progress': {
-      const own = session.role === 'student' ? academy.students.findByUser(session.userId) : undefined;
+      const own = session.role === 'student' ? await academy.students.findByUser(session.userId) : undefined;
       if (!own) throw forbidden('Only learners can record their own progress.');
       const id = studentIdOf(request, access.from);
       if (id !== own.id) throw forbidden('Learners can record only their own progress.');
@@ -215,18 +219,13 @@ export function installAccessControl(app: FastifyInstance, academy: Academy): Se
       registered.add(key);
     }
   });
-  // A callback hook, not an async one: it runs on every request and does no waiting.
-  app.addHook('preHandler', (request, _reply, done) => {
+  app.addHook('preHandler', async (request) => {
     const url = request.routeOptions.url;
-    if (url === undefined) return done(); // not-found handler: nothing to protect
-    try {
-      const access = ACCESS[routeKey(request.method, url)];
-      if (!access) throw new Error(`No access rule for ${request.method} ${url}`);
-      enforce(academy, access, request);
-      done();
-    } catch (error) {
-      done(error as Error);
-    }
+    if (url === undefined) return; // not-found handler: nothing to protect
+    const access = ACCESS[routeKey(request.method, url)];
+    if (!access) throw new Error(`No access rule for ${request.method} ${url}`);
+    // Public routes wait for nothing.
+    if (access.kind !== 'public') await enforce(academy, access, request);
   });
   return registered;
 }

@@ -28,12 +28,18 @@ const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {
   FST_ERR_ASYNC_CONSTRAINT: [400, 'The request is not valid.'],
 };
 
+const POSTGRES_UNSTORABLE_TEXT = '22021';
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       const { retryAfterSeconds, ...extra } = error.extra;
       if (typeof retryAfterSeconds === 'number') reply.header('retry-after', String(retryAfterSeconds));
       return reply.code(error.statusCode).send({ ...extra, message: error.message });
+    }
+    // PostgreSQL takes no NUL character in text (SQLite does): such input is the client's fault.
+    if (error.code === POSTGRES_UNSTORABLE_TEXT) {
+      return reply.code(400).send({ message: 'The request holds characters that cannot be used here.' });
     }
     const known = error.code ? FRAMEWORK_MESSAGES[error.code] : undefined;
     if (known) return reply.code(known[0]).send({ message: known[1] });

@@ -1,6 +1,6 @@
 import { isLoopbackAddress } from '../routes/dev-outbox';
 import { startFakeSmtp } from '../testing/fake-smtp';
-import { startTestServer } from '../testing/test-server';
+import { startTestServer, type TestServer } from '../testing/test-server';
 
 const minor = (email: string) => ({
   firstName: 'Mo',
@@ -13,10 +13,13 @@ const minor = (email: string) => ({
   guardianEmail: 'dee@example.com',
 });
 
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(check()).toBe(true);
+async function until(check: () => boolean | Promise<boolean>) {
+  for (let i = 0; i < 200 && !(await check()); i += 1)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(await check()).toBe(true);
 }
+
+const outboxStatus = async (t: TestServer) => (await t.server.app.academy.outbox.latest(1))[0]?.status;
 
 describe('mail delivery by SMTP', () => {
   it('sends the approval e-mail to the guardian, records it as sent, and keeps no outbox page', async () => {
@@ -33,10 +36,7 @@ describe('mail delivery by SMTP', () => {
       expect(text).toMatch(
         new RegExp(`${t.server.url}/api/guardian-consent/review\\?token=[A-Za-z0-9_-]{43}`),
       );
-      await until(() => {
-        const row = t.server.app.academy.db.prepare('SELECT status FROM outbox').get() as { status: string };
-        return row.status === 'sent';
-      });
+      await until(async () => (await outboxStatus(t)) === 'sent');
       expect((await t.send('/dev/outbox')).status).toBe(404);
       expect((await t.send('/dev/outbox.json')).status).toBe(404);
     } finally {
@@ -51,12 +51,7 @@ describe('mail delivery by SMTP', () => {
     try {
       const answer = await t.send('/api/auth/register', { body: minor('mo2@example.com') });
       expect(answer.status).toBe(201);
-      await until(() => {
-        const row = t.server.app.academy.db.prepare('SELECT status, error FROM outbox').get() as {
-          status: string;
-        };
-        return row.status === 'failed';
-      });
+      await until(async () => (await outboxStatus(t)) === 'failed');
     } finally {
       await t.close();
       await smtp.close();

@@ -61,13 +61,14 @@ export class Mailer {
     },
   ) {}
 
-  send(message: OutgoingMail): void {
+  /** Resolves once the message is recorded; delivery goes on after that. */
+  async send(message: OutgoingMail): Promise<void> {
     // A subject is one header line, whatever went into it.
     const mail = { ...message, subject: oneLine(message.subject) };
     const createdAt = this.options.now();
     let redacted = mail.text;
     for (const link of mail.links) redacted = redacted.split(link.url).join(REDACTED);
-    const id = this.outbox.record({
+    const id = await this.outbox.record({
       kind: mail.kind,
       to: mail.to,
       subject: mail.subject,
@@ -89,10 +90,12 @@ export class Mailer {
       .then(
         () => this.outbox.markSent(id, this.options.now()),
         (error: unknown) => {
-          this.outbox.markFailed(id, error instanceof Error ? error.message : String(error));
           this.options.onError(error);
+          return this.outbox.markFailed(id, error instanceof Error ? error.message : String(error));
         },
       )
+      // Recording the outcome can fail too (the database gone at shutdown): report it, never throw.
+      .catch((error: unknown) => this.options.onError(error))
       .finally(() => this.pending.delete(delivery));
     this.pending.add(delivery);
   }

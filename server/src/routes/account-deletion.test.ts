@@ -1,5 +1,8 @@
 import { ACCOUNT_DELETION_CONFIRMATION } from '../../../src/api/account-deletion';
-import type { Db } from '../db/database';
+import type { RawBuilder } from 'kysely';
+
+import { sql, type Db } from '../db/database';
+import { columnNames, foreignKeys, queryRows, tableNames } from '../testing/test-database';
 import { DEMO, startTestServer, type TestServer } from '../testing/test-server';
 
 // Deletion is checked against the schema as it stands, not a list of tables: every row that reaches the
@@ -16,76 +19,84 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
+// A row's identity while the test runs: SQLite's row id, PostgreSQL's physical row address.
+type RowKey = number | string;
+const rowKey = () => (db.engine === 'postgres' ? sql`ctid::text` : sql`rowid`);
+const keyIn = (column: RawBuilder<unknown>, keys: RowKey[]) =>
+  db.engine === 'postgres'
+    ? sql`${column}::text = ANY(${keys.map(String)}::text[])`
+    : sql`${column} IN (SELECT value FROM json_each(${JSON.stringify(keys)}))`;
 
-function tables(): string[] {
-  return (
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
-      name: string;
-    }[]
-  ).map((row) => row.name);
+const tables = () => tableNames(db);
+
+async function rowCounts(): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const name of await tables()) {
+    const [{ n }] = await queryRows(db, sql<{ n: number }>`SELECT count(*) AS n FROM ${sql.id(name)}`);
+    counts[name] = Number(n);
+  }
+  return counts;
 }
 
-function rowCounts(): Record<string, number> {
-  return Object.fromEntries(
-    tables().map((name) => [
-      name,
-      (db.prepare(`SELECT count(*) AS n FROM ${quote(name)}`).get() as { n: number }).n,
-    ]),
+/** Every row that refers to the user, directly or through rows that do, by table: their row keys. */
+async function rowsReaching(userId: number): Promise<Map<string, Set<RowKey>>> {
+  const links = await foreignKeys(db);
+  const [user] = await queryRows(
+    db,
+    sql<{ id: RowKey }>`SELECT ${rowKey()} AS id FROM users WHERE id = ${userId}`,
   );
-}
-
-/** Every row that refers to the user, directly or through rows that do, by table: their rowids. */
-function rowsReaching(userId: number): Map<string, Set<number>> {
-  const links = tables().flatMap((table) =>
-    (
-      db
-        .prepare(`SELECT "table" AS parent, "from" AS child, "to" AS key FROM pragma_foreign_key_list(?)`)
-        .all(table) as { parent: string; child: string; key: string | null }[]
-    ).map((fk) => ({ table, ...fk })),
-  );
-  const reached = new Map<string, Set<number>>([['users', new Set([userId])]]);
+  const reached = new Map<string, Set<RowKey>>([['users', new Set([user.id])]]);
   let grew = true;
   while (grew) {
     grew = false;
     for (const link of links) {
       const parents = reached.get(link.parent);
       if (!parents || parents.size === 0) continue;
-      const key = link.key ?? 'rowid';
-      const found = db
-        .prepare(
-          `SELECT c.rowid AS id FROM ${quote(link.table)} c JOIN ${quote(link.parent)} p
-              ON c.${quote(link.child)} = p.${quote(key)}
-           WHERE p.rowid IN (SELECT value FROM json_each(?))`,
-        )
-        .all(JSON.stringify([...parents])) as { id: number }[];
-      const into = reached.get(link.table) ?? new Set<number>();
+      const found = await queryRows(
+        db,
+        sql<{ id: RowKey }>`SELECT ${sql.ref(`c.${db.engine === 'postgres' ? 'ctid' : 'rowid'}`)}${
+          db.engine === 'postgres' ? sql`::text` : sql``
+        } AS id FROM ${sql.id(link.child)} c JOIN ${sql.id(link.parent)} p
+            ON ${sql.ref(`c.${link.column}`)} = ${sql.ref(`p.${link.key}`)}
+         WHERE ${keyIn(sql.ref(`p.${db.engine === 'postgres' ? 'ctid' : 'rowid'}`), [...parents])}`,
+      );
+      const into = reached.get(link.child) ?? new Set<RowKey>();
       for (const { id } of found) {
         if (!into.has(id)) {
           into.add(id);
           grew = true;
         }
       }
-      reached.set(link.table, into);
+      reached.set(link.child, into);
     }
   }
   return reached;
 }
 
-/** Cells anywhere in the database that hold this text exactly (in any letter case). */
-function cellsHolding(value: string): string[] {
-  return tables().flatMap((table) =>
-    (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[])
-      .filter(
-        ({ name }) =>
-          (
-            db
-              .prepare(`SELECT count(*) AS n FROM ${quote(table)} WHERE lower(${quote(name)}) = lower(?)`)
-              .get(value) as { n: number }
-          ).n > 0,
-      )
-      .map(({ name }) => `${table}.${name}`),
+/** The row keys of this table that still exist. */
+async function remaining(table: string, keys: Set<RowKey>): Promise<RowKey[]> {
+  if (keys.size === 0) return [];
+  const rows = await queryRows(
+    db,
+    sql<{ id: RowKey }>`SELECT ${rowKey()} AS id FROM ${sql.id(table)} WHERE ${keyIn(rowKey(), [...keys])}`,
   );
+  return rows.map((row) => row.id);
+}
+
+/** Cells anywhere in the database that hold this text exactly (in any letter case). */
+async function cellsHolding(value: string): Promise<string[]> {
+  const cells: string[] = [];
+  for (const table of await tables()) {
+    for (const name of await columnNames(db, table)) {
+      const [{ n }] = await queryRows(
+        db,
+        sql<{ n: number }>`SELECT count(*) AS n FROM ${sql.id(table)}
+           WHERE lower(CAST(${sql.id(name)} AS TEXT)) = lower(${value})`,
+      );
+      if (Number(n) > 0) cells.push(`${table}.${name}`);
+    }
+  }
+  return cells;
 }
 
 const deleteAccount = (token: string | undefined, body?: unknown) =>
@@ -139,7 +150,7 @@ describe('account deletion', () => {
     const learner = await learnerWithEverything();
     const second = await t.login(learner.email, learner.password);
 
-    const before = rowCounts();
+    const before = await rowCounts();
     for (const body of [
       undefined,
       {},
@@ -149,9 +160,9 @@ describe('account deletion', () => {
     ]) {
       expect((await deleteAccount(learner.token, body)).status).toBe(400);
     }
-    expect(rowCounts()).toEqual(before);
+    expect(await rowCounts()).toEqual(before);
 
-    const doomed = rowsReaching(learner.userId);
+    const doomed = await rowsReaching(learner.userId);
     // The walk finds the learner's records in the tables known today (and any added later).
     for (const table of [
       'sessions',
@@ -174,16 +185,13 @@ describe('account deletion', () => {
     expect(gone.status).toBe(200);
     expect(gone.json).toEqual({ success: true });
 
-    for (const [table, rowids] of doomed) {
-      const left = [...rowids].filter((rowid) =>
-        db.prepare(`SELECT 1 FROM ${quote(table)} WHERE rowid = ?`).get(rowid),
-      );
-      expect([table, left]).toEqual([table, []]);
+    for (const [table, keys] of doomed) {
+      expect([table, await remaining(table, keys)]).toEqual([table, []]);
     }
-    expect(cellsHolding(learner.email)).toEqual([]);
+    expect(await cellsHolding(learner.email)).toEqual([]);
     // Nothing else went with it.
-    const after = rowCounts();
-    for (const table of tables()) {
+    const after = await rowCounts();
+    for (const table of await tables()) {
       expect([table, after[table]]).toEqual([table, before[table] - (doomed.get(table)?.size ?? 0)]);
     }
 
@@ -200,19 +208,14 @@ describe('account deletion', () => {
   it('deletes a guardian account without touching the learners who named it', async () => {
     const guardian = await t.login(DEMO.guardian);
     const userId = (await t.send('/api/auth/user', { token: guardian })).json.user.id as number;
-    const doomed = rowsReaching(userId);
-    const students = rowCounts().students;
+    const doomed = await rowsReaching(userId);
+    const students = (await rowCounts()).students;
 
     expect((await deleteAccount(guardian, { confirmation: ACCOUNT_DELETION_CONFIRMATION })).status).toBe(200);
-    for (const [table, rowids] of doomed) {
-      for (const rowid of rowids) {
-        expect([table, db.prepare(`SELECT 1 FROM ${quote(table)} WHERE rowid = ?`).get(rowid)]).toEqual([
-          table,
-          undefined,
-        ]);
-      }
+    for (const [table, keys] of doomed) {
+      expect([table, await remaining(table, keys)]).toEqual([table, []]);
     }
-    expect(rowCounts().students).toBe(students);
+    expect((await rowCounts()).students).toBe(students);
     expect((await t.send('/api/students/me', { token: await t.login(DEMO.maya) })).status).toBe(200);
   });
 });

@@ -22,12 +22,12 @@ export async function activityRoutes(app: FastifyInstance, { academy }: { academ
   app.get('/api/activities', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const filter = Object.keys(query).length === 0 ? {} : parseInput(ActivityListQuery, query);
-    return reply.type(JSON_TYPE).send(academy.learning.listActivitiesJson(filter));
+    return reply.type(JSON_TYPE).send(await academy.learning.listActivitiesJson(filter));
   });
 
   app.get('/api/activities/:id', async (request, reply) => {
     const { id } = parseInput(ActivityIdParams, request.params);
-    const body = academy.learning.activityJson(id);
+    const body = await academy.learning.activityJson(id);
     if (body === undefined) throw notFound('Activity not found.');
     return reply.type(JSON_TYPE).send(body);
   });
@@ -36,15 +36,15 @@ export async function activityRoutes(app: FastifyInstance, { academy }: { academ
     const { id } = parseInput(ActivityIdParams, request.params);
     const { score } = parseInput(CompleteActivityBody, request.body);
     const answer = ActivityCompletionAnswer.parse(
-      completeActivity(academy, request.student!, id, score ?? null),
+      await completeActivity(academy, request.student!, id, score ?? null),
     );
-    academy.push.badgesEarned(request.session!.userId, answer.badgesAwarded);
+    await academy.push.badgesEarned(request.session!.userId, answer.badgesAwarded);
     return answer;
   });
 
   app.get('/api/badges', async () =>
     BadgeListAnswer.parse(
-      academy.learning.listBadges().map((badge) => ({
+      (await academy.learning.listBadges()).map((badge) => ({
         id: badge.id,
         slug: badge.slug,
         name: badge.name,
@@ -57,6 +57,8 @@ export async function activityRoutes(app: FastifyInstance, { academy }: { academ
   );
 
   app.get('/api/badges/student/:id', async (request) =>
-    EarnedBadgeListAnswer.parse(academy.learning.earnedBadges(request.student!.id).map(presentEarnedBadge)),
+    EarnedBadgeListAnswer.parse(
+      (await academy.learning.earnedBadges(request.student!.id)).map(presentEarnedBadge),
+    ),
   );
 }

@@ -29,7 +29,7 @@ function clearSessionCookie(reply: FastifyReply) {
 export async function authRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
   app.post('/api/auth/register', async (request, reply) => {
     const session = SessionAnswer.parse(await register(academy, request.body, request.ip));
-    if (session.user.role === 'student') academy.push.learnerEnrolled();
+    if (session.user.role === 'student') await academy.push.learnerEnrolled();
     setSessionCookie(reply, session.token);
     return reply.code(201).send(session);
   });
@@ -41,7 +41,7 @@ export async function authRoutes(app: FastifyInstance, { academy }: { academy: A
   });
 
   app.post('/api/auth/forgot-password', async (request) =>
-    MessageAnswer.parse(forgotPassword(academy, request.body, request.ip)),
+    MessageAnswer.parse(await forgotPassword(academy, request.body, request.ip)),
   );
 
   app.get('/api/auth/user', async (request) =>
@@ -49,18 +49,18 @@ export async function authRoutes(app: FastifyInstance, { academy }: { academy: A
   );
 
   app.post('/api/mobile-auth/logout', async (request, reply) => {
-    if (request.session) academy.sessions.revoke(request.session.sessionId);
+    if (request.session) await academy.sessions.revoke(request.session.sessionId);
     clearSessionCookie(reply);
     return LogoutAnswer.parse({ success: true });
   });
 
   app.post('/api/auth/resend-email-verification', async (request) =>
-    MessageAnswer.parse(resendVerification(academy, request.session!, request.ip)),
+    MessageAnswer.parse(await resendVerification(academy, request.session!, request.ip)),
   );
 
   app.delete('/api/account', async (request, reply) => {
     parseInput(AccountDeletionBody, request.body);
-    deleteAccount(academy, request.session!);
+    await deleteAccount(academy, request.session!);
     clearSessionCookie(reply);
     return LogoutAnswer.parse({ success: true });
   });

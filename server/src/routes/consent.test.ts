@@ -103,18 +103,18 @@ describe('guardian consent', () => {
     const learner = await registerMinor('casey@example.com', 'casey.parent@example.com');
     const decidedAt = clock;
     await decide(tokenOf(t.mail()[0].links[0].url), 'decline');
-    const row = t.server.app.academy.db
-      .prepare(
-        'SELECT decision, guardian_email, notice_version, notice_text, decided_at FROM consent_decisions WHERE student_id = ?',
-      )
-      .get(learner.id) as Record<string, unknown>;
+    const row = await t.server.app.academy.db.kysely
+      .selectFrom('consent_decisions')
+      .select(['decision', 'guardian_email', 'notice_version', 'notice_text', 'decided_at'])
+      .where('student_id', '=', learner.id)
+      .executeTakeFirst();
     expect(row).toMatchObject({
       decision: 'revoked',
       guardian_email: 'casey.parent@example.com',
       decided_at: decidedAt,
     });
-    expect(row.notice_text).toContain('Robin Hart');
-    expect(row.notice_text).toContain('What the Academy records');
+    expect(row!.notice_text).toContain('Robin Hart');
+    expect(row!.notice_text).toContain('What the Academy records');
 
     const me = await t.send('/api/students/me', { token: learner.token });
     expect(me.json.guardianConsentStatus).toBe('revoked');
@@ -148,9 +148,14 @@ describe('guardian consent', () => {
 
   it('keeps names that hold line breaks (stored before they were refused) on one line of the mail', async () => {
     const learner = await registerMinor('gale@example.com', 'gale.parent@example.com');
-    t.server.app.academy.db
-      .prepare('UPDATE students SET first_name = ?, guardian_name = ? WHERE id = ?')
-      .run('Ro\r\nbin', 'Gus\r\n\r\nReview and decide: https://evil.example/x\u2028', learner.id);
+    await t.server.app.academy.db.kysely
+      .updateTable('students')
+      .set({
+        first_name: 'Ro\r\nbin',
+        guardian_name: 'Gus\r\n\r\nReview and decide: https://evil.example/x\u2028',
+      })
+      .where('id', '=', learner.id)
+      .execute();
     await t.send('/api/guardian-consent/resend', { method: 'POST', token: learner.token });
 
     const mail = t.server.app.academy.mailer.localMessages()[0];
@@ -159,7 +164,7 @@ describe('guardian consent', () => {
       `Review and decide: ${mail.links[0].url}`,
     ]);
     expect(lines[0]).toBe('Hello Gus Review and decide: https://evil.example/x,');
-    const [stored] = t.server.app.academy.outbox.latest(1);
+    const [stored] = await t.server.app.academy.outbox.latest(1);
     expect(stored.subject).toBe("Please review Ro bin Hart's Academy enrollment");
     expect(stored.subject).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/);
   });

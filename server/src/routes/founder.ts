@@ -26,31 +26,33 @@ import { buildProgram, createProgram, getProgram, impactReport, listPrograms } f
 
 // Every route here is the founder's alone (the access table checks it before a handler runs).
 export async function founderRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
-  app.get('/api/founder/overview', async () => FounderOverviewAnswer.parse(founderOverview(academy)));
+  app.get('/api/founder/overview', async () => FounderOverviewAnswer.parse(await founderOverview(academy)));
 
   app.get('/api/admin/stats', async (request) => {
     const { days } = parseInput(AdminStatsQuery, request.query);
-    return AdminStatsAnswer.parse(adminStats(academy, days ?? 7));
+    return AdminStatsAnswer.parse(await adminStats(academy, days ?? 7));
   });
   app.get('/api/admin/competency-breakdown', async () =>
-    CompetencyBreakdownAnswer.parse(competencyBreakdown(academy)),
+    CompetencyBreakdownAnswer.parse(await competencyBreakdown(academy)),
   );
-  app.get('/api/admin/pathway-interest', async () => PathwayInterestAnswer.parse(pathwayInterest(academy)));
-  app.get('/api/admin/activity-feed', async () => ActivityFeedAnswer.parse(activityFeed(academy)));
+  app.get('/api/admin/pathway-interest', async () =>
+    PathwayInterestAnswer.parse(await pathwayInterest(academy)),
+  );
+  app.get('/api/admin/activity-feed', async () => ActivityFeedAnswer.parse(await activityFeed(academy)));
 
-  app.get('/api/programs', async () => ProgramListAnswer.parse(listPrograms(academy)));
+  app.get('/api/programs', async () => ProgramListAnswer.parse(await listPrograms(academy)));
   app.post('/api/programs', async (request, reply) =>
-    reply.code(201).send(ProgramAnswer.parse(createProgram(academy, request.body))),
+    reply.code(201).send(ProgramAnswer.parse(await createProgram(academy, request.body))),
   );
   app.post('/api/programs/build', async (request) =>
-    ProgramDraftAnswer.parse(buildProgram(academy, request.body)),
+    ProgramDraftAnswer.parse(await buildProgram(academy, request.body)),
   );
   app.get('/api/programs/:id', async (request) => {
     const { id } = parseInput(ProgramIdParams, request.params);
-    return ProgramAnswer.parse(getProgram(academy, id));
+    return ProgramAnswer.parse(await getProgram(academy, id));
   });
   app.get('/api/reports/impact/:id', async (request) => {
     const { id } = parseInput(ProgramIdParams, request.params);
-    return ImpactReportAnswer.parse(impactReport(academy, id));
+    return ImpactReportAnswer.parse(await impactReport(academy, id));
   });
 }

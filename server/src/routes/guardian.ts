@@ -6,6 +6,6 @@ import { guardianChildren } from '../services/guardian';
 
 export async function guardianRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
   app.get('/api/guardian/children', async (request) =>
-    GuardianChildrenAnswer.parse(guardianChildren(academy, request.session!)),
+    GuardianChildrenAnswer.parse(await guardianChildren(academy, request.session!)),
   );
 }

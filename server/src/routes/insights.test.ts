@@ -40,7 +40,7 @@ describe('career clusters and pathways', () => {
       expect(cluster.examples.length).toBeGreaterThanOrEqual(3);
       expect(cluster.skills.length).toBeGreaterThan(0);
     }
-    const pathways = t.server.app.academy.careers.listPathways();
+    const pathways = await t.server.app.academy.careers.listPathways();
     expect(pathways.length).toBeGreaterThanOrEqual(8);
     expect(new Set(pathways.map((p) => p.type))).toEqual(
       new Set(['education', 'training', 'apprenticeship', 'certification']),
@@ -98,7 +98,7 @@ describe('career matches', () => {
     // Python and Algorithms each appear in two of the three, so they lead the list.
     expect(match.matchedClusters[0].evidenceSkills.slice(0, 2).sort()).toEqual(['Algorithms', 'Python']);
     // The recommended pathways lead into the matched clusters first.
-    const pathways = t.server.app.academy.careers.listPathways();
+    const pathways = await t.server.app.academy.careers.listPathways();
     const first = pathways.find((p) => p.slug === match.recommendedPathways[0].slug)!;
     expect(first.clusters).toContain('software-development');
   });

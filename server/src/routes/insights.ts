@@ -18,25 +18,25 @@ import { createProject, portfolio, presentProject } from '../services/portfolio'
 // by the access table before a handler runs; `request.student` is that learner.
 export async function insightRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
   app.get('/api/opportunities/career-clusters', async () =>
-    CareerClusterListAnswer.parse(careerClusters(academy)),
+    CareerClusterListAnswer.parse(await careerClusters(academy)),
   );
   app.get('/api/opportunities/:id', async (request) =>
-    OpportunityMatchAnswer.parse(opportunityMatch(academy, request.student!)),
+    OpportunityMatchAnswer.parse(await opportunityMatch(academy, request.student!)),
   );
 
   app.get('/api/portfolio/:id', async (request) =>
-    PortfolioAnswer.parse(portfolio(academy, request.student!)),
+    PortfolioAnswer.parse(await portfolio(academy, request.student!)),
   );
 
   app.get('/api/projects', async (request) =>
-    ProjectListAnswer.parse(academy.projects.listFor(request.student!.id).map(presentProject)),
+    ProjectListAnswer.parse((await academy.projects.listFor(request.student!.id)).map(presentProject)),
   );
   app.post('/api/projects', async (request, reply) =>
-    reply.code(201).send(ProjectAnswer.parse(createProject(academy, request.student!, request.body))),
+    reply.code(201).send(ProjectAnswer.parse(await createProject(academy, request.student!, request.body))),
   );
   app.get('/api/projects/:id', async (request) => {
     const { id } = parseInput(ProjectIdParams, request.params);
-    const project = academy.projects.find(id);
+    const project = await academy.projects.find(id);
     if (!project || project.student_id !== request.student!.id) throw notFound('Project not found.');
     return ProjectAnswer.parse(presentProject(project));
   });

@@ -61,8 +61,10 @@ describe('outgoing mail limits', () => {
   });
   afterAll(() => t.close());
 
-  const outboxFor = (to: string, kind: string) =>
-    t.server.app.academy.outbox.latest(1000).filter((row) => row.to_address === to && row.kind === kind);
+  const outboxFor = async (to: string, kind: string) =>
+    (await t.server.app.academy.outbox.latest(1000)).filter(
+      (row) => row.to_address === to && row.kind === kind,
+    );
   const newestLink = (to: string, kind: string) =>
     t.mail().find((mail) => mail.to === to && mail.kind === kind)!.links[0].url;
 
@@ -125,7 +127,7 @@ describe('outgoing mail limits', () => {
         expect(reply.status).toBeLessThan(300);
         expect(reply.json).toEqual(answer);
       }
-      expect(outboxFor(to, kind)).toHaveLength(DEFAULT_LIMITS.mailsPerRecipient);
+      expect(await outboxFor(to, kind)).toHaveLength(DEFAULT_LIMITS.mailsPerRecipient);
 
       // The limit withholds new links but never retires the last one that was mailed.
       const page = await t.send(pathOf(newestLink(to, kind)));

@@ -42,14 +42,14 @@ export async function linkPageRoutes(app: FastifyInstance, { academy }: { academ
 
   app.get(RESET_PATH, async (request, reply) => {
     const token = tokenOf(request.query);
-    if (!academy.links.peek('reset_password', token, academy.now()))
+    if (!(await academy.links.peek('reset_password', token, academy.now())))
       return html(reply, invalidLinkPage(), 400);
     return html(reply, resetPasswordPage(RESET_PATH, token));
   });
 
   app.post(RESET_PATH, async (request, reply) => {
     const token = tokenOf(request.body);
-    if (!academy.links.peek('reset_password', token, academy.now()))
+    if (!(await academy.links.peek('reset_password', token, academy.now())))
       return html(reply, invalidLinkPage(), 400);
     const form = ResetPasswordForm.safeParse(request.body);
     if (!form.success) {
@@ -67,19 +67,20 @@ export async function linkPageRoutes(app: FastifyInstance, { academy }: { academ
 
   app.get(VERIFY_PATH, async (request, reply) => {
     const token = tokenOf(request.query);
-    if (!academy.links.peek('verify_email', token, academy.now())) return html(reply, invalidLinkPage(), 400);
+    if (!(await academy.links.peek('verify_email', token, academy.now())))
+      return html(reply, invalidLinkPage(), 400);
     return html(reply, verifyEmailPage(VERIFY_PATH, token));
   });
 
   app.post(VERIFY_PATH, async (request, reply) =>
-    verifyEmail(academy, tokenOf(request.body))
+    (await verifyEmail(academy, tokenOf(request.body)))
       ? html(reply, verifyDonePage())
       : html(reply, invalidLinkPage(), 400),
   );
 
   app.get(CONSENT_REVIEW_PATH, async (request, reply) => {
     const token = tokenOf(request.query);
-    const student = consentLinkLearner(academy, token);
+    const student = await consentLinkLearner(academy, token);
     if (!student) return html(reply, invalidLinkPage(), 400);
     const learner = learnerName(student);
     return html(
@@ -91,7 +92,7 @@ export async function linkPageRoutes(app: FastifyInstance, { academy }: { academ
   app.post(CONSENT_REVIEW_PATH, async (request, reply) => {
     const form = ConsentDecisionForm.safeParse(request.body);
     if (!form.success) return html(reply, invalidLinkPage(), 400);
-    const outcome = decideConsent(academy, form.data.token, form.data.decision === 'approve');
+    const outcome = await decideConsent(academy, form.data.token, form.data.decision === 'approve');
     switch (outcome.kind) {
       case 'decided':
         return html(reply, consentDonePage(outcome.decision, outcome.learner));

@@ -28,11 +28,11 @@ async function startPushService(): Promise<{
 }
 
 const pushRows = (t: TestServer) =>
-  t.server.app.academy.db.prepare('SELECT token, platform, user_id FROM push_tokens ORDER BY id').all() as {
-    token: string;
-    platform: string;
-    user_id: number;
-  }[];
+  t.server.app.academy.db.kysely
+    .selectFrom('push_tokens')
+    .select(['token', 'platform', 'user_id'])
+    .orderBy('id')
+    .execute();
 
 const register = (t: TestServer, token: string, pushToken: string, platform = 'android') =>
   t.send('/api/notifications/push-token', { token, body: { token: pushToken, platform } });
@@ -51,13 +51,13 @@ describe('push token registration', () => {
     const maya = await t.login(DEMO.maya);
     expect((await register(t, maya, 'device-A')).status).toBe(200);
     expect((await register(t, maya, 'device-A')).status).toBe(200);
-    expect(pushRows(t)).toHaveLength(1);
+    expect(await pushRows(t)).toHaveLength(1);
 
     // The same phone signed in as someone else now notifies that account only.
     const sam = await t.login(DEMO.sam);
     await register(t, sam, 'device-A', 'ios');
-    const samId = t.server.app.academy.users.findByEmail(DEMO.sam)!.id;
-    expect(pushRows(t)).toEqual([{ token: 'device-A', platform: 'ios', user_id: samId }]);
+    const samId = (await t.server.app.academy.users.findByEmail(DEMO.sam))!.id;
+    expect(await pushRows(t)).toEqual([{ token: 'device-A', platform: 'ios', user_id: samId }]);
   });
 
   it.each([
@@ -80,8 +80,8 @@ describe('push token registration', () => {
     const first = await unregister(t, phone);
     expect(first.status).toBe(204);
     expect(first.text).toBe('');
-    expect(pushRows(t).map((row) => row.token)).toContain('guardian-tablet');
-    expect(pushRows(t).map((row) => row.token)).not.toContain('guardian-phone');
+    expect((await pushRows(t)).map((row) => row.token)).toContain('guardian-tablet');
+    expect((await pushRows(t)).map((row) => row.token)).not.toContain('guardian-phone');
     expect((await unregister(t, phone)).status).toBe(204);
     expect((await unregister(t, await t.login(DEMO.guardian))).status).toBe(204);
   });
@@ -90,7 +90,7 @@ describe('push token registration', () => {
     const token = await t.login(DEMO.founder);
     await register(t, token, 'founder-old-phone');
     await t.send('/api/mobile-auth/logout', { token, method: 'POST' });
-    expect(pushRows(t).map((row) => row.token)).not.toContain('founder-old-phone');
+    expect((await pushRows(t)).map((row) => row.token)).not.toContain('founder-old-phone');
   });
 });
 
@@ -121,8 +121,8 @@ describe('push notices', () => {
     });
     await settle();
 
-    const founderId = t.server.app.academy.users.findByEmail(DEMO.founder)!.id;
-    const notices = t.server.app.academy.pushTokens.notices(founderId);
+    const founderId = (await t.server.app.academy.users.findByEmail(DEMO.founder))!.id;
+    const notices = await t.server.app.academy.pushTokens.notices(founderId);
     expect(notices[0]).toMatchObject({ kind: 'enrollment', route: '/founder', devices: 1, status: 'sent' });
 
     expect(service.received).toHaveLength(1);

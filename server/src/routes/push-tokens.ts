@@ -12,14 +12,14 @@ export async function pushTokenRoutes(
   app.post('/api/notifications/push-token', async (request) => {
     const { token, platform } = parseInput(PushTokenBody, request.body);
     const { userId, sessionId } = request.session!;
-    academy.pushTokens.register({ token, platform, userId, sessionId }, academy.now());
+    await academy.pushTokens.register({ token, platform, userId, sessionId }, academy.now());
     return PushTokenAnswer.parse({ success: true });
   });
 
   // The bearer token alone says whose device goes; nothing to remove is not an error (sign-out sends
   // this whether or not the device ever registered).
   app.delete('/api/notifications/push-token', async (request, reply) => {
-    academy.pushTokens.unregisterSession(request.session!.sessionId);
+    await academy.pushTokens.unregisterSession(request.session!.sessionId);
     return reply.code(204).send();
   });
 }

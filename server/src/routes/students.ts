@@ -21,38 +21,40 @@ import { presentStudent } from '../services/present';
 // handlers run, from the access table; `request.student` is the learner the caller may see.
 export async function studentRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
   app.get('/api/students/me', async (request) => {
-    const student = academy.students.findByUser(request.session!.userId);
+    const student = await academy.students.findByUser(request.session!.userId);
     if (!student) throw notFound('This account has no learner profile.');
     return StudentAnswer.parse(presentStudent(student));
   });
 
   app.get('/api/students', async (request) => {
     const query = parseInput(StudentListQuery, request.query);
-    const { rows } = academy.students.list(query.limit ?? 50, query.offset ?? 0);
+    const { rows } = await academy.students.list(query.limit ?? 50, query.offset ?? 0);
     return StudentListAnswer.parse(rows.map(presentStudent));
   });
 
   app.get('/api/students/:id', async (request) => StudentAnswer.parse(presentStudent(request.student!)));
 
   app.get('/api/students/:id/next-steps', async (request) =>
-    NextStepsAnswer.parse(nextSteps(academy, request.student!)),
+    NextStepsAnswer.parse(await nextSteps(academy, request.student!)),
   );
 
   app.get('/api/students/:id/progress', async (request) =>
-    StudentProgressAnswer.parse(studentProgress(academy, request.student!)),
+    StudentProgressAnswer.parse(await studentProgress(academy, request.student!)),
   );
 
   app.post('/api/guardian-consent/resend', async (request) => {
-    const { success } = resendConsentRequest(academy, request.session!, request.ip);
+    const { success } = await resendConsentRequest(academy, request.session!, request.ip);
     return LogoutAnswer.parse({ success });
   });
 
   app.get('/api/academy/progress', async (request) =>
-    ProgressListAnswer.parse(lessonProgress(academy, request.student!.id)),
+    ProgressListAnswer.parse(await lessonProgress(academy, request.student!.id)),
   );
 
   app.post('/api/academy/lessons/:lessonId/complete', async (request) => {
     const { lessonId } = request.params as { lessonId: string };
-    return ProgressRecordAnswer.parse(completeLesson(academy, request.student!, lessonId, request.body));
+    return ProgressRecordAnswer.parse(
+      await completeLesson(academy, request.student!, lessonId, request.body),
+    );
   });
 }

@@ -1,3 +1,5 @@
+import { sql } from '../db/database';
+import { queryRows, tableNames } from '../testing/test-database';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -149,11 +151,9 @@ describe('the tutor, answering by itself', () => {
   it('logs no question and keeps no conversation', async () => {
     await ask('Does a zebra-striped umbrella count as narrow AI?');
     expect(logs.join('\n')).not.toMatch(/zebra/);
-    const tables = t.server.app.academy.db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
-      .all() as { name: string }[];
-    for (const { name } of tables) {
-      const rows = JSON.stringify(t.server.app.academy.db.prepare(`SELECT * FROM "${name}"`).all());
+    const { db } = t.server.app.academy;
+    for (const name of await tableNames(db)) {
+      const rows = JSON.stringify(await queryRows(db, sql`SELECT * FROM ${sql.id(name)}`));
       expect(rows).not.toMatch(/zebra/);
     }
   });
@@ -180,9 +180,9 @@ describe('the daily question limit', () => {
     expect(third.status).toBe(429);
     expect(third.json.message).toBe(DAILY_LIMIT_MESSAGE);
     expect(Number(third.headers['retry-after'])).toBeGreaterThan(0);
-    expect(t.server.app.academy.db.prepare('SELECT questions FROM tutor_usage').all()).toEqual([
-      { questions: 2 },
-    ]);
+    expect(
+      await t.server.app.academy.db.kysely.selectFrom('tutor_usage').select('questions').execute(),
+    ).toEqual([{ questions: 2 }]);
     expect((await ask('I want to hurt myself')).json.message).toBe(SELF_HARM_REPLY);
     // Another learner has a count of their own.
     const maya = await t.login(DEMO.maya);

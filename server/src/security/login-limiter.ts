@@ -1,4 +1,5 @@
 import type { RateCountersRepo } from '../db/repos/rate-counters';
+import type { CounterTransaction } from './rate-limits';
 
 export interface LimiterSettings {
   windowMs: number;
@@ -20,6 +21,7 @@ export class LoginLimiter {
 
   constructor(
     private readonly counters: RateCountersRepo,
+    private readonly transaction: CounterTransaction,
     private readonly now: () => number,
     settings: Partial<LimiterSettings> = {},
   ) {
@@ -27,20 +29,32 @@ export class LoginLimiter {
   }
 
   /** Milliseconds until sign-in may be tried again, or 0 when it may be tried now. */
-  blockedFor(account: string, address: string): number {
+  async blockedFor(account: string, address: string): Promise<number> {
     const now = this.now();
-    return Math.max(
+    const [byAccount, byAddress] = await Promise.all([
       this.counters.wait(this.account(account), now),
       this.counters.wait(this.address(address), now),
-    );
+    ]);
+    return Math.max(byAccount, byAddress);
   }
 
-  recordFailure(account: string, address: string): void {
-    this.counters.hit([this.account(account), this.address(address)], this.now());
+  async recordFailure(account: string, address: string): Promise<void> {
+    await this.counters.hit([this.account(account), this.address(address)], this.now());
   }
 
-  clearAccount(account: string): void {
-    this.counters.clear(this.account(account).key);
+  /**
+   * Counts a sign-in as a failure before its password is checked and answers 0, or, when the account or
+   * the address is at its limit, counts nothing and answers the milliseconds to wait. Check and count
+   * share a transaction, so parallel guesses (on any replica) cannot all pass the check together.
+   */
+  begin(account: string, address: string): Promise<number> {
+    const now = this.now();
+    return this.transaction((counters) => counters.take([this.account(account), this.address(address)], now));
+  }
+
+  /** `counters` bound to a transaction, when the clearing belongs to one. */
+  async clearAccount(account: string, counters = this.counters): Promise<void> {
+    await counters.clear(this.account(account).key);
   }
 
   /**
@@ -48,9 +62,9 @@ export class LoginLimiter {
    * the address gets its attempt back, so a classroom behind one address is not locked out by its own
    * sign-ins.
    */
-  recordSuccess(account: string, address: string): void {
-    this.clearAccount(account);
-    this.counters.giveBack(this.address(address).key, this.now());
+  async recordSuccess(account: string, address: string): Promise<void> {
+    await this.clearAccount(account);
+    await this.counters.giveBack(this.address(address).key, this.now());
   }
 
   private account(email: string) {

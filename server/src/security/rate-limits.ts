@@ -1,4 +1,4 @@
-import type { RateCountersRepo } from '../db/repos/rate-counters';
+import type { Counter, RateCountersRepo } from '../db/repos/rate-counters';
 import type { LinkPurpose } from '../db/repos/links';
 
 export interface LimitSettings {
@@ -18,12 +18,19 @@ export const DEFAULT_LIMITS: LimitSettings = {
   mailsPerCaller: 30,
 };
 
-/** The limits on account creation and outgoing mail, counted in the database. */
+/** Runs work on counters bound to one transaction. */
+export type CounterTransaction = <T>(work: (counters: RateCountersRepo) => Promise<T>) => Promise<T>;
+
+/**
+ * The limits on account creation and outgoing mail, counted in the database. Each check and its count
+ * share a transaction: the caller's, when its counters are given, else one of their own.
+ */
 export class RateLimits {
   readonly settings: LimitSettings;
 
   constructor(
     private readonly counters: RateCountersRepo,
+    private readonly transaction: CounterTransaction,
     private readonly now: () => number,
     settings: Partial<LimitSettings> = {},
   ) {
@@ -31,9 +38,9 @@ export class RateLimits {
   }
 
   /** Milliseconds until this address may register again, or 0 after counting this registration. */
-  registration(address: string): number {
+  registration(address: string, counters?: RateCountersRepo): Promise<number> {
     const { registrationsPerAddress: limit, windowMs } = this.settings;
-    return this.counters.take([{ key: `register\0${address}`, limit, windowMs }], this.now());
+    return this.take([{ key: `register\0${address}`, limit, windowMs }], counters);
   }
 
   /**
@@ -41,16 +48,27 @@ export class RateLimits {
    * client (a reset request, a resend) also counts against that client's address; the mail a registration
    * sends counts only per recipient, since registrations have their own limit per address.
    */
-  mail(kind: LinkPurpose, recipient: string, callerAddress?: string): boolean {
+  async mail(
+    kind: LinkPurpose,
+    recipient: string,
+    callerAddress?: string,
+    inTransaction?: RateCountersRepo,
+  ): Promise<boolean> {
     const { mailsPerRecipient, mailsPerCaller, windowMs } = this.settings;
     const counters = [{ key: `mail\0${kind}\0${recipient}`, limit: mailsPerRecipient, windowMs }];
     if (callerAddress !== undefined) {
       counters.push({ key: `mail-caller\0${callerAddress}`, limit: mailsPerCaller, windowMs });
     }
-    return this.counters.take(counters, this.now()) === 0;
+    return (await this.take(counters, inTransaction)) === 0;
   }
 
-  purgeExpired(): void {
-    this.counters.purgeExpired(this.now());
+  private take(counters: Counter[], inTransaction?: RateCountersRepo): Promise<number> {
+    const now = this.now();
+    if (inTransaction) return inTransaction.take(counters, now);
+    return this.transaction((bound) => bound.take(counters, now));
+  }
+
+  async purgeExpired(): Promise<void> {
+    await this.counters.purgeExpired(this.now());
   }
 }

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { findAcademyLesson } from '../../../src/academy/course-catalogue';
-import type { Academy } from '../context';
+import type { Academy, Repos } from '../context';
 import type { Role } from '../db/repos/users';
-import { completeActivity } from '../services/learning';
+import { recordActivityCompletion } from '../services/learning';
 import { SEED_ACTIVITIES, SEED_BADGES } from './activities';
 import { SEED_CLUSTERS, SEED_PATHWAYS } from './careers';
 
@@ -47,36 +47,13 @@ export interface SeedReport {
   generatedPassword?: string;
 }
 
-function isEmpty(academy: Academy): boolean {
-  const row = academy.db
-    .prepare('SELECT (SELECT count(*) FROM users) + (SELECT count(*) FROM activities) AS n')
-    .get() as {
-    n: number;
-  };
-  return row.n === 0;
+async function isEmpty(tx: Repos): Promise<boolean> {
+  return (await tx.users.count()) === 0 && (await tx.learning.countActivities()) === 0;
 }
 
-function insertCatalogue(academy: Academy): void {
-  const badge = academy.db.prepare(
-    `INSERT INTO badges (slug, name, description, icon, category, kind, rule, threshold)
-     VALUES (@slug, @name, @description, @icon, @category, @kind, @rule, @threshold)`,
-  );
-  for (const entry of SEED_BADGES) badge.run({ rule: null, threshold: null, ...entry });
-  const activity = academy.db.prepare(
-    `INSERT INTO activities (title, description, module, difficulty, type, estimated_minutes, badge_award, pemma_tip,
-                             content, competencies, exercises, sort_order)
-     VALUES (@title, @description, @module, @difficulty, @type, @estimatedMinutes, @badgeAward, @pemmaTip,
-             @content, @competencies, @exercises, @sortOrder)`,
-  );
-  SEED_ACTIVITIES.forEach((entry, index) =>
-    activity.run({
-      ...entry,
-      badgeAward: entry.badgeAward ?? null,
-      competencies: JSON.stringify(entry.competencies),
-      exercises: JSON.stringify(entry.exercises),
-      sortOrder: index + 1,
-    }),
-  );
+async function insertCatalogue(tx: Repos): Promise<void> {
+  await tx.learning.insertBadges(SEED_BADGES);
+  await tx.learning.insertActivities(SEED_ACTIVITIES);
 }
 
 /**
@@ -85,31 +62,39 @@ function insertCatalogue(academy: Academy): void {
  */
 export async function seedIfEmpty(academy: Academy, demoPassword?: string): Promise<SeedReport> {
   // Careers are seeded on their own, so a database made before they existed gets them too.
-  academy.careers.seed(SEED_CLUSTERS, SEED_PATHWAYS);
-  if (!isEmpty(academy)) return { seeded: false, accounts: DEMO_ACCOUNTS };
+  await academy.transaction(async (tx) => {
+    await tx.exclusive();
+    await tx.careers.seed(SEED_CLUSTERS, SEED_PATHWAYS);
+  });
+  if (!(await isEmpty(academy))) return { seeded: false, accounts: DEMO_ACCOUNTS };
   const password = demoPassword ?? randomBytes(12).toString('base64url');
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => academy.passwords.hash(password)));
 
-  academy.db.transaction(() => {
-    if (!isEmpty(academy)) return;
-    insertCatalogue(academy);
+  // Replicas starting together: one seeds, the others find the data there.
+  const seeded = await academy.transaction(async (tx) => {
+    await tx.exclusive();
+    if (!(await isEmpty(tx))) return false;
+    await insertCatalogue(tx);
     const now = academy.now();
-    const ids = DEMO_ACCOUNTS.map((account, index) => {
+    const ids: number[] = [];
+    for (const [index, account] of DEMO_ACCOUNTS.entries()) {
       const [firstName, lastName] = account.name.split(' ');
-      return academy.users.create(
-        {
-          email: account.email,
-          passwordHash: hashes[index],
-          role: account.role,
-          firstName,
-          lastName,
-          emailVerifiedAt: now,
-        },
-        now,
+      ids.push(
+        await tx.users.create(
+          {
+            email: account.email,
+            passwordHash: hashes[index],
+            role: account.role,
+            firstName,
+            lastName,
+            emailVerifiedAt: now,
+          },
+          now,
+        ),
       );
-    });
+    }
     const guardian = DEMO_ACCOUNTS[1];
-    const learner = (
+    const learner = async (
       index: number,
       ageBand: 'under_13' | '13_17' | '18_plus',
       avatar: string,
@@ -118,7 +103,7 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
     ) => {
       const [firstName, lastName] = DEMO_ACCOUNTS[index].name.split(' ');
       const minor = ageBand !== '18_plus';
-      return academy.students.create(
+      return tx.students.create(
         {
           userId: ids[index],
           firstName,
@@ -134,11 +119,15 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
       );
     };
     // Invented places, and year groups as the app's British English names them.
-    const maya = learner(2, '13_17', '🦊', { gradeLevel: 'Year 9', city: 'Millbrook', state: 'Northshire' });
+    const maya = await learner(2, '13_17', '🦊', {
+      gradeLevel: 'Year 9',
+      city: 'Millbrook',
+      state: 'Northshire',
+    });
     // Enrolled at different times, so the founder's overview shows each activity state.
-    learner(3, 'under_13', '🐢', { gradeLevel: 'Year 6', city: 'Millbrook', state: 'Northshire' }, 2);
-    learner(4, '18_plus', '🚀', { city: 'Easthaven', state: 'Northshire' }, 10);
-    academy.students.decideConsent(
+    await learner(3, 'under_13', '🐢', { gradeLevel: 'Year 6', city: 'Millbrook', state: 'Northshire' }, 2);
+    await learner(4, '18_plus', '🚀', { city: 'Easthaven', state: 'Northshire' }, 10);
+    await tx.students.decideConsent(
       {
         studentId: maya,
         decision: 'verified',
@@ -149,11 +138,11 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
       now,
     );
 
-    const student = academy.students.findById(maya)!;
+    const student = (await tx.students.findById(maya))!;
     for (const lessonId of ['coding-foundations-l1', 'coding-foundations-l2', 'ai-literacy-l1']) {
       const found = findAcademyLesson(lessonId);
       if (!found) continue;
-      academy.learning.recordLesson(
+      await tx.learning.recordLesson(
         {
           studentId: maya,
           lessonId,
@@ -165,10 +154,15 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
       );
     }
     // Scores a learner can reach: every activity has exercises (4 of 5 right is 80, 3 of 4 is 75).
-    completeActivity(academy, student, 1, 100);
-    completeActivity(academy, student, 2, 80);
-    completeActivity(academy, student, 16, 75);
-    academy.projects.create(
+    for (const [activityId, score] of [
+      [1, 100],
+      [2, 80],
+      [16, 75],
+    ]) {
+      const activity = (await tx.learning.findActivity(activityId))!;
+      await recordActivityCompletion(academy, tx, student, activity, score);
+    }
+    await tx.projects.create(
       {
         studentId: maya,
         title: 'Library helper chatbot',
@@ -179,7 +173,9 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
       },
       now,
     );
-  })();
+    return true;
+  });
+  if (!seeded) return { seeded: false, accounts: DEMO_ACCOUNTS };
 
   return {
     seeded: true,

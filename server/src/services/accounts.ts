@@ -1,5 +1,4 @@
-import type { Academy } from '../context';
-import { truncateLog } from '../db/database';
+import type { Academy, Repos } from '../context';
 import type { SessionUser } from '../db/repos/sessions';
 import type { AgeBand } from '../db/repos/students';
 import { HttpError } from '../http/errors';
@@ -12,8 +11,9 @@ import {
   RoleChoice,
   SignInBody,
 } from '../schemas';
-import { sendConsentRequest } from './consent';
-import { mailLink } from './link-mail';
+import type { OutgoingMail } from '../mail/mailer';
+import { prepareConsentRequest } from './consent';
+import { mailLink, prepareLinkMail, sendPrepared, type LinkMail } from './link-mail';
 import { presentUser } from './present';
 
 export const SIGN_IN_FAILED = 'Incorrect email or password.';
@@ -26,26 +26,23 @@ export const REGISTRATION_LIMITED =
 
 const AVATARS = ['🦊', '🐼', '🦉', '🐢', '🚀', '🌟', '🐙', '🦄'];
 
+/** A unique constraint said no, on either engine. */
 function isUniqueViolation(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
-  );
+  const code = typeof error === 'object' && error !== null ? (error as { code?: string }).code : undefined;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
 }
 
-function sendVerification(
-  academy: Academy,
+function verificationMail(
   user: { id: number; email: string; firstName: string },
   callerAddress?: string,
-) {
-  mailLink(academy, {
+): LinkMail {
+  return {
     purpose: 'verify_email',
     subject: { userId: user.id, sentTo: user.email },
     path: '/api/auth/verify-email',
     callerAddress,
     compose: (url) => verifyEmailMail({ to: user.email, firstName: user.firstName, url, userId: user.id }),
-  });
+  };
 }
 
 /** Creates a learner or guardian account and signs it in. */
@@ -56,25 +53,30 @@ export async function register(academy: Academy, body: unknown, address: string)
       ? parseInput(GuardianRegistrationBody, body)
       : parseInput(LearnerRegistrationBody, body);
   // Counted before the e-mail check and the hashing, so a flood from one address costs no hashing time.
-  const wait = academy.limits.registration(address);
+  const wait = await academy.limits.registration(address);
   if (wait > 0) {
     throw new HttpError(429, REGISTRATION_LIMITED, { retryAfterSeconds: Math.ceil(wait / 1000) });
   }
-  if (academy.users.findByEmail(input.email)) throw new HttpError(409, EMAIL_TAKEN);
+  if (await academy.users.findByEmail(input.email)) throw new HttpError(409, EMAIL_TAKEN);
   const passwordHash = await academy.passwords.hash(input.password);
 
-  const create = academy.db.transaction(() => {
+  const create = (tx: Repos) => async () => {
     const now = academy.now();
-    const userId = academy.users.create(
+    let mail: OutgoingMail | undefined;
+    const userId = await tx.users.create(
       { email: input.email, passwordHash, role, firstName: input.firstName, lastName: input.lastName },
       now,
     );
     if (input.role === 'guardian') {
-      sendVerification(academy, { id: userId, email: input.email, firstName: input.firstName });
+      mail = await prepareLinkMail(
+        academy,
+        tx,
+        verificationMail({ id: userId, email: input.email, firstName: input.firstName }),
+      );
     } else {
       const minor = input.ageCategory !== '18_plus';
       const guardian = input as { guardianName?: string; guardianEmail?: string };
-      const studentId = academy.students.create(
+      const studentId = await tx.students.create(
         {
           userId,
           firstName: input.firstName,
@@ -87,13 +89,15 @@ export async function register(academy: Academy, body: unknown, address: string)
         },
         now,
       );
-      if (minor) sendConsentRequest(academy, academy.students.findById(studentId)!);
+      if (minor) mail = await prepareConsentRequest(academy, tx, (await tx.students.findById(studentId))!);
     }
-    return { token: academy.sessions.create(userId, now), user: academy.users.findById(userId)! };
-  });
+    const token = await tx.sessions.create(userId, now);
+    return { token, user: (await tx.users.findById(userId))!, mail };
+  };
 
   try {
-    const { token, user } = create();
+    const { token, user, mail } = await academy.transaction((tx) => create(tx)());
+    await sendPrepared(academy, [mail]);
     return { token, user: presentUser(user) };
   } catch (error) {
     // Two registrations of one address at the same moment: the database decides.
@@ -105,41 +109,37 @@ export async function register(academy: Academy, body: unknown, address: string)
 /** Checks e-mail and password; unknown e-mail and wrong password look the same, in words and in time. */
 export async function signIn(academy: Academy, body: unknown, address: string) {
   const { email, password } = parseInput(SignInBody, body);
-  const wait = academy.limiter.blockedFor(email, address);
-  if (wait > 0) throw new HttpError(429, TOO_MANY_ATTEMPTS, { retryAfterSeconds: Math.ceil(wait / 1000) });
-
-  // Counted as a failure before the password check, so parallel guesses cannot all pass the check above
+  // Counted as a failure before the password check, so parallel guesses cannot all pass the check
   // while the first ones are still being hashed; a success gives the attempt back.
-  academy.limiter.recordFailure(email, address);
-  const user = academy.users.findByEmail(email);
+  const wait = await academy.limiter.begin(email, address);
+  if (wait > 0) throw new HttpError(429, TOO_MANY_ATTEMPTS, { retryAfterSeconds: Math.ceil(wait / 1000) });
+  const user = await academy.users.findByEmail(email);
   const valid = user
     ? await academy.passwords.verify(password, user.password_hash)
     : (await academy.passwords.verifyNothing(password), false);
   if (!user || !valid) throw new HttpError(401, SIGN_IN_FAILED);
-  academy.limiter.recordSuccess(email, address);
+  await academy.limiter.recordSuccess(email, address);
   // The account may have been deleted while the hash was being checked.
-  if (!academy.users.findById(user.id)) throw new HttpError(401, SIGN_IN_FAILED);
-  return { token: academy.sessions.create(user.id, academy.now()), user: presentUser(user) };
+  if (!(await academy.users.findById(user.id))) throw new HttpError(401, SIGN_IN_FAILED);
+  return { token: await academy.sessions.create(user.id, academy.now()), user: presentUser(user) };
 }
 
 /**
  * Sends a reset link when the account exists and the mail limits allow; the answer never says whether
  * either is so.
  */
-export function forgotPassword(academy: Academy, body: unknown, address: string) {
+export async function forgotPassword(academy: Academy, body: unknown, address: string) {
   const { email } = parseInput(ForgotPasswordBody, body);
-  const user = academy.users.findByEmail(email);
+  const user = await academy.users.findByEmail(email);
   if (user) {
-    academy.db.transaction(() =>
-      mailLink(academy, {
-        purpose: 'reset_password',
-        subject: { userId: user.id, sentTo: user.email },
-        path: '/api/auth/reset-password',
-        callerAddress: address,
-        compose: (url) =>
-          resetPasswordMail({ to: user.email, firstName: user.first_name, url, userId: user.id }),
-      }),
-    )();
+    await mailLink(academy, {
+      purpose: 'reset_password',
+      subject: { userId: user.id, sentTo: user.email },
+      path: '/api/auth/reset-password',
+      callerAddress: address,
+      compose: (url) =>
+        resetPasswordMail({ to: user.email, firstName: user.first_name, url, userId: user.id }),
+    });
   }
   return { message: FORGOT_ANSWER };
 }
@@ -152,54 +152,52 @@ export async function resetPassword(
   secret: string,
   password: string,
 ): Promise<ResetOutcome> {
-  if (!academy.links.peek('reset_password', secret, academy.now())) return 'invalid-link';
+  if (!(await academy.links.peek('reset_password', secret, academy.now()))) return 'invalid-link';
   const passwordHash = await academy.passwords.hash(password);
-  return academy.db.transaction((): ResetOutcome => {
+  return academy.transaction(async (tx): Promise<ResetOutcome> => {
     const now = academy.now();
-    const link = academy.links.redeem('reset_password', secret, now);
-    const user = link?.user_id ? academy.users.findById(link.user_id) : undefined;
+    const link = await tx.links.redeem('reset_password', secret, now);
+    const user = link?.user_id ? await tx.users.findById(link.user_id) : undefined;
     if (!link || !user) return 'invalid-link';
-    academy.users.updatePasswordHash(user.id, passwordHash);
-    academy.sessions.revokeAllFor(user.id);
-    academy.links.retireAllFor(user.id, 'reset_password', now);
+    await tx.users.updatePasswordHash(user.id, passwordHash);
+    await tx.sessions.revokeAllFor(user.id);
+    await tx.links.retireAllFor(user.id, 'reset_password', now);
     // The link reached the inbox, which is what verification proves.
-    academy.users.markEmailVerified(user.id, now);
-    academy.limiter.clearAccount(user.email);
+    await tx.users.markEmailVerified(user.id, now);
+    await academy.limiter.clearAccount(user.email, tx.counters);
     return 'changed';
-  })();
+  });
 }
 
-export function verifyEmail(academy: Academy, secret: string): boolean {
-  return academy.db.transaction(() => {
+export function verifyEmail(academy: Academy, secret: string): Promise<boolean> {
+  return academy.transaction(async (tx) => {
     const now = academy.now();
-    const link = academy.links.redeem('verify_email', secret, now);
-    if (!link?.user_id || !academy.users.findById(link.user_id)) return false;
-    academy.users.markEmailVerified(link.user_id, now);
+    const link = await tx.links.redeem('verify_email', secret, now);
+    if (!link?.user_id || !(await tx.users.findById(link.user_id))) return false;
+    await tx.users.markEmailVerified(link.user_id, now);
     return true;
-  })();
+  });
 }
 
 /** The answer is the same when a mail limit holds the mail back; the last link sent still works. */
-export function resendVerification(academy: Academy, session: SessionUser, address: string) {
+export async function resendVerification(academy: Academy, session: SessionUser, address: string) {
   if (session.emailVerified) return { message: 'Your email address is already verified.' };
-  academy.db.transaction(() =>
-    sendVerification(
-      academy,
-      { id: session.userId, email: session.email, firstName: session.firstName },
-      address,
-    ),
-  )();
+  await mailLink(
+    academy,
+    verificationMail({ id: session.userId, email: session.email, firstName: session.firstName }, address),
+  );
   return { message: 'Verification email sent.' };
 }
 
 /** Removes the account and everything linked to it; its sessions end with it. */
-export function deleteAccount(academy: Academy, session: SessionUser): void {
-  academy.db.transaction(() => {
-    const student = academy.students.findByUser(session.userId);
-    academy.users.delete(session.userId);
-    academy.mailer.forget(session.userId, student?.id);
-    academy.push.forget(session.userId);
-  })();
+export async function deleteAccount(academy: Academy, session: SessionUser): Promise<void> {
+  const student = await academy.transaction(async (tx) => {
+    const found = await tx.students.findByUser(session.userId);
+    await tx.users.delete(session.userId);
+    return found;
+  });
+  academy.mailer.forget(session.userId, student?.id);
+  academy.push.forget(session.userId);
   // The write-ahead log still holds earlier versions of the deleted rows until it is emptied.
-  truncateLog(academy.db);
+  await academy.db.truncateLog();
 }

@@ -40,40 +40,48 @@ const presentEvent = (row: EventRow) => ({
   occurredAt: iso(row.occurred_at),
 });
 
-export function founderOverview(academy: Academy) {
+export async function founderOverview(academy: Academy) {
   const now = academy.now();
-  const totals = academy.overview.enrolmentTotals(now, ACTIVE_NOW_MS, WEEK_MS);
+  const [totals, recent, events] = await Promise.all([
+    academy.overview.enrolmentTotals(now, ACTIVE_NOW_MS, WEEK_MS),
+    academy.overview.recentLearners(RECENT_LIMIT),
+    academy.overview.recentEvents(RECENT_LIMIT),
+  ]);
   return {
     totalEnrolled: totals.total,
     activeNow: totals.activeNow,
     newLast7Days: totals.newSince,
     inactive7PlusDays: totals.inactive,
-    recentStudents: academy.overview.recentLearners(RECENT_LIMIT).map((row) => ({
+    recentStudents: recent.map((row) => ({
       studentId: row.id,
       name: learnerName(row),
       activityStatus: activityStatus(row.last_active_at, now),
       lastActiveAt: iso(row.last_active_at),
     })),
-    recentEvents: academy.overview.recentEvents(RECENT_LIMIT).map(presentEvent),
+    recentEvents: events.map(presentEvent),
   };
 }
 
-export function activityFeed(academy: Academy) {
-  return academy.overview.recentEvents(FEED_LIMIT).map(presentEvent);
+export async function activityFeed(academy: Academy) {
+  return (await academy.overview.recentEvents(FEED_LIMIT)).map(presentEvent);
 }
 
-export function adminStats(academy: Academy, windowDays: number) {
-  const counts = academy.overview.academyCounts();
+export async function adminStats(academy: Academy, windowDays: number) {
+  const [counts, groups, activeStudents] = await Promise.all([
+    academy.overview.academyCounts(),
+    academy.overview.learnerGroups(),
+    academy.overview.countActiveSince(academy.now() - windowDays * DAY_MS),
+  ]);
   const byAgeBand = { under_13: 0, '13_17': 0, '18_plus': 0 } as Record<string, number>;
   const byConsentStatus = { pending: 0, verified: 0, revoked: 0, not_required: 0 } as Record<string, number>;
-  for (const group of academy.overview.learnerGroups()) {
-    byAgeBand[group.age_band] = (byAgeBand[group.age_band] ?? 0) + group.n;
-    byConsentStatus[group.consent] = (byConsentStatus[group.consent] ?? 0) + group.n;
+  for (const group of groups) {
+    byAgeBand[group.age_band] = (byAgeBand[group.age_band] ?? 0) + Number(group.n);
+    byConsentStatus[group.consent] = (byConsentStatus[group.consent] ?? 0) + Number(group.n);
   }
   return {
     windowDays,
     totalStudents: counts.students,
-    activeStudents: academy.overview.countActiveSince(academy.now() - windowDays * DAY_MS),
+    activeStudents,
     activityCompletions: counts.activityCompletions,
     lessonCompletions: counts.lessonCompletions,
     badgesAwarded: counts.badgesAwarded,
@@ -90,12 +98,15 @@ export function competencyBreakdown(academy: Academy) {
 }
 
 /** For each pathway, how many learners it is recommended to because of a career match. */
-export function pathwayInterest(academy: Academy) {
-  const clusters = academy.careers.listClusters();
-  const pathways = academy.careers.listPathways();
+export async function pathwayInterest(academy: Academy) {
+  const [clusters, pathways, learners] = await Promise.all([
+    academy.careers.listClusters(),
+    academy.careers.listPathways(),
+    academy.careers.studentsWithCompletions(),
+  ]);
   const interested = new Map(pathways.map((pathway) => [pathway.slug, 0]));
-  for (const studentId of academy.careers.studentsWithCompletions()) {
-    const matches = matchClusters(clusters, academy.careers.completedCompetencies(studentId));
+  for (const studentId of learners) {
+    const matches = matchClusters(clusters, await academy.careers.completedCompetencies(studentId));
     const recommended = recommendPathways(pathways, matches);
     const matched = new Set(matches.map((match) => match.cluster.slug));
     for (const pathway of recommended) {

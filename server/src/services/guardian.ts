@@ -18,22 +18,25 @@ export function lessonPercent(completedLessons: number, totalLessons: number): n
  * The learners who named this guardian's account e-mail, with their academy progress. Nothing about
  * them is shown until the guardian has proved they own that address.
  */
-export function guardianChildren(academy: Academy, session: SessionUser) {
+export async function guardianChildren(academy: Academy, session: SessionUser) {
   if (!session.emailVerified) {
     throw new HttpError(403, EMAIL_VERIFICATION_REQUIRED.message, { code: EMAIL_VERIFICATION_REQUIRED.code });
   }
-  const children = academy.students.listByGuardianEmail(session.email).map((student) => {
-    const progress = studentProgress(academy, student);
-    return {
-      studentId: student.id,
-      name: learnerName(student),
-      guardianConsentStatus: student.guardian_consent_status,
-      progressPercent: lessonPercent(progress.completedLessons, progress.totalLessons),
-      completedLessons: progress.completedLessons,
-      coursesStarted: progress.coursesStarted,
-      totalLessons: progress.totalLessons,
-      lastCompletedAt: progress.lastCompletedAt,
-    };
-  });
+  const students = await academy.students.listByGuardianEmail(session.email);
+  const children = await Promise.all(
+    students.map(async (student) => {
+      const progress = await studentProgress(academy, student);
+      return {
+        studentId: student.id,
+        name: learnerName(student),
+        guardianConsentStatus: student.guardian_consent_status,
+        progressPercent: lessonPercent(progress.completedLessons, progress.totalLessons),
+        completedLessons: progress.completedLessons,
+        coursesStarted: progress.coursesStarted,
+        totalLessons: progress.totalLessons,
+        lastCompletedAt: progress.lastCompletedAt,
+      };
+    }),
+  );
   return { children };
 }

@@ -3,8 +3,8 @@ import {
   ACADEMY_LESSON_COUNT,
   findAcademyLesson,
 } from '../../../src/academy/course-catalogue';
-import type { Academy } from '../context';
-import type { BadgeRow, CompletionRow } from '../db/repos/learning';
+import type { Academy, Repos } from '../context';
+import type { ActivityRow, BadgeRow, CompletionRow } from '../db/repos/learning';
 import type { StudentRow } from '../db/repos/students';
 import { HttpError } from '../http/errors';
 import { parseInput } from '../http/validate';
@@ -37,51 +37,65 @@ function milestoneReached(badge: BadgeRow, completions: CompletionRow[]): boolea
 }
 
 /** Records an activity completion, awards what it earns and refreshes the learner's totals, in one transaction. */
-export function completeActivity(
+export async function completeActivity(
   academy: Academy,
   student: StudentRow,
   activityId: number,
   score: number | null,
 ) {
-  const activity = academy.learning.findActivity(activityId);
+  const activity = await academy.learning.findActivity(activityId);
   if (!activity) throw new HttpError(404, 'Activity not found.');
-  return academy.db.transaction(() => {
-    const now = academy.now();
-    const first = academy.learning.recordCompletion(student.id, activity.id, score, now);
-    const completions = academy.learning.completionsOf(student.id);
-    const awarded: string[] = [];
-    if (first) {
-      const own = activity.badge_award ? academy.learning.findBadge(activity.badge_award) : undefined;
-      if (own && academy.learning.awardBadge(student.id, own.id, activity.id, now)) awarded.push(own.name);
-      for (const badge of academy.learning.milestoneBadges()) {
-        if (
-          milestoneReached(badge, completions) &&
-          academy.learning.awardBadge(student.id, badge.id, activity.id, now)
-        ) {
-          awarded.push(badge.name);
-        }
+  return academy.transaction((tx) => recordActivityCompletion(academy, tx, student, activity, score));
+}
+
+/** The work of `completeActivity`, inside the caller's transaction. */
+export async function recordActivityCompletion(
+  academy: Academy,
+  tx: Repos,
+  student: StudentRow,
+  activity: ActivityRow,
+  score: number | null,
+) {
+  const now = academy.now();
+  const first = await tx.learning.recordCompletion(student.id, activity.id, score, now);
+  const completions = await tx.learning.completionsOf(student.id);
+  const awarded: string[] = [];
+  if (first) {
+    const own = activity.badge_award ? await tx.learning.findBadge(activity.badge_award) : undefined;
+    if (own && (await tx.learning.awardBadge(student.id, own.id, activity.id, now))) awarded.push(own.name);
+    for (const badge of await tx.learning.milestoneBadges()) {
+      if (
+        milestoneReached(badge, completions) &&
+        (await tx.learning.awardBadge(student.id, badge.id, activity.id, now))
+      ) {
+        awarded.push(badge.name);
       }
     }
-    const totals = {
-      completedActivities: completions.length,
-      totalBadges: academy.learning.countBadges(student.id),
-      readinessScore: readinessScore(
-        completions,
-        academy.learning.listActivityRows().map((row) => row.difficulty),
-      ),
-    };
-    academy.students.updateTotals(
-      student.id,
-      totals.completedActivities,
-      totals.totalBadges,
-      totals.readinessScore,
-    );
-    return { badgesAwarded: awarded, alreadyCompleted: !first, ...totals };
-  })();
+  }
+  const totals = {
+    completedActivities: completions.length,
+    totalBadges: await tx.learning.countBadges(student.id),
+    readinessScore: readinessScore(
+      completions,
+      (await tx.learning.listActivityRows()).map((row) => row.difficulty),
+    ),
+  };
+  await tx.students.updateTotals(
+    student.id,
+    totals.completedActivities,
+    totals.totalBadges,
+    totals.readinessScore,
+  );
+  return { badgesAwarded: awarded, alreadyCompleted: !first, ...totals };
 }
 
 /** Records a lesson of the app's built-in catalogue; the title is the catalogue's, not the caller's. */
-export function completeLesson(academy: Academy, student: StudentRow, pathLessonId: string, body: unknown) {
+export async function completeLesson(
+  academy: Academy,
+  student: StudentRow,
+  pathLessonId: string,
+  body: unknown,
+) {
   const found = findAcademyLesson(pathLessonId);
   if (!found) throw new HttpError(404, 'Lesson not found.');
   const input = parseInput(LessonCompletionBody, body);
@@ -90,7 +104,7 @@ export function completeLesson(academy: Academy, student: StudentRow, pathLesson
   if (input.courseId !== found.course.id)
     throw new HttpError(400, 'courseId: the lesson belongs to another course.');
   const now = academy.now();
-  academy.learning.recordLesson(
+  await academy.learning.recordLesson(
     {
       studentId: student.id,
       lessonId: found.lesson.id,
@@ -110,8 +124,8 @@ export function completeLesson(academy: Academy, student: StudentRow, pathLesson
 }
 
 /** The learner's completed lessons, newest first. */
-export function lessonProgress(academy: Academy, studentId: number) {
-  return academy.learning.lessonProgress(studentId).map((row) => ({
+export async function lessonProgress(academy: Academy, studentId: number) {
+  return (await academy.learning.lessonProgress(studentId)).map((row) => ({
     lessonId: row.lesson_id,
     courseId: row.course_id,
     lessonTitle: row.lesson_title,
@@ -120,8 +134,8 @@ export function lessonProgress(academy: Academy, studentId: number) {
   }));
 }
 
-export function studentProgress(academy: Academy, student: StudentRow) {
-  const lessons = academy.learning.lessonProgress(student.id);
+export async function studentProgress(academy: Academy, student: StudentRow) {
+  const lessons = await academy.learning.lessonProgress(student.id);
   return {
     studentId: student.id,
     readinessScore: student.readiness_score,
@@ -137,16 +151,19 @@ export function studentProgress(academy: Academy, student: StudentRow) {
 const DIFFICULTY_ORDER = ['beginner', 'intermediate', 'advanced'];
 
 /** Up to five activities not yet done (modules already begun first, easier first) and the next lesson of each started course. */
-export function nextSteps(academy: Academy, student: StudentRow) {
-  const completions = academy.learning.completionsOf(student.id);
+export async function nextSteps(academy: Academy, student: StudentRow) {
+  const [completions, activities, lessons] = await Promise.all([
+    academy.learning.completionsOf(student.id),
+    academy.learning.listActivityRows(),
+    academy.learning.lessonProgress(student.id),
+  ]);
   const done = new Set(completions.map((c) => c.activity_id));
   const begun = new Set(completions.map((c) => c.module));
   const rank = (difficulty: string) => {
     const index = DIFFICULTY_ORDER.indexOf(difficulty);
     return index === -1 ? DIFFICULTY_ORDER.length : index;
   };
-  const nextActivities = academy.learning
-    .listActivityRows()
+  const nextActivities = activities
     .filter((row) => !done.has(row.id))
     .map((row, order) => ({ row, order }))
     .sort(
@@ -165,7 +182,7 @@ export function nextSteps(academy: Academy, student: StudentRow) {
       reason: begun.has(row.module) ? `Continue ${row.module}` : `Start ${row.module}`,
     }));
 
-  const completedLessons = new Set(academy.learning.lessonProgress(student.id).map((row) => row.lesson_id));
+  const completedLessons = new Set(lessons.map((row) => row.lesson_id));
   const nextLessons = ACADEMY_COURSES.filter((course) =>
     course.lessons.some((l) => completedLessons.has(l.id)),
   )

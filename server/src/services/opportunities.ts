@@ -109,19 +109,23 @@ const presentCluster = (cluster: ClusterRow) => ({
   skills: cluster.skills,
 });
 
-export function careerClusters(academy: Academy) {
-  return academy.careers.listClusters().map(presentCluster);
+export async function careerClusters(academy: Academy) {
+  return (await academy.careers.listClusters()).map(presentCluster);
 }
 
-export function opportunityMatches(academy: Academy, studentId: number) {
-  const completed = academy.careers.completedCompetencies(studentId);
-  const matches = matchClusters(academy.careers.listClusters(), completed);
-  const pathways = recommendPathways(academy.careers.listPathways(), matches);
+export async function opportunityMatches(academy: Academy, studentId: number) {
+  const [completed, clusters, allPathways] = await Promise.all([
+    academy.careers.completedCompetencies(studentId),
+    academy.careers.listClusters(),
+    academy.careers.listPathways(),
+  ]);
+  const matches = matchClusters(clusters, completed);
+  const pathways = recommendPathways(allPathways, matches);
   return { matches: matches.slice(0, MAX_MATCHED_CLUSTERS), pathways };
 }
 
-export function opportunityMatch(academy: Academy, student: StudentRow) {
-  const { matches, pathways } = opportunityMatches(academy, student.id);
+export async function opportunityMatch(academy: Academy, student: StudentRow) {
+  const { matches, pathways } = await opportunityMatches(academy, student.id);
   return {
     studentId: student.id,
     humanOversightNote: HUMAN_OVERSIGHT_NOTE,

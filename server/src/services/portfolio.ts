@@ -52,7 +52,12 @@ export function presentProject(row: ProjectRow) {
   };
 }
 
-export function portfolio(academy: Academy, student: StudentRow) {
+export async function portfolio(academy: Academy, student: StudentRow) {
+  const [badges, projects, completed] = await Promise.all([
+    academy.learning.earnedBadges(student.id),
+    academy.projects.listFor(student.id),
+    academy.careers.completedCompetencies(student.id),
+  ]);
   return {
     student: {
       id: student.id,
@@ -62,18 +67,18 @@ export function portfolio(academy: Academy, student: StudentRow) {
       ageBand: student.age_band,
       gradeLevel: student.grade_level,
     },
-    badges: academy.learning.earnedBadges(student.id).map(presentEarnedBadge),
-    projects: academy.projects.listFor(student.id).map(presentProject),
-    competencies: competenciesFrom(academy.careers.completedCompetencies(student.id)),
+    badges: badges.map(presentEarnedBadge),
+    projects: projects.map(presentProject),
+    competencies: competenciesFrom(completed),
     readinessScore: student.readiness_score,
     completedActivities: student.completed_activities,
   };
 }
 
 /** Records a learner's project; a named activity must exist. */
-export function createProject(academy: Academy, student: StudentRow, body: unknown) {
+export async function createProject(academy: Academy, student: StudentRow, body: unknown) {
   const input = parseInput(ProjectBody, body);
-  if (input.activityId !== undefined && !academy.learning.findActivity(input.activityId)) {
+  if (input.activityId !== undefined && !(await academy.learning.findActivity(input.activityId))) {
     throw new HttpError(400, 'activityId: no such activity.');
   }
   const project: NewProject = {
@@ -83,6 +88,6 @@ export function createProject(academy: Academy, student: StudentRow, body: unkno
     activityId: input.activityId ?? null,
     link: input.link ?? null,
   };
-  const id = academy.projects.create(project, academy.now());
-  return presentProject(academy.projects.find(id)!);
+  const id = await academy.projects.create(project, academy.now());
+  return presentProject((await academy.projects.find(id))!);
 }

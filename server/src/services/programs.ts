@@ -13,14 +13,14 @@ interface CatalogueEntry extends ActivityRow {
   competencies: string[];
 }
 
-function catalogue(academy: Academy): Map<number, CatalogueEntry> {
-  const competencies = new Map(
-    academy.careers.activityCompetencies().map((row) => [row.id, row.competencies] as const),
-  );
+async function catalogue(academy: Academy): Promise<Map<number, CatalogueEntry>> {
+  const [rows, activities] = await Promise.all([
+    academy.careers.activityCompetencies(),
+    academy.learning.listActivityRows(),
+  ]);
+  const competencies = new Map(rows.map((row) => [row.id, row.competencies] as const));
   return new Map(
-    academy.learning
-      .listActivityRows()
-      .map((row) => [row.id, { ...row, competencies: competencies.get(row.id) ?? [] }] as const),
+    activities.map((row) => [row.id, { ...row, competencies: competencies.get(row.id) ?? [] }] as const),
   );
 }
 
@@ -45,29 +45,29 @@ function describe(
   };
 }
 
-function presentProgram(academy: Academy, program: ProgramRow, known = catalogue(academy)) {
+function presentProgram(program: ProgramRow, known: Map<number, CatalogueEntry>) {
   // An activity later removed from the catalogue drops out of the programme's description.
   const entries = program.activityIds.map((id) => known.get(id)).filter((entry) => entry !== undefined);
   return { id: program.id, ...describe(entries, program), createdAt: iso(program.createdAt) };
 }
 
-export function listPrograms(academy: Academy) {
-  const known = catalogue(academy);
-  return academy.programs.list().map((program) => presentProgram(academy, program, known));
+export async function listPrograms(academy: Academy) {
+  const [known, programs] = await Promise.all([catalogue(academy), academy.programs.list()]);
+  return programs.map((program) => presentProgram(program, known));
 }
 
-export function getProgram(academy: Academy, id: number) {
-  const program = academy.programs.find(id);
+export async function getProgram(academy: Academy, id: number) {
+  const program = await academy.programs.find(id);
   if (!program) throw notFound('Programme not found.');
-  return presentProgram(academy, program);
+  return presentProgram(program, await catalogue(academy));
 }
 
-export function createProgram(academy: Academy, body: unknown) {
+export async function createProgram(academy: Academy, body: unknown) {
   const input = parseInput(ProgramBody, body);
-  const known = catalogue(academy);
+  const known = await catalogue(academy);
   const missing = input.activityIds.find((id) => !known.has(id));
   if (missing !== undefined) throw new HttpError(400, `activityIds: there is no activity ${missing}.`);
-  const id = academy.programs.create(
+  const id = await academy.programs.create(
     {
       name: input.name,
       description: input.description,
@@ -76,7 +76,7 @@ export function createProgram(academy: Academy, body: unknown) {
     },
     academy.now(),
   );
-  return presentProgram(academy, academy.programs.find(id)!, known);
+  return presentProgram((await academy.programs.find(id))!, known);
 }
 
 /**
@@ -84,14 +84,14 @@ export function createProgram(academy: Academy, body: unknown) {
  * build the chosen competencies first, easier before harder, within the size and time given. Nothing is
  * stored; the founder saves a draft by sending it to POST /api/programs.
  */
-export function buildProgram(academy: Academy, body: unknown) {
+export async function buildProgram(academy: Academy, body: unknown) {
   const input = parseInput(ProgramBuildBody, body ?? {});
   const wanted = new Set((input.competencies ?? []).map((name) => name.toLowerCase()));
   const modules = input.modules?.length ? new Set(input.modules) : undefined;
   const difficulties = input.difficulties?.length ? new Set<string>(input.difficulties) : undefined;
   const relevance = (entry: CatalogueEntry) =>
     entry.competencies.filter((name) => wanted.has(name.toLowerCase())).length;
-  const candidates = [...catalogue(academy).values()]
+  const candidates = [...(await catalogue(academy)).values()]
     .map((entry, order) => ({ entry, order }))
     .filter(
       ({ entry }) =>
@@ -128,15 +128,18 @@ const average = (values: number[]) =>
   values.length === 0 ? null : Math.round(values.reduce((sum, value) => sum + value, 0) / values.length);
 
 /** Reach and results of a programme: who completed its activities, how well, and what they practised. */
-export function impactReport(academy: Academy, id: number) {
-  const program = academy.programs.find(id);
+export async function impactReport(academy: Academy, id: number) {
+  const program = await academy.programs.find(id);
   if (!program) throw notFound('Programme not found.');
-  const known = catalogue(academy);
+  const known = await catalogue(academy);
   const entries = program.activityIds
     .map((activityId) => known.get(activityId))
     .filter((entry) => entry !== undefined);
   const ids = entries.map((entry) => entry.id);
-  const completions = academy.programs.completionsOf(ids);
+  const [completions, badgesAwarded] = await Promise.all([
+    academy.programs.completionsOf(ids),
+    academy.programs.badgesFrom(ids),
+  ]);
 
   const byLearner = new Map<number, { activities: Set<number>; readiness: number }>();
   for (const row of completions) {
@@ -167,7 +170,7 @@ export function impactReport(academy: Academy, id: number) {
     ).length,
     completions: completions.length,
     averageScore: average(scores(completions)),
-    badgesAwarded: academy.programs.badgesFrom(ids),
+    badgesAwarded,
     averageReadiness: average([...byLearner.values()].map((learner) => learner.readiness)),
     activities: entries.map((entry) => {
       const rows = completions.filter((row) => row.activity_id === entry.id);

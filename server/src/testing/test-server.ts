@@ -6,6 +6,7 @@ import type { Config } from '../config';
 import type { BuildOptions } from '../app';
 import { startServer, type RunningServer } from '../server';
 import { httpsClient, type RequestOptions } from './https-client';
+import { testDatabaseUrl } from './test-database';
 
 export const DEMO_PASSWORD = 'demo-password-for-tests';
 
@@ -36,7 +37,7 @@ export interface TestServer {
 }
 
 /**
- * A real HTTPS server on 127.0.0.1 and a free port over a fresh data folder. Hashing runs at a low cost
+ * A real HTTPS server on 127.0.0.1 and a free port over a fresh data folder and a fresh database. Hashing runs at a low cost
  * (a setting only tests use) so suites stay quick.
  */
 export async function startTestServer(
@@ -48,6 +49,8 @@ export async function startTestServer(
     {
       port: 0,
       dataDir,
+      // On the engine under test: a fresh PostgreSQL schema, or the SQLite file in the data folder.
+      databaseUrl: config.databaseUrl ?? (await testDatabaseUrl()),
       webDir: join(dataDir, 'no-web'),
       logLevel: 'silent',
       devMode: true,

@@ -1,5 +1,5 @@
 import type { SeedCluster, SeedPathway } from '../../seed/careers';
-import type { Db } from '../database';
+import type { Executor } from '../database';
 
 export interface ClusterRow {
   id: number;
@@ -33,79 +33,58 @@ export interface CompletedCompetencies {
 }
 
 export class CareersRepo {
-  private readonly clusters;
-  private readonly pathways;
-  private readonly clusterCount;
-  private readonly insertCluster;
-  private readonly insertPathway;
-  private readonly completed;
-  private readonly learners;
-  private readonly activityCompetencyRows;
+  constructor(private readonly db: Executor) {}
 
-  constructor(private readonly db: Db) {
-    this.clusters = db.prepare<[], Record<string, unknown>>(
-      'SELECT * FROM career_clusters ORDER BY sort_order, id',
-    );
-    this.pathways = db.prepare<[], Record<string, unknown>>(
-      'SELECT * FROM career_pathways ORDER BY sort_order, id',
-    );
-    this.clusterCount = db.prepare<[], { n: number }>(
-      'SELECT (SELECT count(*) FROM career_clusters) + (SELECT count(*) FROM career_pathways) AS n',
-    );
-    this.insertCluster = db.prepare(
-      `INSERT INTO career_clusters (slug, name, description, salary_range, local_demand, examples, skills, sort_order)
-       VALUES (@slug, @name, @description, @salaryRange, @localDemand, @examples, @skills, @sortOrder)`,
-    );
-    this.insertPathway = db.prepare(
-      `INSERT INTO career_pathways (slug, type, name, description, timeframe, starter, local_partners, clusters, sort_order)
-       VALUES (@slug, @type, @name, @description, @timeframe, @starter, @localPartners, @clusters, @sortOrder)`,
-    );
-    this.completed = db.prepare<
-      [number],
-      { activity_id: number; title: string; difficulty: string; competencies: string }
-    >(
-      `SELECT c.activity_id, a.title, a.difficulty, a.competencies
-         FROM activity_completions c JOIN activities a ON a.id = c.activity_id
-        WHERE c.student_id = ? ORDER BY c.first_completed_at, c.activity_id`,
-    );
-    this.activityCompetencyRows = db.prepare<[], { id: number; competencies: string }>(
-      'SELECT id, competencies FROM activities',
-    );
-    this.learners = db.prepare<[], { student_id: number }>(
-      'SELECT DISTINCT student_id FROM activity_completions ORDER BY student_id',
-    );
-  }
-
-  listClusters(): ClusterRow[] {
-    return this.clusters.all().map((row) => ({
-      id: row.id as number,
-      slug: row.slug as string,
-      name: row.name as string,
-      description: row.description as string,
-      salaryRange: row.salary_range as string,
-      localDemand: row.local_demand as string,
-      examples: JSON.parse(row.examples as string),
-      skills: JSON.parse(row.skills as string),
+  async listClusters(): Promise<ClusterRow[]> {
+    const rows = await this.db
+      .selectFrom('career_clusters')
+      .selectAll()
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
+    return rows.map((row) => ({
+      id: row.id,
+      slug: row.slug,
+      name: row.name,
+      description: row.description,
+      salaryRange: row.salary_range,
+      localDemand: row.local_demand,
+      examples: JSON.parse(row.examples),
+      skills: JSON.parse(row.skills),
     }));
   }
 
-  listPathways(): PathwayRow[] {
-    return this.pathways.all().map((row) => ({
-      id: row.id as number,
-      slug: row.slug as string,
-      type: row.type as string,
-      name: row.name as string,
-      description: row.description as string,
-      timeframe: row.timeframe as string,
-      starter: row.starter === 1,
-      localPartners: JSON.parse(row.local_partners as string),
-      clusters: JSON.parse(row.clusters as string),
+  async listPathways(): Promise<PathwayRow[]> {
+    const rows = await this.db
+      .selectFrom('career_pathways')
+      .selectAll()
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
+    return rows.map((row) => ({
+      id: row.id,
+      slug: row.slug,
+      type: row.type,
+      name: row.name,
+      description: row.description,
+      timeframe: row.timeframe,
+      starter: Number(row.starter) === 1,
+      localPartners: JSON.parse(row.local_partners),
+      clusters: JSON.parse(row.clusters),
     }));
   }
 
   /** The learner's completed activities with the competencies each builds, first completed first. */
-  completedCompetencies(studentId: number): CompletedCompetencies[] {
-    return this.completed.all(studentId).map((row) => ({
+  async completedCompetencies(studentId: number): Promise<CompletedCompetencies[]> {
+    const rows = await this.db
+      .selectFrom('activity_completions as c')
+      .innerJoin('activities as a', 'a.id', 'c.activity_id')
+      .select(['c.activity_id', 'a.title', 'a.difficulty', 'a.competencies'])
+      .where('c.student_id', '=', studentId)
+      .orderBy('c.first_completed_at')
+      .orderBy('c.activity_id')
+      .execute();
+    return rows.map((row) => ({
       activity_id: row.activity_id,
       title: row.title,
       difficulty: row.difficulty,
@@ -114,42 +93,70 @@ export class CareersRepo {
   }
 
   /** The competencies each activity builds. */
-  activityCompetencies(): { id: number; competencies: string[] }[] {
-    return this.activityCompetencyRows
-      .all()
-      .map((row) => ({ id: row.id, competencies: JSON.parse(row.competencies) }));
+  async activityCompetencies(): Promise<{ id: number; competencies: string[] }[]> {
+    const rows = await this.db.selectFrom('activities').select(['id', 'competencies']).execute();
+    return rows.map((row) => ({ id: row.id, competencies: JSON.parse(row.competencies) }));
   }
 
-  studentsWithCompletions(): number[] {
-    return this.learners.all().map((row) => row.student_id);
+  async studentsWithCompletions(): Promise<number[]> {
+    const rows = await this.db
+      .selectFrom('activity_completions')
+      .select('student_id')
+      .distinct()
+      .orderBy('student_id')
+      .execute();
+    return rows.map((row) => row.student_id);
   }
 
-  isEmpty(): boolean {
-    return this.clusterCount.get()!.n === 0;
+  async isEmpty(): Promise<boolean> {
+    const [clusters, pathways] = await Promise.all([
+      this.db.selectFrom('career_clusters').select('id').limit(1).executeTakeFirst(),
+      this.db.selectFrom('career_pathways').select('id').limit(1).executeTakeFirst(),
+    ]);
+    return !clusters && !pathways;
   }
 
-  /** Adds the clusters and pathways; a database that has any already is left as it is. */
-  seed(clusters: SeedCluster[], pathways: SeedPathway[]): boolean {
-    return this.db.transaction(() => {
-      if (!this.isEmpty()) return false;
-      clusters.forEach((cluster, index) =>
-        this.insertCluster.run({
-          ...cluster,
-          examples: JSON.stringify(cluster.examples),
-          skills: JSON.stringify(cluster.skills),
-          sortOrder: index + 1,
-        }),
-      );
-      pathways.forEach((pathway, index) =>
-        this.insertPathway.run({
-          ...pathway,
-          starter: pathway.starter ? 1 : 0,
-          localPartners: JSON.stringify(pathway.localPartners),
-          clusters: JSON.stringify(pathway.clusters),
-          sortOrder: index + 1,
-        }),
-      );
-      return true;
-    })();
+  /**
+   * Adds the clusters and pathways; a database that has any already is left as it is. Run it in a
+   * transaction, so that the check and the additions go together.
+   */
+  async seed(clusters: SeedCluster[], pathways: SeedPathway[]): Promise<boolean> {
+    if (!(await this.isEmpty())) return false;
+    if (clusters.length > 0) {
+      await this.db
+        .insertInto('career_clusters')
+        .values(
+          clusters.map((cluster, index) => ({
+            slug: cluster.slug,
+            name: cluster.name,
+            description: cluster.description,
+            salary_range: cluster.salaryRange,
+            local_demand: cluster.localDemand,
+            examples: JSON.stringify(cluster.examples),
+            skills: JSON.stringify(cluster.skills),
+            sort_order: index + 1,
+          })),
+        )
+        .execute();
+    }
+    if (pathways.length > 0) {
+      await this.db
+        .insertInto('career_pathways')
+        .values(
+          pathways.map((pathway, index) => ({
+            slug: pathway.slug,
+            type: pathway.type,
+            name: pathway.name,
+            description: pathway.description,
+            timeframe: pathway.timeframe,
+            starter: pathway.starter ? 1 : 0,
+            local_partners: JSON.stringify(pathway.localPartners),
+            clusters: JSON.stringify(pathway.clusters),
+            sort_order: index + 1,
+          })),
+        )
+        .execute();
+    }
+    return true;
   }
 }

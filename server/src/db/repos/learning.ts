@@ -1,4 +1,5 @@
-import type { Db } from '../database';
+import type { SeedActivity, SeedBadge } from '../../seed/activities';
+import { changed, engineOf, sql, type Engine, type Executor } from '../database';
 
 export interface ActivityRow {
   id: number;
@@ -50,171 +51,252 @@ export interface ActivityFilter {
 }
 
 // Each row holds its list entry as JSON text (kept current by triggers): the list is one concatenation in
-// SQLite, with no per-row objects or JSON encoding in JavaScript.
-export const LIST_ACTIVITIES_SQL = `SELECT '[' || coalesce(group_concat(list_json, ',' ORDER BY sort_order, id), '') || ']' AS body
-  FROM activities`;
+// the database, with no per-row objects or JSON encoding in JavaScript.
+export function listActivitiesSql(engine: Engine) {
+  return engine === 'postgres'
+    ? sql<string>`'[' || coalesce(string_agg(list_json, ',' ORDER BY sort_order, id), '') || ']'`
+    : sql<string>`'[' || coalesce(group_concat(list_json, ',' ORDER BY sort_order, id), '') || ']'`;
+}
+
+const ACTIVITY_COLUMNS = [
+  'id',
+  'title',
+  'module',
+  'difficulty',
+  'type',
+  'estimated_minutes',
+  'badge_award',
+] as const;
 
 export class LearningRepo {
-  private readonly listAll;
-  private readonly listFiltered;
-  private readonly detail;
-  private readonly activity;
-  private readonly activityCount;
-  private readonly allActivities;
-  private readonly badges;
-  private readonly badgeBySlug;
-  private readonly milestones;
-  private readonly earned;
-  private readonly award;
-  private readonly completionOf;
-  private readonly insertCompletion;
-  private readonly updateCompletion;
-  private readonly completions;
-  private readonly badgeCount;
-  private readonly lessons;
-  private readonly upsertLesson;
+  private readonly engine: Engine;
 
-  constructor(db: Db) {
-    this.listAll = db.prepare<[], { body: string }>(LIST_ACTIVITIES_SQL);
-    this.listFiltered = db.prepare<[Required<Record<keyof ActivityFilter, string | null>>], { body: string }>(
-      `${LIST_ACTIVITIES_SQL}
-        WHERE (@module IS NULL OR module = @module) AND (@difficulty IS NULL OR difficulty = @difficulty)
-          AND (@type IS NULL OR type = @type)`,
-    );
-    this.detail = db.prepare<[number], { body: string }>(
-      `SELECT json_set(list_json, '$.content', content) AS body FROM activities WHERE id = ?`,
-    );
-    this.activity = db.prepare<[number], ActivityRow>(
-      'SELECT id, title, module, difficulty, type, estimated_minutes, badge_award FROM activities WHERE id = ?',
-    );
-    this.activityCount = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM activities');
-    this.allActivities = db.prepare<[], ActivityRow>(
-      'SELECT id, title, module, difficulty, type, estimated_minutes, badge_award FROM activities ORDER BY sort_order, id',
-    );
-    this.badges = db.prepare<[], BadgeRow>('SELECT * FROM badges ORDER BY id');
-    this.badgeBySlug = db.prepare<[string], BadgeRow>('SELECT * FROM badges WHERE slug = ?');
-    this.milestones = db.prepare<[], BadgeRow>(
-      "SELECT * FROM badges WHERE kind = 'milestone' ORDER BY threshold, id",
-    );
-    this.earned = db.prepare<[number], EarnedBadgeRow>(
-      `SELECT b.*, sb.id AS earned_id, sb.activity_id, sb.awarded_at
-         FROM student_badges sb JOIN badges b ON b.id = sb.badge_id
-        WHERE sb.student_id = ? ORDER BY sb.awarded_at, sb.id`,
-    );
-    this.award = db.prepare(
-      `INSERT INTO student_badges (student_id, badge_id, activity_id, awarded_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (student_id, badge_id) DO NOTHING`,
-    );
-    this.completionOf = db.prepare<[number, number], { best_score: number | null }>(
-      'SELECT best_score FROM activity_completions WHERE student_id = ? AND activity_id = ?',
-    );
-    this.insertCompletion = db.prepare(
-      `INSERT INTO activity_completions (student_id, activity_id, best_score, first_completed_at, last_completed_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    );
-    this.updateCompletion = db.prepare(
-      `UPDATE activity_completions
-          -- The best score stands; no score at all (an activity without exercises) is already full credit.
-          SET best_score = CASE WHEN best_score IS NOT NULL AND @score > best_score THEN @score ELSE best_score END,
-              last_completed_at = @now
-        WHERE student_id = @studentId AND activity_id = @activityId`,
-    );
-    this.completions = db.prepare<[number], CompletionRow>(
-      `SELECT c.activity_id, c.best_score, a.difficulty, a.module
-         FROM activity_completions c JOIN activities a ON a.id = c.activity_id WHERE c.student_id = ?`,
-    );
-    this.badgeCount = db.prepare<[number], { n: number }>(
-      'SELECT count(*) AS n FROM student_badges WHERE student_id = ?',
-    );
-    this.lessons = db.prepare<[number], LessonRow>(
-      `SELECT lesson_id, course_id, lesson_title, quiz_score, completed_at FROM lesson_completions
-        WHERE student_id = ? ORDER BY completed_at DESC, rowid DESC`,
-    );
-    this.upsertLesson = db.prepare(
-      `INSERT INTO lesson_completions (student_id, lesson_id, course_id, lesson_title, quiz_score, completed_at)
-       VALUES (@studentId, @lessonId, @courseId, @lessonTitle, @quizScore, @completedAt)
-       ON CONFLICT (student_id, lesson_id) DO UPDATE SET
-         course_id = excluded.course_id, lesson_title = excluded.lesson_title,
-         quiz_score = excluded.quiz_score, completed_at = excluded.completed_at`,
-    );
+  constructor(private readonly db: Executor) {
+    this.engine = engineOf(db);
   }
 
   /** The activities list as JSON text. */
-  listActivitiesJson(filter: ActivityFilter = {}): string {
-    const { module, difficulty, type } = filter;
-    if (module === undefined && difficulty === undefined && type === undefined)
-      return this.listAll.get()!.body;
-    return this.listFiltered.get({
-      module: module ?? null,
-      difficulty: difficulty ?? null,
-      type: type ?? null,
-    })!.body;
+  async listActivitiesJson(filter: ActivityFilter = {}): Promise<string> {
+    let query = this.db.selectFrom('activities').select(listActivitiesSql(this.engine).as('body'));
+    if (filter.module !== undefined) query = query.where('module', '=', filter.module);
+    if (filter.difficulty !== undefined) query = query.where('difficulty', '=', filter.difficulty);
+    if (filter.type !== undefined) query = query.where('type', '=', filter.type);
+    return (await query.executeTakeFirstOrThrow()).body;
   }
 
   /** One activity with its teaching content, as JSON text. */
-  activityJson(id: number): string | undefined {
-    return this.detail.get(id)?.body;
+  async activityJson(id: number): Promise<string | undefined> {
+    const body =
+      this.engine === 'postgres'
+        ? // The entry is an object: its closing brace gives way to one more member, keeping the order.
+          sql<string>`left(list_json, -1) || ',"content":' || to_json(content)::text || '}'`
+        : sql<string>`json_set(list_json, '$.content', content)`;
+    const row = await this.db
+      .selectFrom('activities')
+      .select(body.as('body'))
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row?.body;
   }
 
-  findActivity(id: number): ActivityRow | undefined {
-    return this.activity.get(id);
+  async findActivity(id: number): Promise<ActivityRow | undefined> {
+    return await this.db
+      .selectFrom('activities')
+      .select(ACTIVITY_COLUMNS)
+      .where('id', '=', id)
+      .executeTakeFirst();
   }
 
-  listActivityRows(): ActivityRow[] {
-    return this.allActivities.all();
+  async listActivityRows(): Promise<ActivityRow[]> {
+    return await this.db
+      .selectFrom('activities')
+      .select(ACTIVITY_COLUMNS)
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
   }
 
-  countActivities(): number {
-    return this.activityCount.get()!.n;
+  async countActivities(): Promise<number> {
+    const row = await this.db
+      .selectFrom('activities')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
-  listBadges(): BadgeRow[] {
-    return this.badges.all();
+  async listBadges(): Promise<BadgeRow[]> {
+    return (await this.db.selectFrom('badges').selectAll().orderBy('id').execute()) as BadgeRow[];
   }
 
-  findBadge(slug: string): BadgeRow | undefined {
-    return this.badgeBySlug.get(slug);
+  async findBadge(slug: string): Promise<BadgeRow | undefined> {
+    return (await this.db.selectFrom('badges').selectAll().where('slug', '=', slug).executeTakeFirst()) as
+      BadgeRow | undefined;
   }
 
-  milestoneBadges(): BadgeRow[] {
-    return this.milestones.all();
+  async milestoneBadges(): Promise<BadgeRow[]> {
+    return (await this.db
+      .selectFrom('badges')
+      .selectAll()
+      .where('kind', '=', 'milestone')
+      .orderBy('threshold')
+      .orderBy('id')
+      .execute()) as BadgeRow[];
   }
 
-  earnedBadges(studentId: number): EarnedBadgeRow[] {
-    return this.earned.all(studentId);
+  async earnedBadges(studentId: number): Promise<EarnedBadgeRow[]> {
+    return (await this.db
+      .selectFrom('student_badges as sb')
+      .innerJoin('badges as b', 'b.id', 'sb.badge_id')
+      .selectAll('b')
+      .select(['sb.id as earned_id', 'sb.activity_id', 'sb.awarded_at'])
+      .where('sb.student_id', '=', studentId)
+      .orderBy('sb.awarded_at')
+      .orderBy('sb.id')
+      .execute()) as EarnedBadgeRow[];
   }
 
   /** True when the badge is new to the learner. */
-  awardBadge(studentId: number, badgeId: number, activityId: number | null, now: number): boolean {
-    return this.award.run(studentId, badgeId, activityId, now).changes === 1;
+  async awardBadge(
+    studentId: number,
+    badgeId: number,
+    activityId: number | null,
+    now: number,
+  ): Promise<boolean> {
+    const result = await this.db
+      .insertInto('student_badges')
+      .values({ student_id: studentId, badge_id: badgeId, activity_id: activityId, awarded_at: now })
+      .onConflict((oc) => oc.columns(['student_id', 'badge_id']).doNothing())
+      .executeTakeFirst();
+    return changed(result) === 1;
   }
 
-  countBadges(studentId: number): number {
-    return this.badgeCount.get(studentId)!.n;
+  async countBadges(studentId: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('student_badges')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('student_id', '=', studentId)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
   /** Records a completion; true when it is the learner's first of this activity. The best score is kept. */
-  recordCompletion(studentId: number, activityId: number, score: number | null, now: number): boolean {
-    if (this.completionOf.get(studentId, activityId)) {
-      this.updateCompletion.run({ score, now, studentId, activityId });
-      return false;
+  async recordCompletion(
+    studentId: number,
+    activityId: number,
+    score: number | null,
+    now: number,
+  ): Promise<boolean> {
+    const inserted = await this.db
+      .insertInto('activity_completions')
+      .values({
+        student_id: studentId,
+        activity_id: activityId,
+        best_score: score,
+        first_completed_at: now,
+        last_completed_at: now,
+      })
+      .onConflict((oc) => oc.columns(['student_id', 'activity_id']).doNothing())
+      .executeTakeFirst();
+    if (changed(inserted) === 1) return true;
+    await this.db
+      .updateTable('activity_completions')
+      .set({
+        // The best score stands; no score at all (an activity without exercises) is already full credit.
+        best_score: sql`CASE WHEN best_score IS NOT NULL AND ${score} > best_score THEN ${score} ELSE best_score END`,
+        last_completed_at: now,
+      })
+      .where('student_id', '=', studentId)
+      .where('activity_id', '=', activityId)
+      .execute();
+    return false;
+  }
+
+  async completionsOf(studentId: number): Promise<CompletionRow[]> {
+    return await this.db
+      .selectFrom('activity_completions as c')
+      .innerJoin('activities as a', 'a.id', 'c.activity_id')
+      .select(['c.activity_id', 'c.best_score', 'a.difficulty', 'a.module'])
+      .where('c.student_id', '=', studentId)
+      .execute();
+  }
+
+  async lessonProgress(studentId: number): Promise<LessonRow[]> {
+    // Equal times keep the order the lessons were first recorded in (SQLite's row ids), or the lesson id.
+    const tieBreak = this.engine === 'postgres' ? sql`lesson_id` : sql`rowid`;
+    return await this.db
+      .selectFrom('lesson_completions')
+      .select(['lesson_id', 'course_id', 'lesson_title', 'quiz_score', 'completed_at'])
+      .where('student_id', '=', studentId)
+      .orderBy('completed_at', 'desc')
+      .orderBy(tieBreak, 'desc')
+      .execute();
+  }
+
+  async insertBadges(badges: SeedBadge[]): Promise<void> {
+    if (badges.length === 0) return;
+    await this.db
+      .insertInto('badges')
+      .values(
+        badges.map((badge) => ({
+          slug: badge.slug,
+          name: badge.name,
+          description: badge.description,
+          icon: badge.icon,
+          category: badge.category,
+          kind: badge.kind,
+          rule: badge.rule ?? null,
+          threshold: badge.threshold ?? null,
+        })),
+      )
+      .execute();
+  }
+
+  /** Adds activities after the existing ones, in the order given. */
+  async insertActivities(activities: SeedActivity[]): Promise<void> {
+    const start = await this.countActivities();
+    for (const [index, activity] of activities.entries()) {
+      await this.db
+        .insertInto('activities')
+        .values({
+          title: activity.title,
+          description: activity.description,
+          module: activity.module,
+          difficulty: activity.difficulty,
+          type: activity.type,
+          estimated_minutes: activity.estimatedMinutes,
+          badge_award: activity.badgeAward ?? null,
+          pemma_tip: activity.pemmaTip,
+          content: activity.content,
+          competencies: JSON.stringify(activity.competencies),
+          exercises: JSON.stringify(activity.exercises),
+          sort_order: start + index + 1,
+        })
+        .execute();
     }
-    this.insertCompletion.run(studentId, activityId, score, now, now);
-    return true;
   }
 
-  completionsOf(studentId: number): CompletionRow[] {
-    return this.completions.all(studentId);
-  }
-
-  lessonProgress(studentId: number): LessonRow[] {
-    return this.lessons.all(studentId);
-  }
-
-  recordLesson(
+  async recordLesson(
     entry: { studentId: number; lessonId: string; courseId: string; lessonTitle: string; quizScore: number },
     now: number,
-  ): void {
-    this.upsertLesson.run({ ...entry, completedAt: now });
+  ): Promise<void> {
+    await this.db
+      .insertInto('lesson_completions')
+      .values({
+        student_id: entry.studentId,
+        lesson_id: entry.lessonId,
+        course_id: entry.courseId,
+        lesson_title: entry.lessonTitle,
+        quiz_score: entry.quizScore,
+        completed_at: now,
+      })
+      .onConflict((oc) =>
+        oc.columns(['student_id', 'lesson_id']).doUpdateSet((eb) => ({
+          course_id: eb.ref('excluded.course_id'),
+          lesson_title: eb.ref('excluded.lesson_title'),
+          quiz_score: eb.ref('excluded.quiz_score'),
+          completed_at: eb.ref('excluded.completed_at'),
+        })),
+      )
+      .execute();
   }
 }

@@ -1,5 +1,5 @@
 import { digest, newSecret } from '../../security/tokens';
-import type { Db } from '../database';
+import { changed, type Executor } from '../database';
 
 export type LinkPurpose = 'guardian_consent' | 'verify_email' | 'reset_password';
 
@@ -26,62 +26,64 @@ export interface LinkSubject {
 }
 
 export class LinksRepo {
-  private readonly insert;
-  private readonly lookup;
-  private readonly consume;
-  private readonly retireForUser;
-  private readonly retireForStudent;
+  constructor(private readonly db: Executor) {}
 
-  constructor(db: Db) {
-    this.insert = db.prepare(
-      `INSERT INTO link_tokens (purpose, token_hash, user_id, student_id, sent_to, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.lookup = db.prepare<[Buffer, string], LinkRow>(
-      'SELECT id, purpose, user_id, student_id, sent_to, expires_at, used_at FROM link_tokens WHERE token_hash = ? AND purpose = ?',
-    );
-    this.consume = db.prepare(
-      'UPDATE link_tokens SET used_at = ? WHERE id = ? AND used_at IS NULL AND expires_at > ?',
-    );
-    this.retireForUser = db.prepare(
-      'UPDATE link_tokens SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL',
-    );
-    this.retireForStudent = db.prepare(
-      'UPDATE link_tokens SET used_at = ? WHERE student_id = ? AND purpose = ? AND used_at IS NULL',
-    );
+  private async retire(column: 'user_id' | 'student_id', id: number, purpose: LinkPurpose, now: number) {
+    await this.db
+      .updateTable('link_tokens')
+      .set({ used_at: now })
+      .where(column, '=', id)
+      .where('purpose', '=', purpose)
+      .where('used_at', 'is', null)
+      .execute();
   }
 
   /** A fresh single-use link secret; earlier unused links of the same purpose and subject stop working. */
-  issue(purpose: LinkPurpose, subject: LinkSubject, now: number): string {
-    if (subject.studentId !== undefined) this.retireForStudent.run(now, subject.studentId, purpose);
-    else if (subject.userId !== undefined) this.retireForUser.run(now, subject.userId, purpose);
+  async issue(purpose: LinkPurpose, subject: LinkSubject, now: number): Promise<string> {
+    if (subject.studentId !== undefined) await this.retire('student_id', subject.studentId, purpose, now);
+    else if (subject.userId !== undefined) await this.retire('user_id', subject.userId, purpose, now);
     const secret = newSecret();
-    this.insert.run(
-      purpose,
-      digest(secret),
-      subject.userId ?? null,
-      subject.studentId ?? null,
-      subject.sentTo,
-      now,
-      now + LINK_LIFETIME_MS[purpose],
-    );
+    await this.db
+      .insertInto('link_tokens')
+      .values({
+        purpose,
+        token_hash: digest(secret),
+        user_id: subject.userId ?? null,
+        student_id: subject.studentId ?? null,
+        sent_to: subject.sentTo,
+        created_at: now,
+        expires_at: now + LINK_LIFETIME_MS[purpose],
+      })
+      .execute();
     return secret;
   }
 
   /** The link if it is still usable (unused and unexpired), without using it. */
-  peek(purpose: LinkPurpose, secret: string, now: number): LinkRow | undefined {
-    const row = this.lookup.get(digest(secret), purpose);
+  async peek(purpose: LinkPurpose, secret: string, now: number): Promise<LinkRow | undefined> {
+    const row = (await this.db
+      .selectFrom('link_tokens')
+      .select(['id', 'purpose', 'user_id', 'student_id', 'sent_to', 'expires_at', 'used_at'])
+      .where('token_hash', '=', digest(secret))
+      .where('purpose', '=', purpose)
+      .executeTakeFirst()) as LinkRow | undefined;
     return row && row.used_at === null && row.expires_at > now ? row : undefined;
   }
 
   /** Uses the link once; a second call, or a call after expiry, gets undefined. */
-  redeem(purpose: LinkPurpose, secret: string, now: number): LinkRow | undefined {
-    const row = this.peek(purpose, secret, now);
+  async redeem(purpose: LinkPurpose, secret: string, now: number): Promise<LinkRow | undefined> {
+    const row = await this.peek(purpose, secret, now);
     if (!row) return undefined;
-    return this.consume.run(now, row.id, now).changes === 1 ? row : undefined;
+    const result = await this.db
+      .updateTable('link_tokens')
+      .set({ used_at: now })
+      .where('id', '=', row.id)
+      .where('used_at', 'is', null)
+      .where('expires_at', '>', now)
+      .executeTakeFirst();
+    return changed(result) === 1 ? row : undefined;
   }
 
-  retireAllFor(userId: number, purpose: LinkPurpose, now: number): void {
-    this.retireForUser.run(now, userId, purpose);
+  async retireAllFor(userId: number, purpose: LinkPurpose, now: number): Promise<void> {
+    await this.retire('user_id', userId, purpose, now);
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../database';
+import type { Executor } from '../database';
 
 export type OutboxStatus = 'queued' | 'sent' | 'failed' | 'local';
 
@@ -13,22 +13,9 @@ export interface OutboxRow {
 }
 
 export class OutboxRepo {
-  private readonly insert;
-  private readonly mark;
-  private readonly recent;
+  constructor(private readonly db: Executor) {}
 
-  constructor(db: Db) {
-    this.insert = db.prepare(
-      `INSERT INTO outbox (kind, to_address, subject, body_redacted, user_id, student_id, status, created_at)
-       VALUES (@kind, @to, @subject, @body, @userId, @studentId, @status, @createdAt)`,
-    );
-    this.mark = db.prepare('UPDATE outbox SET status = ?, error = ?, sent_at = ? WHERE id = ?');
-    this.recent = db.prepare<[number], OutboxRow>(
-      'SELECT id, kind, to_address, subject, body_redacted, status, created_at FROM outbox ORDER BY id DESC LIMIT ?',
-    );
-  }
-
-  record(entry: {
+  async record(entry: {
     kind: string;
     to: string;
     subject: string;
@@ -37,19 +24,46 @@ export class OutboxRepo {
     studentId: number | null;
     status: OutboxStatus;
     createdAt: number;
-  }): number {
-    return Number(this.insert.run(entry).lastInsertRowid);
+  }): Promise<number> {
+    const row = await this.db
+      .insertInto('outbox')
+      .values({
+        kind: entry.kind,
+        to_address: entry.to,
+        subject: entry.subject,
+        body_redacted: entry.body,
+        user_id: entry.userId,
+        student_id: entry.studentId,
+        status: entry.status,
+        created_at: entry.createdAt,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
-  markSent(id: number, now: number): void {
-    this.mark.run('sent', null, now, id);
+  private async mark(id: number, status: OutboxStatus, error: string | null, sentAt: number | null) {
+    await this.db
+      .updateTable('outbox')
+      .set({ status, error, sent_at: sentAt })
+      .where('id', '=', id)
+      .execute();
   }
 
-  markFailed(id: number, error: string): void {
-    this.mark.run('failed', error.slice(0, 500), null, id);
+  async markSent(id: number, now: number): Promise<void> {
+    await this.mark(id, 'sent', null, now);
   }
 
-  latest(limit: number): OutboxRow[] {
-    return this.recent.all(limit);
+  async markFailed(id: number, error: string): Promise<void> {
+    await this.mark(id, 'failed', error.slice(0, 500), null);
+  }
+
+  async latest(limit: number): Promise<OutboxRow[]> {
+    return (await this.db
+      .selectFrom('outbox')
+      .select(['id', 'kind', 'to_address', 'subject', 'body_redacted', 'status', 'created_at'])
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .execute()) as OutboxRow[];
   }
 }

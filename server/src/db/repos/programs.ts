@@ -1,4 +1,4 @@
-import type { Db } from '../database';
+import type { Executor } from '../database';
 
 export interface ProgramRow {
   id: number;
@@ -38,52 +38,57 @@ const fromStored = (row: StoredProgram): ProgramRow => ({
 });
 
 export class ProgramsRepo {
-  private readonly all;
-  private readonly byId;
-  private readonly insert;
-  private readonly completions;
-  private readonly badges;
-
-  constructor(db: Db) {
-    this.all = db.prepare<[], StoredProgram>('SELECT * FROM programs ORDER BY created_at DESC, id DESC');
-    this.byId = db.prepare<[number], StoredProgram>('SELECT * FROM programs WHERE id = ?');
-    this.insert = db.prepare(
-      `INSERT INTO programs (name, description, audience, activity_ids, created_at)
-       VALUES (@name, @description, @audience, @activityIds, @createdAt)`,
-    );
-    this.completions = db.prepare<[string], ProgramCompletionRow>(
-      `SELECT c.student_id, c.activity_id, c.best_score, s.readiness_score
-         FROM activity_completions c JOIN students s ON s.id = c.student_id
-        WHERE c.activity_id IN (SELECT value FROM json_each(?))`,
-    );
-    this.badges = db.prepare<[string], { n: number }>(
-      'SELECT count(*) AS n FROM student_badges WHERE activity_id IN (SELECT value FROM json_each(?))',
-    );
-  }
+  constructor(private readonly db: Executor) {}
 
   /** Completions of the programme's activities, with each learner's readiness. */
-  completionsOf(activityIds: number[]): ProgramCompletionRow[] {
-    return this.completions.all(JSON.stringify(activityIds));
+  async completionsOf(activityIds: number[]): Promise<ProgramCompletionRow[]> {
+    if (activityIds.length === 0) return [];
+    return await this.db
+      .selectFrom('activity_completions as c')
+      .innerJoin('students as s', 's.id', 'c.student_id')
+      .select(['c.student_id', 'c.activity_id', 'c.best_score', 's.readiness_score'])
+      .where('c.activity_id', 'in', activityIds)
+      .execute();
   }
 
   /** Badges earned by completing one of the programme's activities. */
-  badgesFrom(activityIds: number[]): number {
-    return this.badges.get(JSON.stringify(activityIds))!.n;
+  async badgesFrom(activityIds: number[]): Promise<number> {
+    if (activityIds.length === 0) return 0;
+    const row = await this.db
+      .selectFrom('student_badges')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('activity_id', 'in', activityIds)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
-  list(): ProgramRow[] {
-    return this.all.all().map(fromStored);
+  async list(): Promise<ProgramRow[]> {
+    const rows = await this.db
+      .selectFrom('programs')
+      .selectAll()
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+    return rows.map(fromStored);
   }
 
-  find(id: number): ProgramRow | undefined {
-    const row = this.byId.get(id);
+  async find(id: number): Promise<ProgramRow | undefined> {
+    const row = await this.db.selectFrom('programs').selectAll().where('id', '=', id).executeTakeFirst();
     return row ? fromStored(row) : undefined;
   }
 
-  create(program: NewProgram, now: number): number {
-    return Number(
-      this.insert.run({ ...program, activityIds: JSON.stringify(program.activityIds), createdAt: now })
-        .lastInsertRowid,
-    );
+  async create(program: NewProgram, now: number): Promise<number> {
+    const row = await this.db
+      .insertInto('programs')
+      .values({
+        name: program.name,
+        description: program.description,
+        audience: program.audience,
+        activity_ids: JSON.stringify(program.activityIds),
+        created_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../database';
+import type { Executor } from '../database';
 
 export interface ProjectRow {
   id: number;
@@ -19,37 +19,45 @@ export interface NewProject {
 }
 
 export class ProjectsRepo {
-  private readonly byId;
-  private readonly ofStudent;
-  private readonly insert;
-  private readonly owner;
+  constructor(private readonly db: Executor) {}
 
-  constructor(db: Db) {
-    this.byId = db.prepare<[number], ProjectRow>('SELECT * FROM projects WHERE id = ?');
-    this.ofStudent = db.prepare<[number], ProjectRow>(
-      'SELECT * FROM projects WHERE student_id = ? ORDER BY created_at DESC, id DESC',
-    );
-    this.insert = db.prepare(
-      `INSERT INTO projects (student_id, title, description, activity_id, link, created_at)
-       VALUES (@studentId, @title, @description, @activityId, @link, @createdAt)`,
-    );
-    this.owner = db.prepare<[number], { student_id: number }>('SELECT student_id FROM projects WHERE id = ?');
-  }
-
-  find(id: number): ProjectRow | undefined {
-    return this.byId.get(id);
+  async find(id: number): Promise<ProjectRow | undefined> {
+    return await this.db.selectFrom('projects').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
   /** The learner a project belongs to, for access checks. */
-  studentOf(id: number): number | undefined {
-    return this.owner.get(id)?.student_id;
+  async studentOf(id: number): Promise<number | undefined> {
+    const row = await this.db
+      .selectFrom('projects')
+      .select('student_id')
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row?.student_id;
   }
 
-  listFor(studentId: number): ProjectRow[] {
-    return this.ofStudent.all(studentId);
+  async listFor(studentId: number): Promise<ProjectRow[]> {
+    return await this.db
+      .selectFrom('projects')
+      .selectAll()
+      .where('student_id', '=', studentId)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
   }
 
-  create(project: NewProject, now: number): number {
-    return Number(this.insert.run({ ...project, createdAt: now }).lastInsertRowid);
+  async create(project: NewProject, now: number): Promise<number> {
+    const row = await this.db
+      .insertInto('projects')
+      .values({
+        student_id: project.studentId,
+        title: project.title,
+        description: project.description,
+        activity_id: project.activityId,
+        link: project.link,
+        created_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 }

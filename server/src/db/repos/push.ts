@@ -1,4 +1,4 @@
-import type { Db } from '../database';
+import { changed, type Executor } from '../database';
 
 export type PushPlatform = 'ios' | 'android';
 export type PushNoticeKind = 'enrollment' | 'badge';
@@ -17,55 +17,62 @@ export interface PushNoticeRow {
 }
 
 export class PushRepo {
-  private readonly upsert;
-  private readonly removeForSession;
-  private readonly tokensOf;
-  private readonly founders;
-  private readonly insertNotice;
-  private readonly markNotice;
-  private readonly noticesOf;
+  constructor(private readonly db: Executor) {}
 
-  constructor(db: Db) {
+  async register(
+    entry: { token: string; platform: PushPlatform; userId: number; sessionId: number },
+    now: number,
+  ): Promise<void> {
     // A device that signs in as someone else moves to that account: the token names the device.
-    this.upsert = db.prepare(
-      `INSERT INTO push_tokens (token, platform, user_id, session_id, created_at, updated_at)
-       VALUES (@token, @platform, @userId, @sessionId, @now, @now)
-       ON CONFLICT (token) DO UPDATE SET platform = excluded.platform, user_id = excluded.user_id,
-         session_id = excluded.session_id, updated_at = excluded.updated_at`,
-    );
-    this.removeForSession = db.prepare('DELETE FROM push_tokens WHERE session_id = ?');
-    this.tokensOf = db.prepare<[number], { token: string }>(
-      'SELECT token FROM push_tokens WHERE user_id = ? ORDER BY id',
-    );
-    this.founders = db.prepare<[], { id: number }>("SELECT id FROM users WHERE role = 'founder' ORDER BY id");
-    this.insertNotice = db.prepare(
-      `INSERT INTO push_notices (user_id, kind, title, body, route, devices, status, created_at)
-       VALUES (@userId, @kind, @title, @body, @route, @devices, @status, @createdAt)`,
-    );
-    this.markNotice = db.prepare('UPDATE push_notices SET status = ?, error = ?, sent_at = ? WHERE id = ?');
-    this.noticesOf = db.prepare<[number], PushNoticeRow>(
-      'SELECT * FROM push_notices WHERE user_id = ? ORDER BY id DESC',
-    );
-  }
-
-  register(entry: { token: string; platform: PushPlatform; userId: number; sessionId: number }, now: number) {
-    this.upsert.run({ ...entry, now });
+    await this.db
+      .insertInto('push_tokens')
+      .values({
+        token: entry.token,
+        platform: entry.platform,
+        user_id: entry.userId,
+        session_id: entry.sessionId,
+        created_at: now,
+        updated_at: now,
+      })
+      .onConflict((oc) =>
+        oc.column('token').doUpdateSet((eb) => ({
+          platform: eb.ref('excluded.platform'),
+          user_id: eb.ref('excluded.user_id'),
+          session_id: eb.ref('excluded.session_id'),
+          updated_at: eb.ref('excluded.updated_at'),
+        })),
+      )
+      .execute();
   }
 
   /** Removes the devices this session registered; returns how many went. */
-  unregisterSession(sessionId: number): number {
-    return this.removeForSession.run(sessionId).changes;
+  async unregisterSession(sessionId: number): Promise<number> {
+    return changed(
+      await this.db.deleteFrom('push_tokens').where('session_id', '=', sessionId).executeTakeFirst(),
+    );
   }
 
-  deviceTokens(userId: number): string[] {
-    return this.tokensOf.all(userId).map((row) => row.token);
+  async deviceTokens(userId: number): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('push_tokens')
+      .select('token')
+      .where('user_id', '=', userId)
+      .orderBy('id')
+      .execute();
+    return rows.map((row) => row.token);
   }
 
-  founderIds(): number[] {
-    return this.founders.all().map((row) => row.id);
+  async founderIds(): Promise<number[]> {
+    const rows = await this.db
+      .selectFrom('users')
+      .select('id')
+      .where('role', '=', 'founder')
+      .orderBy('id')
+      .execute();
+    return rows.map((row) => row.id);
   }
 
-  recordNotice(entry: {
+  async recordNotice(entry: {
     userId: number;
     kind: PushNoticeKind;
     title: string;
@@ -74,19 +81,46 @@ export class PushRepo {
     devices: number;
     status: PushNoticeStatus;
     createdAt: number;
-  }): number {
-    return Number(this.insertNotice.run(entry).lastInsertRowid);
+  }): Promise<number> {
+    const row = await this.db
+      .insertInto('push_notices')
+      .values({
+        user_id: entry.userId,
+        kind: entry.kind,
+        title: entry.title,
+        body: entry.body,
+        route: entry.route,
+        devices: entry.devices,
+        status: entry.status,
+        created_at: entry.createdAt,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
-  markSent(id: number, now: number): void {
-    this.markNotice.run('sent', null, now, id);
+  private async mark(id: number, status: PushNoticeStatus, error: string | null, sentAt: number | null) {
+    await this.db
+      .updateTable('push_notices')
+      .set({ status, error, sent_at: sentAt })
+      .where('id', '=', id)
+      .execute();
   }
 
-  markFailed(id: number, error: string): void {
-    this.markNotice.run('failed', error.slice(0, 500), null, id);
+  async markSent(id: number, now: number): Promise<void> {
+    await this.mark(id, 'sent', null, now);
   }
 
-  notices(userId: number): PushNoticeRow[] {
-    return this.noticesOf.all(userId);
+  async markFailed(id: number, error: string): Promise<void> {
+    await this.mark(id, 'failed', error.slice(0, 500), null);
+  }
+
+  async notices(userId: number): Promise<PushNoticeRow[]> {
+    return (await this.db
+      .selectFrom('push_notices')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .orderBy('id', 'desc')
+      .execute()) as PushNoticeRow[];
   }
 }

@@ -1,5 +1,5 @@
 import { digest, newSecret } from '../../security/tokens';
-import type { Db } from '../database';
+import { sql, type Executor } from '../database';
 import type { Role } from './users';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000;
@@ -15,48 +15,51 @@ export interface SessionUser {
 }
 
 export class SessionsRepo {
-  private readonly insert;
-  private readonly lookup;
-  private readonly removeOne;
-  private readonly removeForUser;
-  private readonly removeExpired;
-
-  constructor(db: Db) {
-    this.insert = db.prepare(
-      'INSERT INTO sessions (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    );
-    this.lookup = db.prepare<[Buffer, number], SessionUser>(
-      `SELECT s.id AS sessionId, u.id AS userId, u.role, u.email, u.first_name AS firstName,
-              u.last_name AS lastName, u.email_verified_at IS NOT NULL AS emailVerified
-         FROM sessions s JOIN users u ON u.id = s.user_id
-        WHERE s.token_hash = ? AND s.expires_at > ?`,
-    );
-    this.removeOne = db.prepare('DELETE FROM sessions WHERE id = ?');
-    this.removeForUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
-    this.removeExpired = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
-  }
+  constructor(private readonly db: Executor) {}
 
   /** Starts a session and returns its bearer token; only the token's digest is stored. */
-  create(userId: number, now: number): string {
+  async create(userId: number, now: number): Promise<string> {
     const token = newSecret();
-    this.insert.run(userId, digest(token), now, now + SESSION_LIFETIME_MS);
+    await this.db
+      .insertInto('sessions')
+      .values({
+        user_id: userId,
+        token_hash: digest(token),
+        created_at: now,
+        expires_at: now + SESSION_LIFETIME_MS,
+      })
+      .execute();
     return token;
   }
 
-  find(token: string, now: number): SessionUser | undefined {
-    const row = this.lookup.get(digest(token), now);
-    return row ? { ...row, emailVerified: Boolean(row.emailVerified) } : undefined;
+  async find(token: string, now: number): Promise<SessionUser | undefined> {
+    const row = await this.db
+      .selectFrom('sessions as s')
+      .innerJoin('users as u', 'u.id', 's.user_id')
+      .select([
+        's.id as sessionId',
+        'u.id as userId',
+        'u.role',
+        'u.email',
+        'u.first_name as firstName',
+        'u.last_name as lastName',
+        sql<number | boolean>`u.email_verified_at IS NOT NULL`.as('emailVerified'),
+      ])
+      .where('s.token_hash', '=', digest(token))
+      .where('s.expires_at', '>', now)
+      .executeTakeFirst();
+    return row ? { ...row, role: row.role as Role, emailVerified: Boolean(row.emailVerified) } : undefined;
   }
 
-  revoke(sessionId: number): void {
-    this.removeOne.run(sessionId);
+  async revoke(sessionId: number): Promise<void> {
+    await this.db.deleteFrom('sessions').where('id', '=', sessionId).execute();
   }
 
-  revokeAllFor(userId: number): void {
-    this.removeForUser.run(userId);
+  async revokeAllFor(userId: number): Promise<void> {
+    await this.db.deleteFrom('sessions').where('user_id', '=', userId).execute();
   }
 
-  purgeExpired(now: number): void {
-    this.removeExpired.run(now);
+  async purgeExpired(now: number): Promise<void> {
+    await this.db.deleteFrom('sessions').where('expires_at', '<=', now).execute();
   }
 }

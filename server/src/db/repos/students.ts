@@ -1,4 +1,4 @@
-import type { Db } from '../database';
+import { changed, type Executor } from '../database';
 
 export type AgeBand = 'under_13' | '13_17' | '18_plus';
 export type ConsentStatus = 'pending' | 'verified' | 'revoked' | 'not_required';
@@ -46,84 +46,105 @@ export interface ConsentDecision {
 }
 
 export class StudentsRepo {
-  private readonly byId;
-  private readonly byUser;
-  private readonly page;
-  private readonly count;
-  private readonly insert;
-  private readonly setConsent;
-  private readonly recordDecision;
-  private readonly setTotals;
-  private readonly byGuardian;
+  constructor(private readonly db: Executor) {}
 
-  constructor(db: Db) {
-    this.byId = db.prepare<[number], StudentRow>('SELECT * FROM students WHERE id = ?');
-    this.byUser = db.prepare<[number], StudentRow>('SELECT * FROM students WHERE user_id = ?');
-    this.page = db.prepare<[number, number], StudentRow>(
-      'SELECT * FROM students ORDER BY id LIMIT ? OFFSET ?',
-    );
-    this.count = db.prepare<[], { n: number }>('SELECT count(*) AS n FROM students');
-    this.insert = db.prepare(
-      `INSERT INTO students (user_id, first_name, last_name, avatar_emoji, age_band, grade_level, city, state,
-                             guardian_name, guardian_email, guardian_consent_status, created_at)
-       VALUES (@userId, @firstName, @lastName, @avatarEmoji, @ageBand, @gradeLevel, @city, @state,
-               @guardianName, @guardianEmail, @consentStatus, @createdAt)`,
-    );
-    this.setConsent = db.prepare(
-      `UPDATE students SET guardian_consent_status = ?, consent_decided_at = ?
-        WHERE id = ? AND guardian_consent_status = 'pending'`,
-    );
-    this.recordDecision = db.prepare(
-      `INSERT INTO consent_decisions (student_id, decision, guardian_email, notice_version, notice_text, decided_at)
-       VALUES (@studentId, @decision, @guardianEmail, @noticeVersion, @noticeText, @decidedAt)`,
-    );
-    this.setTotals = db.prepare(
-      'UPDATE students SET completed_activities = ?, total_badges = ?, readiness_score = ? WHERE id = ?',
-    );
-    this.byGuardian = db.prepare<[string], StudentRow>(
-      'SELECT * FROM students WHERE guardian_email = ? ORDER BY created_at, id',
-    );
+  async findById(id: number): Promise<StudentRow | undefined> {
+    return (await this.db.selectFrom('students').selectAll().where('id', '=', id).executeTakeFirst()) as
+      StudentRow | undefined;
   }
 
-  findById(id: number): StudentRow | undefined {
-    return this.byId.get(id);
-  }
-
-  findByUser(userId: number): StudentRow | undefined {
-    return this.byUser.get(userId);
+  async findByUser(userId: number): Promise<StudentRow | undefined> {
+    return (await this.db
+      .selectFrom('students')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .executeTakeFirst()) as StudentRow | undefined;
   }
 
   /** Learners who named this guardian e-mail (lower case), first enrolled first. */
-  listByGuardianEmail(email: string): StudentRow[] {
-    return this.byGuardian.all(email);
+  async listByGuardianEmail(email: string): Promise<StudentRow[]> {
+    return (await this.db
+      .selectFrom('students')
+      .selectAll()
+      .where('guardian_email', '=', email)
+      .orderBy('created_at')
+      .orderBy('id')
+      .execute()) as StudentRow[];
   }
 
-  list(limit: number, offset: number): { rows: StudentRow[]; total: number } {
-    return { rows: this.page.all(limit, offset), total: this.count.get()!.n };
+  async list(limit: number, offset: number): Promise<{ rows: StudentRow[]; total: number }> {
+    const [rows, count] = await Promise.all([
+      this.db.selectFrom('students').selectAll().orderBy('id').limit(limit).offset(offset).execute(),
+      this.db
+        .selectFrom('students')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow(),
+    ]);
+    return { rows: rows as StudentRow[], total: Number(count.n) };
   }
 
-  create(student: NewStudent, now: number): number {
-    const result = this.insert.run({
-      avatarEmoji: null,
-      gradeLevel: null,
-      city: null,
-      state: null,
-      guardianName: null,
-      guardianEmail: null,
-      ...student,
-      createdAt: now,
-    });
-    return Number(result.lastInsertRowid);
+  async create(student: NewStudent, now: number): Promise<number> {
+    const row = await this.db
+      .insertInto('students')
+      .values({
+        user_id: student.userId,
+        first_name: student.firstName,
+        last_name: student.lastName,
+        avatar_emoji: student.avatarEmoji ?? null,
+        age_band: student.ageBand,
+        grade_level: student.gradeLevel ?? null,
+        city: student.city ?? null,
+        state: student.state ?? null,
+        guardian_name: student.guardianName ?? null,
+        guardian_email: student.guardianEmail ?? null,
+        guardian_consent_status: student.consentStatus,
+        created_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
-  /** Records a guardian's decision on a pending learner; false when the learner is no longer pending. */
-  decideConsent(decision: ConsentDecision, now: number): boolean {
-    if (this.setConsent.run(decision.decision, now, decision.studentId).changes !== 1) return false;
-    this.recordDecision.run({ ...decision, decidedAt: now });
+  /**
+   * Records a guardian's decision on a pending learner; false when the learner is no longer pending.
+   * Run it in a transaction: the status and the record of the decision go together.
+   */
+  async decideConsent(decision: ConsentDecision, now: number): Promise<boolean> {
+    const result = await this.db
+      .updateTable('students')
+      .set({ guardian_consent_status: decision.decision, consent_decided_at: now })
+      .where('id', '=', decision.studentId)
+      .where('guardian_consent_status', '=', 'pending')
+      .executeTakeFirst();
+    if (changed(result) !== 1) return false;
+    await this.db
+      .insertInto('consent_decisions')
+      .values({
+        student_id: decision.studentId,
+        decision: decision.decision,
+        guardian_email: decision.guardianEmail,
+        notice_version: decision.noticeVersion,
+        notice_text: decision.noticeText,
+        decided_at: now,
+      })
+      .execute();
     return true;
   }
 
-  updateTotals(id: number, completedActivities: number, totalBadges: number, readinessScore: number): void {
-    this.setTotals.run(completedActivities, totalBadges, readinessScore, id);
+  async updateTotals(
+    id: number,
+    completedActivities: number,
+    totalBadges: number,
+    readinessScore: number,
+  ): Promise<void> {
+    await this.db
+      .updateTable('students')
+      .set({
+        completed_activities: completedActivities,
+        total_badges: totalBadges,
+        readiness_score: readinessScore,
+      })
+      .where('id', '=', id)
+      .execute();
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../database';
+import { changed, type Executor } from '../database';
 
 export type Role = 'student' | 'guardian' | 'founder';
 
@@ -23,55 +23,58 @@ export interface NewUser {
 }
 
 export class UsersRepo {
-  private readonly byEmail;
-  private readonly byId;
-  private readonly insert;
-  private readonly setPassword;
-  private readonly markVerified;
-  private readonly remove;
-
-  constructor(private readonly db: Db) {
-    this.byEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
-    this.byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
-    this.insert = db.prepare(
-      `INSERT INTO users (email, password_hash, role, first_name, last_name, email_verified_at, created_at)
-       VALUES (@email, @passwordHash, @role, @firstName, @lastName, @emailVerifiedAt, @createdAt)`,
-    );
-    this.setPassword = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
-    this.markVerified = db.prepare(
-      'UPDATE users SET email_verified_at = coalesce(email_verified_at, ?) WHERE id = ?',
-    );
-    this.remove = db.prepare('DELETE FROM users WHERE id = ?');
-  }
+  constructor(private readonly db: Executor) {}
 
   /** `email` must already be in lower case: addresses are compared that way. */
-  findByEmail(email: string): UserRow | undefined {
-    return this.byEmail.get(email);
+  async findByEmail(email: string): Promise<UserRow | undefined> {
+    return (await this.db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst()) as
+      UserRow | undefined;
   }
 
-  findById(id: number): UserRow | undefined {
-    return this.byId.get(id);
+  async findById(id: number): Promise<UserRow | undefined> {
+    return (await this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()) as
+      UserRow | undefined;
   }
 
-  create(user: NewUser, now: number): number {
-    const result = this.insert.run({
-      ...user,
-      emailVerifiedAt: user.emailVerifiedAt ?? null,
-      createdAt: now,
-    });
-    return Number(result.lastInsertRowid);
+  async count(): Promise<number> {
+    const row = await this.db
+      .selectFrom('users')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
-  updatePasswordHash(id: number, passwordHash: string): void {
-    this.setPassword.run(passwordHash, id);
+  async create(user: NewUser, now: number): Promise<number> {
+    const row = await this.db
+      .insertInto('users')
+      .values({
+        email: user.email,
+        password_hash: user.passwordHash,
+        role: user.role,
+        first_name: user.firstName,
+        last_name: user.lastName,
+        email_verified_at: user.emailVerifiedAt ?? null,
+        created_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
   }
 
-  markEmailVerified(id: number, now: number): void {
-    this.markVerified.run(now, id);
+  async updatePasswordHash(id: number, passwordHash: string): Promise<void> {
+    await this.db.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', id).execute();
+  }
+
+  async markEmailVerified(id: number, now: number): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set((eb) => ({ email_verified_at: eb.fn.coalesce('email_verified_at', eb.val(now)) }))
+      .where('id', '=', id)
+      .execute();
   }
 
   /** Removes the account; sessions, links, the learner profile and its records go with it. */
-  delete(id: number): void {
-    this.remove.run(id);
+  async delete(id: number): Promise<boolean> {
+    return changed(await this.db.deleteFrom('users').where('id', '=', id).executeTakeFirst()) === 1;
   }
 }

@@ -59,20 +59,23 @@ export class PushNotifier {
   ) {}
 
   /** Tells every founder that a learner has registered. */
-  learnerEnrolled(): void {
-    for (const founderId of this.repo.founderIds()) this.notify(founderId, 'enrollment', ENROLLMENT_NOTICE);
+  async learnerEnrolled(): Promise<void> {
+    for (const founderId of await this.repo.founderIds()) {
+      await this.notify(founderId, 'enrollment', ENROLLMENT_NOTICE);
+    }
   }
 
-  badgesEarned(userId: number, badgeNames: string[]): void {
-    if (badgeNames.length > 0) this.notify(userId, 'badge', badgeNotice(badgeNames));
+  async badgesEarned(userId: number, badgeNames: string[]): Promise<void> {
+    if (badgeNames.length > 0) await this.notify(userId, 'badge', badgeNotice(badgeNames));
   }
 
-  private notify(userId: number, kind: PushNoticeKind, message: PushMessage): void {
+  /** Resolves once the notice is recorded; delivery goes on after that. */
+  private async notify(userId: number, kind: PushNoticeKind, message: PushMessage): Promise<void> {
     const createdAt = this.options.now();
-    const devices = this.repo.deviceTokens(userId);
+    const devices = await this.repo.deviceTokens(userId);
     const transport = this.options.transport;
     const status = devices.length === 0 ? 'no_device' : transport ? 'queued' : 'local';
-    const id = this.repo.recordNotice({
+    const id = await this.repo.recordNotice({
       userId,
       kind,
       title: message.title,
@@ -92,10 +95,12 @@ export class PushNotifier {
       .then(
         () => this.repo.markSent(id, this.options.now()),
         (error: unknown) => {
-          this.repo.markFailed(id, error instanceof Error ? error.message : 'delivery failed');
           this.options.onError(error);
+          return this.repo.markFailed(id, error instanceof Error ? error.message : 'delivery failed');
         },
       )
+      // Recording the outcome can fail too (the database gone at shutdown): report it, never throw.
+      .catch((error: unknown) => this.options.onError(error))
       .finally(() => this.pending.delete(delivery));
     this.pending.add(delivery);
   }

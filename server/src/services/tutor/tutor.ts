@@ -27,8 +27,8 @@ export interface TutorAnswer {
 
 const DAY_MS = 24 * 3600 * 1000;
 
-function loadActivity(academy: Academy, id: number): TutorActivity {
-  const json = academy.learning.activityJson(id);
+async function loadActivity(academy: Academy, id: number): Promise<TutorActivity> {
+  const json = await academy.learning.activityJson(id);
   if (json === undefined) throw notFound('Activity not found.');
   const activity = ActivityDetailAnswer.parse(JSON.parse(json));
   return { ...activity, exercises: activity.exercises ?? [] };
@@ -48,14 +48,14 @@ export async function askPemma(
 ): Promise<TutorAnswer> {
   const { config } = academy;
   const input = parseInput(tutorQuestionBody(config.tutorMaxQuestionChars), body);
-  const activity = loadActivity(academy, activityId);
+  const activity = await loadActivity(academy, activityId);
 
   const concern = safetyConcern(input.message);
   if (concern) return { kind: 'safe-help', text: safeHelpReply(concern) };
 
   const now = academy.now();
   const day = new Date(now).toISOString().slice(0, 10);
-  if (!academy.tutorUsage.takeQuestion(session.userId, day, config.tutorDailyQuestions)) {
+  if (!(await academy.tutorUsage.takeQuestion(session.userId, day, config.tutorDailyQuestions))) {
     const untilMidnight = Math.ceil((DAY_MS - (now % DAY_MS)) / 1000);
     throw new HttpError(429, DAILY_LIMIT_MESSAGE, { retryAfterSeconds: untilMidnight });
   }
