@@ -3,9 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import pg from 'pg';
 
 import { findAcademyCourse } from '../src/academy/course-catalogue';
 import {
+  deploymentDatabaseUrl,
   removeDeployment,
   startDeployment,
   stopDeployment,
@@ -102,12 +104,6 @@ async function approvalLink(request: APIRequestContext, guardianEmail: string): 
   throw new Error(`No approval mail to ${guardianEmail} in any replica's outbox`);
 }
 
-async function tokenFor(request: APIRequestContext, email: string, password: string) {
-  const answer = await request.post(`${deployment.url}/api/auth/login`, { data: { email, password } });
-  expect(answer.status()).toBe(200);
-  return { Authorization: `Bearer ${((await answer.json()) as { token: string }).token}` };
-}
-
 test('a learner and a guardian go through the balancer while a replica stops, and nothing is lost', async ({
   browser,
   request,
@@ -173,23 +169,32 @@ test('a learner and a guardian go through the balancer while a replica stops, an
   await learnerContext.close();
   await childContext.close();
 
-  // What was recorded is there for any replica to read.
-  const sam = await tokenFor(request, 'sam@brightquill.example', E2E_DEMO_PASSWORD);
-  const samProfile = (await (
-    await request.get(`${deployment.url}/api/students/me`, { headers: sam })
-  ).json()) as {
-    id: number;
-  };
-  const progress = (await (
-    await request.get(`${deployment.url}/api/academy/progress?studentId=${samProfile.id}`, { headers: sam })
-  ).json()) as { lessonId: string; quizScore: number }[];
-  expect(progress).toEqual([expect.objectContaining({ lessonId: lesson.id, quizScore: 100 })]);
-  const kit = await tokenFor(request, 'kit.moreno@example.org', 'kit-password-1');
-  const kitProfile = (await (
-    await request.get(`${deployment.url}/api/students/me`, { headers: kit })
-  ).json()) as {
-    guardianConsentStatus: string;
-    ageBand: string;
-  };
-  expect(kitProfile.guardianConsentStatus).toBe('verified');
+  // What was recorded is in PostgreSQL, where every replica reads it.
+  const db = new pg.Client({ connectionString: deploymentDatabaseUrl(deployment) });
+  await db.connect();
+  try {
+    const lessons = await db.query(
+      `SELECT lc.lesson_id, lc.quiz_score FROM lesson_completions lc
+         JOIN students s ON s.id = lc.student_id JOIN users u ON u.id = s.user_id
+        WHERE u.email = $1`,
+      ['sam@brightquill.example'],
+    );
+    expect(lessons.rows).toEqual([{ lesson_id: lesson.id, quiz_score: 100 }]);
+    const consent = await db.query(
+      `SELECT s.age_band, s.guardian_consent_status, d.decision, d.guardian_email
+         FROM students s JOIN users u ON u.id = s.user_id JOIN consent_decisions d ON d.student_id = s.id
+        WHERE u.email = $1`,
+      ['kit.moreno@example.org'],
+    );
+    expect(consent.rows).toEqual([
+      {
+        age_band: 'under_13',
+        guardian_consent_status: 'verified',
+        decision: 'verified',
+        guardian_email: 'ana.moreno@example.org',
+      },
+    ]);
+  } finally {
+    await db.end();
+  }
 });

@@ -174,18 +174,18 @@ export async function startDeployment(options: StartOptions = {}): Promise<Deplo
 
   try {
     const pg = postgresPaths(dir);
-    const { created } = initCluster(tools.postgresBin, pg);
+    const { created } = initCluster(tools.initdb, pg);
     log(
       created
         ? `PostgreSQL: new cluster in ${pg.data}`
         : `PostgreSQL: the cluster in ${pg.data} (kept from before)`,
     );
     log(`PostgreSQL: starting on 127.0.0.1:${state.postgres.port}…`);
-    state.postgres.proc = startCluster(tools.postgresBin, pg, state.postgres.port);
+    state.postgres.proc = startCluster(tools.pgCtl, pg, state.postgres.port);
     writeState(state);
     const password = readPassword(pg);
     if (created) {
-      createDatabase(tools.postgresBin, state.postgres.port, password);
+      await createDatabase(state.postgres.port, password);
       log('PostgreSQL: database "academy" created');
     }
 
@@ -272,6 +272,11 @@ export async function startDeployment(options: StartOptions = {}): Promise<Deplo
   }
 }
 
+/** The connection string of the deployment's database (its password read from the deployment folder). */
+export function deploymentDatabaseUrl(state: DeploymentState): string {
+  return databaseUrl(state.postgres.port, readPassword(postgresPaths(state.dir)));
+}
+
 /** Stops one replica by its pid (the balancer's health checks then take it out of the rotation). */
 export async function stopReplica(state: DeploymentState, name: string): Promise<void> {
   const replica = state.replicas.find((r) => r.name === name);
@@ -304,7 +309,7 @@ export async function stopDeployment(
   const postmaster = clusterProcess(pg);
   if (postmaster && isRunning(postmaster)) {
     try {
-      stopCluster(findDeployTools().postgresBin, pg);
+      stopCluster(findDeployTools().pgCtl, pg);
     } catch (error) {
       // pg_ctl could not do it; its postmaster's pid, read from its own pid file, still can.
       log(`PostgreSQL: pg_ctl stop failed (${(error as Error).message}); stopping pid ${postmaster.pid}`);

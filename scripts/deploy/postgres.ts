@@ -2,7 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, chownSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import pg from 'pg';
 
+import { postgresAccount } from '../../server/src/db/postgres-cluster';
 import { logTail, ownProcess, type OwnProcess } from './processes';
 
 export const DATABASE_NAME = 'academy';
@@ -26,34 +28,11 @@ export function postgresPaths(deployDir: string): PostgresPaths {
   };
 }
 
-/**
- * PostgreSQL refuses to run as root. Under root its tools run as the system's `postgres` account, which
- * then owns the cluster's folder; otherwise as whoever runs the deployment.
- */
-function serverAccount(): { uid: number; gid: number; name: string } | undefined {
-  if (process.getuid?.() !== 0) return undefined;
-  const passwd = readFileSync('/etc/passwd', 'utf8')
-    .split('\n')
-    .map((line) => line.split(':'))
-    .find((fields) => fields[0] === 'postgres');
-  if (!passwd) {
-    throw new Error(
-      'PostgreSQL cannot run as root and this machine has no "postgres" account: run the deployment as an ordinary user',
-    );
-  }
-  return { name: 'postgres', uid: Number(passwd[2]), gid: Number(passwd[3]) };
-}
-
-function run(
-  bin: string,
-  tool: string,
-  args: string[],
-  { env = process.env, asServer = true }: { env?: NodeJS.ProcessEnv; asServer?: boolean } = {},
-): string {
-  const account = asServer ? serverAccount() : undefined;
-  const command = account ? 'runuser' : join(bin, tool);
-  const fullArgs = account ? ['-u', account.name, '--', join(bin, tool), ...args] : args;
-  const result = spawnSync(command, fullArgs, { encoding: 'utf8', env });
+/** Runs one of PostgreSQL's server tools; as root, as the `postgres` account (it refuses root). */
+function run(program: string, args: string[]): string {
+  const account = postgresAccount();
+  const result = spawnSync(program, args, { encoding: 'utf8', ...(account ?? {}) });
+  const tool = program.split('/').pop();
   if (result.error) throw new Error(`${tool} could not be run: ${result.error.message}`);
   if (result.status !== 0) {
     throw new Error(`${tool} failed (exit ${result.status}): ${(result.stderr || result.stdout).trim()}`);
@@ -71,9 +50,9 @@ export function databaseUrl(port: number, password: string): string {
 }
 
 /** Creates the cluster (once): scram-sha-256 for every connection, the password from a 0600 file. */
-export function initCluster(bin: string, paths: PostgresPaths): { created: boolean } {
+export function initCluster(initdb: string, paths: PostgresPaths): { created: boolean } {
   if (existsSync(join(paths.data, 'PG_VERSION'))) return { created: false };
-  const account = serverAccount();
+  const account = postgresAccount();
   mkdirSync(paths.home, { recursive: true, mode: 0o700 });
   writeFileSync(paths.passwordFile, `${randomBytes(24).toString('base64url')}\n`, { mode: 0o600 });
   chmodSync(paths.passwordFile, 0o600);
@@ -81,7 +60,7 @@ export function initCluster(bin: string, paths: PostgresPaths): { created: boole
     chownSync(paths.home, account.uid, account.gid);
     chownSync(paths.passwordFile, account.uid, account.gid);
   }
-  run(bin, 'initdb', [
+  run(initdb, [
     '--pgdata',
     paths.data,
     '--username',
@@ -99,9 +78,9 @@ export function initCluster(bin: string, paths: PostgresPaths): { created: boole
 }
 
 /** Starts the cluster on 127.0.0.1:port only (no Unix socket) and waits until it takes connections. */
-export function startCluster(bin: string, paths: PostgresPaths, port: number): OwnProcess {
+export function startCluster(pgCtl: string, paths: PostgresPaths, port: number): OwnProcess {
   try {
-    run(bin, 'pg_ctl', [
+    run(pgCtl, [
       '--pgdata',
       paths.data,
       '--log',
@@ -127,16 +106,24 @@ export function clusterProcess(paths: PostgresPaths): OwnProcess | undefined {
   return pid > 0 ? ownProcess(pid) : undefined;
 }
 
-export function createDatabase(bin: string, port: number, password: string): void {
-  // The password goes by the environment, never the command line (which every user can read).
-  run(
-    bin,
-    'createdb',
-    ['--host', '127.0.0.1', '--port', String(port), '--username', DATABASE_USER, DATABASE_NAME],
-    { env: { ...process.env, PGPASSWORD: password }, asServer: false },
-  );
+/** Creates the academy's database, over the network port like any client (the cluster has no socket). */
+export async function createDatabase(port: number, password: string): Promise<void> {
+  const client = new pg.Client({
+    host: '127.0.0.1',
+    port,
+    user: DATABASE_USER,
+    password,
+    database: 'postgres',
+  });
+  await client.connect();
+  try {
+    // A fixed name, not input: identifiers cannot be bound as parameters.
+    await client.query(`CREATE DATABASE ${DATABASE_NAME}`);
+  } finally {
+    await client.end();
+  }
 }
 
-export function stopCluster(bin: string, paths: PostgresPaths): void {
-  run(bin, 'pg_ctl', ['--pgdata', paths.data, '--mode', 'fast', '--wait', '--timeout', '60', 'stop']);
+export function stopCluster(pgCtl: string, paths: PostgresPaths): void {
+  run(pgCtl, ['--pgdata', paths.data, '--mode', 'fast', '--wait', '--timeout', '60', 'stop']);
 }
