@@ -6,8 +6,8 @@ import { loadTls } from '../../server/src/tls';
 import { exportWeb } from '../export-web';
 import {
   clusterProcess,
-  createDatabase,
   databaseUrl,
+  ensureDatabase,
   initCluster,
   postgresPaths,
   readPassword,
@@ -91,7 +91,8 @@ async function choosePort(wanted: number | undefined, previous: number | undefin
     if (!(await isPortFree(wanted))) throw new Error(`Port ${wanted} is taken: choose another one`);
     return wanted;
   }
-  // The web build names the balancer's origin, so keeping the port keeps the export valid.
+  // The web build names the balancer's origin, so keeping the port keeps the export valid (and a
+  // kept database port keeps backup commands working).
   if (previous && (await isPortFree(previous))) return previous;
   return freePort();
 }
@@ -166,7 +167,7 @@ export async function startDeployment(options: StartOptions = {}): Promise<Deplo
     url,
     balancerPort,
     certFile: tls.certFile,
-    postgres: { port: await freePort() },
+    postgres: { port: await choosePort(undefined, previous?.postgres.port) },
     replicas: [],
     balancer: { configFile: join(dir, 'haproxy.cfg'), logFile: join(dir, 'logs', 'haproxy.log') },
   };
@@ -184,10 +185,7 @@ export async function startDeployment(options: StartOptions = {}): Promise<Deplo
     state.postgres.proc = startCluster(tools.pgCtl, pg, state.postgres.port);
     writeState(state);
     const password = readPassword(pg);
-    if (created) {
-      await createDatabase(state.postgres.port, password);
-      log('PostgreSQL: database "academy" created');
-    }
+    if (await ensureDatabase(state.postgres.port, password)) log('PostgreSQL: database "academy" created');
 
     let webDir = options.webDir;
     if (!webDir) {

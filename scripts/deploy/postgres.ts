@@ -106,8 +106,11 @@ export function clusterProcess(paths: PostgresPaths): OwnProcess | undefined {
   return pid > 0 ? ownProcess(pid) : undefined;
 }
 
-/** Creates the academy's database, over the network port like any client (the cluster has no socket). */
-export async function createDatabase(port: number, password: string): Promise<void> {
+/**
+ * Creates the academy's database unless it exists (a start that failed after `initdb` left none), over
+ * the loopback port like any client: the cluster has no socket. Says whether it was created.
+ */
+export async function ensureDatabase(port: number, password: string): Promise<boolean> {
   const client = new pg.Client({
     host: '127.0.0.1',
     port,
@@ -117,8 +120,11 @@ export async function createDatabase(port: number, password: string): Promise<vo
   });
   await client.connect();
   try {
+    const found = await client.query('SELECT 1 FROM pg_database WHERE datname = $1', [DATABASE_NAME]);
+    if (found.rowCount) return false;
     // A fixed name, not input: identifiers cannot be bound as parameters.
     await client.query(`CREATE DATABASE ${DATABASE_NAME}`);
+    return true;
   } finally {
     await client.end();
   }

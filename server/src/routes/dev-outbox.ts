@@ -17,8 +17,7 @@ export async function devOutboxRoutes(
   app: FastifyInstance,
   { academy }: { academy: Academy },
 ): Promise<void> {
-  const available = (request: FastifyRequest) =>
-    academy.config.devMode && isLoopbackAddress(request.ip);
+  const available = (request: FastifyRequest) => academy.config.devMode && isLoopbackAddress(request.ip);
 
   app.get('/dev/outbox', async (request, reply) => {
     if (!available(request)) throw notFound();
