@@ -6,6 +6,7 @@ import { openDatabase } from './db/database';
 import { installAccessControl } from './http/access';
 import { installErrorHandling } from './http/errors';
 import { redactUrl } from './http/log-redaction';
+import { installReplicaHeader } from './http/replica-header';
 import { contentSecurityPolicy, installSecurityHeaders } from './http/security-headers';
 import { smtpTransport } from './mail/mailer';
 import { activityRoutes } from './routes/activities';
@@ -66,7 +67,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
             },
           },
     bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: false,
+    // Only the named balancers may say who the client is; anyone else's X-Forwarded-For is ignored.
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     routerOptions: { maxParamLength: 200, ignoreTrailingSlash: true },
     ...(options.https ? { https: { key: options.https.key, cert: options.https.cert } } : {}),
   };
@@ -105,6 +107,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   installSecurityHeaders(app, contentSecurityPolicy(readBuildOrigins(config.webDir)));
+  if (config.replicaName) installReplicaHeader(app, config.replicaName);
   installErrorHandling(app);
   app.decorate('routeKeys', installAccessControl(app, academy));
   await app.register(healthRoutes);

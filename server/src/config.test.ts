@@ -49,8 +49,26 @@ describe('settings', () => {
     { PUSH_SERVICE_URL: 'http://push.example.org/send' },
     { TUTOR_MODEL_URL: 'https://model.example.org/v1/chat/completions' },
     { TUTOR_DAILY_QUESTIONS: '0' },
+    { TRUST_PROXY: 'balancer.example.org' },
+    { TRUST_PROXY: '127.0.0.1, 10.0.0.0/33' },
+    { TRUST_PROXY: '10.0.0.0/8/1' },
+    { TRUST_PROXY: 'fd00::/129' },
+    { REPLICA_NAME: 'two words' },
+    { REPLICA_NAME: 'line\nbreak' },
   ])('refuses %j', (env) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
+  });
+
+  it('trusts no balancer unless named, and takes addresses and CIDR networks', () => {
+    expect(loadConfig({}).trustProxy).toEqual([]);
+    expect(loadConfig({ TRUST_PROXY: ' 127.0.0.1, 10.0.0.0/8 ,fd00::/8,::1 ' }).trustProxy).toEqual([
+      '127.0.0.1',
+      '10.0.0.0/8',
+      'fd00::/8',
+      '::1',
+    ]);
+    expect(loadConfig({ REPLICA_NAME: 'replica-1' }).replicaName).toBe('replica-1');
+    expect(loadConfig({ REPLICA_NAME: ' ' }).replicaName).toBeUndefined();
   });
 
   it('runs the development radio with development mode unless told otherwise', () => {

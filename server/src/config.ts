@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { z } from 'zod';
 
 const flag = z
@@ -37,7 +38,40 @@ const EnvSchema = z.object({
   TUTOR_MODEL_NAME: optionalText,
   TUTOR_DAILY_QUESTIONS: z.coerce.number().int().min(1).max(10_000).default(60),
   TUTOR_MAX_QUESTION_CHARS: z.coerce.number().int().min(20).max(4000).default(500),
+  TRUST_PROXY: optionalText,
+  REPLICA_NAME: optionalText.pipe(
+    z
+      .string()
+      .regex(/^[A-Za-z0-9._-]{1,64}$/, 'letters, digits, ".", "_" or "-" (at most 64)')
+      .optional(),
+  ),
 });
+
+/** An address (`127.0.0.1`, `::1`) or a network in CIDR form (`10.0.0.0/8`, `fd00::/8`). */
+function isAddressOrNetwork(entry: string): boolean {
+  const [address, prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (!family || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  if (!/^\d{1,3}$/.test(prefix)) return false;
+  return Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+/** The balancers whose `X-Forwarded-For` is believed; none (the socket's peer is the client) when absent. */
+function trustedProxies(value: string | undefined): string[] {
+  if (!value) return [];
+  const entries = value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  const bad = entries.filter((entry) => !isAddressOrNetwork(entry));
+  if (bad.length > 0) {
+    throw new ConfigError(
+      `Invalid server settings: TRUST_PROXY must list addresses or CIDR networks (not ${bad.join(', ')})`,
+    );
+  }
+  return entries;
+}
 
 /** Secrets go only to their own peer, so plain HTTP is allowed for a relay on this machine alone. */
 function secureOrLoopback(name: string, url: string | undefined): void {
@@ -78,6 +112,10 @@ export interface Config {
   tutorModelName?: string;
   tutorDailyQuestions: number;
   tutorMaxQuestionChars: number;
+  /** Balancers (addresses, CIDR networks) whose `X-Forwarded-For` names the client; empty trusts none. */
+  trustProxy: string[];
+  /** Sent as `X-Academy-Replica` on every answer, to tell which of several replicas answered. */
+  replicaName?: string;
 }
 
 export class ConfigError extends Error {}
@@ -99,6 +137,7 @@ export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | unde
       'Invalid server settings: TUTOR_MODEL_URL needs TUTOR_MODEL_NAME (the model to ask)',
     );
   }
+  const trustProxy = trustedProxies(e.TRUST_PROXY);
   return {
     port: e.PORT,
     host: e.HOST,
@@ -122,6 +161,8 @@ export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | unde
     tutorModelName: e.TUTOR_MODEL_NAME,
     tutorDailyQuestions: e.TUTOR_DAILY_QUESTIONS,
     tutorMaxQuestionChars: e.TUTOR_MAX_QUESTION_CHARS,
+    trustProxy,
+    replicaName: e.REPLICA_NAME,
   };
 }
 

@@ -4,7 +4,10 @@ import type { Academy } from '../context';
 import { notFound } from '../http/errors';
 import { outboxPage } from '../web/pages';
 
-/** The outbox holds live reset and approval links: only someone at this machine may read it. */
+/**
+ * The outbox holds live reset and approval links: only someone at this machine may read it. Callers are
+ * told by `request.ip`, so behind a trusted balancer the real client counts, never the balancer.
+ */
 export function isLoopbackAddress(address: string | undefined): boolean {
   return address === '::1' || /^(::ffff:)?127\./.test(address ?? '');
 }
@@ -14,8 +17,7 @@ export async function devOutboxRoutes(
   app: FastifyInstance,
   { academy }: { academy: Academy },
 ): Promise<void> {
-  const available = (request: FastifyRequest) =>
-    academy.config.devMode && isLoopbackAddress(request.socket.remoteAddress);
+  const available = (request: FastifyRequest) => academy.config.devMode && isLoopbackAddress(request.ip);
 
   app.get('/dev/outbox', async (request, reply) => {
     if (!available(request)) throw notFound();

@@ -82,7 +82,7 @@ export async function radioRoutes(app: FastifyInstance, { academy }: { academy: 
   // For tests of the app's recovery. Players retry a cut connection by themselves, so an outage lasts
   // until it is lifted: open streams are cut and new ones refused meanwhile.
   app.post('/dev/radio/outage', async (request) => {
-    if (!on() || !isLoopbackAddress(request.socket.remoteAddress)) throw notFound();
+    if (!on() || !isLoopbackAddress(request.ip)) throw notFound();
     const { down } = parseInput(RadioOutageBody, request.body ?? {});
     return { down, cut: station.setDown(down) };
   });

@@ -11,7 +11,6 @@ import { openDatabase, sql, type Db, type Engine } from '../db/database';
 // cluster its global set-up starts. Each test database is a schema of its own in that cluster, so test
 // files never see each other's rows.
 
-
 export function testEngine(): Engine {
   return process.env.ACADEMY_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
 }
