@@ -8,6 +8,10 @@
 // Each round measures both servers back to back (in alternating order); a figure is the median of the
 // per-round ratios, so drift of a shared machine between rounds cancels out. The Fastify server logs
 // its requests as it does by default, because that is what it costs in use.
+//
+// Then the storage case, in the same run: requests per second of the same request on SQLite in one
+// process, on PostgreSQL through one replica, and through three replicas behind the balancer (the local
+// deployment of `npm run deploy:local`, in a folder of its own). `BENCH_STORAGE=0` leaves it out.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -20,6 +24,7 @@ import { SessionsRepo } from '../server/src/db/repos/sessions';
 import { looksLikeSecret } from '../server/src/security/tokens';
 import { startServer } from '../server/src/server';
 import { loadTls } from '../server/src/tls';
+import { removeDeployment, startDeployment, stopDeployment } from './deploy/deployment';
 
 interface AutocannonResult {
   requests: { average: number };
@@ -133,6 +138,56 @@ async function measure(port: number, token: string, fixedRate: boolean): Promise
   return result;
 }
 
+// --- the storage case ---------------------------------------------------------------------------
+
+async function storageCase(sqlitePort: number, sqliteToken: string): Promise<void> {
+  const deployDir = mkdtempSync(join(tmpdir(), 'academy-bench-deploy-'));
+  const webDir = join(deployDir, 'no-web');
+  console.log('\nStorage case: starting PostgreSQL, three replicas and the balancer…');
+  try {
+    const deployment = await startDeployment({
+      dir: deployDir,
+      webDir,
+      // As the SQLite server above: production mode, request logs on, the benchmark's demo password.
+      replicaEnv: { DEMO_PASSWORD, ACADEMY_DEV_MODE: '0', LOG_LEVEL: 'info' },
+      log: () => undefined,
+    });
+    const onePort = deployment.replicas[0].port;
+    const token = await signIn(deployment.balancerPort, deployment.certFile);
+    const cases = [
+      { name: 'SQLite, one process', port: sqlitePort, token: sqliteToken },
+      { name: 'PostgreSQL, one replica', port: onePort, token },
+      { name: 'PostgreSQL, three replicas behind haproxy', port: deployment.balancerPort, token },
+    ];
+    for (const entry of cases) await measure(entry.port, entry.token, false); // warm-up
+    const rps = cases.map(() => [] as number[]);
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      // Rotate the order so drift on a shared machine favours no case.
+      for (let k = 0; k < cases.length; k++) {
+        const index = (k + round) % cases.length;
+        rps[index].push((await measure(cases[index].port, cases[index].token, false)).requests.average);
+      }
+      console.log(`storage round ${round}/${ROUNDS} done`);
+    }
+    const base = median(rps[0]);
+    const rows = [
+      [`GET ${PATH}, req/s at 100 connections (median of ${ROUNDS})`, 'req/s', 'vs SQLite', 'spread'],
+      ...cases.map((entry, index) => [
+        entry.name,
+        median(rps[index]).toFixed(0),
+        (median(rps[index]) / base).toFixed(2),
+        `${Math.min(...rps[index]).toFixed(0)}–${Math.max(...rps[index]).toFixed(0)}`,
+      ]),
+    ];
+    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    console.log(`storage raw: ${JSON.stringify(Object.fromEntries(cases.map((c, i) => [c.name, rps[i]])))}`);
+  } finally {
+    await stopDeployment(deployDir, () => undefined);
+    removeDeployment(deployDir);
+  }
+}
+
 async function signIn(port: number, certFile: string): Promise<string> {
   const { request } = await import('node:https');
   const body = JSON.stringify({ email: 'maya@brightquill.example', password: DEMO_PASSWORD });
@@ -242,6 +297,8 @@ async function main() {
       `offered rate as measured (req/s): ${figures.offeredRps.map((r) => r.toFixed(0)).join(', ')}`,
     );
     console.log(`raw: ${JSON.stringify(figures)}`);
+
+    if (process.env.BENCH_STORAGE !== '0') await storageCase(fastify.port, token);
   } finally {
     await Promise.all(children.map(stopChild));
     rmSync(dataDir, { recursive: true, force: true });
