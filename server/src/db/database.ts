@@ -1,5 +1,13 @@
 import Database from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, sql, type Transaction } from 'kysely';
+import {
+  Kysely,
+  PostgresAdapter,
+  PostgresDialect,
+  SqliteDialect,
+  sql,
+  type SqliteDatabase,
+  type Transaction,
+} from 'kysely';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import pg from 'pg';
@@ -138,6 +146,33 @@ export function openSqliteFile(dataDir: string, fileName = 'academy.sqlite'): Da
   return db;
 }
 
+const STATEMENT_CACHE_SIZE = 256;
+
+/**
+ * The SQLite file as the query builder sees it, with each statement prepared once per SQL text: the
+ * builder asks for a fresh one on every query, and preparing costs more than running most of ours.
+ * Statements are run one at a time (the driver holds a lock), so one object can serve every caller.
+ */
+function cachingStatements(file: Database.Database): SqliteDatabase {
+  const prepared = new Map<string, Database.Statement>();
+  return {
+    get inTransaction() {
+      return file.inTransaction;
+    },
+    prepare(text: string) {
+      let statement = prepared.get(text);
+      if (!statement) {
+        statement = file.prepare(text);
+        // Least recently added goes first; our queries are few, so this rarely happens.
+        if (prepared.size >= STATEMENT_CACHE_SIZE) prepared.delete(prepared.keys().next().value!);
+        prepared.set(text, statement);
+      }
+      return statement;
+    },
+    close: () => file.close(),
+  };
+}
+
 // Times are milliseconds and counts may be 64-bit: both fit a JavaScript number, so they are read as one.
 const PG_INT8 = 20;
 const PG_NUMERIC = 1700;
@@ -161,7 +196,7 @@ const MAX_ATTEMPTS = 8;
 export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
   if (settings.databaseUrl) return openPostgres(settings.databaseUrl, settings.poolSize);
   const file = openSqliteFile(settings.dataDir, settings.fileName);
-  const kysely = new Kysely<Tables>({ dialect: new SqliteDialect({ database: file }) });
+  const kysely = new Kysely<Tables>({ dialect: new SqliteDialect({ database: cachingStatements(file) }) });
   return {
     engine: 'sqlite',
     kysely,
