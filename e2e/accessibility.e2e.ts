@@ -2,13 +2,20 @@ import type { Page } from '@playwright/test';
 
 import { findAcademyCourse } from '../src/academy/course-catalogue';
 import { signIn } from './support/app';
-import { expectAccessible, writeContrastReport, type AuditContext } from './support/axe';
+import { expectAccessible as expectAxeClean, writeContrastReport, type AuditContext } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { expectTargetsLargeEnough } from './support/targets';
 
 const course = findAcademyCourse('coding-foundations')!;
 const lesson = course.lessons[0];
 
 type Scheme = AuditContext['scheme'];
+
+/** The axe audit, and every control of the screen at least 44 × 44 (axe asks only 24). */
+async function expectAccessible(page: Page, context: AuditContext) {
+  await expectAxeClean(page, context);
+  await expectTargetsLargeEnough(page, `${context.screen} (${context.role}, ${context.scheme})`);
+}
 
 /** Opens each tab of the bar in turn, as a person would, and audits it. */
 async function auditTabs(page: Page, role: string, scheme: Scheme, tabs: string[]) {

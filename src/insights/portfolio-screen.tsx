@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardSurface, FONTS, RefreshableScrollView } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, RefreshableScrollView } from '@/ui';
 import {
   getGetPortfolioQueryOptions,
   getGetStudentProgressQueryOptions,
@@ -64,7 +64,9 @@ export default function PortfolioScreen() {
     >
       <View style={[styles.header, { backgroundColor: palette.primary, paddingTop: insets.top + 20 }]}>
         <View style={styles.avatar}>
-          <Text style={styles.avatarEmoji}>{header.emoji}</Text>
+          <Text style={styles.avatarEmoji} {...DECORATIVE}>
+            {header.emoji}
+          </Text>
         </View>
         <Text style={styles.name}>{header.name}</Text>
         <Text style={styles.band}>{header.band}</Text>

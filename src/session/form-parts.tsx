@@ -201,6 +201,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
+    minHeight: 44,
     color: LOGIN_COLORS.text,
     fontFamily: 'Inter_400Regular',
     fontSize: 15,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { usePalette, type Palette } from '@/shell/palette';
-import { TEXT_IN_ROW } from '@/ui';
+import { DECORATIVE, TEXT_IN_ROW } from '@/ui';
 
 import { getActiveToken } from './active-token';
 import { useAuth } from './auth-provider';
@@ -66,7 +66,7 @@ export default function GuardianPendingScreen() {
       ]}
     >
       <View style={[styles.tile, { backgroundColor: palette.pemma + '26' }]}>
-        <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
+        <Text style={styles.emoji} {...DECORATIVE}>
           🐘
         </Text>
       </View>

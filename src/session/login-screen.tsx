@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requireApiBaseUrl, type AgeCategory } from '@/api';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { usePalette } from '@/shell/palette';
+import { DECORATIVE } from '@/ui';
 
 import { useAuth } from './auth-provider';
 import { sendPasswordReset, sendRegistration, sendSignIn } from './form-requests';
@@ -210,7 +211,7 @@ export default function LoginScreen() {
       />
       <View style={styles.linkRow}>
         <LinkBtn label={strings.createAccount} onPress={() => goTo('register')} />
-        <Text style={styles.separator} accessibilityElementsHidden importantForAccessibility="no">
+        <Text style={styles.separator} {...DECORATIVE}>
           {strings.linkSeparator}
         </Text>
         <LinkBtn label={strings.forgotPassword} onPress={() => goTo('forgot')} />
@@ -408,7 +409,7 @@ export default function LoginScreen() {
           contentContainerStyle={[styles.content, { paddingTop: insets.top + 40 }]}
         >
           <View style={styles.brand}>
-            <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
+            <Text style={styles.emoji} {...DECORATIVE}>
               🐘
             </Text>
             <Text accessibilityRole="header" style={styles.title}>
