@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { cardSurface, useBackOrUp } from '@/ui';
+import { cardSurface, LiveRegion, useBackOrUp } from '@/ui';
 
 import { findAcademyLesson, type AcademyQuizItem } from './course-catalogue';
 import { recordLessonCompletion, type CompletionOutcome } from './lesson-completion';
@@ -47,13 +47,6 @@ export default function AcademyLessonScreen() {
   }, []);
 
   const score = useMemo(() => (found ? scoreAcademyQuiz(found.lesson.quiz, answers) : 0), [found, answers]);
-  // iOS has no live regions: the score is announced once, when the answers are checked.
-  useEffect(() => {
-    if (checked && Platform.OS === 'ios')
-      AccessibilityInfo.announceForAccessibility(strings.lesson.quizScore(score));
-    // The score no longer changes once checked.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [checked]);
 
   if (!found) return <NotFound title={strings.lesson.notFoundHeader} text={strings.lesson.notFound} />;
   const { course, lesson } = found;
@@ -155,7 +148,7 @@ export default function AcademyLessonScreen() {
       ))}
 
       {/* Always there, so the score is announced when it appears. */}
-      <View accessibilityLiveRegion="polite" aria-live="polite">
+      <LiveRegion announcement={checked ? strings.lesson.quizScore(score) : null}>
         {checked ? (
           <View
             style={[
@@ -175,7 +168,7 @@ export default function AcademyLessonScreen() {
             </Text>
           </View>
         ) : null}
-      </View>
+      </LiveRegion>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}

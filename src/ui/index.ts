@@ -13,3 +13,4 @@ export { ScreenFrame, type ScreenFrameProps } from './screen-frame';
 export { cardSurface } from './card-surface';
 export { ToggleSwitch, type ToggleSwitchProps } from './toggle-switch';
 export { DECORATIVE } from './decorative';
+export { LiveRegion } from './live-region';
