@@ -14,3 +14,4 @@ export { cardSurface } from './card-surface';
 export { ToggleSwitch, type ToggleSwitchProps } from './toggle-switch';
 export { DECORATIVE } from './decorative';
 export { LiveRegion } from './live-region';
+export { focusHeading } from './focus-heading';
