@@ -245,7 +245,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    height: 50,
+    // At least 50 tall, and taller when a large text size wraps the label.
+    minHeight: 50,
+    paddingVertical: 12,
     borderWidth: 1,
     marginTop: 8,
   },

@@ -209,8 +209,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // At least 50 tall, and taller when a large text size wraps the label.
   primary: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
