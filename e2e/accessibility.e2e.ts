@@ -4,6 +4,7 @@ import { findAcademyCourse } from '../src/academy/course-catalogue';
 import { signIn } from './support/app';
 import { expectAccessible as expectAxeClean, writeContrastReport, type AuditContext } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { expectNoSpokenEmoji } from './support/decorative';
 import { expectTargetsLargeEnough } from './support/targets';
 
 const course = findAcademyCourse('coding-foundations')!;
@@ -11,10 +12,15 @@ const lesson = course.lessons[0];
 
 type Scheme = AuditContext['scheme'];
 
-/** The axe audit, and every control of the screen at least 44 × 44 (axe asks only 24). */
+/**
+ * The axe audit, every control of the screen at least 44 × 44 (axe asks only 24), and no
+ * decorative emoji left for a screen reader to read.
+ */
 async function expectAccessible(page: Page, context: AuditContext) {
   await expectAxeClean(page, context);
-  await expectTargetsLargeEnough(page, `${context.screen} (${context.role}, ${context.scheme})`);
+  const screen = `${context.screen} (${context.role}, ${context.scheme})`;
+  await expectTargetsLargeEnough(page, screen);
+  await expectNoSpokenEmoji(page, screen);
 }
 
 /** Opens each tab of the bar in turn, as a person would, and audits it. */
@@ -111,6 +117,10 @@ for (const scheme of ['light', 'dark'] as const) {
       await signIn(page, 'maya@brightquill.example');
       await expect(page.getByText('Core Academy Courses')).toBeVisible();
       await auditTabs(page, role, scheme, ['Learn', 'Portfolio', 'Careers', 'Radio', 'Profile']);
+      // The avatar is drawn but not read; the name beside it says whose it is.
+      await page.getByRole('tab', { name: 'Portfolio', exact: true }).click();
+      await expect(page.getByText('🦊', { exact: true })).toHaveAttribute('aria-hidden', 'true');
+      await expect(page.getByText('Maya Lin', { exact: true })).toBeVisible();
       await auditAcademy(page, role, scheme, true);
       await auditPathways(page, role, scheme);
     });
@@ -120,6 +130,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goto(academy.url + '/');
       await signIn(page, 'guardian@brightquill.example');
       await expect(page.getByRole('tab', { name: 'Family', selected: true })).toBeVisible();
+      // Each learner's cap is drawn but not read; the name after it is.
+      const caps = page.getByText('🎓', { exact: true });
+      await expect(caps.first()).toBeVisible();
+      for (const cap of await caps.all()) await expect(cap).toHaveAttribute('aria-hidden', 'true');
+      await expect(page.getByText('Maya Lin', { exact: true })).toBeVisible();
       await auditTabs(page, role, scheme, ['Family', 'Radio', 'Profile']);
     });
 
