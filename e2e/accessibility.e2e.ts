@@ -119,8 +119,10 @@ for (const scheme of ['light', 'dark'] as const) {
       await auditTabs(page, role, scheme, ['Learn', 'Portfolio', 'Careers', 'Radio', 'Profile']);
       // The avatar is drawn but not read; the name beside it says whose it is.
       await page.getByRole('tab', { name: 'Portfolio', exact: true }).click();
-      await expect(page.getByText('🦊', { exact: true })).toHaveAttribute('aria-hidden', 'true');
-      await expect(page.getByText('Maya Lin', { exact: true })).toBeVisible();
+      // (The profile tab, left behind in the page, shows them too.)
+      const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+      await expect(shown('🦊')).toHaveAttribute('aria-hidden', 'true');
+      await expect(shown('Maya Lin')).toBeVisible();
       await auditAcademy(page, role, scheme, true);
       await auditPathways(page, role, scheme);
     });

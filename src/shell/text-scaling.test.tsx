@@ -8,7 +8,8 @@ import {
   type FakeAccount,
 } from '@/session/testing/fake-academy';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PixelRatio, Platform } from 'react-native';
 
 import { ACADEMY_COURSES } from '@/academy/course-catalogue';
@@ -16,6 +17,7 @@ import { renderAcademy } from '@/academy/testing/render-academy';
 import FounderScreen from '@/dashboards/founder-screen';
 import GuardianScreen from '@/dashboards/guardian-screen';
 import { FakeRoute, showDashboard } from '@/dashboards/testing/show-dashboard';
+import OpportunitiesScreen from '@/insights/opportunities-screen';
 import PortfolioScreen from '@/insights/portfolio-screen';
 import { FakeInsightApi, showInsight } from '@/insights/testing/show-insight';
 import { activityFixture, FakeActivitiesApi } from '@/pathways/testing/fake-activities-api';
@@ -23,6 +25,7 @@ import { renderPathways } from '@/pathways/testing/render-pathways';
 import { fakePlatform } from '@/platform/testing';
 import ProfileScreen from '@/profile/profile-screen';
 import GuardianPendingScreen from '@/session/guardian-pending-screen';
+import { RadioProvider, RadioScreen, RADIO_STATION_NAME } from '@/radio';
 import LoginScreen from '@/session/login-screen';
 import { renderWithSession, sessionRef } from '@/session/testing/render';
 import { LARGEST_FONT_SCALE, setFontScale, textScalingFaults } from '@/ui/testing/text-scaling';
@@ -33,6 +36,7 @@ const standard = PixelRatio.getFontScale();
 beforeEach(() => setFontScale(LARGEST_FONT_SCALE));
 afterEach(() => setFontScale(standard));
 
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 const LONG_NAME = 'Maximiliana Featherstonehaugh-Worthington';
 
 async function signedIn(ui: React.ReactElement, account: FakeAccount) {
@@ -101,6 +105,72 @@ describe(`at ${LARGEST_FONT_SCALE * 100}% text on ${Platform.OS}`, () => {
     await screen.findByText('Which one learns from examples?');
     // The stack header's title and back text are cut to one line by the platform, as everywhere.
     expect(textScalingFaults(['Back', activity.module])).toEqual([]);
+  });
+
+  it('the activities list, where titles and descriptions are two lines at most by design', async () => {
+    const activity = activityFixture({
+      title: 'Neural Networks',
+      description: 'How layers of simple units learn.',
+      badgeAward: 'Pattern Spotter',
+    });
+    new FakeActivitiesApi(fakePlatform().http, [activity]);
+    await renderPathways('/ai-pathways');
+    await screen.findByText('Neural Networks');
+    expect(textScalingFaults([activity.title, activity.description])).toEqual([]);
+  });
+
+  it('the career matches, whose card texts have the lengths the design sets', async () => {
+    new FakeInsightApi().serve('/api/opportunities/7', {
+      humanOversightNote: 'A counsellor reviews every match.',
+      matchedClusters: [
+        {
+          matchStrength: 'strong',
+          evidenceSkills: ['Python'],
+          cluster: {
+            name: 'Data Science',
+            description: 'Finding patterns in data.',
+            salaryRange: '$60k–$95k',
+            localDemand: 'growing',
+            examples: ['Analyst', 'Engineer'],
+          },
+        },
+      ],
+      recommendedPathways: [
+        {
+          type: 'bootcamp',
+          name: 'Data bootcamp',
+          description: 'Short',
+          timeframe: '12 weeks',
+          localPartners: [],
+        },
+      ],
+    });
+    await showInsight(<OpportunitiesScreen />, { user: { role: 'student' }, student: { id: 7 } });
+    await screen.findByText('Data Science');
+    expect(
+      textScalingFaults([
+        'Data Science',
+        'Finding patterns in data.',
+        'Analyst · Engineer',
+        'Data bootcamp',
+        'Short',
+      ]),
+    ).toEqual([]);
+  });
+
+  it('the radio, whose title is two lines at most by design', async () => {
+    fakePlatform().http.respondJson({ icestats: { source: { title: 'Morning Show' } } });
+    render(
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: NO_INSETS }}
+      >
+        <RadioProvider config={{ streamUrl: 'https://radio.example/stream', artworkUrl: null }}>
+          <RadioScreen />
+        </RadioProvider>
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    expect(textScalingFaults([RADIO_STATION_NAME])).toEqual([]);
   });
 
   it('the portfolio', async () => {

@@ -11,6 +11,13 @@ export function setFontScale(fontScale: number) {
   Dimensions.set({ window: { ...window, fontScale }, screen: { ...whole, fontScale } });
 }
 
+const isListCell = (node: ReactTestInstance) => {
+  const type = node.type as { displayName?: string; name?: string; type?: { name?: string } };
+  return (
+    typeof type !== 'string' && /^ViewHolder/.test(type.displayName ?? type.name ?? type.type?.name ?? '')
+  );
+};
+
 const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 
@@ -25,7 +32,8 @@ function lineHeight(node: ReactTestInstance, fontScale: number): number {
  * when it grows: scaling turned off or capped below `fontScale`, a cut to a number of lines
  * (allowed only for the texts in `mayCut`, whose cut the design sets), or a box of fixed height
  * around it: lower than one line of it, or any height for a text of several words, which may wrap. Icons and texts hidden from screen readers (decorative emoji,
- * which keep their tile's size like icons) are left out; so are boxes around a scrolling view.
+ * which keep their tile's size like icons) are left out; so are boxes around a
+ * scrolling view or a list's cell.
  */
 export function textScalingFaults(mayCut: readonly string[] = [], fontScale = LARGEST_FONT_SCALE): string[] {
   const faults: string[] = [];
@@ -42,6 +50,8 @@ export function textScalingFaults(mayCut: readonly string[] = [], fontScale = LA
     if (numberOfLines && !mayCut.includes(text)) faults.push(`"${text}" is cut to ${numberOfLines} line(s)`);
     const needed = lineHeight(node, fontScale);
     for (let box = node.parent; box && (box.type as unknown) !== 'RCTScrollView'; box = box.parent) {
+      // A long list's cell takes the height the list measured of its content.
+      if (isListCell(box)) break;
       if (typeof box.type !== 'string') continue;
       const { height, maxHeight } = StyleSheet.flatten(box.props.style) ?? {};
       const fixed = [height, maxHeight].filter((h): h is number => typeof h === 'number');
