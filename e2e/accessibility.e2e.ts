@@ -67,7 +67,13 @@ async function auditPathways(page: Page, role: string, scheme: Scheme) {
   if (await choice.isVisible()) {
     await choice.click();
     const check = page.getByRole('button', { name: 'Check Answer' });
-    if (await check.isVisible()) await check.click();
+    if (await check.isVisible()) {
+      await check.click();
+      // The verdict is read out from the live region it appears in.
+      await expect(
+        page.locator('[aria-live="polite"]').filter({ hasText: /Correct!|Not quite/ }),
+      ).toHaveCount(1);
+    }
     await expectAccessible(page, { screen: 'exercise checked', role, scheme });
   }
   await page.getByRole('button', { name: 'Ask Pemma a question' }).click();
@@ -119,10 +125,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await auditTabs(page, role, scheme, ['Learn', 'Portfolio', 'Careers', 'Radio', 'Profile']);
       // The avatar is drawn but not read; the name beside it says whose it is.
       await page.getByRole('tab', { name: 'Portfolio', exact: true }).click();
-      // (The profile tab, left behind in the page, shows them too.)
-      const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-      await expect(shown('🦊')).toHaveAttribute('aria-hidden', 'true');
-      await expect(shown('Maya Lin')).toBeVisible();
+      // (The profile tab, left behind in the page under this one, shows them too.)
+      const avatars = page.getByText('🦊', { exact: true });
+      await expect(avatars.first()).toBeVisible();
+      for (const avatar of await avatars.all()) await expect(avatar).toHaveAttribute('aria-hidden', 'true');
+      await expect(page.getByText('Maya Lin', { exact: true }).first()).toBeVisible();
       await auditAcademy(page, role, scheme, true);
       await auditPathways(page, role, scheme);
     });

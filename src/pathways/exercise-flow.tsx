@@ -35,6 +35,8 @@ interface Step {
   finished: boolean;
 }
 
+const CARD_GAP = 12;
+
 const START: Step = {
   position: 0,
   selected: null,
@@ -81,7 +83,7 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
     <View style={[styles.card, cardSurface(palette), step.finished && styles.centred]}>
       <LiveRegion
         announcement={step.finished ? strings.exercise.scoreSaid(scoreText, scoreMessage(percent)) : null}
-        style={styles.centred}
+        style={step.finished ? styles.scoreBlock : styles.emptyRegion}
       >
         {step.finished ? (
           <>
@@ -221,6 +223,7 @@ function Question({
 
       <LiveRegion
         announcement={step.judged ? strings.exercise.verdictSaid(verdict, exercise.explanation) : null}
+        style={step.judged ? null : styles.emptyRegion}
       >
         {step.judged ? (
           <Verdict correct={step.lastCorrect} explanation={exercise.explanation} palette={palette} />
@@ -349,7 +352,10 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderWidth: 1, gap: 12 },
+  card: { padding: 16, borderWidth: 1, gap: CARD_GAP },
+  scoreBlock: { alignItems: 'center', gap: CARD_GAP },
+  // An empty live region stays in the card but takes no room: it gives back the gap after it.
+  emptyRegion: { marginBottom: -CARD_GAP },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
   counter: { fontFamily: FONTS.semiBold, fontSize: 12 },
