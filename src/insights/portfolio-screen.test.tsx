@@ -53,7 +53,10 @@ describe('PortfolioScreen', () => {
     expect(screen.getByLabelText('Badges: 2')).toBeTruthy();
     expect(screen.getByLabelText('Projects: 1')).toBeTruthy();
 
-    expect(screen.getByText('🏅')).toBeTruthy();
+    // A badge without an icon gets the medal; icons are decoration beside the badge's name.
+    expectDecorative('🏅');
+    expectDecorative('🚀');
+    expect(screen.getByText('Prompt Pioneer')).toBeTruthy();
     expect(screen.getByText('Responsible Ai')).toHaveStyle({ color: '#f59840' });
     expect(screen.getByText('Hobbies')).toHaveStyle({ color: '#1e2e7a' });
 
