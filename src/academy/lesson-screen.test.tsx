@@ -3,6 +3,7 @@ import { FOUNDER, LEARNER, type FakeAccount } from '@/session/testing/fake-acade
 import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
+import { expectDecorative } from '@/ui/testing/expect-decorative';
 import { liveRegions } from '@/ui/testing/live-regions';
 
 import { findAcademyLesson } from './course-catalogue';
@@ -46,7 +47,8 @@ describe('lesson screen', () => {
     const back = screen.getByRole('button', { name: 'Back to course' });
     // The control shows its name; the course is named on the line below it.
     expect(back).toHaveTextContent('Back to course', { exact: false });
-    expect(screen.getByText('💻 Coding Foundations')).toBeVisible();
+    expectDecorative('💻');
+    expect(screen.getByText('Coding Foundations')).toBeVisible();
     expect(screen.getByRole('header', { name: lesson.title })).toBeVisible();
     for (const title of [
       "What you'll learn",

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { cardSurface, LiveRegion, useBackOrUp } from '@/ui';
+import { cardSurface, DECORATIVE, LiveRegion, TEXT_IN_ROW, useBackOrUp } from '@/ui';
 
 import { findAcademyLesson, type AcademyQuizItem } from './course-catalogue';
 import { recordLessonCompletion, type CompletionOutcome } from './lesson-completion';
@@ -103,7 +103,13 @@ export default function AcademyLessonScreen() {
 
   return (
     <DetailPage backLabel={strings.lesson.backLabel} backText={strings.lesson.back} up={courseHref} gap={14}>
-      <Text style={[styles.courseLine, { color: palette.pemma }]}>{`${course.icon} ${course.title}`}</Text>
+      {/* The course's icon is decoration: a screen reader hears the title alone. */}
+      <View style={styles.courseRow}>
+        <Text style={styles.courseLine} {...DECORATIVE}>
+          {course.icon}
+        </Text>
+        <Text style={[styles.courseLine, styles.courseTitle, { color: palette.pemma }]}>{course.title}</Text>
+      </View>
       <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
         {lesson.title}
       </Text>
@@ -274,7 +280,9 @@ function QuizCard({
 }
 
 const styles = StyleSheet.create({
-  courseLine: { fontFamily: FONTS.semiBold, fontSize: 14, marginTop: 8 },
+  courseRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4, marginTop: 8 },
+  courseLine: { fontFamily: FONTS.semiBold, fontSize: 14 },
+  courseTitle: TEXT_IN_ROW,
   title: { fontFamily: FONTS.heading, fontSize: 26 },
   summary: { fontFamily: FONTS.regular, fontSize: 15, lineHeight: 21 },
   objective: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
