@@ -2,13 +2,26 @@ import type { Page } from '@playwright/test';
 
 import { findAcademyCourse } from '../src/academy/course-catalogue';
 import { signIn } from './support/app';
-import { expectAccessible, writeContrastReport, type AuditContext } from './support/axe';
+import { expectAccessible as expectAxeClean, writeContrastReport, type AuditContext } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { expectNoSpokenEmoji } from './support/decorative';
+import { expectTargetsLargeEnough } from './support/targets';
 
 const course = findAcademyCourse('coding-foundations')!;
 const lesson = course.lessons[0];
 
 type Scheme = AuditContext['scheme'];
+
+/**
+ * The axe audit, every control of the screen at least 44 × 44 (axe asks only 24), and no
+ * decorative emoji left for a screen reader to read.
+ */
+async function expectAccessible(page: Page, context: AuditContext) {
+  await expectAxeClean(page, context);
+  const screen = `${context.screen} (${context.role}, ${context.scheme})`;
+  await expectTargetsLargeEnough(page, screen);
+  await expectNoSpokenEmoji(page, screen);
+}
 
 /** Opens each tab of the bar in turn, as a person would, and audits it. */
 async function auditTabs(page: Page, role: string, scheme: Scheme, tabs: string[]) {
@@ -54,7 +67,13 @@ async function auditPathways(page: Page, role: string, scheme: Scheme) {
   if (await choice.isVisible()) {
     await choice.click();
     const check = page.getByRole('button', { name: 'Check Answer' });
-    if (await check.isVisible()) await check.click();
+    if (await check.isVisible()) {
+      await check.click();
+      // The verdict is read out from the live region it appears in.
+      await expect(
+        page.locator('[aria-live="polite"]').filter({ hasText: /Correct!|Not quite/ }),
+      ).toHaveCount(1);
+    }
     await expectAccessible(page, { screen: 'exercise checked', role, scheme });
   }
   await page.getByRole('button', { name: 'Ask Pemma a question' }).click();
@@ -104,6 +123,13 @@ for (const scheme of ['light', 'dark'] as const) {
       await signIn(page, 'maya@brightquill.example');
       await expect(page.getByText('Core Academy Courses')).toBeVisible();
       await auditTabs(page, role, scheme, ['Learn', 'Portfolio', 'Careers', 'Radio', 'Profile']);
+      // The avatar is drawn but not read; the name beside it says whose it is.
+      await page.getByRole('tab', { name: 'Portfolio', exact: true }).click();
+      // (The profile tab, left behind in the page under this one, shows them too.)
+      const avatars = page.getByText('🦊', { exact: true });
+      await expect(avatars.first()).toBeVisible();
+      for (const avatar of await avatars.all()) await expect(avatar).toHaveAttribute('aria-hidden', 'true');
+      await expect(page.getByText('Maya Lin', { exact: true }).first()).toBeVisible();
       await auditAcademy(page, role, scheme, true);
       await auditPathways(page, role, scheme);
     });
@@ -113,6 +139,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goto(academy.url + '/');
       await signIn(page, 'guardian@brightquill.example');
       await expect(page.getByRole('tab', { name: 'Family', selected: true })).toBeVisible();
+      // Each learner's cap is drawn but not read; the name after it is.
+      const caps = page.getByText('🎓', { exact: true });
+      await expect(caps.first()).toBeVisible();
+      for (const cap of await caps.all()) await expect(cap).toHaveAttribute('aria-hidden', 'true');
+      await expect(page.getByText('Maya Lin', { exact: true })).toBeVisible();
       await auditTabs(page, role, scheme, ['Family', 'Radio', 'Profile']);
     });
 

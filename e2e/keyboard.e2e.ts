@@ -22,6 +22,21 @@ test('with the keyboard alone: sign in, open a lesson, answer the quiz and compl
     await expectFocusOn(page, 'Email');
   });
 
+  await test.step('the reset confirmation takes the focus from the button it replaces', async () => {
+    await tabTo(page, 'Forgot password?');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Email');
+    await page.keyboard.type('sam@brightquill.example');
+    await tabTo(page, 'Send Reset Link');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Check your email');
+    // And a screen reader hears it from the live region it appeared in.
+    await expect(page.locator('[aria-live="polite"]').filter({ hasText: 'Check your email' })).toHaveCount(1);
+    await tabTo(page, 'Back to sign in');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Email');
+  });
+
   await test.step('sign in', async () => {
     await page.keyboard.type('sam@brightquill.example');
     await tabTo(page, 'Password');

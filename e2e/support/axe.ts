@@ -163,6 +163,8 @@ const NON_TEXT_FIXED = [
   { what: 'quiz choice ring, not chosen (dark)', colour: '#2b3b6b', ground: '#0a1024' },
   { what: 'objective check and complete-lesson check', colour: '#10b981', ground: '#ffffff' },
   { what: 'selected tab icon', colour: '#f59840', ground: '#f8f9fc' },
+  { what: 'notification switch track, off (light)', colour: '#d4dbe9', ground: '#ffffff' },
+  { what: 'notification switch track, off (dark)', colour: '#2b3b6b', ground: '#111e47' },
 ];
 
 /** The WCAG contrast ratio of two "#rrggbb" colours. */

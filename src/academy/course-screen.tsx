@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { cardSurface } from '@/ui';
+import { cardSurface, DECORATIVE } from '@/ui';
 
 import { findAcademyCourse, type AcademyLesson } from './course-catalogue';
 import { DetailPage } from './detail-page';
@@ -36,7 +36,9 @@ export default function AcademyCourseScreen() {
 
   return (
     <DetailPage backLabel={strings.course.backLabel} backText={strings.course.back} up="/" gap={12}>
-      <Text style={styles.icon}>{course.icon}</Text>
+      <Text style={styles.icon} {...DECORATIVE}>
+        {course.icon}
+      </Text>
       <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
         {course.title}
       </Text>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { cardSurface, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
+import { cardSurface, DECORATIVE, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
 
 import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from './course-catalogue';
 import { ACADEMY_COLORS, FONTS, progressColor, tint } from './look';
@@ -67,12 +67,7 @@ export default function AcademyHomeScreen() {
         ]}
       >
         <View style={[styles.labIcon, { backgroundColor: ACADEMY_COLORS.whiteGlass }]}>
-          <Text
-            style={styles.labEmoji}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-            aria-hidden
-          >
+          <Text style={styles.labEmoji} {...DECORATIVE}>
             🤖
           </Text>
         </View>
@@ -126,12 +121,7 @@ function CourseCard({
       style={({ pressed }) => [styles.card, cardSurface(palette), pressed && styles.pressed]}
     >
       <View style={[styles.courseIcon, { backgroundColor: tint(palette.primary, 'light') }]}>
-        <Text
-          style={styles.courseEmoji}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          aria-hidden
-        >
+        <Text style={styles.courseEmoji} {...DECORATIVE}>
           {course.icon}
         </Text>
       </View>

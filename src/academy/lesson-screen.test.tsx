@@ -1,8 +1,10 @@
 import { FOUNDER, LEARNER, type FakeAccount } from '@/session/testing/fake-academy';
 
-import { act, fireEvent, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
+import { expectDecorative } from '@/ui/testing/expect-decorative';
+import { liveRegions } from '@/ui/testing/live-regions';
 
 import { findAcademyLesson } from './course-catalogue';
 import { ACADEMY_PROGRESS_CACHE_KEY, readPendingCompletions } from './progress-store';
@@ -45,7 +47,8 @@ describe('lesson screen', () => {
     const back = screen.getByRole('button', { name: 'Back to course' });
     // The control shows its name; the course is named on the line below it.
     expect(back).toHaveTextContent('Back to course', { exact: false });
-    expect(screen.getByText('💻 Coding Foundations')).toBeVisible();
+    expectDecorative('💻');
+    expect(screen.getByText('Coding Foundations')).toBeVisible();
     expect(screen.getByRole('header', { name: lesson.title })).toBeVisible();
     for (const title of [
       "What you'll learn",
@@ -132,6 +135,23 @@ describe('lesson screen', () => {
     expect(choice(0, 0)).toBeDisabled();
     expect(screen.getByText('Quiz score: 50%')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Complete Lesson' })).toBeVisible();
+  });
+
+  it('shows the score in a live region that was there before the check, and announces it once', async () => {
+    await openLesson();
+    const { announcer } = fakePlatform();
+    const [region, ...others] = liveRegions();
+    expect(others).toEqual([]);
+    expect(region.children).toEqual([]);
+    answer(0, 1);
+    expect(announcer.announced).toEqual([]);
+    press('Check Answers');
+    expect(liveRegions()).toEqual([region]);
+    expect(within(region).getByText('Quiz score: 50%')).toBeVisible();
+    expect(announcer.announced).toEqual(['Quiz score: 50%']);
+    press('Complete Lesson');
+    await waitFor(() => expect(dialogs().shown).toHaveLength(1));
+    expect(announcer.announced).toHaveLength(1);
   });
 
   it.each([

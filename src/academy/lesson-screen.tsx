@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { cardSurface, useBackOrUp } from '@/ui';
+import { cardSurface, DECORATIVE, LiveRegion, TEXT_IN_ROW, useBackOrUp } from '@/ui';
 
 import { findAcademyLesson, type AcademyQuizItem } from './course-catalogue';
 import { recordLessonCompletion, type CompletionOutcome } from './lesson-completion';
@@ -47,13 +47,6 @@ export default function AcademyLessonScreen() {
   }, []);
 
   const score = useMemo(() => (found ? scoreAcademyQuiz(found.lesson.quiz, answers) : 0), [found, answers]);
-  // iOS has no live regions: the score is announced once, when the answers are checked.
-  useEffect(() => {
-    if (checked && Platform.OS === 'ios')
-      AccessibilityInfo.announceForAccessibility(strings.lesson.quizScore(score));
-    // The score no longer changes once checked.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [checked]);
 
   if (!found) return <NotFound title={strings.lesson.notFoundHeader} text={strings.lesson.notFound} />;
   const { course, lesson } = found;
@@ -110,7 +103,13 @@ export default function AcademyLessonScreen() {
 
   return (
     <DetailPage backLabel={strings.lesson.backLabel} backText={strings.lesson.back} up={courseHref} gap={14}>
-      <Text style={[styles.courseLine, { color: palette.pemma }]}>{`${course.icon} ${course.title}`}</Text>
+      {/* The course's icon is decoration: a screen reader hears the title alone. */}
+      <View style={styles.courseRow}>
+        <Text style={styles.courseLine} {...DECORATIVE}>
+          {course.icon}
+        </Text>
+        <Text style={[styles.courseLine, styles.courseTitle, { color: palette.pemma }]}>{course.title}</Text>
+      </View>
       <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
         {lesson.title}
       </Text>
@@ -155,7 +154,7 @@ export default function AcademyLessonScreen() {
       ))}
 
       {/* Always there, so the score is announced when it appears. */}
-      <View accessibilityLiveRegion="polite" aria-live="polite">
+      <LiveRegion announcement={checked ? strings.lesson.quizScore(score) : null}>
         {checked ? (
           <View
             style={[
@@ -175,7 +174,7 @@ export default function AcademyLessonScreen() {
             </Text>
           </View>
         ) : null}
-      </View>
+      </LiveRegion>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}
@@ -281,7 +280,9 @@ function QuizCard({
 }
 
 const styles = StyleSheet.create({
-  courseLine: { fontFamily: FONTS.semiBold, fontSize: 14, marginTop: 8 },
+  courseRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4, marginTop: 8 },
+  courseLine: { fontFamily: FONTS.semiBold, fontSize: 14 },
+  courseTitle: TEXT_IN_ROW,
   title: { fontFamily: FONTS.heading, fontSize: 26 },
   summary: { fontFamily: FONTS.regular, fontSize: 15, lineHeight: 21 },
   objective: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, FONTS } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 import type { OverviewEvent, OverviewStudent } from '@/api';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
@@ -110,7 +110,9 @@ function StudentRow({ student, palette }: { student: OverviewStudent; palette: P
   return (
     <View style={styles.row}>
       <View style={[styles.avatar, { backgroundColor: palette.muted }]}>
-        <Text style={styles.avatarEmoji}>🎓</Text>
+        <Text style={styles.avatarEmoji} {...DECORATIVE}>
+          🎓
+        </Text>
       </View>
       <View style={styles.grow}>
         <Text style={[styles.rowTitle, { color: palette.foreground }]}>{student.name}</Text>

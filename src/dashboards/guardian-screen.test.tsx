@@ -3,6 +3,7 @@ import { FOUNDER, GUARDIAN, LEARNER } from '@/session/testing/fake-academy';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RefreshableScrollView } from '@/ui';
+import { expectDecorative } from '@/ui/testing/expect-decorative';
 
 import GuardianScreen from './guardian-screen';
 import { FakeRoute, TOKEN, showDashboard } from './testing/show-dashboard';
@@ -54,6 +55,10 @@ describe('GuardianScreen', () => {
     // Leo's record has no statistics: the captions stand without numbers.
     const values = screen.getAllByTestId('statistic-value').map((v) => v.props.children);
     expect(values).toEqual(['9', '2', '60', '', '', '']);
+    // Each card's cap is decoration: a screen reader goes from the heading straight to the name.
+    expectDecorative('🎓', 2);
+    expect(screen.getByText('Maya Chen')).toBeVisible();
+    expect(screen.getByText('Leo Park')).toBeVisible();
   });
 
   it('a body without children shows the empty card with the account e-mail', async () => {
@@ -64,6 +69,7 @@ describe('GuardianScreen', () => {
         'When a learner registers using gwen@example.org as their guardian email, they will appear here automatically.',
       ),
     ).toBeTruthy();
+    expectDecorative('👨‍👩‍👧');
   });
 
   it('asks for verification, resends the e-mail once while busy, and reports the result', async () => {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONTS } from '@/ui';
+import { DECORATIVE, FONTS } from '@/ui';
 import type { GuardianChild } from '@/api';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
@@ -35,7 +35,9 @@ export default function GuardianScreen() {
 
       {family.verificationRequired ? (
         <Card style={styles.centredCard}>
-          <Text style={styles.cardEmoji}>✉️</Text>
+          <Text style={styles.cardEmoji} {...DECORATIVE}>
+            ✉️
+          </Text>
           <Text accessibilityRole="header" style={[styles.cardTitle, { color: palette.foreground }]}>
             {text.verifyTitle}
           </Text>
@@ -62,7 +64,9 @@ export default function GuardianScreen() {
         </Card>
       ) : family.children.length === 0 ? (
         <Card style={styles.centredCard}>
-          <Text style={styles.cardEmoji}>👨‍👩‍👧</Text>
+          <Text style={styles.cardEmoji} {...DECORATIVE}>
+            👨‍👩‍👧
+          </Text>
           <Text accessibilityRole="header" style={[styles.cardTitle, { color: palette.foreground }]}>
             {text.emptyTitle}
           </Text>
@@ -87,7 +91,9 @@ function ChildCard({ child, palette }: { child: GuardianChild; palette: Palette 
   return (
     <Card style={styles.child}>
       <View style={styles.childHead}>
-        <Text style={styles.childEmoji}>🎓</Text>
+        <Text style={styles.childEmoji} {...DECORATIVE}>
+          🎓
+        </Text>
         <View style={styles.grow}>
           <Text style={[styles.childName, { color: palette.foreground }]}>{child.name}</Text>
           <Text style={[styles.consent, { color: approved ? DASHBOARD_COLORS.green : palette.pemma }]}>

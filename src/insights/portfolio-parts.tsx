@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, FONTS } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 import type { Competency, EarnedBadge } from '@/api';
 import { usePalette } from '@/shell/palette';
 
@@ -25,7 +25,9 @@ export function BadgeCard({ earned }: { earned: EarnedBadge }) {
   return (
     <View style={[styles.badgeCard, cardSurface(palette)]}>
       <View style={[styles.badgeCircle, { backgroundColor: `${color}20` }]}>
-        <Text style={styles.badgeIcon}>{badge.icon ? badge.icon : '🏅'}</Text>
+        <Text style={styles.badgeIcon} {...DECORATIVE}>
+          {badge.icon ? badge.icon : '🏅'}
+        </Text>
       </View>
       <Text numberOfLines={2} style={[styles.badgeName, { color: palette.foreground }]}>
         {badge.name}

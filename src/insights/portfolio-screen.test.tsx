@@ -3,6 +3,7 @@ import { FOUNDER, GUARDIAN, type FakeAccount } from '@/session/testing/fake-acad
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { RefreshableScrollView } from '@/ui';
+import { expectDecorative } from '@/ui/testing/expect-decorative';
 
 import PortfolioScreen from './portfolio-screen';
 import { FakeInsightApi, showInsight } from './testing/show-insight';
@@ -44,14 +45,18 @@ describe('PortfolioScreen', () => {
       .serve(PROGRESS_PATH, { readinessScore: 61, completedActivities: 5 });
     await showInsight(<PortfolioScreen />, LEARNER);
     expect(await screen.findByText('Maya Chen')).toBeTruthy();
-    expect(screen.getByText('🦊')).toBeTruthy();
+    // The avatar is decoration: the name beside it says whose portfolio this is.
+    expectDecorative('🦊');
     expect(screen.getByText('13-17 • Grade 8')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('AI Readiness: 61 / 100')).toBeTruthy());
     expect(screen.getByLabelText('Activities: 5')).toBeTruthy();
     expect(screen.getByLabelText('Badges: 2')).toBeTruthy();
     expect(screen.getByLabelText('Projects: 1')).toBeTruthy();
 
-    expect(screen.getByText('🏅')).toBeTruthy();
+    // A badge without an icon gets the medal; icons are decoration beside the badge's name.
+    expectDecorative('🏅');
+    expectDecorative('🚀');
+    expect(screen.getByText('Prompt Pioneer')).toBeTruthy();
     expect(screen.getByText('Responsible Ai')).toHaveStyle({ color: '#f59840' });
     expect(screen.getByText('Hobbies')).toHaveStyle({ color: '#1e2e7a' });
 
@@ -81,7 +86,7 @@ describe('PortfolioScreen', () => {
       .serve(PROGRESS_PATH, { message: 'down' }, 500);
     await showInsight(<PortfolioScreen />, LEARNER);
     expect(await screen.findByText('Complete activities to earn your first badge!')).toBeTruthy();
-    expect(screen.getByText('🎓')).toBeTruthy();
+    expectDecorative('🎓');
     expect(screen.getByLabelText('AI Readiness: 33 / 100')).toBeTruthy();
     expect(screen.getByLabelText('Badges: 0')).toBeTruthy();
     expect(screen.queryByText('AI Competencies')).toBeNull();

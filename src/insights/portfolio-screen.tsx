@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardSurface, FONTS, RefreshableScrollView } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, RefreshableScrollView } from '@/ui';
 import {
   getGetPortfolioQueryOptions,
   getGetStudentProgressQueryOptions,
@@ -25,6 +25,12 @@ export default function PortfolioScreen() {
   const { student } = useAuth();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
+  // The rings hold text: they grow with the system text size, so it never spills out of them.
+  const { fontScale } = useWindowDimensions();
+  const ring = (size: number) => {
+    const side = size * Math.max(1, fontScale);
+    return { width: side, height: side, borderRadius: side / 2 };
+  };
   const studentId = learnerIdOf(student);
   const enabled = studentId !== 0;
   const portfolio = useApiQuery<Portfolio>(getGetPortfolioQueryOptions(studentId, { query: { enabled } }));
@@ -64,18 +70,21 @@ export default function PortfolioScreen() {
     >
       <View style={[styles.header, { backgroundColor: palette.primary, paddingTop: insets.top + 20 }]}>
         <View style={styles.avatar}>
-          <Text style={styles.avatarEmoji}>{header.emoji}</Text>
+          <Text style={styles.avatarEmoji} {...DECORATIVE}>
+            {header.emoji}
+          </Text>
         </View>
         <Text style={styles.name}>{header.name}</Text>
         <Text style={styles.band}>{header.band}</Text>
         <View
           accessible
           accessibilityLabel={`${text.readiness}: ${figures.readiness} ${text.outOf}`}
-          style={[styles.outerRing, { borderColor: `${palette.pemma}55` }]}
+          style={[styles.outerRing, ring(116), { borderColor: `${palette.pemma}55` }]}
         >
-          <View style={[styles.innerRing, { borderColor: palette.pemma }]}>
+          <View style={[styles.innerRing, ring(96), { borderColor: palette.pemma }]}>
             <Text style={styles.readiness}>{figures.readiness}</Text>
-            <Text style={styles.outOf}>{text.outOf}</Text>
+            {/* One piece: "/" and "100" on separate lines would read as two figures. */}
+            <Text style={styles.outOf}>{text.outOf.replace(' ', '\u00a0')}</Text>
           </View>
         </View>
         <Text style={styles.caption}>{text.readiness}</Text>
@@ -147,18 +156,12 @@ const styles = StyleSheet.create({
   name: { color: WHITE, fontFamily: FONTS.heading, fontSize: 22 },
   band: { color: '#ffffffaa', fontFamily: FONTS.regular, fontSize: 13 },
   outerRing: {
-    width: 116,
-    height: 116,
-    borderRadius: 58,
     borderWidth: 6,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 10,
   },
   innerRing: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
     borderWidth: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePalette } from '@/shell/palette';
-import { cardSurface, FONTS } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 
 import { PATHWAY_COLORS } from './look';
 import { strings } from './strings';
@@ -68,7 +68,9 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={styles.emoji}>🐘</Text>
+        <Text style={styles.emoji} {...DECORATIVE}>
+          🐘
+        </Text>
         <Text style={styles.collapsedText}>{strings.tutor.open}</Text>
         <Feather name="chevron-down" size={18} color={PATHWAY_COLORS.white} />
       </Pressable>
@@ -84,7 +86,9 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
         onPress={() => setExpanded(false)}
         style={styles.head}
       >
-        <Text style={styles.emoji}>🐘</Text>
+        <Text style={styles.emoji} {...DECORATIVE}>
+          🐘
+        </Text>
         <Text style={[styles.title, { color: palette.foreground }]}>{strings.tutor.title}</Text>
         <Feather name="chevron-up" size={18} color={palette.mutedForeground} />
       </Pressable>
@@ -176,7 +180,15 @@ const styles = StyleSheet.create({
     lineHeight: 20,
   },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
-  input: { flex: 1, fontFamily: FONTS.regular, fontSize: 14, borderWidth: 1, borderRadius: 12, padding: 10 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 10,
+  },
   send: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
 });

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Exercise } from '@/api';
+import { fakePlatform } from '@/platform/testing';
+import { liveRegions } from '@/ui/testing/live-regions';
 
 import { ExerciseFlow } from './exercise-flow';
 
@@ -128,6 +130,33 @@ describe('Exercise flow', () => {
     expect(screen.getByText(exercise.question)).toBeVisible();
     expect(screen.queryByPlaceholderText('Type your answer…')).toBeNull();
     expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('says each verdict and the score from live regions that stay mounted, each once', async () => {
+    await renderFlow([choice, trueFalse]);
+    const { announcer } = fakePlatform();
+    const regions = liveRegions();
+    expect(regions).toHaveLength(2);
+    expect(regions.map((region) => region.children)).toEqual([[], []]);
+
+    await press('A thermostat');
+    await press('Check Answer');
+    expect(within(regions[1]).getByText('Not quite')).toBeVisible();
+    expect(announcer.announced).toEqual(['Not quite. A model is trained on examples.']);
+    await press('Next Question');
+    expect(liveRegions()).toEqual(regions);
+    expect(regions[1].children).toEqual([]);
+    await press('True');
+    await press('Check Answer');
+    await press('See Results');
+
+    expect(liveRegions()).toEqual([regions[0]]);
+    expect(within(regions[0]).getByText('1/2')).toBeVisible();
+    expect(announcer.announced).toEqual([
+      'Not quite. A model is trained on examples.',
+      'Correct! Labels are the answers.',
+      'Your Score 1/2. 💪 Keep going — every attempt helps you learn!',
+    ]);
   });
 
   it('shows nothing when the list shrinks past the current question', async () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Exercise } from '@/api';
 import { usePalette, type Palette } from '@/shell/palette';
-import { cardSurface, FONTS } from '@/ui';
+import { cardSurface, FONTS, LiveRegion } from '@/ui';
 
 import {
   answerTone,
@@ -34,6 +34,8 @@ interface Step {
   correctCount: number;
   finished: boolean;
 }
+
+const CARD_GAP = 12;
 
 const START: Step = {
   position: 0,
@@ -70,43 +72,86 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
         : { ...s, position: s.position + 1, selected: null, typed: '', judged: false, lastCorrect: false },
     );
 
-  const card = [styles.card, cardSurface(palette)];
+  // A list that shrank under the flow leaves nothing to show until the flow ends.
+  if (!step.finished && !exercise) return null;
 
-  if (step.finished) {
-    const percent = exerciseScore(step.correctCount, total);
-    return (
-      <View style={[card, styles.centred]}>
-        <Text style={[styles.scoreLabel, { color: palette.mutedForeground }]}>
-          {strings.exercise.yourScore}
-        </Text>
-        <Text style={[styles.score, { color: moduleColor }]}>
-          {strings.exercise.score(step.correctCount, total)}
-        </Text>
-        <Text style={[styles.body, styles.centredText, { color: palette.foreground }]}>
-          {scoreMessage(percent)}
-        </Text>
+  const percent = exerciseScore(step.correctCount, total);
+  const scoreText = strings.exercise.score(step.correctCount, total);
+
+  // One card throughout, so its live regions stay mounted and are read when content appears in them.
+  return (
+    <View style={[styles.card, cardSurface(palette), step.finished && styles.centred]}>
+      <LiveRegion
+        announcement={step.finished ? strings.exercise.scoreSaid(scoreText, scoreMessage(percent)) : null}
+        style={step.finished ? styles.scoreBlock : styles.emptyRegion}
+      >
+        {step.finished ? (
+          <>
+            <Text style={[styles.scoreLabel, { color: palette.mutedForeground }]}>
+              {strings.exercise.yourScore}
+            </Text>
+            <Text style={[styles.score, { color: moduleColor }]}>{scoreText}</Text>
+            <Text style={[styles.body, styles.centredText, { color: palette.foreground }]}>
+              {scoreMessage(percent)}
+            </Text>
+          </>
+        ) : null}
+      </LiveRegion>
+      {step.finished ? (
         <ActionButton
           icon="check"
           label={strings.exercise.complete}
           color={moduleColor}
           onPress={() => onComplete(percent)}
         />
-      </View>
-    );
-  }
+      ) : exercise ? (
+        <Question
+          exercise={exercise}
+          step={step}
+          total={total}
+          moduleColor={moduleColor}
+          palette={palette}
+          onSelect={(label) => {
+            if (!step.judged) setStep((s) => ({ ...s, selected: label }));
+          }}
+          onType={(typed) => setStep((s) => (s.judged ? s : { ...s, typed }))}
+          onJudge={judge}
+          onMoveOn={moveOn}
+        />
+      ) : null}
+    </View>
+  );
+}
 
-  // A list that shrank under the flow leaves nothing to show until the flow ends.
-  if (!exercise) return null;
-
+/** The current question: its answers, then the verdict once judged. */
+function Question({
+  exercise,
+  step,
+  total,
+  moduleColor,
+  palette,
+  onSelect,
+  onType,
+  onJudge,
+  onMoveOn,
+}: {
+  exercise: Exercise;
+  step: Step;
+  total: number;
+  moduleColor: string;
+  palette: Palette;
+  onSelect: (label: string) => void;
+  onType: (typed: string) => void;
+  onJudge: () => void;
+  onMoveOn: () => void;
+}) {
   const kind = inputKind(exercise);
   const tone = (label: string) => answerTone(label, step.selected, step.judged, exercise.correctAnswer);
-  const select = (label: string) => {
-    if (!step.judged) setStep((s) => ({ ...s, selected: label }));
-  };
   const last = step.position + 1 >= total;
+  const verdict = step.lastCorrect ? strings.exercise.correct : strings.exercise.wrong;
 
   return (
-    <View style={card}>
+    <>
       <Text style={[styles.counter, { color: palette.mutedForeground }]}>
         {strings.exercise.progress(step.position + 1, total)}
       </Text>
@@ -135,7 +180,7 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
               moduleColor={moduleColor}
               disabled={step.judged}
               palette={palette}
-              onPress={() => select(option)}
+              onPress={() => onSelect(option)}
             />
           ))}
         </View>
@@ -152,7 +197,7 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
               moduleColor={moduleColor}
               disabled={step.judged}
               palette={palette}
-              onPress={() => select(label)}
+              onPress={() => onSelect(label)}
               grow
             />
           ))}
@@ -165,7 +210,7 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
           placeholderTextColor={palette.mutedForeground}
           value={step.typed}
           editable={!step.judged}
-          onChangeText={(typed) => setStep((s) => (s.judged ? s : { ...s, typed }))}
+          onChangeText={onType}
           returnKeyType="done"
           autoCapitalize="none"
           autoCorrect={false}
@@ -176,21 +221,26 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
         />
       ) : null}
 
-      {step.judged ? (
-        <Verdict correct={step.lastCorrect} explanation={exercise.explanation} palette={palette} />
-      ) : null}
+      <LiveRegion
+        announcement={step.judged ? strings.exercise.verdictSaid(verdict, exercise.explanation) : null}
+        style={step.judged ? null : styles.emptyRegion}
+      >
+        {step.judged ? (
+          <Verdict correct={step.lastCorrect} explanation={exercise.explanation} palette={palette} />
+        ) : null}
+      </LiveRegion>
       {!step.judged && canJudge(exercise, step.selected, step.typed) ? (
-        <ActionButton label={strings.exercise.check} color={moduleColor} onPress={judge} />
+        <ActionButton label={strings.exercise.check} color={moduleColor} onPress={onJudge} />
       ) : null}
       {step.judged ? (
         <ActionButton
           icon="arrow-right"
           label={last ? strings.exercise.results : strings.exercise.next}
           color={moduleColor}
-          onPress={moveOn}
+          onPress={onMoveOn}
         />
       ) : null}
-    </View>
+    </>
   );
 }
 
@@ -302,7 +352,10 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderWidth: 1, gap: 12 },
+  card: { padding: 16, borderWidth: 1, gap: CARD_GAP },
+  scoreBlock: { alignItems: 'center', gap: CARD_GAP },
+  // An empty live region stays in the card but takes no room: it gives back the gap after it.
+  emptyRegion: { marginBottom: -CARD_GAP },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
   counter: { fontFamily: FONTS.semiBold, fontSize: 12 },
@@ -312,9 +365,23 @@ const styles = StyleSheet.create({
   options: { gap: 8 },
   trueFalse: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },
-  answer: { paddingHorizontal: 14, paddingVertical: 12, borderRadius: 12, borderWidth: 1.5 },
+  answer: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1.5,
+  },
   answerText: { fontFamily: FONTS.semiBold, fontSize: 14, textAlign: 'center' },
-  field: { fontFamily: FONTS.regular, fontSize: 15, borderWidth: 1, borderRadius: 12, padding: 12 },
+  field: {
+    minHeight: 44,
+    fontFamily: FONTS.regular,
+    fontSize: 15,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
   verdict: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 6 },
   verdictHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   verdictTitle: { fontFamily: FONTS.bold, fontSize: 15 },

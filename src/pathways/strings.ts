@@ -1,4 +1,6 @@
 // Every text the AI-pathways screens show or announce, in one place.
+const YOUR_SCORE = 'Your Score';
+
 export const strings = {
   list: {
     title: 'Learn',
@@ -51,12 +53,18 @@ export const strings = {
     check: 'Check Answer',
     next: 'Next Question',
     results: 'See Results',
-    yourScore: 'Your Score',
+    yourScore: YOUR_SCORE,
     score: (correct: number, total: number) => `${correct}/${total}`,
     excellent: '🎉 Excellent work! You really know this material!',
     good: '👍 Good job! Keep practicing to improve.',
     keepGoing: '💪 Keep going — every attempt helps you learn!',
     complete: 'Complete Activity',
+    /** What a screen reader says when an answer has been judged: the verdict, then why. */
+    verdictSaid: (verdict: string, explanation: string) =>
+      explanation.trim() === ''
+        ? verdict
+        : `${/[.!?]$/.test(verdict) ? verdict : `${verdict}.`} ${explanation}`,
+    scoreSaid: (score: string, message: string) => `${YOUR_SCORE} ${score}. ${message}`,
   },
   tutor: {
     open: 'Ask Pemma a question',

@@ -1,9 +1,10 @@
 import * as ExpoHaptics from 'expo-haptics';
 import { createAudioPlayer } from 'expo-audio';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { buildPushRegistrationRequest } from '@/notifications/push-requests';
 
+import { announcer, announcerSlot } from './announcer';
 import { haptics, hapticsSlot } from './haptics';
 import { mediaPlayer, mediaPlayerSlot } from './media-player';
 import { push, pushSlot } from './push';
@@ -11,9 +12,10 @@ import { push, pushSlot } from './push';
 // What each platform the app ships to does differently; each project checks its own row, and the
 // web's files (plain modules) are checked in both.
 const PLATFORMS = {
-  ios: { pushPlatform: 'ios', lockScreen: true, haptic: true },
-  android: { pushPlatform: 'android', lockScreen: true, haptic: true },
-  web: { pushPlatform: 'web', lockScreen: false, haptic: false },
+  // Only VoiceOver lacks live regions, so only iOS announces; elsewhere the live region speaks.
+  ios: { pushPlatform: 'ios', lockScreen: true, haptic: true, announces: true },
+  android: { pushPlatform: 'android', lockScreen: true, haptic: true, announces: false },
+  web: { pushPlatform: 'web', lockScreen: false, haptic: false, announces: false },
 } as const;
 
 const here = PLATFORMS[Platform.OS as 'ios' | 'android'];
@@ -26,7 +28,7 @@ const registrationBody = (platform: string) =>
 
 describe(`on ${Platform.OS}`, () => {
   beforeEach(() => {
-    for (const slot of [pushSlot, hapticsSlot, mediaPlayerSlot]) slot.reset();
+    for (const slot of [pushSlot, hapticsSlot, mediaPlayerSlot, announcerSlot]) slot.reset();
   });
 
   it(`registers this device for push as "${here.pushPlatform}"`, () => {
@@ -63,6 +65,16 @@ describe(`on ${Platform.OS}`, () => {
     expect(impact).toHaveBeenCalledTimes(here.haptic ? 1 : 0);
     expect(impact).toHaveBeenCalledWith(ExpoHaptics.ImpactFeedbackStyle.Medium);
   });
+
+  it(
+    here.announces ? 'asks the screen reader to say a new message' : 'leaves new messages to live regions',
+    () => {
+      // React Native's own stand-in for the module keeps its calls between tests.
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+      announcer.announce('Quiz score: 50%');
+      expect(announce.mock.calls).toEqual(here.announces ? [['Quiz score: 50%']] : []);
+    },
+  );
 });
 
 describe('in the browser', () => {
@@ -83,5 +95,15 @@ describe('in the browser', () => {
     ) as typeof import('./haptics');
     await webHaptics.impact('medium');
     expect(impact).not.toHaveBeenCalled();
+  });
+
+  it('leaves new messages to aria-live regions', () => {
+    // React Native's own stand-in for the module keeps its calls between tests.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const { announcer: webAnnouncer } = jest.requireActual(
+      './announcer/index.web.ts',
+    ) as typeof import('./announcer');
+    webAnnouncer.announce('Quiz score: 50%');
+    expect(announce.mock.calls.length).toBe(web.announces ? 1 : 0);
   });
 });

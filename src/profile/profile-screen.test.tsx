@@ -13,6 +13,7 @@ import { Platform, Switch } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
 import { renderWithSession, sessionRef } from '@/session/testing/render';
+import { expectDecorative } from '@/ui/testing/expect-decorative';
 
 import ProfileScreen from './profile-screen';
 
@@ -66,7 +67,7 @@ describe('ProfileScreen', () => {
     await showFor(RICH_LEARNER);
     expect(screen.getByText('Ada Byron')).toBeTruthy();
     expect(screen.getByText('ada@example.org')).toBeTruthy();
-    expect(screen.getByText('🦊')).toBeTruthy();
+    expectDecorative('🦊');
     expect(screen.getByText('Student')).toBeTruthy();
     for (const [value, caption] of [
       ['4', 'Activities'],
@@ -87,7 +88,7 @@ describe('ProfileScreen', () => {
   it('shows a nameless guardian as "Student" with the cap, no figures and an empty account group', async () => {
     await showFor({ user: { role: 'guardian' }, student: 404 });
     expect(screen.getAllByText('Student')).toHaveLength(1);
-    expect(screen.getByText('🎓')).toBeTruthy();
+    expectDecorative('🎓');
     expect(screen.getByText('Guardian')).toBeTruthy();
     expect(screen.queryByText('AI Score')).toBeNull();
     expect(screen.getByText('ACCOUNT')).toBeTruthy();

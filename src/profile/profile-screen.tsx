@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardSurface, FONTS } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, ToggleSwitch } from '@/ui';
 import { usePushRegistration } from '@/notifications';
 import { haptics } from '@/platform/haptics';
 import { useAuth } from '@/session';
@@ -56,7 +56,7 @@ export default function ProfileScreen() {
 
       <View style={[styles.userCard, { backgroundColor: palette.primary, borderRadius: palette.radius }]}>
         <View style={styles.avatar}>
-          <Text style={styles.avatarEmoji}>
+          <Text style={styles.avatarEmoji} {...DECORATIVE}>
             {isPresentText(student?.avatarEmoji) ? student.avatarEmoji : strings.avatarFallback}
           </Text>
         </View>
@@ -103,12 +103,8 @@ export default function ProfileScreen() {
           label={isFounder ? strings.notifications.founderLabel : strings.notifications.learnerLabel}
           value={notificationValue(registration.permissionStatus, registration.pushToken)}
           right={
-            <Switch
-              // A switch by itself on every platform; a role given here would wrap the browser's own
-              // switch in a second one.
-              accessibilityLabel={
-                isFounder ? strings.notifications.founderLabel : strings.notifications.learnerLabel
-              }
+            <ToggleSwitch
+              label={isFounder ? strings.notifications.founderLabel : strings.notifications.learnerLabel}
               value={granted}
               onValueChange={handleNotificationToggle}
               trackColor={{ false: palette.border, true: palette.pemma }}
@@ -249,7 +245,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    height: 50,
+    // At least 50 tall, and taller when a large text size wraps the label.
+    minHeight: 50,
+    paddingVertical: 12,
     borderWidth: 1,
     marginTop: 8,
   },

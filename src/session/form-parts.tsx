@@ -201,6 +201,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
+    minHeight: 44,
     color: LOGIN_COLORS.text,
     fontFamily: 'Inter_400Regular',
     fontSize: 15,
@@ -208,8 +209,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // At least 50 tall, and taller when a large text size wraps the label.
   primary: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { usePalette, type Palette } from '@/shell/palette';
-import { TEXT_IN_ROW } from '@/ui';
+import { DECORATIVE, TEXT_IN_ROW } from '@/ui';
 
 import { getActiveToken } from './active-token';
 import { useAuth } from './auth-provider';
@@ -66,7 +66,7 @@ export default function GuardianPendingScreen() {
       ]}
     >
       <View style={[styles.tile, { backgroundColor: palette.pemma + '26' }]}>
-        <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
+        <Text style={styles.emoji} {...DECORATIVE}>
           🐘
         </Text>
       </View>
@@ -181,7 +181,15 @@ const styles = StyleSheet.create({
   emailCard: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   email: { ...TEXT_IN_ROW, flex: 1, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  // Grows with the number when the text is large.
+  badge: {
+    minWidth: 30,
+    minHeight: 30,
+    paddingHorizontal: 4,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { fontFamily: 'Inter_700Bold', fontSize: 14 },
   stepText: { ...TEXT_IN_ROW, flex: 1, fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
   button: {
@@ -189,7 +197,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    height: 50,
+    // At least 50 tall, and taller when a large text size wraps the label.
+    minHeight: 50,
+    paddingVertical: 12,
     borderRadius: 14,
     marginBottom: 12,
   },

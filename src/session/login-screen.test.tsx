@@ -1,8 +1,9 @@
 import { LEARNER, json, sent, serveAccounts, TEST_ORIGIN } from './testing/fake-academy';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
+import { liveRegions } from '@/ui/testing/live-regions';
 
 import { AUTH_TOKEN_KEY } from './auth-provider';
 import LoginScreen from './login-screen';
@@ -240,6 +241,24 @@ describe('password reset', () => {
     press('Forgot password?');
     expect(screen.queryByText('Check your email')).toBeNull();
     expect(screen.getByLabelText('Email').props.value).toBe('  Ada@Example.org ');
+  });
+
+  it('reads the confirmation out from a live region that came with the form, once', async () => {
+    const { http, announcer } = fakePlatform();
+    http.on(() => new Response(null, { status: 204 }));
+    await renderWithSession(<LoginScreen />);
+    press('Forgot password?');
+    const [region, ...others] = liveRegions();
+    expect(others).toEqual([]);
+    expect(region.children).toEqual([]);
+    type('Email', 'ada@example.org');
+    press('Send Reset Link');
+
+    expect(await within(region).findByRole('header', { name: 'Check your email' })).toBeVisible();
+    expect(liveRegions()).toEqual([region]);
+    expect(announcer.announced).toEqual([
+      "Check your email. We've sent a password reset link to ada@example.org.",
+    ]);
   });
 
   it.each<[string, (() => Response) | null, string]>([

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requireApiBaseUrl, type AgeCategory } from '@/api';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { usePalette } from '@/shell/palette';
+import { DECORATIVE, focusHeading, LiveRegion } from '@/ui';
 
 import { useAuth } from './auth-provider';
 import { sendPasswordReset, sendRegistration, sendSignIn } from './form-requests';
@@ -165,6 +166,12 @@ export default function LoginScreen() {
     ({ signin: emailRef, register: firstNameRef, forgot: resetEmailRef })[mode].current?.focus();
   }, [mode]);
 
+  // The sent confirmation replaces the form whose button had the focus: the focus goes to its heading.
+  const sentHeadingRef = useRef<Text>(null);
+  useEffect(() => {
+    if (resetSent) focusHeading(sentHeadingRef.current);
+  }, [resetSent]);
+
   const goTo = (next: Mode) => {
     if (mode === 'signin') setSignInMessage(null);
     if (mode === 'register') setRegMessage(null);
@@ -210,7 +217,7 @@ export default function LoginScreen() {
       />
       <View style={styles.linkRow}>
         <LinkBtn label={strings.createAccount} onPress={() => goTo('register')} />
-        <Text style={styles.separator} accessibilityElementsHidden importantForAccessibility="no">
+        <Text style={styles.separator} {...DECORATIVE}>
           {strings.linkSeparator}
         </Text>
         <LinkBtn label={strings.forgotPassword} onPress={() => goTo('forgot')} />
@@ -220,15 +227,19 @@ export default function LoginScreen() {
 
   const forgotForm = (
     <View>
-      {resetSent ? (
-        <View style={styles.sent}>
-          <Feather name="mail" size={36} color={LOGIN_COLORS.sentIcon} />
-          <Text accessibilityRole="header" style={styles.sentTitle}>
-            {strings.checkEmailTitle}
-          </Text>
-          <Text style={styles.sentText}>{strings.resetSent(resetEmail)}</Text>
-        </View>
-      ) : (
+      {/* Mounted with the form, so the confirmation is read out when it appears. */}
+      <LiveRegion announcement={resetSent ? strings.resetSentSaid(resetEmail) : null}>
+        {resetSent ? (
+          <View style={styles.sent}>
+            <Feather name="mail" size={36} color={LOGIN_COLORS.sentIcon} />
+            <Text ref={sentHeadingRef} accessibilityRole="header" style={styles.sentTitle}>
+              {strings.checkEmailTitle}
+            </Text>
+            <Text style={styles.sentText}>{strings.resetSent(resetEmail)}</Text>
+          </View>
+        ) : null}
+      </LiveRegion>
+      {resetSent ? null : (
         <>
           <Field
             ref={resetEmailRef}
@@ -408,7 +419,7 @@ export default function LoginScreen() {
           contentContainerStyle={[styles.content, { paddingTop: insets.top + 40 }]}
         >
           <View style={styles.brand}>
-            <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
+            <Text style={styles.emoji} {...DECORATIVE}>
               🐘
             </Text>
             <Text accessibilityRole="header" style={styles.title}>

@@ -23,6 +23,8 @@ export const strings = {
   sendResetLink: 'Send Reset Link',
   checkEmailTitle: 'Check your email',
   resetSent: (email: string) => `We've sent a password reset link to ${email}.`,
+  /** What a screen reader says when the reset link has gone: the heading, then the text. */
+  resetSentSaid: (email: string) => `${strings.checkEmailTitle}. ${strings.resetSent(email)}`,
 
   accountTypeLabel: 'I am creating a...',
   accountTypes: { student: 'Learner', guardian: 'Parent / Guardian' },

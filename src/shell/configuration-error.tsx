@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DECORATIVE } from '@/ui/decorative';
+
 import { usePalette } from './palette';
 import { strings } from './strings';
 
@@ -8,7 +10,7 @@ export function ConfigurationError() {
   const palette = usePalette();
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <Text style={styles.emoji} accessibilityElementsHidden importantForAccessibility="no">
+      <Text style={styles.emoji} {...DECORATIVE}>
         🐘
       </Text>
       <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>

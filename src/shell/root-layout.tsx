@@ -17,6 +17,7 @@ import { AuthProvider } from '@/session';
 import { AuthGuard, guardedScreenLayout } from './auth-guard';
 import { ConfigurationError } from './configuration-error';
 import { ErrorBoundary } from './error-boundary';
+import { headerBackOptions } from './header-back';
 import { APP_FONTS } from './fonts';
 import { usePalette } from './palette';
 import { queryClient } from './startup';
@@ -91,6 +92,7 @@ export function RootLayoutNav() {
           headerStyle: { backgroundColor: palette.card },
           headerTintColor: palette.foreground,
           headerTitleStyle: { fontFamily: 'Outfit_600SemiBold' },
+          ...headerBackOptions,
         }}
       >
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />

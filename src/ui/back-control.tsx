@@ -28,9 +28,8 @@ export function BackControl({ label, text, up }: BackControlProps) {
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
       <Feather name="arrow-left" size={20} color={palette.foreground} />
-      <Text numberOfLines={1} style={[styles.text, { color: palette.foreground }]}>
-        {text}
-      </Text>
+      {/* Wraps rather than cutting the title off when the text is large. */}
+      <Text style={[styles.text, { color: palette.foreground }]}>{text}</Text>
     </Pressable>
   );
 }

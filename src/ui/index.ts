@@ -11,3 +11,7 @@ export { useBackOrUp } from './use-back-or-up';
 export { CONTENT_MAX_WIDTH } from './content-width';
 export { ScreenFrame, type ScreenFrameProps } from './screen-frame';
 export { cardSurface } from './card-surface';
+export { ToggleSwitch, type ToggleSwitchProps } from './toggle-switch';
+export { DECORATIVE } from './decorative';
+export { LiveRegion } from './live-region';
+export { focusHeading } from './focus-heading';

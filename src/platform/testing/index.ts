@@ -1,3 +1,4 @@
+import { announcerSlot } from '../announcer';
 import { appStateSlot } from '../app-state';
 import { appearanceSlot } from '../appearance';
 import { buildSettingsSlot } from '../build-settings';
@@ -13,6 +14,7 @@ import { pushSlot } from '../push';
 import { restartSlot } from '../restart';
 import { secureStoreSlot } from '../secure-store';
 import type { Swappable } from '../swappable';
+import { FakeAnnouncer } from './fake-announcer';
 import { FakeAppState } from './fake-app-state';
 import { FakeAppearance } from './fake-appearance';
 import { FakeBuildSettings } from './fake-build-settings';
@@ -28,6 +30,7 @@ import { FakePush } from './fake-push';
 import { FakeRestart } from './fake-restart';
 import { FakeSecureStore } from './fake-secure-store';
 
+export { FakeAnnouncer } from './fake-announcer';
 export { FakeAppState } from './fake-app-state';
 export { FakeAppearance } from './fake-appearance';
 export { FakeBuildSettings } from './fake-build-settings';
@@ -58,6 +61,7 @@ export interface FakePlatform {
   buildSettings: FakeBuildSettings;
   errorLog: FakeErrorLog;
   launchScreen: FakeLaunchScreen;
+  announcer: FakeAnnouncer;
 }
 
 let installed: FakePlatform | null = null;
@@ -79,6 +83,7 @@ export function installFakePlatform(): FakePlatform {
     buildSettings: new FakeBuildSettings(),
     errorLog: new FakeErrorLog(),
     launchScreen: new FakeLaunchScreen(),
+    announcer: new FakeAnnouncer(),
   };
   httpSlot.use(fakes.http);
   secureStoreSlot.use(fakes.secureStore);
@@ -94,6 +99,7 @@ export function installFakePlatform(): FakePlatform {
   buildSettingsSlot.use(fakes.buildSettings);
   errorLogSlot.use(fakes.errorLog);
   launchScreenSlot.use(fakes.launchScreen);
+  announcerSlot.use(fakes.announcer);
   installed = fakes;
   return fakes;
 }
@@ -119,6 +125,7 @@ const slots: Swappable<object>[] = [
   buildSettingsSlot,
   errorLogSlot,
   launchScreenSlot,
+  announcerSlot,
 ];
 
 /** Puts the real adapters back (for tests of the real implementations). */
