@@ -77,6 +77,9 @@ describe('the schema', () => {
   });
   afterEach(() => opened.close());
 
+  // Errors are matched by their message, not with toThrow: better-sqlite3's native part keeps the error
+  // class of the first test file that loaded it in a worker, and another file's realm does not see it as an
+  // Error.
   it('removes a user’s learner records with the user and keeps e-mail addresses in lower case', async () => {
     const { db } = opened;
     await sql`INSERT INTO users (id, email, password_hash, role, first_name, last_name, created_at)
@@ -90,7 +93,7 @@ describe('the schema', () => {
     await expect(
       sql`INSERT INTO users (email, password_hash, role, first_name, last_name, created_at)
           VALUES ('UP@b.c', 'h', 'student', 'A', 'B', 0)`.execute(db.kysely),
-    ).rejects.toThrow(/check/i);
+    ).rejects.toHaveProperty('message', expect.stringMatching(/check/i));
   });
 
   it('keeps each activity’s ready list JSON in step with its columns', async () => {
@@ -124,6 +127,6 @@ describe('the schema', () => {
     expect(await entry()).toMatchObject({ title: 'New', competencies: ['y'] });
     await expect(
       sql`UPDATE activities SET competencies = 'not json' WHERE id = 7`.execute(db.kysely),
-    ).rejects.toThrow();
+    ).rejects.toHaveProperty('message');
   });
 });
