@@ -5,7 +5,7 @@
 //
 // Stop the server first: the copy reads one consistent snapshot, and what a running server writes after it
 // would not be copied. Exit code 0 when the copy was checked and committed, 1 when it was refused or failed
-// (the target is then left without academy rows), 2 for a wrong command line.
+// (the transaction is then undone, so the target holds no copied row), 2 for a wrong command line.
 import { parseArgs } from 'node:util';
 
 import {
@@ -37,13 +37,15 @@ function readArguments(): { from: string; to: string } | undefined {
   return undefined;
 }
 
+const rowCount = (count: number) => `${count} ${count === 1 ? 'row' : 'rows'}`;
+
 function printReport(report: CopyReport) {
   const width = Math.max(...report.tables.map((table) => table.table.length));
   for (const table of report.tables) {
     const rows =
       table.sourceRows === table.targetRows
-        ? `${table.targetRows} rows`
-        : `${table.sourceRows} rows in the academy, ${table.targetRows} copied`;
+        ? rowCount(table.targetRows)
+        : `${rowCount(table.sourceRows)} in the academy, ${table.targetRows} copied`;
     const next = table.nextId === undefined ? '' : `, next id ${table.nextId}`;
     const verdict = table.mismatches.length === 0 ? 'ok' : `DIFFERS: ${table.mismatches.join('; ')}`;
     console.log(`  ${table.table.padEnd(width)}  ${rows}, ${table.sampled} compared${next}: ${verdict}`);
@@ -62,12 +64,18 @@ async function main(): Promise<number> {
     password = decodeURIComponent(url.password || url.searchParams.get('password') || '');
     console.log(`Copying the academy in ${args.from} to ${describeUrl(args.to)}`);
     const live = process.stdout.isTTY;
+    let lastLine = 0;
     const report = await copyToPostgres({
       from: args.from,
       to: args.to,
       onProgress: ({ table, copied, total }) => {
-        if (live) process.stdout.write(`\r  ${table}: ${copied} of ${total} rows`);
-        if (copied === total) process.stdout.write(live ? '\n' : `  ${table}: ${total} rows copied\n`);
+        // On a terminal one line per table, rewritten as it grows; in a log a line every few seconds.
+        if (live) process.stdout.write(`\r  ${table}: ${copied} of ${rowCount(total)}`);
+        else if (copied === total || Date.now() - lastLine > 5000) {
+          lastLine = Date.now();
+          console.log(`  ${table}: ${copied} of ${rowCount(total)}`);
+        }
+        if (live && copied === total) process.stdout.write('\n');
       },
     });
     console.log(report.ok ? 'Checked (row counts and sampled records):' : 'The check found differences:');
