@@ -64,7 +64,7 @@ async function main(): Promise<number> {
     password = decodeURIComponent(url.password || url.searchParams.get('password') || '');
     console.log(`Copying the academy in ${args.from} to ${describeUrl(args.to)}`);
     const live = process.stdout.isTTY;
-    let lastLine = 0;
+    let lastLine = Date.now();
     const report = await copyToPostgres({
       from: args.from,
       to: args.to,

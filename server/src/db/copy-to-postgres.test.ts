@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import pg from 'pg';
@@ -323,6 +323,15 @@ describe('copying an academy to PostgreSQL', () => {
     const url = await emptyTarget();
     await expect(copyToPostgres({ from: dir, to: url })).rejects.toThrow(message);
     expect(await academyRows(url)).toBe(0);
+  });
+
+  it('refuses a folder without an academy, and makes none there', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'academy-copy-none-'));
+    folders.push(dir);
+    await expect(copyToPostgres({ from: dir, to: target })).rejects.toThrow(
+      `There is no academy in ${dir} (no academy.sqlite).`,
+    );
+    expect(readdirSync(dir)).toEqual([]);
   });
 
   it('undoes the copy when the check finds a difference', async () => {

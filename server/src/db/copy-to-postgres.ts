@@ -162,7 +162,7 @@ function refuseUnknownTables(source: Database.Database): void {
   const names = (
     source
       .prepare(
-        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND substr(name, 1, 7) <> 'sqlite_' ORDER BY name",
       )
       .all() as { name: string }[]
   ).map((row) => row.name);
