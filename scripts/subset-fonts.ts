@@ -12,11 +12,17 @@ import { WEB_FONT_FACES } from './web-fonts';
 const subsetFont = require('subset-font') as (
   font: Buffer,
   text: string,
-  options: { targetFormat: 'woff2' },
+  options: { targetFormat: 'woff2'; keepFeatures?: readonly string[] },
 ) => Promise<Buffer>;
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'public', 'fonts');
+
+// The OpenType features a browser applies to Latin text by itself (marks, kerning, standard and
+// contextual ligatures). The typefaces' optional sets (stylistic and character variants, small
+// capitals, figure styles) are never asked for by the app's styles, and keeping them would bring
+// every alternate glyph along: half of each file.
+const SHAPING_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig', 'rclt'];
 
 /** Every character of a range of code points, inclusive. */
 const range = (from: number, to: number) =>
@@ -52,7 +58,7 @@ async function main() {
   const text = BASE + charactersInTexts();
   for (const face of WEB_FONT_FACES) {
     const source = readFileSync(join(ROOT, 'node_modules', face.ttf));
-    const woff2 = await subsetFont(source, text, { targetFormat: 'woff2' });
+    const woff2 = await subsetFont(source, text, { targetFormat: 'woff2', keepFeatures: SHAPING_FEATURES });
     writeFileSync(join(OUT, `${face.family}.woff2`), woff2);
     console.log(`${face.family}: ${source.length} B TTF → ${woff2.length} B WOFF2`);
   }
