@@ -1,6 +1,16 @@
 // The web's fonts: subset WOFF2 files served beside the app (made by subset-fonts.ts), announced in
 // the page itself so the browser fetches them while the script loads and draws text at once in a
 // fallback face, swapping when each arrives. Native builds load the packages' TTFs as before.
+//
+// Each face comes in two files, as the browser's unicode-range lets it: the common one (ASCII,
+// Latin-1, punctuation, currency), fetched with the page where the first screen draws in the face,
+// and the rest (Latin Extended-A for the names people type, and the other characters the texts
+// use), fetched only once a character of it is on the page.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+
 export interface WebFontFace {
   family: string;
   weight: number;
@@ -49,16 +59,77 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
   },
 ];
 
-const url = (face: WebFontFace) => `/fonts/${face.family}.woff2`;
+type CodeRange = readonly [from: number, to: number];
 
-/** The `<head>` lines that announce the fonts: preloads for the first screen's faces, and every face. */
+/** The common file's characters: ASCII, Latin-1, general punctuation, currency signs. */
+const COMMON_RANGES: readonly CodeRange[] = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20c0],
+];
+/** Latin Extended-A: the accented letters of names people type. */
+const EXTENDED_RANGES: readonly CodeRange[] = [[0x100, 0x17f]];
+
+const inRanges = (code: number, ranges: readonly CodeRange[]) =>
+  ranges.some(([from, to]) => code >= from && code <= to);
+
+function* sourceFiles(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) yield* sourceFiles(path);
+    else if (/\.(ts|tsx)$/.test(entry) && !/\.test\.tsx?$/.test(entry)) yield path;
+  }
+}
+
+/** Code points outside the common file that the app's texts and the served activities use (emoji aside). */
+function codesInTexts(): number[] {
+  const seen = new Set<number>();
+  for (const dir of ['src', join('server', 'src', 'seed')]) {
+    for (const file of sourceFiles(join(ROOT, dir))) {
+      for (const char of readFileSync(file, 'utf8')) {
+        const code = char.codePointAt(0)!;
+        if (inRanges(code, COMMON_RANGES) || inRanges(code, EXTENDED_RANGES)) continue;
+        if (code > 0x7e && !/\p{Extended_Pictographic}/u.test(char) && code !== 0xfe0f) seen.add(code);
+      }
+    }
+  }
+  return [...seen].sort((a, b) => a - b);
+}
+
+export type WebFontPart = 'common' | 'rest';
+
+/** The code ranges of each part of a face's files. */
+export function webFontRanges(): Record<WebFontPart, CodeRange[]> {
+  return {
+    common: [...COMMON_RANGES],
+    rest: [...EXTENDED_RANGES, ...codesInTexts().map((code): CodeRange => [code, code])],
+  };
+}
+
+export const webFontFile = (face: WebFontFace, part: WebFontPart) =>
+  `${face.family}${part === 'common' ? '' : '-rest'}.woff2`;
+
+const hex = (code: number) => code.toString(16).toUpperCase();
+const unicodeRange = (ranges: readonly CodeRange[]) =>
+  ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+
+/**
+ * The `<head>` lines that announce the fonts: preloads for the common files of the first screen's
+ * faces, and every file of every face with the characters it holds.
+ */
 export function webFontHead(): string {
+  const ranges = webFontRanges();
   const preloads = WEB_FONT_FACES.filter((face) => face.preload).map(
-    (face) => `<link rel="preload" href="${url(face)}" as="font" type="font/woff2" crossorigin>`,
-  );
-  const faces = WEB_FONT_FACES.map(
     (face) =>
-      `@font-face{font-family:"${face.family}";src:url("${url(face)}") format("woff2");font-weight:${face.weight};font-display:swap}`,
+      `<link rel="preload" href="/fonts/${webFontFile(face, 'common')}" as="font" type="font/woff2" crossorigin>`,
+  );
+  const faces = WEB_FONT_FACES.flatMap((face) =>
+    (['common', 'rest'] as const).map(
+      (part) =>
+        `@font-face{font-family:"${face.family}";src:url("/fonts/${webFontFile(face, part)}") format("woff2");` +
+        `font-weight:${face.weight};font-display:swap;unicode-range:${unicodeRange(ranges[part])}}`,
+    ),
   );
   return `${preloads.join('')}<style id="web-fonts">${faces.join('')}</style>`;
 }
