@@ -2,30 +2,38 @@ import { lazy, type ComponentType } from 'react';
 
 import type { SignedInScreenName } from './signed-in-screen';
 
-type Screens = (typeof import('./signed-in-screens'))['SIGNED_IN_SCREENS'];
+type Chunk = typeof import('./signed-in-screens');
 
-let loading: Promise<Screens> | undefined;
+let loading: Promise<Chunk> | undefined;
 
 /**
  * Fetches the screens behind sign-in (one file for all of them), once. A failed fetch is forgotten,
  * so the next attempt asks again.
  */
-export function loadSignedInScreens(): Promise<Screens> {
-  loading ??= import('./signed-in-screens').then(
-    (module) => module.SIGNED_IN_SCREENS,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+export function loadSignedInScreens(): Promise<Chunk> {
+  loading ??= import('./signed-in-screens').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
 }
 
 /**
  * A screen behind sign-in, for its route file. In a browser it arrives after the sign-in screen: the
  * router draws nothing in its place until the file is in (a stored session starts the fetch at once,
- * see initial-route.web.ts).
+ * see initial-route.web.ts), and it is drawn inside the query cache, which the root lacks here.
  */
 export function signedInScreen(name: SignedInScreenName): ComponentType {
-  return lazy(() => loadSignedInScreens().then((screens) => ({ default: screens[name] })));
+  return lazy(() =>
+    loadSignedInScreens().then(({ SIGNED_IN_SCREENS, QueryProvider }) => {
+      const Screen = SIGNED_IN_SCREENS[name];
+      // The query cache is made with this file, so it is the same one around every screen.
+      const InCache = (props: object) => (
+        <QueryProvider>
+          <Screen {...props} />
+        </QueryProvider>
+      );
+      return { default: InCache };
+    }),
+  );
 }

@@ -15,6 +15,9 @@ import Radio from '@/radio/radio-screen';
 
 import { TabLayout as Tabs } from './tab-layout';
 
+// In a browser each of these screens is put inside the cache as it arrives (the root has none there).
+export { QueryProvider } from './query-provider';
+
 export const SIGNED_IN_SCREENS = {
   Tabs,
   AcademyHome,
