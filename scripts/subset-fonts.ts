@@ -1,12 +1,13 @@
 // Makes the web's font files: each Inter and Outfit weight the app uses, cut down to the characters
 // the app can show (Latin letters, punctuation and every other character written in its texts) and
-// packed as WOFF2. The packages' TTFs hold every script the typefaces cover, 342 KB a weight.
+// packed as WOFF2 (the packages' TTFs hold every script the typefaces cover, 342 KB a weight); and
+// the icon font, whole, as WOFF2.
 //
 //   npx tsx scripts/subset-fonts.ts      writes public/fonts/*.woff2; run it when texts gain new characters
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { WEB_FONT_FACES, webFontFile, webFontRanges } from './web-fonts';
+import { ICON_FONT, WEB_FONT_FACES, webFontFile, webFontRanges } from './web-fonts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const subsetFont = require('subset-font') as (
@@ -44,6 +45,17 @@ async function main() {
       console.log(`${face.family} (${part}): ${source.length} B TTF → ${woff2.length} B WOFF2`);
     }
   }
+  // The icons keep every glyph: which ones the screens draw is decided at run time.
+  const icons = readFileSync(join(ROOT, 'node_modules', ICON_FONT.ttf));
+  const glyphs = Object.values(
+    JSON.parse(readFileSync(join(ROOT, 'node_modules', ICON_FONT.glyphMap), 'utf8')) as Record<
+      string,
+      number
+    >,
+  );
+  const woff2 = await subsetFont(icons, String.fromCodePoint(...glyphs), { targetFormat: 'woff2' });
+  writeFileSync(join(OUT, ICON_FONT.file), woff2);
+  console.log(`${ICON_FONT.family}: ${icons.length} B TTF → ${woff2.length} B WOFF2`);
 }
 
 void main();

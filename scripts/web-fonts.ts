@@ -59,6 +59,19 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
   },
 ];
 
+/**
+ * The icon font the screens draw with. The page declares it where the font loader looks for fonts a
+ * server put in the page (its generated-fonts style element), so the icons take this WOFF2 file, a
+ * third smaller than the package's TTF, and the loader adds nothing of its own.
+ */
+export const ICON_FONT = {
+  family: 'feather',
+  ttf: '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf',
+  glyphMap: '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json',
+  file: 'Feather.woff2',
+} as const;
+const FONT_LOADER_STYLE_ID = 'expo-generated-fonts';
+
 type CodeRange = readonly [from: number, to: number];
 
 /** The common file's characters: ASCII, Latin-1, general punctuation, currency signs. */
@@ -116,7 +129,8 @@ const unicodeRange = (ranges: readonly CodeRange[]) =>
 
 /**
  * The `<head>` lines that announce the fonts: preloads for the common files of the first screen's
- * faces, and every file of every face with the characters it holds.
+ * faces and for the icons (the sign-in screen draws some), every file of every face with the
+ * characters it holds, and the icon font.
  */
 export function webFontHead(): string {
   const ranges = webFontRanges();
@@ -131,5 +145,12 @@ export function webFontHead(): string {
         `font-weight:${face.weight};font-display:swap;unicode-range:${unicodeRange(ranges[part])}}`,
     ),
   );
-  return `${preloads.join('')}<style id="web-fonts">${faces.join('')}</style>`;
+  preloads.push(
+    `<link rel="preload" href="/fonts/${ICON_FONT.file}" as="font" type="font/woff2" crossorigin>`,
+  );
+  const icons = `@font-face{font-family:"${ICON_FONT.family}";src:url("/fonts/${ICON_FONT.file}") format("woff2");font-display:block}`;
+  return (
+    `${preloads.join('')}<style id="web-fonts">${faces.join('')}</style>` +
+    `<style id="${FONT_LOADER_STYLE_ID}">${icons}</style>`
+  );
 }
