@@ -3,9 +3,10 @@
 // fallback face, swapping when each arrives. Native builds load the packages' TTFs as before.
 //
 // Each face comes in two files, as the browser's unicode-range lets it: the common one (ASCII,
-// Latin-1, punctuation, currency), fetched with the page where the first screen draws in the face,
-// and the rest (Latin Extended-A for the names people type, and the other characters the texts
-// use), fetched only once a character of it is on the page.
+// Latin-1, the punctuation of running text), fetched with the page where the first screen draws in
+// the face, and the rest (Latin Extended-A for the names people type, the other punctuation and
+// currency signs, and the other characters the texts use), fetched only once a character of it is
+// on the page.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -74,15 +75,44 @@ const FONT_LOADER_STYLE_ID = 'expo-generated-fonts';
 
 type CodeRange = readonly [from: number, to: number];
 
-/** The common file's characters: ASCII, Latin-1, general punctuation, currency signs. */
+/** The punctuation of running text beyond Latin-1: dashes, quotes, bullet, ellipsis, angle quotes, euro. */
+const TEXT_PUNCTUATION = [
+  0x2013, 0x2014, 0x2018, 0x2019, 0x201a, 0x201c, 0x201d, 0x201e, 0x2022, 0x2026, 0x2039, 0x203a, 0x20ac,
+];
+/** The common file's characters: ASCII, Latin-1 and that punctuation. */
 const COMMON_RANGES: readonly CodeRange[] = [
   [0x20, 0x7e],
   [0xa0, 0xff],
-  [0x2000, 0x206f],
-  [0x20a0, 0x20c0],
+  ...TEXT_PUNCTUATION.map((code): CodeRange => [code, code]),
 ];
-/** Latin Extended-A: the accented letters of names people type. */
-const EXTENDED_RANGES: readonly CodeRange[] = [[0x100, 0x17f]];
+
+/** The ranges less the given code points. */
+function without(ranges: readonly CodeRange[], codes: readonly number[]): CodeRange[] {
+  return ranges.flatMap(([from, to]) => {
+    const parts: CodeRange[] = [];
+    let start = from;
+    for (const code of [...codes].sort((a, b) => a - b)) {
+      if (code < start || code > to) continue;
+      if (code > start) parts.push([start, code - 1]);
+      start = code + 1;
+    }
+    if (start <= to) parts.push([start, to]);
+    return parts;
+  });
+}
+
+/**
+ * The rest of what every face holds: Latin Extended-A (the accented letters of names people type),
+ * the other general punctuation and the currency signs.
+ */
+const EXTENDED_RANGES: readonly CodeRange[] = without(
+  [
+    [0x100, 0x17f],
+    [0x2000, 0x206f],
+    [0x20a0, 0x20c0],
+  ],
+  TEXT_PUNCTUATION,
+);
 
 const inRanges = (code: number, ranges: readonly CodeRange[]) =>
   ranges.some(([from, to]) => code >= from && code <= to);
