@@ -31,9 +31,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    // One bundle on every platform. Async routes were measured on the web: they cut the up-front JS by
-    // 3%, and the chunks the first screen then waits for delay the sign-in screen's first paint by
-    // about a third (median 920 ms against 660 ms at 1× CPU, over seven interleaved cold starts).
+    // Routes load with the app. Async routes were measured on the web: they cut the up-front JS by 3%,
+    // and the chunks the first screen then waits for delay the sign-in screen's first paint by about
+    // a third (median 920 ms against 660 ms at 1× CPU, over seven interleaved cold starts). Instead the
+    // web's sign-in screen is in the first file and every screen behind sign-in in one other file
+    // (src/shell/signed-in-screen.web.tsx); native builds are one bundle.
     'expo-router',
     [
       'expo-splash-screen',

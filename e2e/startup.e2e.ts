@@ -1,9 +1,18 @@
 import { expect, test } from './support/fixtures';
 
+import { signIn } from './support/app';
+
+// The file of the screens behind sign-in, which a signed-out start must not fetch.
+const SIGNED_IN_FILE = /\/signed-in-screens-[0-9a-f]+\.js$/;
+
 test('a signed-out start draws sign-in first: no spinner, nothing of the tabs or the Academy', async ({
   page,
   academy,
 }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
   // Notes, from the first script on, every spinner, tab bar or Academy home text put on the page.
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -21,4 +30,10 @@ test('a signed-out start draws sign-in first: no spinner, nothing of the tabs or
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => (window as unknown as { startSeen: string[] }).startSeen)).toEqual([]);
   }
+  expect(scripts.filter((script) => SIGNED_IN_FILE.test(script))).toEqual([]);
+
+  // Signing in fetches them, once.
+  await signIn(page, 'sam@brightquill.example');
+  await expect(page.getByRole('tab', { name: 'Learn' })).toBeVisible();
+  expect(scripts.filter((script) => SIGNED_IN_FILE.test(script))).toHaveLength(1);
 });

@@ -21,6 +21,8 @@ const INPUTS = [
   'metro.config.js',
 ];
 const STAMP = '.build-stamp';
+// The page's icon; app.config.ts names the same file for the exporter.
+const FAVICON = 'assets/images/favicon.png';
 // The server reads the settings back to allow exactly the origins this build talks to.
 const SETTINGS = '.build-settings.json';
 
@@ -95,6 +97,7 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
     throw new Error(`Web export failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
   announceHead(join(out, 'index.html'));
+  writeFileSync(join(out, 'favicon.ico'), pngIcon(readFileSync(join(ROOT, FAVICON))));
   const baked = Object.fromEntries(Object.entries(settings).filter(([, value]) => value !== undefined));
   writeFileSync(join(out, SETTINGS), `${JSON.stringify(baked, null, 2)}\n`);
   // Last: the worker's version covers the finished page.
@@ -102,6 +105,28 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
   writeFileSync(stampFile, stamp);
   log('Web export finished.');
   return { rebuilt: true };
+}
+
+/**
+ * An icon file holding the PNG as it is. The exporter's own holds three uncompressed bitmaps, 15 KB
+ * fetched up to three times in one start; browsers read a PNG inside an icon file as well, and scale
+ * it down for the tab.
+ */
+export function pngIcon(png: Buffer): Buffer {
+  if (png.readUInt32BE(0) !== 0x89504e47) throw new Error(`${FAVICON} is not a PNG.`);
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  if (width > 256 || height > 256) throw new Error(`${FAVICON} is larger than an icon may be.`);
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(width % 256, 6); // 0 stands for 256
+  header.writeUInt8(height % 256, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18);
+  return Buffer.concat([header, png]);
 }
 
 /**

@@ -8,6 +8,7 @@ import {
 import { fakePlatform, type FakeHttp } from '@/platform/testing';
 
 import * as api from './index';
+import { createQueryClient } from './query-client';
 
 const ORIGIN = 'https://api.example.org/root';
 
@@ -18,7 +19,7 @@ beforeEach(() => {
   http = fakePlatform().http;
   api.setBaseUrl(ORIGIN);
   api.setAuthTokenGetter(null);
-  client = api.createQueryClient();
+  client = createQueryClient();
 });
 
 afterEach(() => {

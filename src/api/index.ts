@@ -19,5 +19,6 @@ export {
   type ApiOriginSettings,
 } from './origin';
 export { isSuccessStatus, sendPreparedRequest, type PreparedRequest } from './prepared-request';
-export { QUERY_DEFAULTS, connectQueryClientToApp, createQueryClient, useApiQuery } from './query-client';
+// The query cache's pieces are imported from '@/api/query-client', not from here: in a browser the
+// sign-in screen loads this file, and the query library arrives only with the screens that use it.
 export type * from './wire-types';

@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS, RefreshableScrollView } from '@/ui';
-import { getGetOpportunityMatchQueryOptions, useApiQuery, type OpportunityMatch } from '@/api';
+import { getGetOpportunityMatchQueryOptions, type OpportunityMatch } from '@/api';
+import { useApiQuery } from '@/api/query-client';
 import { useAuth } from '@/session';
 import { usePalette } from '@/shell/palette';
 

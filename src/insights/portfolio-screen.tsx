@@ -6,10 +6,10 @@ import { cardSurface, DECORATIVE, FONTS, RefreshableScrollView } from '@/ui';
 import {
   getGetPortfolioQueryOptions,
   getGetStudentProgressQueryOptions,
-  useApiQuery,
   type Portfolio,
   type StudentProgress,
 } from '@/api';
+import { useApiQuery } from '@/api/query-client';
 import { useAuth } from '@/session';
 import { usePalette } from '@/shell/palette';
 

@@ -1,5 +1,4 @@
 export { RadioProvider, useRadio, type RadioState } from './radio-provider';
-export { default as RadioScreen } from './radio-screen';
 export { RADIO_STATION_NAME } from './strings';
 export { DEFAULT_RADIO_STREAM_URL, resolveRadioStreamUrl } from './stream-url';
 export { RADIO_STREAM_URL } from './radio-config';

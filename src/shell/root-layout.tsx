@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -20,7 +19,8 @@ import { ErrorBoundary } from './error-boundary';
 import { headerBackOptions } from './header-back';
 import { APP_FONTS } from './fonts';
 import { usePalette } from './palette';
-import { queryClient } from './startup';
+import { QueryRoot } from './query-root';
+import './startup';
 import { strings } from './strings';
 
 export function RootLayout() {
@@ -49,7 +49,7 @@ function AppServices({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <ErrorBoundary>
-        <QueryClientProvider client={queryClient}>
+        <QueryRoot>
           <GestureRoot style={styles.fill}>
             <KeyboardProvider>
               <AuthProvider>
@@ -58,7 +58,7 @@ function AppServices({ children }: { children: ReactNode }) {
               <DialogHost />
             </KeyboardProvider>
           </GestureRoot>
-        </QueryClientProvider>
+        </QueryRoot>
       </ErrorBoundary>
     </SafeAreaProvider>
   );

@@ -1,10 +1,4 @@
-import {
-  API_BASE_URL,
-  connectQueryClientToApp,
-  createQueryClient,
-  setAuthTokenGetter,
-  setBaseUrl,
-} from '@/api';
+import { API_BASE_URL, setAuthTokenGetter, setBaseUrl } from '@/api';
 import { launchScreen } from '@/platform/launch-screen';
 import { getActiveToken } from '@/session/active-token';
 
@@ -16,10 +10,6 @@ function start() {
   if (API_BASE_URL !== null) setBaseUrl(API_BASE_URL);
   setAuthTokenGetter(getActiveToken);
   launchScreen.hold();
-  // The one app-wide cache of query results.
-  const queryClient = createQueryClient();
-  connectQueryClientToApp();
-  return { queryClient };
 }
 
-export const { queryClient } = start();
+start();

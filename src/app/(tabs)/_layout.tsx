@@ -1,1 +1,3 @@
-export { TabLayout as default } from '@/shell/tab-layout';
+import { signedInScreen } from '@/shell/signed-in-screen';
+
+export default signedInScreen('Tabs');

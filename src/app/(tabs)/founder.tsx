@@ -1,1 +1,3 @@
-export { default } from '@/dashboards/founder-screen';
+import { signedInScreen } from '@/shell/signed-in-screen';
+
+export default signedInScreen('Founder');

@@ -1,1 +1,3 @@
-export { default } from '@/dashboards/guardian-screen';
+import { signedInScreen } from '@/shell/signed-in-screen';
+
+export default signedInScreen('Guardian');

@@ -1,1 +1,3 @@
-export { default } from '@/academy/home-screen';
+import { signedInScreen } from '@/shell/signed-in-screen';
+
+export default signedInScreen('AcademyHome');

@@ -1,1 +1,3 @@
-export { default } from '@/insights/portfolio-screen';
+import { signedInScreen } from '@/shell/signed-in-screen';
+
+export default signedInScreen('Portfolio');

@@ -1,1 +1,3 @@
-export { default } from '@/profile/profile-screen';
+import { signedInScreen } from '@/shell/signed-in-screen';
+
+export default signedInScreen('Profile');

@@ -1,1 +1,3 @@
-export { default } from '@/radio/radio-screen';
+import { signedInScreen } from '@/shell/signed-in-screen';
+
+export default signedInScreen('Radio');

@@ -1,1 +1,3 @@
-export { default } from '@/pathways/activity-detail-screen';
+import { signedInScreen } from '@/shell/signed-in-screen';
+
+export default signedInScreen('ActivityDetail');

@@ -1,6 +1,5 @@
 import { swappable } from '../swappable';
-import { createExpoAudioFactory } from './expo-audio-player';
-import { HAS_LOCK_SCREEN } from './lock-screen';
+import { createPlayerFactory } from './player-factory';
 import type { MediaPlayerFactory } from './types';
 
 export type {
@@ -11,8 +10,6 @@ export type {
   NowPlaying,
 } from './types';
 
-const { adapter, slot } = swappable<MediaPlayerFactory>(
-  createExpoAudioFactory({ lockScreen: HAS_LOCK_SCREEN }),
-);
+const { adapter, slot } = swappable<MediaPlayerFactory>(createPlayerFactory());
 export const mediaPlayer = adapter;
 export const mediaPlayerSlot = slot;

@@ -1,1 +1,3 @@
-export { default } from '@/academy/course-screen';
+import { signedInScreen } from '@/shell/signed-in-screen';
+
+export default signedInScreen('AcademyCourse');

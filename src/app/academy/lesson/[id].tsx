@@ -1,1 +1,3 @@
-export { default } from '@/academy/lesson-screen';
+import { signedInScreen } from '@/shell/signed-in-screen';
+
+export default signedInScreen('AcademyLesson');
