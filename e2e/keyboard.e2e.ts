@@ -48,10 +48,21 @@ test('with the keyboard alone: sign in, open a lesson, answer the quiz and compl
   });
 
   await test.step('Space moves between tabs, and no Tab stop lands on the screen left behind', async () => {
+    // The careers screen's content arrives late, as on a slow connection: a person who moves on
+    // meanwhile keeps the focus where they put it when it arrives.
+    const arrived = page.waitForResponse((answer) => answer.url().includes('/api/opportunities/'));
+    await page.route('**/api/opportunities/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
     await tabTo(page, 'Careers');
     await page.keyboard.press(' ');
     await expect(page.getByRole('tab', { name: 'Careers', selected: true })).toBeVisible();
     await tabTo(page, 'Learn');
+    await arrived;
+    await page.waitForTimeout(500);
+    await expectFocusOn(page, 'Learn');
+    await page.unroute('**/api/opportunities/**');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('tab', { name: 'Learn', selected: true })).toBeVisible();
   });

@@ -33,11 +33,16 @@ export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps
   useEffect(() => {
     const node = () => ref.current as unknown as HTMLElement | null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Where the focus was when the screen became current (the control that opened it).
+    let focusedBefore: Element | null = null;
     const moveFocus = (triesLeft: number) => {
       const root = node();
       if (!root || !navigation.isFocused()) return;
       // Focus already inside (a field the screen focused itself) stays where it is.
       if (root.contains(document.activeElement) && document.activeElement !== root) return;
+      // The person moved on while the content was loading (Tab to the tab bar): never pull them back.
+      const active = document.activeElement;
+      if (active !== focusedBefore && active !== null && active !== document.body) return;
       const target = focusTarget(root);
       if (target) target.focus({ preventScroll: true });
       // The content may still be loading: try again shortly.
@@ -49,6 +54,7 @@ export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps
       clearTimeout(timer);
       if (navigation.isFocused()) {
         root.removeAttribute('inert');
+        focusedBefore = document.activeElement;
         timer = setTimeout(() => moveFocus(20), 0);
       } else root.setAttribute('inert', '');
     };
