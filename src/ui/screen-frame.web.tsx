@@ -33,6 +33,7 @@ export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps
   useEffect(() => {
     const node = () => ref.current as unknown as HTMLElement | null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
     const moveFocus = (triesLeft: number) => {
       const root = node();
       if (!root || !navigation.isFocused()) return;
@@ -47,9 +48,15 @@ export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps
       const root = node();
       if (!root) return;
       clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       if (navigation.isFocused()) {
         root.removeAttribute('inert');
-        timer = setTimeout(() => moveFocus(20), 0);
+        // After the screen is painted: finding a visible heading lays the page out, which before
+        // the first paint would hold it back.
+        frame = requestAnimationFrame(() => {
+          frame = undefined;
+          timer = setTimeout(() => moveFocus(20), 0);
+        });
       } else root.setAttribute('inert', '');
     };
     apply();
@@ -57,6 +64,7 @@ export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps
     const offBlur = navigation.addListener('blur', apply);
     return () => {
       clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       offFocus();
       offBlur();
     };
