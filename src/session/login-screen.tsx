@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requireApiBaseUrl, type AgeCategory } from '@/api';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { usePalette } from '@/shell/palette';
-import { DECORATIVE, focusHeading, LiveRegion } from '@/ui';
+import { DECORATIVE, focusHeading, LiveRegion, WindowGradient } from '@/ui';
 
 import { useAuth } from './auth-provider';
 import { sendPasswordReset, sendRegistration, sendSignIn } from './form-requests';
@@ -54,6 +53,8 @@ const NEW_PASSWORD_FIELD = {
   autoComplete: 'new-password',
   textContentType: 'newPassword',
 } as const;
+
+const GRADIENT_END = { x: 0.35, y: 1 };
 
 const showsMessage = (message: string | null): message is string => message !== null && message !== '';
 
@@ -399,12 +400,7 @@ export default function LoginScreen() {
   );
 
   return (
-    <LinearGradient
-      colors={LOGIN_COLORS.gradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 0.35, y: 1 }}
-      style={[styles.screen, styles.clip]}
-    >
+    <WindowGradient colors={LOGIN_COLORS.gradient} end={GRADIENT_END} style={[styles.screen, styles.clip]}>
       <View
         pointerEvents="none"
         style={[styles.circle, styles.circleTop, { backgroundColor: palette.pemma + '26' }]}
@@ -435,7 +431,7 @@ export default function LoginScreen() {
           <Text style={[styles.poweredBy, { paddingBottom: insets.bottom + 16 }]}>{strings.poweredBy}</Text>
         </ScrollView>
       </KeyboardAvoidingView>
-    </LinearGradient>
+    </WindowGradient>
   );
 }
 

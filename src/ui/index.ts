@@ -15,3 +15,4 @@ export { ToggleSwitch, type ToggleSwitchProps } from './toggle-switch';
 export { DECORATIVE } from './decorative';
 export { LiveRegion } from './live-region';
 export { focusHeading } from './focus-heading';
+export { WindowGradient, type WindowGradientProps } from './window-gradient';

@@ -33,6 +33,7 @@ export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps
   useEffect(() => {
     const node = () => ref.current as unknown as HTMLElement | null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
     // Where the focus was when the screen became current (the control that opened it).
     let focusedBefore: Element | null = null;
     const moveFocus = (triesLeft: number) => {
@@ -52,10 +53,16 @@ export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps
       const root = node();
       if (!root) return;
       clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       if (navigation.isFocused()) {
         root.removeAttribute('inert');
         focusedBefore = document.activeElement;
-        timer = setTimeout(() => moveFocus(20), 0);
+        // After the screen is painted: finding a visible heading lays the page out, which before
+        // the first paint would hold it back.
+        frame = requestAnimationFrame(() => {
+          frame = undefined;
+          timer = setTimeout(() => moveFocus(20), 0);
+        });
       } else root.setAttribute('inert', '');
     };
     apply();
@@ -63,6 +70,7 @@ export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps
     const offBlur = navigation.addListener('blur', apply);
     return () => {
       clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       offFocus();
       offBlur();
     };
