@@ -1,31 +1,11 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { freePort, isPortFree as isFree } from '../scripts/ports';
 import { exportWeb } from '../scripts/export-web';
 
 // E2E_OUT_DIR lets two runs on one machine keep their builds apart.
 const OUT = resolve(__dirname, '..', process.env.E2E_OUT_DIR ?? 'dist-e2e');
-
-function isFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /**
  * The web build bakes in its API origin, port included, so the journeys pick one free port for the

@@ -3,33 +3,14 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 
+import { freePort, isPortFree as isFree } from '../ports';
 import { exportWeb, sourceStamp } from '../export-web';
 
 export const ROOT = resolve(__dirname, '../..');
 export const OUT = resolve(ROOT, process.env.BENCH_OUT_DIR ?? 'dist-bench');
 const STAMP = '.build-stamp';
-
-function isFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-  });
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /**
  * The app's build bakes in its API origin, port included: the last run's port is reused while it is

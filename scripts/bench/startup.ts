@@ -12,7 +12,8 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { ACADEMY_COURSES } from '../../src/academy/course-catalogue';
 import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from '../../e2e/support/academy-server';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
-import { appPort, buildApp, buildBaseline, exportNative, freePort } from './builds';
+import { freePort } from '../ports';
+import { appPort, buildApp, buildBaseline, exportNative } from './builds';
 import type { BenchRow } from './table';
 
 /** The text both start screens draw: the sign-in screen's subtitle, the baseline's one line. */

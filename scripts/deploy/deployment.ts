@@ -14,10 +14,9 @@ import {
   startCluster,
   stopCluster,
 } from './postgres';
+import { freePort, isPortFree } from '../ports';
 import {
-  freePort,
   httpsGet,
-  isPortFree,
   isRunning,
   logTail,
   startDetached,
