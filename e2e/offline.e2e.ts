@@ -113,8 +113,12 @@ test('the web app opens from the device while the server is down, and a new buil
       await server!.stop();
       const secondVersion = newBuildOf(firstWebDir, secondBuild);
       server = await start(secondBuild);
-      await page.goto(origin + '/');
-      await expect(page.locator('meta[name="build"]')).toHaveCount(1);
+      // A visit whose page does not arrive in time opens the kept copy (the worker's fallback), as on a
+      // slow connection; the new build must then come at a following visit, never stay out.
+      await expect(async () => {
+        await page.goto(origin + '/');
+        await expect(page.locator('meta[name="build"]')).toHaveCount(1, { timeout: 5_000 });
+      }).toPass({ timeout: 45_000 });
       await expect(courseCard(page)).toBeVisible();
       await expect.poll(() => keptVersions(page)).toEqual([`brightquill-app-${secondVersion}`]);
       expect(firstVersions).not.toContain(`brightquill-app-${secondVersion}`);
