@@ -1,14 +1,10 @@
-import type { Executor } from '../database';
+import type { Selectable } from 'kysely';
 
-export interface ProjectRow {
-  id: number;
-  student_id: number;
-  title: string;
-  description: string;
-  activity_id: number | null;
-  link: string | null;
-  created_at: number;
-}
+import type { Executor } from '../database';
+import type { Tables } from '../schema';
+
+/** A project as stored. */
+export type ProjectRow = Selectable<Tables['projects']>;
 
 export interface NewProject {
   studentId: number;

@@ -1,4 +1,4 @@
-import { changed, type Executor } from '../database';
+import type { Executor } from '../database';
 
 export type Role = 'student' | 'guardian' | 'founder';
 
@@ -74,7 +74,7 @@ export class UsersRepo {
   }
 
   /** Removes the account; sessions, links, the learner profile and its records go with it. */
-  async delete(id: number): Promise<boolean> {
-    return changed(await this.db.deleteFrom('users').where('id', '=', id).executeTakeFirst()) === 1;
+  async delete(id: number): Promise<void> {
+    await this.db.deleteFrom('users').where('id', '=', id).execute();
   }
 }
