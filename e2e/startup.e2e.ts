@@ -10,10 +10,14 @@ test('a signed-out start draws sign-in first: no spinner, nothing of the tabs or
   academy,
 }) => {
   const scripts: string[] = [];
+  const fetched: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === 'script') scripts.push(path);
+    if (request.resourceType() !== 'document') fetched.push(path);
   });
-  // Notes, from the first script on, every spinner, tab bar or Academy home text put on the page.
+  // Notes, from the first script on, every spinner, tab bar or Academy home text put on the page, and
+  // what the app's first drawing held: the whole sign-in screen, not an empty screen filled later.
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { startSeen: string[] }).startSeen = seen;
@@ -21,14 +25,24 @@ test('a signed-out start draws sign-in first: no spinner, nothing of the tabs or
       if (document.querySelector('[role="progressbar"]')) seen.push('spinner');
       if (document.querySelector('[role="tablist"], [role="tab"]')) seen.push('tabs');
       if (document.body?.textContent?.includes('complete STEM courses')) seen.push('academy');
+      const root = document.getElementById('root');
+      if (root?.firstElementChild && !seen.some((note) => note.startsWith('first drawing')))
+        seen.push(
+          `first drawing: ${root.textContent?.includes('Sign in to continue') ? 'sign-in' : 'empty'}`,
+        );
     }).observe(document, { childList: true, subtree: true });
   });
 
   for (const path of ['/', '/portfolio', '/academy/course/coding-foundations']) {
+    fetched.length = 0;
     await page.goto(academy.url + path);
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    expect(await page.evaluate(() => (window as unknown as { startSeen: string[] }).startSeen)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { startSeen: string[] }).startSeen)).toEqual([
+      'first drawing: sign-in',
+    ]);
+    // The start-up script is asked for first, ahead of the fonts.
+    expect(fetched[0]).toMatch(/\/entry-[0-9a-f]+\.js$/);
   }
   expect(scripts.filter((script) => SIGNED_IN_FILE.test(script))).toEqual([]);
 

@@ -96,7 +96,8 @@ export function exportWeb({ outDir, settings, log = console.log }: ExportOptions
   if (result.status !== 0) {
     throw new Error(`Web export failed (exit ${result.status}):\n${result.stdout}\n${result.stderr}`);
   }
-  announceHead(join(out, 'index.html'));
+  const indexFile = join(out, 'index.html');
+  writeFileSync(indexFile, announceHead(readFileSync(indexFile, 'utf8')));
   writeFileSync(join(out, 'favicon.ico'), pngIcon(readFileSync(join(ROOT, FAVICON))));
   const baked = Object.fromEntries(Object.entries(settings).filter(([, value]) => value !== undefined));
   writeFileSync(join(out, SETTINGS), `${JSON.stringify(baked, null, 2)}\n`);
@@ -130,13 +131,20 @@ export function pngIcon(png: Buffer): Buffer {
 }
 
 /**
- * Puts the font announcements into the page's head, so the fonts load beside the script, and the
- * service worker's registration.
+ * The page's head, completed: the start-up script first and at high priority, then the font
+ * announcements, so the fonts load beside the script, and the service worker's registration.
  */
-function announceHead(indexFile: string) {
-  const html = readFileSync(indexFile, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head> to announce the fonts in.`);
-  writeFileSync(indexFile, html.replace('</head>', `${webFontHead()}${SERVICE_WORKER_HEAD}</head>`));
+function announceHead(html: string): string {
+  if (!html.includes('</head>'))
+    throw new Error('The exported page has no </head> to announce the fonts in.');
+  // A deferred script is fetched at low priority, after the fonts' preloads, over the few
+  // connections a browser opens to one host: announced first, it arrives first.
+  const entry = /<script src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!entry) throw new Error('The exported page loads no start-up script.');
+  const preload = `<link rel="preload" href="${entry[1]}" as="script" fetchpriority="high">`;
+  return html
+    .replace(/<head>/, `<head>${preload}`)
+    .replace('</head>', `${webFontHead()}${SERVICE_WORKER_HEAD}</head>`);
 }
 
 if (require.main === module) {

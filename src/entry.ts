@@ -2,4 +2,4 @@
 // reads the address.
 import '@expo/metro-runtime';
 import './shell/initial-route';
-import 'expo-router/entry';
+import './shell/render-root';

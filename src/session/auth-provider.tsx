@@ -26,8 +26,10 @@ import { secureStore } from '@/platform/secure-store';
 import { getActiveToken, setActiveToken } from './active-token';
 import { readErrorStatus } from './read-error-status';
 import { strings } from './strings';
+import { AUTH_TOKEN_KEY, nothingToRestore } from './stored-session';
 
-export const AUTH_TOKEN_KEY = 'pemma_auth_token';
+export { AUTH_TOKEN_KEY, nothingToRestore };
+
 export const AUTH_PROFILE_KEY = 'pemma_auth_profile';
 
 export interface AuthState {
@@ -58,14 +60,6 @@ type Profile = Pick<Session, 'user' | 'student' | 'studentError'>;
 
 const RESTORING: Session = { isLoading: true, user: null, student: null, studentError: null, token: null };
 const SIGNED_OUT: Session = { ...RESTORING, isLoading: false };
-
-/**
- * Where the platform reads the store at once (the web) and no token is stored, there is nothing to
- * restore: the first render is already signed out, with no loading pass.
- */
-export function nothingToRestore(): boolean {
-  return secureStore.peekItem(AUTH_TOKEN_KEY) === null;
-}
 
 /** Why a profile load failed: the server refused or garbled it, or could not be reached at all. */
 type ProfileFailure = 'refused' | 'unreachable';

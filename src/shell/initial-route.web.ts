@@ -1,5 +1,6 @@
-import { API_BASE_URL } from '@/api';
-import { nothingToRestore } from '@/session';
+// Only modules that leave the router alone: the router reads the address when its first module loads.
+import { API_BASE_URL } from '@/api/origin';
+import { nothingToRestore } from '@/session/stored-session';
 
 import { launchRoute } from './route-guard-rules';
 import { loadSignedInScreens } from './signed-in-screen.web';
