@@ -1,1 +1,1 @@
-export { GuardianPendingScreen as default } from '@/session';
+export { default } from '@/session/guardian-pending-screen';

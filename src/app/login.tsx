@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/session';
+export { default } from '@/session/login-screen';

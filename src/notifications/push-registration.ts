@@ -1,4 +1,5 @@
-import { API_BASE_URL, sendPreparedRequest } from '@/api';
+import { API_BASE_URL } from '@/api/origin';
+import { sendPreparedRequest } from '@/api/prepared-request';
 import { push, type PushPermission } from '@/platform/push';
 
 import { noteDeviceRegistered } from './device-registration';

@@ -9,16 +9,11 @@ import {
   type ReactNode,
 } from 'react';
 
-import {
-  API_BASE_URL,
-  getCurrentAuthUser,
-  getMyStudent,
-  logoutMobileSession,
-  ResponseParseError,
-  sendPreparedRequest,
-  type AuthUser,
-  type Student,
-} from '@/api';
+import { getCurrentAuthUser, getMyStudent, logoutMobileSession } from '@/api/catalogue';
+import { ResponseParseError } from '@/api/custom-fetch';
+import { API_BASE_URL } from '@/api/origin';
+import { sendPreparedRequest } from '@/api/prepared-request';
+import type { AuthUser, Student } from '@/api/wire-types';
 import { deviceRegistered, forgetDeviceRegistration } from '@/notifications/device-registration';
 import { buildPushUnregisterRequest } from '@/notifications/push-requests';
 import { secureStore } from '@/platform/secure-store';

@@ -10,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { TEXT_IN_ROW } from '@/ui';
+import { TEXT_IN_ROW } from '@/ui/text-in-row';
 
 import { strings } from './strings';
 

@@ -1,4 +1,4 @@
-import { isSuccessStatus } from '@/api';
+import { isSuccessStatus } from '@/api/prepared-request';
 import { http } from '@/platform/http';
 
 import { extractNativeSessionToken } from './session-token';

@@ -1,4 +1,4 @@
-import type { PreparedRequest } from '@/api';
+import type { PreparedRequest } from '@/api/prepared-request';
 
 /** Asks the API to e-mail the guardian a fresh approval link; none without an origin and a token. */
 export function buildResendGuardianConsentRequest(

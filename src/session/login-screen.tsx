@@ -3,10 +3,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { requireApiBaseUrl, type AgeCategory } from '@/api';
+import { requireApiBaseUrl } from '@/api/origin';
+import type { AgeCategory } from '@/api/wire-types';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { usePalette } from '@/shell/palette';
-import { DECORATIVE, focusHeading, LiveRegion, WindowGradient } from '@/ui';
+import { DECORATIVE } from '@/ui/decorative';
+import { focusHeading } from '@/ui/focus-heading';
+import { LiveRegion } from '@/ui/live-region';
+import { WindowGradient } from '@/ui/window-gradient';
 
 import { useAuth } from './auth-provider';
 import { sendPasswordReset, sendRegistration, sendSignIn } from './form-requests';

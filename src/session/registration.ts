@@ -1,4 +1,4 @@
-import type { AgeCategory, GuardianRegistrationRequest, LearnerRegistrationRequest } from '@/api';
+import type { AgeCategory, GuardianRegistrationRequest, LearnerRegistrationRequest } from '@/api/wire-types';
 
 import { strings } from './strings';
 import { isBlank, normalizeEmail, trimWhiteSpace } from './text';

@@ -2,8 +2,8 @@ import { useRouter, useSegments } from 'expo-router';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/session';
-import { ScreenFrame, type ScreenFrameProps } from '@/ui';
+import { useAuth } from '@/session/auth-provider';
+import { ScreenFrame, type ScreenFrameProps } from '@/ui/screen-frame';
 
 import { usePalette } from './palette';
 import { decideGuardRoute, isAwaitingConsent } from './route-guard-rules';

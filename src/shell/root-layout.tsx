@@ -3,7 +3,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_BASE_URL } from '@/api';
+import { API_BASE_URL } from '@/api/origin';
 import { useColorScheme } from '@/platform/appearance';
 import { DialogHost } from '@/platform/dialogs';
 import { GestureRoot } from '@/platform/gestures';
@@ -11,7 +11,7 @@ import { KeyboardProvider } from '@/platform/keyboard';
 import { launchScreen } from '@/platform/launch-screen';
 import { NotificationRegistrar } from '@/notifications';
 import { RadioProvider } from '@/radio';
-import { AuthProvider } from '@/session';
+import { AuthProvider } from '@/session/auth-provider';
 
 import { AuthGuard, guardedScreenLayout } from './auth-guard';
 import { ConfigurationError } from './configuration-error';

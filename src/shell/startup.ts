@@ -1,4 +1,5 @@
-import { API_BASE_URL, setAuthTokenGetter, setBaseUrl } from '@/api';
+import { setAuthTokenGetter, setBaseUrl } from '@/api/custom-fetch';
+import { API_BASE_URL } from '@/api/origin';
 import { launchScreen } from '@/platform/launch-screen';
 import { getActiveToken } from '@/session/active-token';
 
