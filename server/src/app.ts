@@ -6,6 +6,7 @@ import { openDatabase } from './db/database';
 import { installAccessControl } from './http/access';
 import { installErrorHandling } from './http/errors';
 import { redactUrl } from './http/log-redaction';
+import { RequestLog } from './http/request-log';
 import { installReplicaHeader } from './http/replica-header';
 import { contentSecurityPolicy, installSecurityHeaders } from './http/security-headers';
 import { smtpTransport } from './mail/mailer';
@@ -66,6 +67,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
               }),
             },
           },
+    logController: new RequestLog(),
     bodyLimit: BODY_LIMIT_BYTES,
     // Only the named balancers may say who the client is; anyone else's X-Forwarded-For is ignored.
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,

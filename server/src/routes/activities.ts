@@ -16,20 +16,30 @@ import { presentEarnedBadge } from '../services/present';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+/**
+ * JSON text as the bytes to send. Node's HTTP layer joins a string body to the header text when both go
+ * out in one write (as they do with a known length), and a catalogue with any character beyond Latin-1
+ * is a two-byte string: that join is one more copy of the whole answer, in twice its size, on every
+ * request. Bytes are written after the headers as they are, and their length is known without a scan.
+ */
+function jsonBytes(text: string): Buffer {
+  return Buffer.from(text, 'utf8');
+}
+
 export async function activityRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
-  // SQLite writes these answers as JSON itself (their shape is ActivityListAnswer / ActivityDetailAnswer,
-  // checked by the tests), so the hot list path builds no objects in JavaScript.
+  // The database writes these answers as JSON itself (their shape is ActivityListAnswer /
+  // ActivityDetailAnswer, checked by the tests), so the hot list path builds no objects in JavaScript.
   app.get('/api/activities', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const filter = Object.keys(query).length === 0 ? {} : parseInput(ActivityListQuery, query);
-    return reply.type(JSON_TYPE).send(await academy.learning.listActivitiesJson(filter));
+    return reply.type(JSON_TYPE).send(jsonBytes(await academy.learning.listActivitiesJson(filter)));
   });
 
   app.get('/api/activities/:id', async (request, reply) => {
     const { id } = parseInput(ActivityIdParams, request.params);
     const body = await academy.learning.activityJson(id);
     if (body === undefined) throw notFound('Activity not found.');
-    return reply.type(JSON_TYPE).send(body);
+    return reply.type(JSON_TYPE).send(jsonBytes(body));
   });
 
   app.post('/api/activities/:id/complete', async (request) => {

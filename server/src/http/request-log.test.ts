@@ -1,0 +1,36 @@
+import { DEMO, startTestServer, type TestServer } from '../testing/test-server';
+
+// Every request leaves one line in the log, written as the answer goes out, with what an operator needs
+// to follow it and nothing from its headers or query.
+
+let t: TestServer;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  t = await startTestServer({ logLevel: 'info' }, { logStream: { write: (line) => void lines.push(line) } });
+});
+afterAll(() => t.close());
+
+it('logs each request once, with method, path, status and time', async () => {
+  const token = await t.login(DEMO.maya);
+  lines.length = 0;
+
+  expect((await t.send('/api/activities', { token })).status).toBe(200);
+  expect((await t.send('/api/activities')).status).toBe(401);
+  expect((await t.send('/api/auth/verify-email?token=not-a-real-link-secret')).status).toBeLessThan(500);
+  expect((await t.send('/api/no-such-route')).status).toBe(404);
+
+  const entries = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+  const requests = entries.filter((entry) => entry.req !== undefined);
+  expect(
+    requests.map((entry) => [entry.msg, entry.req, (entry.res as { statusCode: number }).statusCode]),
+  ).toEqual([
+    ['request completed', { method: 'GET', url: '/api/activities' }, 200],
+    ['request completed', { method: 'GET', url: '/api/activities' }, 401],
+    ['request completed', { method: 'GET', url: '/api/auth/verify-email' }, expect.any(Number)],
+    ['request completed', { method: 'GET', url: '/api/no-such-route' }, 404],
+  ]);
+  for (const entry of requests) expect(entry.responseTime).toEqual(expect.any(Number));
+  expect(lines.join('\n')).not.toMatch(/incoming request|not-a-real-link-secret/);
+  expect(lines.join('\n')).not.toContain(token);
+});
