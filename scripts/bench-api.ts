@@ -94,14 +94,20 @@ function spawnChild(
   return new Promise((resolvePort, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`${mode} server did not start`)), 60_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
+    const untilReady = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /READY (\d+)/.exec(output);
       if (match) {
         clearTimeout(timer);
+        // From here on the server's output is its request log: read and dropped, so the pipe never
+        // fills, and not kept (gathering it into one string cost this process more with every line).
+        child.stdout!.off('data', untilReady);
+        child.stdout!.on('data', () => undefined);
+        output = '';
         resolvePort({ child, port: Number(match[1]) });
       }
-    });
+    };
+    child.stdout!.on('data', untilReady);
     child.once('exit', (code) => reject(new Error(`${mode} server exited (${code})`)));
   });
 }
