@@ -1,5 +1,7 @@
 import { expect, test } from './support/fixtures';
 
+import FEATHER_GLYPHS from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
+
 import { signIn } from './support/app';
 
 // The file of the screens behind sign-in, which a signed-out start must not fetch.
@@ -45,6 +47,21 @@ test('a signed-out start draws sign-in first: no spinner, nothing of the tabs or
     expect(fetched[0]).toMatch(/\/entry-[0-9a-f]+\.js$/);
   }
   expect(scripts.filter((script) => SIGNED_IN_FILE.test(script))).toEqual([]);
+
+  // Icons are drawn in the icon font the page declares, glyph for glyph, and press as before; the icon
+  // library's own font file is never fetched.
+  const eye = page.getByRole('button', { name: 'Show password' });
+  expect(
+    await eye.evaluate((button) => {
+      const icon = [...button.querySelectorAll('*')].find(
+        (node) => node.textContent && !node.children.length,
+      );
+      return { text: icon?.textContent, font: icon && getComputedStyle(icon).fontFamily };
+    }),
+  ).toEqual({ text: String.fromCodePoint(FEATHER_GLYPHS.eye), font: 'feather' });
+  await eye.click();
+  await expect(page.getByRole('button', { name: 'Hide password' })).toBeVisible();
+  expect(fetched.filter((path) => /\.ttf$/.test(path))).toEqual([]);
 
   // Signing in fetches them, once.
   await signIn(page, 'sam@brightquill.example');
