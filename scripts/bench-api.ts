@@ -102,7 +102,7 @@ function spawnChild(
         // From here on the server's output is its request log: read and dropped, so the pipe never
         // fills, and not kept (gathering it into one string cost this process more with every line).
         child.stdout!.off('data', untilReady);
-        child.stdout!.on('data', () => undefined);
+        child.stdout!.resume();
         output = '';
         resolvePort({ child, port: Number(match[1]) });
       }

@@ -8,7 +8,8 @@ import { secureStoreSlot } from '@/platform/secure-store';
 import { FakeSecureStore, fakePlatform } from '@/platform/testing';
 
 import { getActiveToken, setActiveToken } from './active-token';
-import { AUTH_PROFILE_KEY, AUTH_TOKEN_KEY, AuthProvider, useAuth, type AuthState } from './auth-provider';
+import { AUTH_PROFILE_KEY, AuthProvider, useAuth, type AuthState } from './auth-provider';
+import { AUTH_TOKEN_KEY } from './stored-session';
 
 const PROFILE_ERROR = 'Could not load your student profile. Pull down to refresh.';
 

@@ -23,8 +23,6 @@ import { readErrorStatus } from './read-error-status';
 import { strings } from './strings';
 import { AUTH_TOKEN_KEY, nothingToRestore } from './stored-session';
 
-export { AUTH_TOKEN_KEY, nothingToRestore };
-
 export const AUTH_PROFILE_KEY = 'pemma_auth_profile';
 
 export interface AuthState {

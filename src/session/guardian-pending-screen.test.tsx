@@ -11,7 +11,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
 
-import { AUTH_TOKEN_KEY } from './auth-provider';
+import { AUTH_TOKEN_KEY } from './stored-session';
 import GuardianPendingScreen from './guardian-pending-screen';
 import { renderWithSession, sessionRef } from './testing/render';
 

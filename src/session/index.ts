@@ -1,4 +1,4 @@
-export { AuthProvider, nothingToRestore, useAuth, type AuthState } from './auth-provider';
+export { AuthProvider, useAuth, type AuthState } from './auth-provider';
 export { getActiveToken } from './active-token';
 export { readErrorStatus } from './read-error-status';
 export { default as LoginScreen } from './login-screen';

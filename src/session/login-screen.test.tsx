@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakePlatform } from '@/platform/testing';
 import { liveRegions } from '@/ui/testing/live-regions';
 
-import { AUTH_TOKEN_KEY } from './auth-provider';
+import { AUTH_TOKEN_KEY } from './stored-session';
 import LoginScreen from './login-screen';
 import { renderWithSession, sessionRef as session } from './testing/render';
 
