@@ -52,6 +52,11 @@ export const CareerPathwayAnswer = z.object({
   name: z.string(),
   description: z.string(),
   timeframe: z.string(),
+  minAge: z.number().int(),
+  /** Null: no upper age. */
+  maxAge: z.number().int().nullable(),
+  /** The learner is too young for it yet. */
+  forLater: z.boolean(),
   localPartners: z.array(z.looseObject({ name: z.string() })),
 }) satisfies z.ZodType<CareerPathway>;
 

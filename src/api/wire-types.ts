@@ -260,6 +260,12 @@ export interface CareerPathway {
   name: string;
   description: string;
   timeframe: string;
+  /** The youngest age the pathway takes. */
+  minAge?: number | null;
+  /** The oldest; absent or null when there is no upper limit. */
+  maxAge?: number | null;
+  /** The learner is too young for it yet: it is shown as one for later. */
+  forLater?: boolean | null;
   localPartners?: LocalPartner[] | null;
 }
 

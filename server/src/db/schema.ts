@@ -163,6 +163,8 @@ export interface Tables {
     description: string;
     timeframe: string;
     starter: Defaulted<number>;
+    min_age: Defaulted<number>;
+    max_age: number | null;
     local_partners: string;
     clusters: string;
     sort_order: number;

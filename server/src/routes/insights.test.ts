@@ -6,6 +6,7 @@ import {
   ProjectListAnswer,
 } from '../insights-schemas';
 import { ActivityListAnswer } from '../schemas';
+import { BAND_YOUNGEST_AGE } from '../services/opportunities';
 import { DEMO, startTestServer, type TestServer } from '../testing/test-server';
 
 let t: TestServer;
@@ -22,6 +23,31 @@ const complete = (learner: { token: string; id: number }, activityId: number) =>
     body: { studentId: learner.id, score: 100 },
   });
 
+/** A learner of the band, approved by their guardian where the band needs it. */
+async function learnerAged(band: keyof typeof BAND_YOUNGEST_AGE, name: string) {
+  if (band === '18_plus') return newLearner(`${name}@example.com`);
+  const token = await t.register({
+    firstName: name,
+    lastName: 'Park',
+    email: `${name}@example.com`,
+    password: 'learner pass',
+    role: 'student',
+    ageCategory: band,
+    guardianName: 'Jo Park',
+    guardianEmail: `${name}.guardian@example.com`,
+  });
+  const link = t.mail().find((mail) => mail.to === `${name}.guardian@example.com`)!.links[0].url;
+  const approved = await t.send('/api/guardian-consent/review', {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      token: new URL(link).searchParams.get('token')!,
+      decision: 'approve',
+    }).toString(),
+  });
+  expect(approved.status).toBe(200);
+  return { token, id: (await t.send('/api/students/me', { token })).json.id as number };
+}
+
 async function matchesOf(learner: { token: string; id: number }) {
   const answer = await t.send(`/api/opportunities/${learner.id}`, { token: learner.token });
   expect(answer.status).toBe(200);
@@ -34,7 +60,8 @@ describe('career clusters and pathways', () => {
     const clusters = CareerClusterListAnswer.parse(answer.json);
     expect(clusters.length).toBeGreaterThanOrEqual(8);
     for (const cluster of clusters) {
-      expect(cluster.salaryRange).toMatch(/median/);
+      // Pay in words a young reader knows, against their own country's wages.
+      expect(cluster.salaryRange).toMatch(/^About [\d.]+ to [\d.]+ times the middle wage in your country$/);
       expect(cluster.salaryRange).not.toMatch(/[$£€¥₹]|USD|GBP|EUR/);
       expect(cluster.localDemand).toBeTruthy();
       expect(cluster.examples.length).toBeGreaterThanOrEqual(3);
@@ -48,6 +75,8 @@ describe('career clusters and pathways', () => {
     const slugs = new Set(clusters.map((c) => c.slug));
     for (const pathway of pathways) {
       expect(pathway.localPartners.length).toBeGreaterThan(0);
+      expect(Number.isInteger(pathway.minAge)).toBe(true);
+      expect(pathway.maxAge === null || pathway.maxAge >= pathway.minAge).toBe(true);
       for (const slug of pathway.clusters) expect(slugs).toContain(slug);
     }
     // Every skill a cluster asks for is one the activities can show.
@@ -101,6 +130,69 @@ describe('career matches', () => {
     const pathways = await t.server.app.academy.careers.listPathways();
     const first = pathways.find((p) => p.slug === match.recommendedPathways[0].slug)!;
     expect(first.clusters).toContain('software-development');
+  });
+});
+
+describe('recommended pathways', () => {
+  // A learner's steps: nothing done, one short beginner activity, then three coding activities.
+  async function steps(learner: { token: string; id: number }) {
+    const catalogue = ActivityListAnswer.parse(
+      (await t.send('/api/activities', { token: learner.token })).json,
+    );
+    const beginner = catalogue.find((a) => a.difficulty === 'beginner' && a.estimatedMinutes <= 10)!;
+    const coding = catalogue.filter((a) => a.module === 'Coding & Algorithms' && a.type === 'coding');
+    const seen = [await matchesOf(learner)];
+    expect((await complete(learner, beginner.id)).status).toBe(200);
+    seen.push(await matchesOf(learner));
+    for (const activity of coding.slice(0, 3))
+      expect((await complete(learner, activity.id)).status).toBe(200);
+    seen.push(await matchesOf(learner));
+    return seen;
+  }
+
+  it.each(Object.keys(BAND_YOUNGEST_AGE) as (keyof typeof BAND_YOUNGEST_AGE)[])(
+    'never offer a learner %s one they are too young for unless it is marked for later',
+    async (band) => {
+      const learner = await learnerAged(band, `band-${band.replace('_', '')}`);
+      const youngest = BAND_YOUNGEST_AGE[band];
+      const seen = await steps(learner);
+      for (const match of seen) {
+        expect(match.recommendedPathways.length).toBeGreaterThan(0);
+        for (const pathway of match.recommendedPathways) {
+          expect(pathway.forLater).toBe(pathway.minAge > youngest);
+          // Nothing the learner has outgrown.
+          expect(pathway.maxAge === null || pathway.maxAge >= youngest).toBe(true);
+        }
+        // Those for later come after everything the learner can start now.
+        const later = match.recommendedPathways.map((p) => p.forLater);
+        expect(later).toEqual([...later].sort((a, b) => Number(a) - Number(b)));
+      }
+      // With no completions, nothing is for later: only pathways open to the learner now.
+      expect(seen[0].recommendedPathways.every((p) => !p.forLater)).toBe(true);
+    },
+  );
+
+  it('keep summer schools, degrees and apprenticeships from an 8-year-old, and a children’s club from an adult', async () => {
+    const [nothing, oneActivity, coding] = await steps(await learnerAged('under_13', 'young-one'));
+    const names = (match: typeof nothing, forLater: boolean) =>
+      match.recommendedPathways.filter((p) => p.forLater === forLater).map((p) => p.slug);
+    for (const match of [nothing, oneActivity, coding]) {
+      for (const slug of [
+        'responsible-ai-summer-school',
+        'computer-science-degree',
+        'design-media-diploma',
+        'software-apprenticeship',
+        'data-apprenticeship',
+      ])
+        expect(names(match, false)).not.toContain(slug);
+    }
+    expect(names(nothing, false)).toEqual(['young-coders-club']);
+    expect(names(coding, true).length).toBeGreaterThan(0);
+
+    // The same coding offers an adult the apprenticeship to start now.
+    const adult = (await steps(await newLearner('grown-coder@example.com')))[2];
+    expect(names(adult, false)).toContain('software-apprenticeship');
+    expect(names(adult, false)).not.toContain('young-coders-club');
   });
 });
 

@@ -1,5 +1,6 @@
-// The demo academy's career clusters and pathways. Salary ranges are written against the national median
-// wage so they read the same in any country; places and partners are invented, neutral names.
+// The demo academy's career clusters and pathways. Pay is written against the middle wage of the learner's
+// country so it reads the same anywhere; places and partners are invented, neutral names. The pay and
+// demand figures are examples (the careers screen labels them so), not measurements of any place.
 // A cluster's `skills` are activity competencies (as the activity catalogue names them) that count as
 // evidence for it.
 
@@ -20,6 +21,10 @@ export interface SeedPathway {
   description: string;
   timeframe: string;
   starter: boolean;
+  /** The youngest age the pathway takes. */
+  minAge: number;
+  /** The oldest, or null when there is no upper limit. */
+  maxAge: number | null;
   localPartners: { name: string; kind: string }[];
   clusters: string[];
 }
@@ -30,7 +35,7 @@ export const SEED_CLUSTERS: SeedCluster[] = [
     name: 'Software Development',
     description:
       'Designing, writing and testing the programs behind apps, websites and games, and fixing them when they go wrong.',
-    salaryRange: 'About 1–2.5× the national median wage',
+    salaryRange: 'About 1 to 2.5 times the middle wage in your country',
     localDemand: 'high',
     examples: ['Software developer', 'Web developer', 'Games programmer', 'Software tester'],
     skills: [
@@ -51,7 +56,7 @@ export const SEED_CLUSTERS: SeedCluster[] = [
     name: 'Data Science & Analytics',
     description:
       'Collecting, cleaning and exploring data, then using charts and statistics to answer real questions.',
-    salaryRange: 'About 1–2× the national median wage',
+    salaryRange: 'About 1 to 2 times the middle wage in your country',
     localDemand: 'high',
     examples: ['Data analyst', 'Data scientist', 'Business intelligence analyst', 'Statistician'],
     skills: [
@@ -71,7 +76,7 @@ export const SEED_CLUSTERS: SeedCluster[] = [
     name: 'Machine Learning & AI Engineering',
     description:
       'Training, testing and improving the models that let computers recognise patterns, images and language.',
-    salaryRange: 'About 1.5–3× the national median wage',
+    salaryRange: 'About 1.5 to 3 times the middle wage in your country',
     localDemand: 'growing',
     examples: [
       'Machine learning engineer',
@@ -96,7 +101,7 @@ export const SEED_CLUSTERS: SeedCluster[] = [
     name: 'AI Ethics, Policy & Governance',
     description:
       'Making sure technology is fair, safe and accountable: writing guidelines, checking systems for bias and explaining the risks.',
-    salaryRange: 'About 1–2× the national median wage',
+    salaryRange: 'About 1 to 2 times the middle wage in your country',
     localDemand: 'growing',
     examples: [
       'Responsible AI specialist',
@@ -121,7 +126,7 @@ export const SEED_CLUSTERS: SeedCluster[] = [
     name: 'Cybersecurity & Digital Safety',
     description:
       'Protecting people, schools and businesses from online threats by finding weak spots and keeping data private.',
-    salaryRange: 'About 1–2.5× the national median wage',
+    salaryRange: 'About 1 to 2.5 times the middle wage in your country',
     localDemand: 'high',
     examples: [
       'Security analyst',
@@ -144,7 +149,7 @@ export const SEED_CLUSTERS: SeedCluster[] = [
     name: 'UX & Product Design',
     description:
       'Finding out what people need, sketching ideas and testing them so that apps and services are easy and enjoyable to use.',
-    salaryRange: 'About 1–2× the national median wage',
+    salaryRange: 'About 1 to 2 times the middle wage in your country',
     localDemand: 'growing',
     examples: ['UX designer', 'User researcher', 'Product manager', 'Interaction designer'],
     skills: [
@@ -162,7 +167,7 @@ export const SEED_CLUSTERS: SeedCluster[] = [
     name: 'Digital Media & Communication',
     description:
       'Explaining ideas clearly with words, pictures and video, and helping audiences tell reliable information from fakes.',
-    salaryRange: 'About 0.8–1.8× the national median wage',
+    salaryRange: 'About 0.8 to 1.8 times the middle wage in your country',
     localDemand: 'steady',
     examples: ['Science communicator', 'Digital content producer', 'Fact-checker', 'Social media manager'],
     skills: [
@@ -179,7 +184,7 @@ export const SEED_CLUSTERS: SeedCluster[] = [
     name: 'Robotics & Smart Systems',
     description:
       'Building and programming machines that sense the world around them, from warehouse robots to smart home devices.',
-    salaryRange: 'About 1–2× the national median wage',
+    salaryRange: 'About 1 to 2 times the middle wage in your country',
     localDemand: 'growing',
     examples: [
       'Robotics technician',
@@ -201,7 +206,7 @@ export const SEED_CLUSTERS: SeedCluster[] = [
     slug: 'sustainability-tech',
     name: 'Sustainability & Environmental Data',
     description: 'Using sensors, maps and data to understand the climate, save energy and protect nature.',
-    salaryRange: 'About 1–1.8× the national median wage',
+    salaryRange: 'About 1 to 1.8 times the middle wage in your country',
     localDemand: 'growing',
     examples: ['Environmental data analyst', 'Energy analyst', 'Climate modeller', 'Smart grid technician'],
     skills: [
@@ -218,7 +223,7 @@ export const SEED_CLUSTERS: SeedCluster[] = [
     name: 'Health & Life Sciences Technology',
     description:
       'Helping doctors and scientists with technology, from reading medical scans to keeping patient records safe.',
-    salaryRange: 'About 1–2× the national median wage',
+    salaryRange: 'About 1 to 2 times the middle wage in your country',
     localDemand: 'growing',
     examples: [
       'Health data analyst',
@@ -241,7 +246,7 @@ export const SEED_CLUSTERS: SeedCluster[] = [
     name: 'Teaching & Learning Technology',
     description:
       'Helping others learn about computing and AI: teaching, designing courses and running clubs.',
-    salaryRange: 'About 0.9–1.6× the national median wage',
+    salaryRange: 'About 0.9 to 1.6 times the middle wage in your country',
     localDemand: 'steady',
     examples: ['Computing teacher', 'Learning designer', 'Education technologist', 'Coding club coordinator'],
     skills: [
@@ -268,9 +273,11 @@ export const SEED_PATHWAYS: SeedPathway[] = [
     type: 'education',
     name: 'Young Coders Club',
     description:
-      'A free after-school club where learners aged 8 and over build games and small programs together, with volunteer mentors.',
+      'A free after-school club where learners aged 8 to 14 build games and small programs together, with volunteer mentors.',
     timeframe: 'One school term, one evening a week',
     starter: true,
+    minAge: 8,
+    maxAge: 14,
     localPartners: [LIBRARY, MAKERSPACE],
     clusters: ['software-development', 'robotics', 'learning-technology'],
   },
@@ -282,6 +289,8 @@ export const SEED_PATHWAYS: SeedPathway[] = [
       'Hands-on weekend sessions on collecting, cleaning and charting data from your own neighbourhood, for ages 11 to 18.',
     timeframe: '6 Saturday mornings',
     starter: true,
+    minAge: 11,
+    maxAge: 18,
     localPartners: [DATA_LAB, LIBRARY],
     clusters: ['data-analytics', 'sustainability-tech', 'health-tech'],
   },
@@ -293,6 +302,8 @@ export const SEED_PATHWAYS: SeedPathway[] = [
       'Debates, case studies and a group project on fairness, privacy and safety in AI, for ages 13 to 18.',
     timeframe: '2 weeks in the summer holidays',
     starter: true,
+    minAge: 13,
+    maxAge: 18,
     localPartners: [UNIVERSITY, LIBRARY],
     clusters: ['responsible-ai', 'cybersecurity', 'digital-media'],
   },
@@ -304,6 +315,8 @@ export const SEED_PATHWAYS: SeedPathway[] = [
       'A recognised beginner certificate in Python: variables, loops, functions and simple data handling, assessed by a short online exam taken with an adult present.',
     timeframe: 'About 3 months of self-paced study',
     starter: true,
+    minAge: 11,
+    maxAge: null,
     localPartners: [COLLEGE],
     clusters: ['software-development', 'ai-engineering', 'data-analytics'],
   },
@@ -315,6 +328,8 @@ export const SEED_PATHWAYS: SeedPathway[] = [
       'Build and program a small robot that follows lines and avoids obstacles, working in teams with supervised tools.',
     timeframe: '10 weekly sessions',
     starter: false,
+    minAge: 10,
+    maxAge: 18,
     localPartners: [MAKERSPACE, COLLEGE],
     clusters: ['robotics', 'ai-engineering', 'sustainability-tech'],
   },
@@ -326,6 +341,8 @@ export const SEED_PATHWAYS: SeedPathway[] = [
       'Learn how passwords, networks and common attacks work, and how to defend against them, ending in a recognised entry-level exam.',
     timeframe: '8 to 10 weeks, part-time',
     starter: false,
+    minAge: 14,
+    maxAge: null,
     localPartners: [COLLEGE],
     clusters: ['cybersecurity', 'software-development'],
   },
@@ -337,6 +354,8 @@ export const SEED_PATHWAYS: SeedPathway[] = [
       'Paid work with a local employer alongside college study, leading to a recognised qualification. Open to school leavers from age 16.',
     timeframe: '2 to 3 years, from age 16',
     starter: false,
+    minAge: 16,
+    maxAge: null,
     localPartners: [EMPLOYERS, COLLEGE],
     clusters: ['software-development', 'ai-engineering', 'cybersecurity'],
   },
@@ -348,6 +367,8 @@ export const SEED_PATHWAYS: SeedPathway[] = [
       'Earn while you learn: work on real data projects for a local organisation, with a day a week of training. Open from age 16.',
     timeframe: '18 months to 2 years, from age 16',
     starter: false,
+    minAge: 16,
+    maxAge: null,
     localPartners: [EMPLOYERS, DATA_LAB],
     clusters: ['data-analytics', 'health-tech', 'sustainability-tech'],
   },
@@ -359,6 +380,8 @@ export const SEED_PATHWAYS: SeedPathway[] = [
       'University study of programming, algorithms, data and machine learning, usually after finishing secondary school or college.',
     timeframe: '3 to 4 years, after secondary school',
     starter: false,
+    minAge: 18,
+    maxAge: null,
     localPartners: [UNIVERSITY],
     clusters: ['ai-engineering', 'software-development', 'responsible-ai', 'data-analytics'],
   },
@@ -370,6 +393,8 @@ export const SEED_PATHWAYS: SeedPathway[] = [
       'College course in user experience, graphic design and digital storytelling, with a portfolio of your own projects.',
     timeframe: '1 to 2 years, from age 16',
     starter: false,
+    minAge: 16,
+    maxAge: null,
     localPartners: [COLLEGE, MAKERSPACE],
     clusters: ['product-design', 'digital-media', 'learning-technology'],
   },

@@ -106,10 +106,13 @@ export async function pathwayInterest(academy: Academy) {
   ]);
   const interested = new Map(pathways.map((pathway) => [pathway.slug, 0]));
   for (const studentId of learners) {
+    const student = await academy.students.findById(studentId);
+    if (!student) continue;
     const matches = matchClusters(clusters, await academy.careers.completedCompetencies(studentId));
-    const recommended = recommendPathways(pathways, matches);
+    // What the learner is shown, those kept for later included: interest, not a place taken.
+    const recommended = recommendPathways(pathways, matches, student.age_band);
     const matched = new Set(matches.map((match) => match.cluster.slug));
-    for (const pathway of recommended) {
+    for (const { pathway } of recommended) {
       if (pathway.clusters.some((slug) => matched.has(slug))) {
         interested.set(pathway.slug, interested.get(pathway.slug)! + 1);
       }

@@ -20,6 +20,8 @@ export interface PathwayRow {
   description: string;
   timeframe: string;
   starter: boolean;
+  minAge: number;
+  maxAge: number | null;
   localPartners: { name: string; [key: string]: unknown }[];
   clusters: string[];
 }
@@ -69,6 +71,8 @@ export class CareersRepo {
       description: row.description,
       timeframe: row.timeframe,
       starter: Number(row.starter) === 1,
+      minAge: Number(row.min_age),
+      maxAge: row.max_age === null ? null : Number(row.max_age),
       localPartners: JSON.parse(row.local_partners),
       clusters: JSON.parse(row.clusters),
     }));
@@ -150,6 +154,8 @@ export class CareersRepo {
             description: pathway.description,
             timeframe: pathway.timeframe,
             starter: pathway.starter ? 1 : 0,
+            min_age: pathway.minAge,
+            max_age: pathway.maxAge,
             local_partners: JSON.stringify(pathway.localPartners),
             clusters: JSON.stringify(pathway.clusters),
             sort_order: index + 1,
