@@ -5,7 +5,7 @@ import { cardSurface, FONTS } from '@/ui';
 import type { CareerPathway, ClusterMatch } from '@/api';
 import { usePalette } from '@/shell/palette';
 
-import { examplesLine, shownSkills } from './insight-values';
+import { examplesLine, isForLater, pathwayAges, shownSkills } from './insight-values';
 import { capitalizeWords, demandColors, matchStrengthLook, pathwayIcon } from './look';
 import { strings } from './strings';
 
@@ -42,6 +42,7 @@ export function ClusterCard({ match }: { match: ClusterMatch }) {
             </Text>
           </View>
         </View>
+        <Text style={[styles.caption, { color: palette.mutedForeground }]}>{text.figuresAreExamples}</Text>
         {skills.length > 0 ? (
           <View style={styles.skills}>
             {skills.map((skill, index) => (
@@ -64,10 +65,15 @@ export function ClusterCard({ match }: { match: ClusterMatch }) {
   );
 }
 
-/** One recommended pathway: its type's icon, what it is, how long it takes and its local partners. */
-export function PathwayCard({ pathway }: { pathway: CareerPathway }) {
+/**
+ * One recommended pathway: its type's icon, what it is, the ages it takes, how long it takes and its
+ * local partners. One the learner is too young for yet is marked "For later".
+ */
+export function PathwayCard({ pathway, ageBand }: { pathway: CareerPathway; ageBand?: string | null }) {
   const palette = usePalette();
   const partners = Array.isArray(pathway.localPartners) ? pathway.localPartners.length : 0;
+  const ages = pathwayAges(pathway);
+  const later = isForLater(pathway, ageBand);
   return (
     <View style={[styles.card, styles.pathway, cardSurface(palette)]}>
       <View style={[styles.iconBox, { backgroundColor: `${palette.primary}15` }]}>
@@ -78,6 +84,17 @@ export function PathwayCard({ pathway }: { pathway: CareerPathway }) {
         <Text numberOfLines={2} style={[styles.description, { color: palette.mutedForeground }]}>
           {pathway.description}
         </Text>
+        {later || ages ? (
+          <View style={styles.row}>
+            {later ? (
+              <View style={[styles.chip, { backgroundColor: palette.muted }]}>
+                <Feather name="calendar" size={12} color={palette.foreground} />
+                <Text style={[styles.chipText, { color: palette.foreground }]}>{text.forLater}</Text>
+              </View>
+            ) : null}
+            {ages ? <Text style={[styles.meta, { color: palette.foreground }]}>{ages}</Text> : null}
+          </View>
+        ) : null}
         <View style={styles.row}>
           <Feather name="clock" size={13} color={palette.secondary} />
           <Text style={[styles.meta, { color: palette.secondary }]}>{pathway.timeframe}</Text>
@@ -118,5 +135,6 @@ const styles = StyleSheet.create({
   skill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
   skillText: { fontFamily: FONTS.medium, fontSize: 11 },
   examples: { flex: 1, fontFamily: FONTS.regular, fontSize: 12 },
+  caption: { fontFamily: FONTS.regular, fontSize: 12, lineHeight: 17 },
   iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

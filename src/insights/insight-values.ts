@@ -1,5 +1,5 @@
 // The figures and lists the insight screens show, worked out from the server's answers. No I/O here.
-import type { ClusterMatch, Portfolio, Student, StudentProgress } from '@/api';
+import type { CareerPathway, ClusterMatch, Portfolio, Student, StudentProgress } from '@/api';
 
 import { strings } from './strings';
 
@@ -20,6 +20,36 @@ export const shownSkills = (match: ClusterMatch): string[] =>
 export function examplesLine(match: ClusterMatch): string | null {
   const examples = list(match.cluster?.examples).slice(0, EXAMPLES_SHOWN);
   return examples.length > 0 ? examples.join(strings.opportunities.examplesSeparator) : null;
+}
+
+/** The youngest age of each band; a band the app does not know counts as the youngest. */
+const BAND_YOUNGEST_AGE = new Map([
+  ['under_13', 8],
+  ['13_17', 13],
+  ['18_plus', 18],
+]);
+
+const wholeAge = (value: unknown): value is number =>
+  isNumber(value) && Number.isInteger(value) && value >= 0;
+
+/** The ages a pathway takes, in words ("Ages 11 to 18", "Ages 16 and up"); none when it gives none. */
+export function pathwayAges(pathway: CareerPathway): string | null {
+  if (!wholeAge(pathway.minAge)) return null;
+  return wholeAge(pathway.maxAge) && pathway.maxAge >= pathway.minAge
+    ? strings.opportunities.agesBetween(pathway.minAge, pathway.maxAge)
+    : strings.opportunities.agesFrom(pathway.minAge);
+}
+
+/**
+ * Whether the learner is still too young for a pathway: the server says so, or its youngest age is above
+ * the youngest of the learner's band. The app checks as well, so that no child is shown one as if it
+ * were open to them now.
+ */
+export function isForLater(pathway: CareerPathway, ageBand: string | null | undefined): boolean {
+  if (pathway.forLater === true) return true;
+  if (!wholeAge(pathway.minAge)) return false;
+  const youngest = BAND_YOUNGEST_AGE.get(ageBand ?? '') ?? BAND_YOUNGEST_AGE.get('under_13')!;
+  return pathway.minAge > youngest;
 }
 
 export interface PortfolioFigures {

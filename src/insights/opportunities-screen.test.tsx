@@ -58,6 +58,10 @@ describe('OpportunitiesScreen', () => {
     expect(screen.getAllByText('Visualisation')).toHaveLength(2);
     expect(screen.queryByText('Ethics')).toBeNull();
     expect(screen.getAllByText('Analyst · Engineer · Scientist')).toHaveLength(2);
+    // Pay and demand are labelled as examples on every card, in words a young reader knows.
+    expect(
+      screen.getAllByText('These are examples. Pay and jobs are not the same in every place.'),
+    ).toHaveLength(2);
     expect(screen.getByText('1 local partners')).toBeTruthy();
     expect(screen.getAllByText('·')).toHaveLength(1);
     const icons = screen.UNSAFE_getAllByType(Feather).filter((icon) => icon.props.testID === 'pathway-icon');
@@ -123,5 +127,49 @@ describe('OpportunitiesScreen', () => {
     await showInsight(<OpportunitiesScreen />, GUARDIAN);
     expect(screen.getByText('Sign in to see career matches')).toBeTruthy();
     expect(api.requested).toEqual([]);
+  });
+
+  describe('pathways by the learner’s age', () => {
+    const learnerOf = (ageBand?: string): FakeAccount => ({
+      ...LEARNER,
+      student: { ...(LEARNER.student as object), ageBand },
+    });
+    const pathway = (ages: object) => ({
+      type: 'education',
+      name: 'Robotics course',
+      description: 'Build a robot',
+      timeframe: '1 year',
+      localPartners: [],
+      ...ages,
+    });
+
+    it.each([
+      // band, the pathway's ages (with the server's mark, if any), shown for later, its ages line
+      ['under_13', { minAge: 16, maxAge: null, forLater: true }, true, 'Ages 16 and up'],
+      // The app checks the ages itself when the server leaves the mark out.
+      ['under_13', { minAge: 11, maxAge: 18 }, true, 'Ages 11 to 18'],
+      ['under_13', { minAge: 8, maxAge: 14, forLater: false }, false, 'Ages 8 to 14'],
+      ['13_17', { minAge: 16, maxAge: null, forLater: false }, true, 'Ages 16 and up'],
+      ['13_17', { minAge: 13, maxAge: 18, forLater: false }, false, 'Ages 13 to 18'],
+      ['18_plus', { minAge: 16, maxAge: null, forLater: false }, false, 'Ages 16 and up'],
+      // A band the app does not know counts as the youngest.
+      [undefined, { minAge: 13, maxAge: 18 }, true, 'Ages 13 to 18'],
+      ['18_plus', { minAge: 18, maxAge: 12 }, false, 'Ages 18 and up'],
+    ])('a learner %s sees a pathway %j as for later: %s', async (band, ages, later, agesLine) => {
+      new FakeInsightApi().serve(PATH, { ...MATCH, recommendedPathways: [pathway(ages)] });
+      await showInsight(<OpportunitiesScreen />, learnerOf(band));
+      expect(await screen.findByText('Robotics course')).toBeTruthy();
+      expect(screen.getByText(agesLine)).toBeVisible();
+      if (later) expect(screen.getByText('For later')).toBeVisible();
+      else expect(screen.queryByText('For later')).toBeNull();
+    });
+
+    it('shows no ages line for a pathway that gives none', async () => {
+      new FakeInsightApi().serve(PATH, { ...MATCH, recommendedPathways: [pathway({})] });
+      await showInsight(<OpportunitiesScreen />, learnerOf('under_13'));
+      expect(await screen.findByText('Robotics course')).toBeTruthy();
+      expect(screen.queryByText(/^Ages /)).toBeNull();
+      expect(screen.queryByText('For later')).toBeNull();
+    });
   });
 });

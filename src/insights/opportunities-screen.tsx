@@ -111,7 +111,7 @@ export default function OpportunitiesScreen() {
             {text.pathways}
           </Text>
           {pathways.map((pathway, index) => (
-            <PathwayCard key={`${pathway.name}-${index}`} pathway={pathway} />
+            <PathwayCard key={`${pathway.name}-${index}`} pathway={pathway} ageBand={student?.ageBand} />
           ))}
         </>
       ) : null}

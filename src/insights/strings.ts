@@ -12,6 +12,11 @@ export const strings = {
     pathways: 'Recommended Pathways',
     demand: (word: string) => `${word} demand`,
     partners: (count: number) => `${count} local partners`,
+    // Pay and demand are examples the academy wrote, not figures measured where the learner lives.
+    figuresAreExamples: 'These are examples. Pay and jobs are not the same in every place.',
+    forLater: 'For later',
+    agesBetween: (from: number, to: number) => `Ages ${from} to ${to}`,
+    agesFrom: (from: number) => `Ages ${from} and up`,
     dot: '·',
     examplesSeparator: ' · ',
   },
