@@ -186,7 +186,7 @@ describe('lesson screen', () => {
       { ...LEARNER, student: { id: -1, guardianConsentStatus: 'verified' } },
       () => undefined,
       'Saved on this device',
-      'Your lesson is marked complete here. Connect the production Academy API to sync it across devices.',
+      'Your lesson is marked complete here. Sign out and sign in again to save it to your account.',
     ],
   ])(
     'completes the lesson when %s, saving it first and going back on Continue',

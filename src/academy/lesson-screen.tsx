@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { cardSurface, DECORATIVE, LiveRegion, TEXT_IN_ROW, useBackOrUp } from '@/ui';
+import { cardSurface, DECORATIVE, LiveRegion, TeachingText, TEXT_IN_ROW, useBackOrUp } from '@/ui';
 
 import { findAcademyLesson, type AcademyQuizItem } from './course-catalogue';
 import { recordLessonCompletion, type CompletionOutcome } from './lesson-completion';
@@ -21,7 +21,7 @@ import { strings } from './strings';
 const OUTCOME_DIALOGS: Record<CompletionOutcome, (score: number) => [string, string]> = {
   synced: (score) => [strings.dialogs.completeTitle, strings.dialogs.completeMessage(score)],
   'saved-offline': () => [strings.dialogs.savedOnDeviceTitle, strings.dialogs.reconnectMessage],
-  'not-sent': () => [strings.dialogs.savedOnDeviceTitle, strings.dialogs.noApiMessage],
+  'not-sent': () => [strings.dialogs.savedOnDeviceTitle, strings.dialogs.notSentMessage],
 };
 
 export default function AcademyLessonScreen() {
@@ -129,13 +129,25 @@ export default function AcademyLessonScreen() {
         ))}
       </Section>
       <Section title={strings.lesson.lesson} icon="book-open" palette={palette}>
-        <Text style={[styles.body, { color: palette.foreground }]}>{lesson.lesson}</Text>
+        <TeachingText
+          text={lesson.lesson}
+          palette={palette}
+          style={[styles.body, { color: palette.foreground }]}
+        />
       </Section>
       <Section title={strings.lesson.activity} icon="tool" palette={palette}>
-        <Text style={[styles.body, { color: palette.foreground }]}>{lesson.activity}</Text>
+        <TeachingText
+          text={lesson.activity}
+          palette={palette}
+          style={[styles.body, { color: palette.foreground }]}
+        />
       </Section>
       <Section title={strings.lesson.challenge} icon="zap" palette={palette}>
-        <Text style={[styles.body, { color: palette.foreground }]}>{lesson.challenge}</Text>
+        <TeachingText
+          text={lesson.challenge}
+          palette={palette}
+          style={[styles.body, { color: palette.foreground }]}
+        />
       </Section>
 
       <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>

@@ -52,8 +52,9 @@ export const strings = {
     savedOnDeviceTitle: 'Saved on this device',
     reconnectMessage:
       'Your lesson is marked complete here. Reconnect and refresh the Academy to sync progress.',
-    noApiMessage:
-      'Your lesson is marked complete here. Connect the production Academy API to sync it across devices.',
+    // Shown to the learner, so it says what they can do (a missing session is the case they meet).
+    notSentMessage:
+      'Your lesson is marked complete here. Sign out and sign in again to save it to your account.',
     notSavedTitle: 'Lesson not saved',
     notSavedMessage: 'This lesson could not be saved on this device. Please try again.',
     continue: 'Continue',

@@ -1,6 +1,7 @@
 import { FOUNDER, LEARNER, type FakeAccount } from '@/session/testing/fake-academy';
 
 import { router } from 'expo-router';
+import { Platform } from 'react-native';
 import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
 
 import type { Activity, Exercise } from '@/api';
@@ -90,6 +91,44 @@ describe('Activity detail', () => {
     // The bar waits for the exercises.
     expect(screen.queryByRole('button', { name: 'Mark Complete' })).toBeNull();
     expect(screen.queryByText('Completed!')).toBeNull();
+  });
+
+  it('sets the programs and inline code of the teaching text in a fixed-width face', async () => {
+    const program = "for name in ['Ada', 'Grace']:\n    if name == 'Ada':\n        print(name)";
+    const coding = activityFixture({
+      id: 21,
+      title: 'Loops',
+      content: [
+        'This loop greets one name:',
+        program
+          .split('\n')
+          .map((line) => `    ${line}`)
+          .join('\n'),
+        'Python "print(2 + 3)" prints "5".',
+      ].join('\n\n'),
+    });
+    await openActivity('/activity/21', [coding]);
+    await screen.findByRole('header', { name: 'Loops' });
+    const mono = { ios: 'Menlo', android: 'monospace' }[Platform.OS as 'ios' | 'android'];
+    const family = (node: { props: { style?: unknown } }) =>
+      [node.props.style]
+        .flat(Infinity)
+        .reduce<string | undefined>(
+          (found, style) => (style as { fontFamily?: string } | null)?.fontFamily ?? found,
+          undefined,
+        );
+    // Each text node by its own words; a paragraph holding inline code is left out.
+    const textOf = (words: string) =>
+      screen.UNSAFE_root.find((node) => {
+        if ((node.type as unknown) !== 'Text') return false;
+        const children = [node.props.children].flat();
+        return children.every((child) => typeof child === 'string') && children.join('') === words;
+      });
+    // The program keeps its lines and their indentation.
+    expect(family(textOf(program))).toBe(mono);
+    expect(family(textOf('print(2 + 3)'))).toBe(mono);
+    expect(family(textOf('5'))).toBe(mono);
+    expect(family(textOf('This loop greets one name:'))).toBe('Inter_400Regular');
   });
 
   it('leaves out the cards of an activity without content, tip, skills or badge', async () => {

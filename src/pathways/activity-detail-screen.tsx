@@ -15,7 +15,7 @@ import { dialogs } from '@/platform/dialogs';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { BackControl, cardSurface, FONTS } from '@/ui';
+import { BackControl, cardSurface, FONTS, TeachingText } from '@/ui';
 
 import { completionFailureMessage, runActivityCompletion } from './activity-completion';
 import { isRequestableId, parseActivityId } from './activity-id';
@@ -180,7 +180,11 @@ export default function ActivityDetailScreen() {
           </Card>
           {hasText(activity.content) ? (
             <Card title={strings.detail.learn} palette={palette}>
-              <Text style={[styles.body, { color: palette.foreground }]}>{activity.content}</Text>
+              <TeachingText
+                text={activity.content}
+                palette={palette}
+                style={[styles.body, { color: palette.foreground }]}
+              />
             </Card>
           ) : null}
           {hasText(activity.pemmaTip) ? <Tip tip={activity.pemmaTip} palette={palette} /> : null}

@@ -16,3 +16,5 @@ export { DECORATIVE } from './decorative';
 export { LiveRegion } from './live-region';
 export { focusHeading } from './focus-heading';
 export { WindowGradient, type WindowGradientProps } from './window-gradient';
+export { TeachingText } from './teaching-text-view';
+export { MONOSPACE } from './monospace';
