@@ -103,7 +103,9 @@ test('a learner finds an activity, answers its exercises and completes it', asyn
     await expect(page).toHaveURL(new RegExp(`/activity/${activity.id}$`));
     await expect(page.getByRole('heading', { name: activity.title })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Learn', exact: true })).toBeVisible();
-    await expect(page.getByText(activity.content!, { exact: true })).toBeVisible();
+    // Each paragraph on its own; a program without the indent that marks it in the text.
+    for (const paragraph of activity.content!.split('\n\n'))
+      await expect(page.getByText(paragraph.replace(/^ {4}/gm, ''), { exact: true })).toBeVisible();
     await expect(page.getByText('Badge Unlocked on Completion')).toBeVisible();
   });
 
@@ -192,4 +194,37 @@ test('with the server stopped, the list shows the offline pill and the activitie
     await server?.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+test('a program in an activity is set in a fixed-width face, apart from the text around it', async ({
+  page,
+  request,
+  academy,
+}) => {
+  const api = await apiAs(request, academy.url);
+  const all = await api.get<Activity[]>('/api/activities');
+  // An activity whose text holds a program with a nested line: a paragraph with every line indented.
+  const isNestedProgram = (paragraph: string) =>
+    paragraph.split('\n').every((line) => line.startsWith('    ')) && /^ {8}\S/m.test(paragraph);
+  const withProgram = (
+    await Promise.all(all.map((listed) => api.get<Activity>(`/api/activities/${listed.id}`)))
+  ).find((activity) => (activity.content ?? '').split('\n\n').some(isNestedProgram))!;
+  const paragraphs = withProgram.content!.split('\n\n');
+  const program = paragraphs.find(isNestedProgram)!.replace(/^ {4}/gm, '');
+  const nested = program.split('\n').find((line) => line.startsWith('    '))!;
+  const prose = paragraphs.find((p) => !p.startsWith('    '))!;
+
+  await page.goto(academy.url + '/');
+  await signInLearner(page);
+  await openLab(page);
+  await page.getByLabel('Search activities').fill(withProgram.title);
+  await activityCard(page, withProgram.title).click();
+  await expect(page.getByRole('heading', { name: withProgram.title })).toBeVisible();
+
+  const code = page.getByText(program, { exact: true });
+  await expect(code).toBeVisible();
+  await expect(code).toHaveCSS('font-family', /monospace/);
+  // Nested lines keep their indent on the page.
+  expect((await code.innerText()).split('\n')).toContain(nested);
+  await expect(page.getByText(prose, { exact: true })).toHaveCSS('font-family', /Inter/);
 });
