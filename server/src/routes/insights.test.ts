@@ -77,6 +77,13 @@ describe('career clusters and pathways', () => {
       expect(pathway.localPartners.length).toBeGreaterThan(0);
       expect(Number.isInteger(pathway.minAge)).toBe(true);
       expect(pathway.maxAge === null || pathway.maxAge >= pathway.minAge).toBe(true);
+      // An age its words name ("for ages 11 to 18", "from age 16") is the pathway's own.
+      for (const [, from, to] of `${pathway.description} ${pathway.timeframe}`.matchAll(
+        /\bage[sd]? (\d+)(?: to (\d+))?/gi,
+      )) {
+        expect(Number(from)).toBe(pathway.minAge);
+        if (to !== undefined) expect(Number(to)).toBe(pathway.maxAge);
+      }
       for (const slug of pathway.clusters) expect(slugs).toContain(slug);
     }
     // Every skill a cluster asks for is one the activities can show.
