@@ -105,20 +105,20 @@ const COURSES: readonly CourseContent[] = [
     icon: '💻',
     level: 'Beginner',
     description:
-      'Learn to think like a programmer with algorithms, sequences, loops, decisions, variables and debugging.',
+      'Learn to think like a coder with steps in order, loops, choices, variables and finding and fixing bugs.',
     badge: 'Code Explorer',
     capstone:
-      'Plan a catch-the-sprite game as an algorithm, then build it in Scratch with a loop that moves the sprite, a score that goes up when it is clicked, a countdown timer and a condition that ends the game, and test and debug it with a friend.',
+      'Plan a catch-the-sprite game, build it in Scratch with a loop, a score and a timer, and test and fix it with a friend.',
     lessons: [
       {
         title: 'Algorithms All Around Us',
-        summary: 'Describe an algorithm as a precise, ordered list of steps that solves a problem.',
+        summary: 'Describe an algorithm as a clear list of steps, in the right order, that solves a problem.',
         lesson:
-          'An algorithm is a set of clear, ordered steps that solves a problem. Computers follow steps exactly, so every step must be precise and in the right order.',
+          'An algorithm is a list of clear steps, in order, that solves a problem. A computer does each step just as it is written, so every step must be exact.',
         activity:
-          'With an adult in the kitchen and after checking that nobody has a food allergy, write an algorithm for spreading jam on a slice of bread with a blunt knife and have a partner follow it exactly as written, word for word.',
+          'With an adult who has checked that nobody has a food allergy, write steps for spreading jam on bread with a blunt knife and have a partner follow them word for word.',
         challenge:
-          'Rewrite your algorithm so that a partner can follow it without asking a single question, then test it again.',
+          'Rewrite your steps so a partner can follow them without asking a single question, then test them again.',
       },
       {
         title: 'Sequences in Scratch',
@@ -126,49 +126,49 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A sequence is a list of instructions that run one at a time, from top to bottom. In Scratch you snap blocks together, and changing their order changes what the sprite does.',
         activity:
-          "On a computer or tablet, and with a parent's or teacher's permission, open the Scratch editor (no account needed) and, under a when green flag clicked block, make a sprite glide across the stage, say hello for 2 seconds and then change costume.",
+          "With an adult's okay, open the Scratch editor on a computer or tablet (no account needed) and make a sprite glide, say hello for 2 seconds and change costume when the green flag is clicked.",
         challenge:
           'Swap two blocks in your script, predict what will change, then run it to check your prediction.',
       },
       {
         title: 'Loops Save Time',
-        summary: 'Use loops to repeat instructions without writing them out again and again.',
+        summary: 'Use loops to repeat steps without writing them out again and again.',
         lesson:
           'A loop repeats a group of instructions. A repeat 10 loop runs its blocks ten times, while a forever loop keeps going until the program is stopped.',
         activity:
-          'Add the Pen extension, start with an erase all and a pen down block, then use a repeat 4 loop that moves 100 steps and turns 90 degrees each time to draw a square.',
+          'Add the Pen extension, use an erase all and a pen down block, then make a repeat 4 loop that moves 100 steps and turns 90 degrees each time to draw a square.',
         challenge:
-          'Change your loop to draw a triangle and then a hexagon, working out each turn by dividing 360 degrees by the number of sides.',
+          'Change your loop to draw a triangle and then a hexagon, and find each turn by dividing 360 degrees by the number of sides.',
       },
       {
         title: 'Making Decisions',
         summary: 'Use if-then conditions so that a program chooses what to do based on what is true.',
         lesson:
-          'A condition is a question whose answer is true or false. An if-then block runs its code only when the condition is true, and an if-else block chooses between two paths.',
+          'A condition is a question whose answer is true or false. An if-then block runs its code only when it is true, and an if-else block picks one of two paths.',
         activity:
-          'Inside a forever loop, make your sprite go to the mouse pointer and add an if-then block with the touching edge condition so that it says Ouch when it touches the edge of the stage, then move the mouse to the edge to test it.',
+          'In a forever loop, make your sprite go to the mouse pointer and add an if-then block with touching edge so that it says Ouch at the edge, then move the mouse there to test it.',
         challenge:
-          'Notice that Ouch stays after the sprite leaves the edge, then change to an if-else block so it says Yay everywhere else, and test both paths.',
+          'See that Ouch stays after the sprite leaves the edge, then use an if-else block so it says Yay when it is away from the edge, and test both paths.',
       },
       {
         title: 'Variables Remember Things',
-        summary: 'Store and change information while a program runs by using variables.',
+        summary: 'Use variables to keep and change facts while a program runs.',
         lesson:
-          'A variable is a named box that stores a value, such as a score. A program can read it, change it and show it while it runs, so the program remembers what happened.',
+          'A variable is a named box that keeps a value, such as a score. A program can read it, change it and show it while it runs, so the program can remember what happened.',
         activity:
-          'Make a score variable that is set to 0 when the green flag is clicked and changes by 1 under a when this sprite clicked block, so that every click on the sprite adds a point.',
+          'Make a score variable that is set to 0 when the green flag is clicked and goes up by 1 under a when this sprite clicked block, so each click adds a point.',
         challenge:
-          'Add a time variable set to 30 and a repeat 30 loop that waits 1 second and changes it by -1 each time, followed by a stop all block that ends the game.',
+          'Add a time variable set to 30 and a repeat 30 loop that waits 1 second and changes time by -1, then a stop all block to end the game.',
       },
       {
         title: 'Debugging Detectives',
         summary: 'Find and fix bugs by testing a program one small step at a time.',
         lesson:
-          'A bug is a mistake that makes a program do something unexpected. Debugging means testing small parts, comparing the result with what you expected and fixing one thing at a time.',
+          'A bug is a mistake that makes a program do something you did not expect. To debug, test one small part at a time, check what you expected and fix one thing at a time.',
         activity:
-          'Ask a partner to plant one bug in your Scratch project, then find and fix it by clicking the blocks one at a time to see what each does.',
+          'Ask a partner to hide one bug in your Scratch project, then find and fix it by clicking the blocks one at a time to see what each one does.',
         challenge:
-          'Keep a bug diary for a week, noting each bug you meet, how you spotted it and how you fixed it.',
+          'Keep a bug diary for a week, and note each bug you meet, how you spotted it and how you fixed it.',
       },
     ],
   },
@@ -178,70 +178,70 @@ const COURSES: readonly CourseContent[] = [
     icon: '🌐',
     level: 'Beginner–Intermediate',
     description:
-      'Build your own web pages with HTML for structure, CSS for style and JavaScript to make them interactive.',
+      'Build your own web pages: HTML says what is on them, CSS how they look and JavaScript what they do.',
     badge: 'Web Creator',
     capstone:
-      'On a computer, build a three-page website about a hobby, with linked pages, a flexbox layout that wraps on narrow screens, alt text on every image and one JavaScript feature, sharing no personal details.',
+      'On a computer, build a three-page website about a hobby with links, a flexbox layout, alt text on every image and one JavaScript feature, and no personal details.',
     lessons: [
       {
         title: 'How the Web Works',
         summary: 'Explain how a browser asks a server for a web page and then shows it.',
         lesson:
-          'Your browser first asks a server for the HTML file of a page. Reading it, the browser then asks separately for each CSS file and image the HTML names, and builds the page you see.',
+          "Your browser first asks a server for the page's HTML file. Then it asks for each CSS file and image that the HTML names, and builds the page you see.",
         activity:
-          'On a computer, open any web page, right-click it and choose View Page Source to see the HTML your browser received first, and find the names of a CSS file and an image that it asks for.',
+          "On a computer, with an adult's okay, open a web page they choose, right-click it and pick View Page Source to see its HTML, then find the name of a CSS file and an image it asks for.",
         challenge:
-          "On a computer, open your browser's developer tools, watch the Network tab while the page reloads and check that the HTML file arrived before the CSS files and images.",
+          "On a computer, open your browser's developer tools, watch the Network tab while the page reloads and check that the HTML came before the CSS files and images.",
       },
       {
         title: 'HTML Page Structure',
         summary:
-          'Write an HTML page with its html, head and body parts, headings, paragraphs, lists and links.',
+          'Write an HTML page with its html, head and body parts, and with headings, paragraphs, lists and links.',
         lesson:
-          'An HTML page is an html element holding a head, with details such as the title, and a body, with what you see. Inside, tags such as h1, p and a mark headings, paragraphs and links.',
+          'An HTML page is an html element with a head, which holds things like the title, and a body, which holds what you see. Tags such as h1, p and a mark headings, paragraphs and links.',
         activity:
-          'On a computer, in a plain text editor, create index.html with html, head and body tags and a title in the head, then a heading, a paragraph about your hobby and a ul list holding three li items, one per fact, in the body, and open it in your browser.',
+          'In a plain text editor, make index.html with html, head and body tags, a title, a heading, a paragraph about your hobby and a ul list of three li items, then open it in your browser.',
         challenge:
-          'Make a second page and link the two pages to each other with a tags whose href names the other file, so that visitors can move back and forth.',
+          'Make a second page and link the two pages to each other with a tags whose href names the other file.',
       },
       {
         title: 'Styling with CSS',
-        summary: 'Change how a page looks by writing CSS rules for colours, fonts and spacing.',
+        summary: 'Change how a page looks by writing CSS rules for colours, fonts and space.',
         lesson:
-          'A CSS rule picks elements with a selector and sets properties such as color (CSS uses American spelling), font-size and margin. One shared stylesheet can restyle a whole site.',
+          'A CSS rule picks elements with a selector and sets things such as color (CSS spells it the American way), font-size and margin. One style sheet can change a whole site.',
         activity:
-          'Create style.css, link it to your page by putting a link tag with rel="stylesheet" and href="style.css" in the head, then write rules that change the background colour, the heading font and the space between paragraphs.',
+          'Make style.css and link it in the head with a link tag with rel="stylesheet" and href="style.css", then write rules for the background colour, the heading font and the space between paragraphs.',
         challenge:
-          'Add class="note" to two paragraphs and write one rule whose selector is .note, with a dot in front, so that only those two paragraphs change.',
+          'Add class="note" to two paragraphs and write one rule for .note, with a dot in front, so that only those two paragraphs change.',
       },
       {
         title: 'Layouts with Flexbox',
-        summary: 'Arrange page sections side by side in a row with flexbox.',
+        summary: 'Put parts of a page side by side in a row with flexbox.',
         lesson:
-          'A div is a box that groups other elements. Setting display: flex on a div lines up the elements inside it side by side in a row, and the gap property sets the space between them.',
+          'A div is a box that holds other elements. Setting display: flex on a div puts the things inside it side by side in a row, and gap sets the space between them.',
         activity:
-          'Make a row of three cards about your hobby, each a div with a heading and a paragraph, inside a div with class="row" and a .row rule that sets display: flex and gap: 16px.',
+          'Make a row of three cards about your hobby, each a div with a heading and a paragraph, inside a div with class="row", and give .row the rules display: flex and gap: 16px.',
         challenge:
-          'Add flex-wrap: wrap to your .row rule so that the cards move onto a new line when you make the browser window narrow.',
+          'Add flex-wrap: wrap to your .row rule so that the cards move to a new line when you make the window narrow.',
       },
       {
         title: 'JavaScript Interactivity',
-        summary: 'Make a web page react to clicks by handling events with JavaScript.',
+        summary: 'Make a web page react to clicks by using JavaScript.',
         lesson:
-          'JavaScript makes pages interactive. A script can find an element, listen for an event such as a click and then change the page, for example by updating some text.',
+          'JavaScript makes pages do things. A script can find an element, listen for an event such as a click and then change the page, for example by changing some text.',
         activity:
-          "Add a button tag with the words Click me to your page and, in a script tag just before the end of the body, the code JavaScript \"document.querySelector('button').addEventListener('click', function () { document.body.style.background = 'gold'; });\" then click the button.",
+          "Add a button with the words Click me and, in a script tag at the end of the body, the code JavaScript \"document.querySelector('button').addEventListener('click', function () { document.body.style.background = 'gold'; });\" then click the button.",
         challenge:
-          'Make the button count its clicks: declare JavaScript "let clicks = 0;" above the listener, add 1 to clicks inside the function and show the number by setting the button\'s textContent.',
+          'Make the button count its clicks: put JavaScript "let clicks = 0;" above the listener, add 1 to clicks in the function and show the number as the button\'s textContent.',
       },
       {
         title: 'Accessible for Everyone',
         summary:
-          'Design pages that every visitor can use, including people who use screen readers or keyboards.',
+          'Make pages that every visitor can use, even people who use a screen reader or only a keyboard.',
         lesson:
-          'Accessible pages work for every visitor: headings in order, alt text saying what each image shows and controls reachable with the Tab key let screen readers and keyboards use them.',
+          'A page that everyone can use has headings in order, alt text that says what each image shows, and links and buttons you can reach with the Tab key.',
         activity:
-          'Add an img tag for a picture you drew yourself, with src naming the file and alt saying what it shows, then check that your headings go in order from h1 downwards.',
+          'Add an img tag for a picture you drew yourself, with src naming the file and alt saying what it shows, then check that your headings go in order from h1 down.',
         challenge:
           'On a computer, use your whole site with only the keyboard, moving with the Tab key and pressing Enter, and fix anything you cannot reach.',
       },

@@ -92,7 +92,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         "That would be general AI, and none exists yet: today's AI tools are narrow or, like chatbots, broader but still limited.",
       ),
       sa(
-        'Fill in the word used in this activity: an AI built for one job, such as playing chess, is called ___ AI.',
+        'Fill in the word used in this activity: an AI built for one job, such as playing chess, is called ___ AI. Type one word only, with nothing after it.',
         'narrow',
         'Narrow AI is very good at one job or a small family of jobs.',
       ),
@@ -133,7 +133,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Never share personal details such as your name, school or address with a chatbot.',
       ),
       sa(
-        'Fill in the word used in this activity: showing the chatbot a sample of the style you want means adding an ___.',
+        'Fill in the word used in this activity: showing the chatbot a sample of the style you want means adding an ___. Type one word only, with nothing after it.',
         'example',
         'An example shows the model the style to copy.',
       ),
@@ -194,7 +194,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'All three at 0 means no light at all, which is black; all three at 255 is white.',
       ),
       sa(
-        "What is the largest number a pixel's red value usually has? (write it in digits)",
+        "What is the largest number a pixel's red value usually has? Type the number only, in digits, with nothing after it.",
         '255',
         'Each colour number usually goes from 0 to 255.',
       ),
@@ -255,9 +255,10 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         true,
         'Searching through many possible routes for the best one is search-based AI.',
       ),
-      sa(
-        'A program finds faults in a car engine from hundreds of rules written by mechanics. Fill in the one word: it is ___-based AI.',
-        'rule',
+      mc(
+        'A program finds faults in a car engine from hundreds of rules written by mechanics. Which kind of AI is it?',
+        ['Search-based AI', 'Rule-based AI', 'Machine learning', 'Ordinary automation'],
+        'Rule-based AI',
         'Rules written by experts make it rule-based AI.',
       ),
       mc(
@@ -314,7 +315,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'A system prompt lowers the risk but cannot rule it out, which is why you test.',
       ),
       sa(
-        'Fill in the term used in this activity: a confident answer that a chatbot made up, such as a book the library does not own, is called a ___.',
+        'Fill in the term used in this activity: a confident answer that a chatbot made up, such as a book the library does not own, is called a ___. Type one word only, with nothing after it.',
         'hallucination',
         'Language models sometimes hallucinate; rules and testing make it rarer.',
       ),
@@ -367,7 +368,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Testing uses a test set the model never saw, so we know it learned a general pattern.',
       ),
       sa(
-        'A model labels 40 of 50 test examples correctly. What is its accuracy in per cent? (number only)',
+        'A model labels 40 of 50 test examples correctly. What is its accuracy in per cent? Type the number only, in digits, with nothing after it.',
         '80',
         '40 ÷ 50 × 100 = 80, so its accuracy is 80%.',
       ),
@@ -419,7 +420,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Variety in training data helps a model handle new pictures.',
       ),
       sa(
-        'Fill in the word used in this activity: a model that sorts input into categories is called a ___.',
+        'Fill in the word used in this activity: a model that sorts input into categories is called a ___. Type one word only, with nothing after it.',
         'classifier',
         'A classifier puts each input into one of several categories.',
       ),
@@ -474,9 +475,10 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         true,
         'More varied data makes memorising accidents harder and the general pattern clearer.',
       ),
-      sa(
-        'What is the opposite problem called, when a model is too simple to learn the pattern at all? (one word)',
-        'underfitting',
+      mc(
+        'What is the opposite problem called, when a model is too simple to learn the pattern at all?',
+        ['Overfitting', 'Memorising', 'Stopping early', 'Underfitting'],
+        'Underfitting',
         'An underfit model does badly on both training and test data.',
       ),
       mc(
@@ -520,7 +522,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'The input layer receives the data; the output layer gives the prediction.',
       ),
       sa(
-        'Fill in the word used in this activity: networks with many hidden layers are called ___ networks.',
+        'Fill in the word used in this activity: networks with many hidden layers are called ___ networks. Type one word only, with nothing after it.',
         'deep',
         'Deep networks give deep learning its name.',
       ),
@@ -570,7 +572,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     ),
     exercises: [
       sa(
-        'What does the program in this activity print? (one word)',
+        'What does the program in this activity print? Type one word only, with nothing after it.',
         'lemon',
         'The three fruits nearest to (6.8, 3) are all lemons, so the vote is "lemon".',
       ),
@@ -634,7 +636,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Bias can also come from unfair labels, from measurements and from how a system is used.',
       ),
       sa(
-        'Fill in the word used in this activity: to find bias, test the system separately for each ___ of people and compare the results.',
+        'Fill in the word used in this activity: to find bias, test the system separately for each ___ of people and compare the results. Type one word only, with nothing after it.',
         'group',
         'Testing group by group shows whether some people get worse results.',
       ),
@@ -676,9 +678,10 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         true,
         'Explaining and allowing deletion are signs of responsible data handling.',
       ),
-      sa(
-        'Fill in the word used in this activity: app ___ are the settings that decide which apps may use your camera, microphone or location.',
-        'permissions',
+      mc(
+        'What are the settings called that decide which apps may use your camera, microphone or location?',
+        ['App permissions', 'App updates', 'App reviews', 'App icons'],
+        'App permissions',
         'App permissions control access to the camera, the microphone and your location.',
       ),
       mc(
@@ -731,9 +734,10 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         true,
         'Glitches are disappearing, so checking the source matters most.',
       ),
-      sa(
-        'Fill in the word used in this activity: a video that AI made to show a real person doing something they never did is called a ___.',
-        'deepfake',
+      mc(
+        'What is a video called that AI made to show a real person doing something they never did?',
+        ['A caption', 'A trusted source', 'A news report', 'A deepfake'],
+        'A deepfake',
         'Deepfakes use AI to imitate real people.',
       ),
       mc(
@@ -781,7 +785,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'A person who checks the result can catch mistakes before they cause harm.',
       ),
       sa(
-        "Fill in the word used in this activity: having a person check an AI's result before an important decision is called keeping a human in the ___.",
+        "Fill in the word used in this activity: having a person check an AI's result before an important decision is called keeping a human in the ___. Type one word only, with nothing after it.",
         'loop',
         'A human in the loop checks the result before it is acted on.',
       ),
@@ -838,9 +842,10 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         true,
         'Telling people when AI is involved is transparency.',
       ),
-      sa(
-        "A tool was never tested to see whether it works equally well for every group of pupils. Which principle of this activity's charter does that break? (one word)",
-        'fairness',
+      mc(
+        "A tool was never tested to see whether it works equally well for every group of pupils. Which principle of this activity's charter does that break?",
+        ['Safety', 'Fairness', 'Privacy', 'Transparency'],
+        'Fairness',
         'Fairness means testing that a tool works equally well for every group before using it.',
       ),
       mc(
@@ -886,7 +891,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Halving a dictionary takes at most 9 checks where reading every page may take 500.',
       ),
       sa(
-        'Which building block from this activity is about doing steps in the right order? (one word)',
+        'Which building block from this activity is about doing steps in the right order? Type one word only, with nothing after it.',
         'sequence',
         'A sequence is a set of steps done in order, like socks first, then shoes.',
       ),
@@ -939,7 +944,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'That is called an infinite loop.',
       ),
       sa(
-        'In the score program, which keyword starts the path that runs when score >= 50 is false? (one word)',
+        'In the score program, which keyword starts the path that runs when score >= 50 is false? Type one word only, with nothing after it.',
         'else',
         'The else path runs when the if condition is not met.',
       ),
@@ -997,7 +1002,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Bubble sort swaps neighbouring items that are in the wrong order.',
       ),
       sa(
-        'Using the rule in this activity, how many comparisons does selection sort make to sort 10 cards? (number only)',
+        'Using the rule in this activity, how many comparisons does selection sort make to sort 10 cards? Type the number only, in digits, with nothing after it.',
         '45',
         '10 × 9 ÷ 2 = 45, the same as 9 + 8 + … + 1.',
       ),
@@ -1048,7 +1053,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     ),
     exercises: [
       sa(
-        'What number does the first print line of the buggy program show? (digits)',
+        'What number does the first print line of the buggy program show? Type the number only, in digits, with nothing after it.',
         '2',
         'The loop stops before the last letter, so it checks only "Banan" and finds two vowels.',
       ),
@@ -1114,7 +1119,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     ),
     exercises: [
       sa(
-        'What score does the program print for "Jungle Code"? (number only)',
+        'What score does the program print for "Jungle Code"? Type the number only, in digits, with nothing after it.',
         '2',
         'Jungle Code shares "adventure" and "robots" with the liked genres: two in common.',
       ),
@@ -1167,7 +1172,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Everything you measure or record is data: your shoe size, your favourite colour, even the time you go to bed.',
     competencies: ['Data Literacy', 'Classification'],
     content: text(
-      'Data is recorded information. Numerical data is made of numbers you can measure or count, like height or temperature. Categorical data sorts things into groups, like eye colour or favourite sport. Text, images and sound are unstructured data, which need extra work before computers can analyse them.',
+      'Data is recorded information. Numerical data is made of numbers you can measure or count, like height or temperature. Categorical data sorts things into groups, like eye colour or favourite sport. Text, pictures and sound are unstructured data. A photo is stored as a grid of numbers, one set for each pixel, but those numbers are not sorted into rows and columns that say what the photo shows, so a computer needs extra work to find a cat or a face in it.',
       'Data is often organised in tables: each row is one example (a pupil, a day, a fruit) and each column is one feature. Many AI systems learn from such tables, so the quality of the data decides the quality of the AI. This is often summed up as "garbage in, garbage out".',
     ),
     exercises: [
@@ -1183,7 +1188,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Rows are examples; columns are features.',
       ),
       sa(
-        'Complete the saying about data quality: "garbage in, garbage ___"',
+        'Complete the saying about data quality: "garbage in, garbage ___". Type one word only, with nothing after it.',
         'out',
         'Poor data leads to poor results.',
       ),
@@ -1191,7 +1196,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Which kind of data is a photo?',
         ['Unstructured data', 'Numerical data', 'Categorical data', 'A table column'],
         'Unstructured data',
-        'Text, images and sound are unstructured data.',
+        'A photo is stored as numbers, but they do not say what it shows, so it is unstructured data.',
       ),
     ],
   },
@@ -1224,7 +1229,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'A cut axis makes small gaps look large.',
       ),
       sa(
-        'The slices of a pie chart add up to what percentage? (number only)',
+        'The slices of a pie chart add up to what percentage? Type the number only, in digits, with nothing after it.',
         '100',
         'A pie chart shows the parts of one whole, 100%.',
       ),
@@ -1280,7 +1285,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'A record of changes lets others repeat and trust the work.',
       ),
       sa(
-        'After the program has cleaned the answers, how many times does "football" appear? (number only)',
+        'After the program has cleaned the answers, how many times does "football" appear? Type the number only, in digits, with nothing after it.',
         '4',
         '"Football", "football ", "Footbal" and the second "Football" all become "football".',
       ),
@@ -1329,9 +1334,10 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         true,
         "The mean uses every value's size; the median only its position.",
       ),
-      sa(
-        'What is the name for a value that is far from all the others? (one word)',
-        'outlier',
+      mc(
+        'What is the name for a value that is far from all the others?',
+        ['An outlier', 'The median', 'The mean', 'A typing error'],
+        'An outlier',
         'An outlier pulls the mean but barely moves the median.',
       ),
       mc(
@@ -1376,7 +1382,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'A sample should look like the group you want to learn about.',
       ),
       sa(
-        '18 of the 24 pupils in a class walk to school. What percentage is that? (number only)',
+        '18 of the 24 pupils in a class walk to school. What percentage is that? Type the number only, in digits, with nothing after it.',
         '75',
         '18 ÷ 24 × 100 = 75, so 75% walk.',
       ),
@@ -1401,7 +1407,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         [
           'How do you get to school?',
           'How long is your journey to school?',
-          'On which days do you walk?',
+          'Which way do you travel to school most days?',
           "Don't you agree cycling is the best way to school?",
         ],
         "Don't you agree cycling is the best way to school?",
@@ -1445,7 +1451,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Medical data is very sensitive and strongly protected.',
       ),
       sa(
-        'What is the word for sorting patients so that the most urgent are seen first? (one word)',
+        'What is the word for sorting patients so that the most urgent are seen first? Type one word only, with nothing after it.',
         'triage',
         'AI can help with triage by moving urgent scans to the front of the queue.',
       ),
@@ -1495,7 +1501,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Training and running large models uses a lot of electricity.',
       ),
       sa(
-        'Besides electricity, what do many data centres use a lot of to keep their computers cool? (one word)',
+        'Besides electricity, what do many data centres use a lot of to keep their computers cool? Type one word only, with nothing after it.',
         'water',
         'Cooling with water is part of the footprint of data centres.',
       ),
@@ -1540,7 +1546,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Designers, ethicists, domain experts and many others work in AI.',
       ),
       sa(
-        'Fill in the job title used in this activity: a person who labels the examples that models learn from is a data ___.',
+        'Fill in the job title used in this activity: a person who labels the examples that models learn from is a data ___. Type one word only, with nothing after it.',
         'annotator',
         'Data annotators add the labels used in training.',
       ),
@@ -1586,7 +1592,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Simulations let engineers try millions of scenarios safely.',
       ),
       sa(
-        'Which sensor measures distances around a self-driving car with laser light? (one word)',
+        'Which sensor measures distances around a self-driving car with laser light? Type one word only, with nothing after it.',
         'lidar',
         'Lidar measures distances with laser light.',
       ),
@@ -1633,9 +1639,10 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Understand the real problem and the people who have it',
         'Projects succeed when they solve a real need.',
       ),
-      sa(
-        'Fill in the term used in this activity: the simplest solution without AI, which you compare your idea with, is called a ___.',
-        'baseline',
+      mc(
+        'What is the simplest solution without AI called, the one you compare your idea with?',
+        ['A prototype', 'A poster', 'A survey', 'A baseline'],
+        'A baseline',
         'If the baseline already solves the problem, you do not need AI.',
       ),
       mc(
