@@ -58,8 +58,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   // AI Basics
   {
     title: 'What Is Artificial Intelligence?',
-    description:
-      "Meet the main ways AI is built, from hand-written rules to learning from data, and find out what today's AI can and cannot do.",
+    description: "Meet the three main ways to build AI, and find out what today's AI can and cannot do.",
     module: 'AI Basics',
     difficulty: 'beginner',
     type: 'lesson',
@@ -69,9 +68,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'When you meet an AI tool, ask: does it follow rules, search through options, or use patterns it learned from data? Many tools mix all three.',
     competencies: ['AI Concepts', 'Critical Thinking'],
     content: text(
-      'In the Artificial Intelligence & Machine Learning course you sorted apps into ones that learn from data and ones that follow fixed rules. Here is the bigger picture. Artificial intelligence (AI) is the field of building computer systems that do tasks which usually need human thinking, such as understanding speech, planning a route or translating a sentence.',
-      'AI has been built in three main ways. Rule-based AI follows many rules that experts wrote by hand, for example to find the fault in a car engine from its symptoms. Search-based AI tries out many possible moves or routes and picks the best one: a chess program looks ahead at possible moves, and a sat-nav compares routes to find the quickest. Machine learning finds patterns in many examples and uses them to make a guess about something new, called a prediction, such as a music app guessing which song you will like next.',
-      'Most AI tools are narrow AI: they are built for one job or a small family of jobs, so a chess program cannot drive a car. Chatbots can help with many kinds of writing, which makes them broader than a chess program, but they still make mistakes and cannot do most things a person can. An AI that could learn any task a person can is called general AI, and none exists today. AI systems do not think or feel the way people do.',
+      'In the Artificial Intelligence & Machine Learning course you sorted apps into ones that learn from data and ones that follow fixed rules. Here is the bigger picture. Artificial intelligence (AI) means building computer systems that do tasks which usually need human thinking. Examples are understanding speech, planning a route or translating a sentence.',
+      'AI has been built in three main ways. Rule-based AI follows many rules that experts wrote by hand. For example, it can find the fault in a car engine from its symptoms. Search-based AI tries out many possible moves or routes and picks the best one. A chess program looks ahead at possible moves, and a sat-nav compares routes to find the quickest. Machine learning finds patterns in many examples. It uses them to make a guess about something new, called a prediction. A music app that guesses which song you will like next is making a prediction.',
+      'Most AI tools are narrow AI: each is built for one job or a small family of jobs. A chess program cannot drive a car. Chatbots can help with many kinds of writing, so they are broader than a chess program. But they still make mistakes and cannot do most things a person can. An AI that could learn any task a person can is called general AI, and none exists today. AI systems do not think or feel the way people do.',
     ),
     exercises: [
       mc(
@@ -84,12 +83,12 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'A music app guesses which song you will like next from patterns in the songs you played before. What is that guess called?',
         ['A prediction', 'A rule', 'A search', 'A feeling'],
         'A prediction',
-        'Machine learning uses patterns from examples to make a prediction about something new.',
+        'Machine learning uses patterns from examples to guess about something new. That guess is a prediction.',
       ),
       tf(
         'An AI that can learn any task a person can already exists today.',
         false,
-        "That would be general AI, and none exists yet: today's AI tools are narrow or, like chatbots, broader but still limited.",
+        "That would be general AI, and none exists yet. Today's AI tools are narrow, or a bit broader like chatbots, but still limited.",
       ),
       sa(
         'Fill in the word used in this activity: an AI built for one job, such as playing chess, is called ___ AI. Type one word only, with nothing after it.',
@@ -100,8 +99,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   },
   {
     title: 'Talking to AI: Prompts 101',
-    description:
-      'Learn how the words you give a chatbot shape the answer you get back, and how to use a chatbot safely.',
+    description: 'Learn how the words you give a chatbot shape its answer, and how to use a chatbot safely.',
     module: 'AI Basics',
     difficulty: 'beginner',
     type: 'quiz',
@@ -111,9 +109,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'A good prompt says what you want, who it is for and what shape the answer should take, like "three bullet points for a 12-year-old". Never put your name, school or address in a prompt.',
     competencies: ['Prompting', 'Communication'],
     content: text(
-      'Safety first: ask a parent or teacher before you use any chatbot. Many chatbots are only for people aged 13 or over, so use one that your school or family has approved for your age, and never share personal details such as your full name, your school, your address or photos of yourself.',
-      'In the Artificial Intelligence & Machine Learning course you learned that language models write by predicting likely next words, and that they can sound sure and still be wrong. A prompt is the instruction you give a chatbot, and it steers those predictions. A clear prompt says what you want, who the answer is for and what shape it should take, such as a list, a table or a short paragraph. Adding an example of the style you want helps the model copy it.',
-      'The first answer is rarely the best. If it is too long, too hard or off the topic, change the prompt to say what you need and try again: this back-and-forth of trying, checking and improving is called iterating. Check any fact that matters in a trusted source, such as a school book or a museum website.',
+      'Safety first: ask a parent or teacher before you use any chatbot. Many chatbots are only for people aged 13 or over. Use one that your school or family has approved for your age. Never share personal details such as your full name, your school, your address or photos of yourself.',
+      'In the Artificial Intelligence & Machine Learning course you learned that language models write by predicting likely next words. You also learned that they can sound sure and still be wrong. A prompt is the instruction you give a chatbot, and it steers those predictions. A clear prompt says what you want, who the answer is for and what shape it should take. The shape could be a list, a table or a short paragraph. Adding an example of the style you want helps the model copy it.',
+      'The first answer is rarely the best. Is it too long, too hard or off the topic? Then change the prompt to say what you need, and try again. This back-and-forth of trying, checking and improving is called iterating. Check any fact that matters in a trusted source, such as a school book or a museum website.',
     ),
     exercises: [
       mc(
@@ -146,7 +144,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
           'Ask the same question again, word for word',
         ],
         'Change the prompt to ask for a shorter answer, and try again',
-        'Improving the prompt and trying again is iterating.',
+        'Making the prompt better and trying again is called iterating.',
       ),
       mc(
         'What should you do before you use a chatbot for the first time?',
@@ -337,7 +335,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   {
     title: 'Learning from Examples',
     description:
-      "Look inside machine learning: features, labels, training and testing, and how to measure a model's accuracy.",
+      'Look inside machine learning: features, labels, training and testing, and how to work out accuracy.',
     module: 'Machine Learning',
     difficulty: 'beginner',
     type: 'lesson',
@@ -347,8 +345,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Machine Learning', 'Pattern Recognition'],
     content: text(
       'In the Artificial Intelligence & Machine Learning course you saw a model learn from labelled examples. Here are the parts in more detail. Each example is described by features: for a fruit, its weight and its colour. The right answer attached to each example, such as "apple" or "lemon", is its label.',
-      'During training, a learning algorithm adjusts the model again and again until its guesses match the labels as closely as it can. It rarely gets every example right, and that is normal.',
-      'Before training, we put some labelled examples aside as a test set, which the model never sees while it learns. Testing on them shows whether the model learned the general pattern or just memorised its training examples; testing it on the same examples it trained on would not show how well it works on new data. Accuracy is the share of test examples it gets right: correct answers ÷ test examples × 100. A model that labels 18 of 20 test fruits correctly has an accuracy of 18 ÷ 20 × 100 = 90%.',
+      'During training, a learning algorithm changes the model again and again. It stops when the guesses match the labels as closely as it can get them. It rarely gets every example right, and that is normal.',
+      'Before training, we put some labelled examples aside as a test set. The model never sees them while it learns. Testing on them shows whether the model learned the general pattern or just memorised its training examples. Testing it on the same examples it trained on would not show how well it works on new data. Accuracy is the share of test examples it gets right: correct answers ÷ test examples × 100. A model that labels 18 of 20 test fruits correctly has an accuracy of 18 ÷ 20 × 100 = 90%.',
     ),
     exercises: [
       mc(
@@ -387,8 +385,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   },
   {
     title: 'Train a Rock-Paper-Scissors Classifier',
-    description:
-      'Plan the pictures you would collect to teach a model to recognise hand shapes, and take them safely.',
+    description: 'Plan the pictures you would take to teach a model hand shapes, and take them safely.',
     module: 'Machine Learning',
     difficulty: 'beginner',
     type: 'project-seed',
@@ -398,9 +395,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Collect pictures with different hands, backgrounds and lighting. Variety is what lets your model work for everyone.',
     competencies: ['Machine Learning', 'Data Collection', 'Experimentation'],
     content: text(
-      'A classifier is a model that sorts input into categories, here "rock", "paper" and "scissors". To train it you need many example pictures of each hand shape, each with its label. You can try it in a free browser tool that a parent or teacher has approved for you.',
-      'Take the pictures safely: ask each person for permission before you photograph their hand, keep faces out of every picture, and delete the photos when the project is finished.',
-      'Aim for balance: roughly the same number of pictures in each category, or the model will favour the biggest one. Include variety: left and right hands, different skin tones, backgrounds and lighting. Keep some pictures aside as a test set. After training, look at the mistakes: if the model confuses paper and scissors in dim light, add more labelled dim-light pictures and train again.',
+      'A classifier is a model that sorts input into categories. Here they are "rock", "paper" and "scissors". To train it you need many example pictures of each hand shape, each with its label. You can try it in a free browser tool that a parent or teacher has approved for you.',
+      'Take the pictures safely. Ask each person for permission before you photograph their hand. Keep faces out of every picture, and delete the photos when the project is finished.',
+      'Aim for balance: about the same number of pictures in each category, or the model will favour the biggest one. Include variety: left and right hands, different skin tones, backgrounds and lighting. Keep some pictures aside as a test set. After training, look at the mistakes. If the model confuses paper and scissors in dim light, add more labelled dim-light pictures and train again.',
     ),
     exercises: [
       mc(
@@ -412,7 +409,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
           'So the model does not favour the category it saw most',
         ],
         'So the model does not favour the category it saw most',
-        'An unbalanced set of pictures makes a model lean towards the biggest category.',
+        'With far more pictures of one shape, a model leans towards that biggest category.',
       ),
       tf(
         'Pictures of many different hands, backgrounds and lighting help the model work for more people.',
@@ -604,8 +601,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   // Responsible AI
   {
     title: 'What Is Bias in AI?',
-    description:
-      'Find out where unfair results in AI come from, beyond missing data, and how to test a system group by group.',
+    description: 'Find out where unfair results in AI come from, and how to test a system group by group.',
     module: 'Responsible AI',
     difficulty: 'beginner',
     type: 'lesson',
@@ -614,9 +610,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     pemmaTip: 'When you meet an AI result, ask: who might this work less well for, and why?',
     competencies: ['AI Ethics', 'Fairness'],
     content: text(
-      'In the Artificial Intelligence & Machine Learning course you saw that a model can work worse for groups that are rare or missing in its training data. That is one common cause of bias, but not the only one. Bias in AI means that a system gives unfair results for some groups of people again and again, not just once by chance.',
-      "Bias can enter at every stage. The data may leave some groups out. The labels may carry people's unfair judgements: a model trained on past decisions that were unfair copies the unfairness. The measurements may work worse for some people: a finger sensor that measures oxygen in the blood can read less accurately on darker skin. And a system may be used on people it was never tested on.",
-      'To find bias, test the system separately for each group of people and compare the results: a face-detection system that is right 95% of the time for adults but 70% of the time for children works worse for children. Fixing bias can mean collecting fairer data, checking the labels, changing the model, or deciding that AI should not be used for that task at all.',
+      'In the Artificial Intelligence & Machine Learning course you saw a model work worse for groups that are rare or missing in its training data. That is one common cause of bias, but not the only one. Bias in AI means that a system gives unfair results for some groups of people again and again, not just once by chance.',
+      "Bias can enter at every stage. The data may leave some groups out. The labels may carry people's unfair judgements: a model trained on past decisions that were unfair copies the unfairness. The measurements may work worse for some people. For example, a finger sensor that measures oxygen in the blood can read less accurately on darker skin. And a system may be used on people it was never tested on.",
+      'To find bias, test the system separately for each group of people and compare the results. Say a face-detection system is right 95% of the time for adults but 70% of the time for children. Then it works worse for children. Fixing bias can mean collecting fairer data, checking the labels or changing the model. Sometimes it means deciding that AI should not be used for that task at all.',
     ),
     exercises: [
       mc(
@@ -649,7 +645,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
           'It forgets the past decisions',
         ],
         'It copies the unfairness',
-        "Labels that carry people's unfair judgements teach the model the same unfairness.",
+        "Labels that carry people's unfair judgements teach the model to be unfair too.",
       ),
     ],
   },
@@ -664,7 +660,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Digital Citizenship', 'Privacy'],
     content: text(
       'Personal data is any information about you: your name, your home address, photos, voice, location and even the things you click. Many apps collect data to train AI systems or to show adverts. Good services collect only what they need, explain why, and let you delete it.',
-      'You can protect yourself. Check your app permissions, the settings that decide which apps may use your camera, microphone or location, and turn off any that an app does not need: a drawing app, for example, does not need your location. If you are unsure, ask a trusted adult. Use strong passwords that are different for every account, do not share your location publicly, and ask a trusted adult before signing up for a new service. Data protection laws in many countries give young people extra rights over their data.',
+      'You can protect yourself. Check your app permissions: the settings that decide which apps may use your camera, microphone or location. Turn off any that an app does not need. A drawing app, for example, does not need your location. If you are unsure, ask a trusted adult. Use strong passwords that are different for every account, and do not share your location publicly. Ask a trusted adult before signing up for a new service. In many countries, data laws give young people extra rights over their data.',
     ),
     exercises: [
       mc(
@@ -676,7 +672,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       tf(
         'A trustworthy app explains why it collects your data and lets you delete it.',
         true,
-        'Explaining and allowing deletion are signs of responsible data handling.',
+        'Saying why, and letting you delete your data, are signs of an app you can trust.',
       ),
       mc(
         'What are the settings called that decide which apps may use your camera, microphone or location?',
@@ -866,7 +862,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   {
     title: 'Algorithms in Everyday Life',
     description:
-      'Find the three building blocks inside everyday algorithms, and compare two algorithms that solve the same problem.',
+      'Find the three building blocks inside everyday algorithms, and compare two ways to solve one problem.',
     module: 'Coding & Algorithms',
     difficulty: 'beginner',
     type: 'lesson',
@@ -875,8 +871,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Next time you look up a word in a dictionary, notice that you do not start at page 1. You are already using a faster algorithm!',
     competencies: ['Algorithmic Thinking', 'Problem Solving'],
     content: text(
-      'In Coding Foundations you wrote an everyday algorithm and found that every step must be precise and in the right order. Now look at what algorithms are made of. Almost every algorithm is built from three building blocks: sequence (steps done in order: socks first, then shoes), selection (choosing a path with if this, then that: if it is raining, take an umbrella) and repetition (doing steps again: stir ten times).',
-      'Different algorithms can solve the same problem with very different amounts of work. To find a word in a 500-page dictionary you could read every page from the start, which may take 500 page checks. Or you could open it in the middle, see whether your word comes before or after that page, and throw away the half it cannot be in; halving again and again finds the right page in at most 9 checks. Computer scientists compare algorithms by counting steps like this.',
+      'In Coding Foundations you wrote an everyday algorithm, and found that every step must be exact and in the right order. Now look at what algorithms are made of. Almost every algorithm is built from three building blocks. Sequence is steps done in order: socks first, then shoes. Selection is choosing a path with if this, then that: if it is raining, take an umbrella. Repetition is doing steps again: stir ten times.',
+      'Different algorithms can solve the same problem with very different amounts of work. To find a word in a 500-page dictionary, you could read every page from the start. That may take 500 page checks. Or you could open it in the middle and see whether your word comes before or after that page. Then throw away the half it cannot be in. Halving again and again finds the right page in at most 9 checks. Computer scientists compare algorithms by counting steps like this.',
     ),
     exercises: [
       mc(
@@ -910,7 +906,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   },
   {
     title: 'Loops and Conditions Quiz',
-    description: 'Check your understanding of repeating steps and making decisions in Python.',
+    description: 'Check what you know about repeating steps and making choices in Python.',
     module: 'Coding & Algorithms',
     difficulty: 'beginner',
     type: 'quiz',
@@ -918,9 +914,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     pemmaTip: "Trace code with your finger, one line at a time, and write each variable's value on paper.",
     competencies: ['Programming', 'Logic'],
     content: text(
-      'Loops and conditions are two building blocks of every program. A for loop repeats code a set number of times. This program runs its loop three times, with i equal to 0, then 1, then 2. Run each program here in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
+      'Loops and conditions are two building blocks of every program. A for loop repeats code a set number of times. This program runs its loop three times, with i equal to 0, then 1, then 2. Run each program here in a Python editor that a parent or teacher has approved. Or trace it on paper, one line at a time.',
       program('for i in range(3):', '    print(i)'),
-      'A while loop repeats as long as its condition is true, so something inside it must change, or the loop never stops and runs forever: that is called an infinite loop. This countdown makes count smaller each time round:',
+      'A while loop repeats as long as its condition is true. So something inside it must change, or the loop never stops. A loop that runs forever is called an infinite loop. This countdown makes count smaller each time round:',
       program(
         'count = 3',
         'while count > 0:',
@@ -1163,17 +1159,17 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   {
     title: 'What Is Data?',
     description:
-      'Learn the difference between numbers, categories and unstructured data such as photos, and why the quality of data decides the quality of AI.',
+      'Learn about numbers, groups and unstructured data such as photos, and why good AI needs good data.',
     module: 'Data Literacy',
     difficulty: 'beginner',
     type: 'lesson',
     estimatedMinutes: 10,
     pemmaTip:
-      'Everything you measure or record is data: your shoe size, your favourite colour, even the time you go to bed.',
+      'Everything you measure or write down is data: your shoe size, your favourite colour, even the time you go to bed.',
     competencies: ['Data Literacy', 'Classification'],
     content: text(
-      'Data is recorded information. Numerical data is made of numbers you can measure or count, like height or temperature. Categorical data sorts things into groups, like eye colour or favourite sport. Text, pictures and sound are unstructured data. A photo is stored as a grid of numbers, one set for each pixel, but those numbers are not sorted into rows and columns that say what the photo shows, so a computer needs extra work to find a cat or a face in it.',
-      'Data is often organised in tables: each row is one example (a pupil, a day, a fruit) and each column is one feature. Many AI systems learn from such tables, so the quality of the data decides the quality of the AI. This is often summed up as "garbage in, garbage out".',
+      'Data is recorded information. Numerical data is made of numbers you can measure or count, like height or temperature. Categorical data sorts things into groups, like eye colour or favourite sport. Text, pictures and sound are unstructured data. A photo is stored as a grid of numbers, a few for each pixel. But those numbers do not say what the photo shows. So a computer needs extra work to find a cat or a face in it.',
+      'Data is often kept in tables. Each row is one example (a pupil, a day, a fruit) and each column is one feature. Many AI systems learn from such tables, so the quality of the data decides the quality of the AI. People sum this up as "garbage in, garbage out".',
     ),
     exercises: [
       mc(
@@ -1203,7 +1199,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   {
     title: 'Reading Charts Like a Pro',
     description:
-      'Go beyond the chart basics: read scales and units, and spot charts that cherry-pick data or use pictures to mislead.',
+      'Go beyond chart basics: read scales and units, and spot charts that pick only some data or use pictures to trick you.',
     module: 'Data Literacy',
     difficulty: 'beginner',
     type: 'quiz',
@@ -1213,8 +1209,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Always read the axis labels, the units and where the scale starts before you look at the bars.',
     competencies: ['Data Visualisation', 'Critical Thinking'],
     content: text(
-      'In Data Science & Applied Mathematics you met the three main charts: bar charts compare groups, line graphs show change over time and pie charts show the parts of a whole, so their slices add up to 100%. You also saw that a bar chart misleads when its value axis does not start at zero: an axis that starts at 90 makes small differences look huge.',
-      'Here are more checks. Read the units: the shape of a chart does not tell you everything, and 5 minutes and 5 hours look the same on an axis without units. Look at the time range: a chart that shows only the three sunniest days of a rainy month is cherry-picking, choosing only the data that fits the story. Beware of picture charts: a picture drawn twice as tall and twice as wide covers four times the area, so it looks four times as big although the number only doubled. A 3D pie can make the slices at the front look bigger than they are. Finally, ask where the data came from.',
+      'In Data Science & Applied Mathematics you met the three main charts. Bar charts compare groups, and line graphs show change over time. Pie charts show the parts of a whole, so their slices add up to 100%. You also saw that a bar chart misleads when its value axis does not start at zero. An axis that starts at 90 makes small differences look huge.',
+      'Here are more checks. Read the units: the shape of a chart does not tell you everything. On an axis without units, 5 minutes and 5 hours look the same. Look at the time range. A chart that shows only the three sunniest days of a rainy month is cherry-picking: choosing only the data that fits the story. Beware of picture charts. A picture drawn twice as tall and twice as wide covers four times the area. So it looks four times as big, but the number only doubled. A 3D pie can make the slices at the front look bigger than they are. Last, ask where the data came from.',
     ),
     exercises: [
       mc(
@@ -1429,9 +1425,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'In each example, ask who checks the AI. For a patient, a doctor or nurse decides; for a new medicine, scientists test what the AI suggests.',
     competencies: ['AI Applications', 'Career Awareness'],
     content: text(
-      'AI is becoming an important helper in healthcare. Computer vision models can spot signs of eye disease or broken bones in scans, sometimes as accurately as specialists, and can move urgent scans to the front of the queue. Sorting patients so that the most urgent are seen first is called triage. Hospitals also use prediction models to warn staff when a patient might get worse.',
-      'AI helps scientists search through millions of molecules to find promising new medicines faster. The scientists then test the best ones in the lab, and every new medicine goes through careful trials before patients can use it.',
-      "Because health decisions are serious, these tools are tested carefully, must protect patients' privacy, and support doctors and nurses rather than replace them: when AI flags a possible problem, a doctor checks it before deciding about the patient.",
+      'AI is becoming a useful helper in healthcare. Computer vision models can spot signs of eye disease or broken bones in scans, sometimes as well as experts. They can also move urgent scans to the front of the queue. Sorting patients so that the most urgent are seen first is called triage. Hospitals also use prediction models to warn staff when a patient might get worse.',
+      'AI helps scientists search through millions of molecules to find promising new medicines faster. The scientists then test the best ones in the lab. Every new medicine goes through careful trials before patients can use it.',
+      "Health decisions are serious, so these tools are tested with care and must protect patients' privacy. They support doctors and nurses, and do not replace them. When AI flags a possible problem, a doctor checks it before deciding about the patient.",
     ),
     exercises: [
       mc(
@@ -1448,7 +1444,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       tf(
         "Health AI must protect patients' privacy.",
         true,
-        'Medical data is very sensitive and strongly protected.',
+        'Health data is private, and the law guards it closely.',
       ),
       sa(
         'What is the word for sorting patients so that the most urgent are seen first? Type one word only, with nothing after it.',
@@ -1480,8 +1476,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Every AI tool has a footprint too. Weigh the good it does against the energy and water it uses.',
     competencies: ['AI Applications', 'Sustainability'],
     content: text(
-      'AI helps protect the environment in many ways: camera traps take photos of wildlife, and image recognition finds and counts the endangered animals in them; satellites and models track the cutting down of forests; weather models predict storms and floods earlier; and smart systems reduce energy use in buildings.',
-      'But AI has costs: training large models and running data centres uses a lot of electricity, and many data centres use a lot of water to keep their computers cool. Responsible use means choosing efficient models, powering data centres with renewable energy such as solar and wind, and asking whether a simpler tool would do the job.',
+      'AI helps protect the environment in many ways. Camera traps take photos of wildlife, and image recognition finds and counts the endangered animals in them. Satellites and models track the cutting down of forests. Weather models predict storms and floods earlier. Smart systems cut the energy used in buildings.',
+      'But AI has costs. Training large models and running data centres uses a lot of electricity. Many data centres also use a lot of water to keep their computers cool. Using AI responsibly means choosing efficient models and powering data centres with clean energy, such as sun and wind. It also means asking whether a simpler tool would do the job.',
     ),
     exercises: [
       mc(
@@ -1493,7 +1489,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
           'By feeding animals',
         ],
         'By recognising animals in camera-trap photos',
-        'Image recognition counts animals across thousands of photos.',
+        'Image recognition can count the animals in thousands of photos.',
       ),
       tf(
         'Training large AI models uses no energy at all.',
