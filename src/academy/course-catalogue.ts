@@ -125,7 +125,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A sequence is a list of instructions that run one at a time, from top to bottom. In Scratch you snap blocks together, and changing their order changes what the sprite does.',
         activity:
-          "With an adult's okay, open Scratch and make a sprite glide, say hello and change costume, in that order.",
+          "With an adult's okay, open Scratch without an account and make a sprite glide, say hello and change costume, in that order.",
         challenge:
           'Swap two blocks in your script, predict what will change, then run it to check your prediction.',
       },
@@ -317,7 +317,7 @@ const COURSES: readonly CourseContent[] = [
     icon: '🤖',
     level: 'Beginner–Intermediate',
     description:
-      'Find out how AI learns from data, where it helps, where it goes wrong and how to make it fair and safe.',
+      'Find out how AI learns from data, where it helps or goes wrong, and how to make it fair and safe.',
     badge: 'Responsible AI Designer',
     capstone:
       'With an adult, train a small model online, test it for mistakes and bias, and make a poster about it.',
@@ -333,7 +333,7 @@ const COURSES: readonly CourseContent[] = [
       },
       {
         title: 'Learning from Data',
-        summary: 'Explain how a computer learns patterns from examples with labels.',
+        summary: 'Explain how a computer learns from examples that have labels.',
         lesson:
           'A machine learning model looks at examples with labels, like photos marked cat or dog, and changes itself until its guesses match the labels. Then it can label new ones.',
         activity: 'Sort picture cards by a secret rule while a partner guesses the rule from the cards.',
@@ -345,16 +345,16 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A classifier sorts things into groups called classes. You train it with examples of each class, then test it on new ones to see how well it really works.',
         activity:
-          "With an adult's okay, train a model in a free web tool to tell a pen from a cup, with no faces in the shots.",
+          "With an adult's okay, train a free web tool with no sign-up to tell a pen from a cup, keeping faces out.",
         challenge: 'Test your model in new places and light, count how often it is right, and add examples.',
       },
       {
         title: 'Bias and Fairness',
-        summary: 'Spot how training data that leaves some people out can make an AI system unfair to them.',
+        summary: 'Spot how data that leaves some people out can make AI unfair to them.',
         lesson:
           'An AI system is biased when it gives unfair results for some groups of people again and again. A common cause is training data in which those groups are rare or missing.',
         activity:
-          "With an adult's okay, train it with lots of shots of one person's hand and few of another's, then test both.",
+          "With an adult's okay, train your model on lots of shots of one person's hand but few of another's, then test both.",
         challenge: 'Write three questions a company should ask about who is in its training data.',
       },
       {
@@ -384,7 +384,7 @@ const COURSES: readonly CourseContent[] = [
     icon: '🦾',
     level: 'Beginner–Intermediate',
     description:
-      'Plan, build and code machines that move, using simple machines, sensors and the steps engineers use.',
+      'Build and code your own machines with levers, ramps, sensors and the steps that engineers use.',
     badge: 'Young Engineer',
     capstone: 'With an adult doing any cutting, build and test a cardboard machine that moves a small thing.',
     lessons: [
@@ -456,7 +456,7 @@ const COURSES: readonly CourseContent[] = [
       'Stay safe and kind online: guard your accounts, spot tricks, keep things private and use secret codes.',
     badge: 'Cyber Guardian',
     capstone:
-      'Make a family guide with pictures that shows how to keep accounts safe, spot fake messages and be kind online.',
+      'Make a family guide with pictures on how to keep accounts safe, spot fake messages and be kind online.',
     lessons: [
       {
         title: 'Strong Passwords',
@@ -466,7 +466,7 @@ const COURSES: readonly CourseContent[] = [
         activity:
           'Make up three example passwords of four random words, never your real ones, and compare them with cat12.',
         challenge:
-          'Work out how many codes a 4-digit and a 6-digit PIN can have, and say why longer is stronger.',
+          'Work out how many codes a 4-digit and a 6-digit PIN can have, and say why longer is safer.',
       },
       {
         title: 'Two-Step Sign-In',
@@ -591,7 +591,7 @@ const COURSES: readonly CourseContent[] = [
       'Ask questions, collect data, work out averages and chances, and tell honest stories with charts and tables.',
     badge: 'Data Detective',
     capstone:
-      'Investigate a question you care about with measurements or an anonymous survey of people you know, analyse the results in a spreadsheet or on paper with averages and honest charts, and present what the data shows.',
+      'Investigate a question you care about with measurements or an anonymous survey of people you know, analyse the results on paper or in a spreadsheet an adult has approved, with averages and honest charts, and present what the data shows.',
     lessons: [
       {
         title: 'Asking Data Questions',
@@ -661,7 +661,7 @@ const COURSES: readonly CourseContent[] = [
     icon: '🔬',
     level: 'Beginner–Intermediate',
     description:
-      'Think like a scientist with fair tests and safe experiments on ice, water, bulbs, sound and inventions.',
+      'Think like a scientist with fair tests and safe experiments on ice, water, bulbs, sound and new ideas.',
     badge: 'Young Scientist',
     capstone:
       'Plan and run a fair test of your own question, and share your hypothesis, results, graph and conclusion.',
@@ -700,7 +700,8 @@ const COURSES: readonly CourseContent[] = [
         summary: 'Build a simple circuit and explain how current flows around it.',
         lesson:
           'Electric current flows only around a complete loop called a circuit. A battery pushes current through the wires and a bulb, and a switch opens or closes the loop.',
-        activity: "With an adult's okay, join a battery, a switch and a bulb in a free online circuit kit.",
+        activity:
+          "With an adult's okay, join a battery, a switch and a bulb in a free online circuit kit with no sign-up.",
         challenge:
           'Add a second bulb, first in series and then in parallel, and compare how bright they are.',
       },
