@@ -259,6 +259,11 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Rule-based AI',
         'Rules written by experts make it rule-based AI.',
       ),
+      sa(
+        'Below what temperature, in °C, does the thermostat in this activity switch the heating on? Type the number only, in digits, with nothing after it.',
+        '19',
+        'It follows one fixed rule, below 19 °C switch on: ordinary automation, not AI.',
+      ),
       mc(
         'A thermostat switches the heating on below 19 °C. What is it?',
         [
@@ -472,11 +477,10 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         true,
         'More varied data makes memorising accidents harder and the general pattern clearer.',
       ),
-      mc(
-        'What is the opposite problem called, when a model is too simple to learn the pattern at all?',
-        ['Overfitting', 'Memorising', 'Stopping early', 'Underfitting'],
-        'Underfitting',
-        'An underfit model does badly on both training and test data.',
+      sa(
+        'Fill in the word used in this activity: one way to fight overfitting is to collect more varied ___. Type one word only, with nothing after it.',
+        'data',
+        'More varied data shows the model the general pattern rather than the accidents of a few examples.',
       ),
       mc(
         'A model does badly on both its training data and its test data. What is most likely?',
@@ -680,6 +684,11 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'App permissions',
         'App permissions control access to the camera, the microphone and your location.',
       ),
+      sa(
+        "Fill in the word from Pemma's tip: before you share anything online, ask whether you would be fine if a ___ saw it in five years. Type one word only, with nothing after it.",
+        'stranger',
+        'Things you share can stay online for years and reach people you do not know.',
+      ),
       mc(
         'A drawing app asks to use your location. What is the best choice?',
         [
@@ -735,6 +744,11 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         ['A caption', 'A trusted source', 'A news report', 'A deepfake'],
         'A deepfake',
         'Deepfakes use AI to imitate real people.',
+      ),
+      sa(
+        'Fill in the word used in this activity: the best defence against a fake is checking the ___. Type one word only, with nothing after it.',
+        'source',
+        'Ask who posted it first and whether trusted news outlets report the same thing.',
       ),
       mc(
         'Someone sends you a fake video of a classmate. What should you do?',
@@ -843,6 +857,11 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         ['Safety', 'Fairness', 'Privacy', 'Transparency'],
         'Fairness',
         'Fairness means testing that a tool works equally well for every group before using it.',
+      ),
+      sa(
+        'Which principle of the charter says that you tell people when AI is involved, and how? Type one word only, with nothing after it.',
+        'transparency',
+        'Transparency means people know when AI is involved and how it is used.',
       ),
       mc(
         'Recording every lesson helps absent pupils but collects a lot of data. What should a good charter do about such a clash?',
@@ -1336,6 +1355,11 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'An outlier',
         'An outlier pulls the mean but barely moves the median.',
       ),
+      sa(
+        'What is the median of 2, 6, 10 and 50? Type the number only, in digits, with nothing after it.',
+        '8',
+        'Sorted, the two middle values are 6 and 10, and halfway between them is (6 + 10) ÷ 2 = 8.',
+      ),
       mc(
         'For lopsided data such as incomes, which average often tells the truer story?',
         ['The median', 'The mean', 'The largest value', 'The first value in the list'],
@@ -1640,6 +1664,11 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         ['A prototype', 'A poster', 'A survey', 'A baseline'],
         'A baseline',
         'If the baseline already solves the problem, you do not need AI.',
+      ),
+      sa(
+        'Fill in the word used in this activity: present your plan as a one-page ___. Type one word only, with nothing after it.',
+        'pitch',
+        'A one-page pitch says the problem, your plan and its risks in a short form people will read.',
       ),
       mc(
         'Your recycling sorter is right 90% of the time. What should you check next?',
