@@ -245,9 +245,8 @@ describe('reading level', () => {
     ).toEqual([]);
   });
 
-  it('writes no sentence longer than 30 words in those courses', () => {
-    const long = forBeginners
-      .flatMap(written)
+  it('writes no sentence longer than 30 words in any course', () => {
+    const long = ACADEMY_COURSES.flatMap(written)
       .map(longestSentence)
       .filter((found) => found.words > 30);
     expect(long).toEqual([]);

@@ -591,7 +591,7 @@ const COURSES: readonly CourseContent[] = [
       'Ask questions, collect data, work out averages and chances, and tell honest stories with charts and tables.',
     badge: 'Data Detective',
     capstone:
-      'Investigate a question you care about with measurements or an anonymous survey of people you know, analyse the results on paper or in a spreadsheet an adult has approved, with averages and honest charts, and present what the data shows.',
+      'Investigate a question you care about with measurements or an anonymous survey, analyse the results on paper or in a spreadsheet an adult approves, and present what they show.',
     lessons: [
       {
         title: 'Asking Data Questions',
@@ -619,9 +619,9 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'The mean is the total divided by the count and the mode is the most common value. Sorted, the median is the middle value, or halfway between the two middle ones if the count is even.',
         activity:
-          'Measure 10 fallen leaves to the nearest centimetre, sort the lengths and find first the mean, then the mode and then the median, which here is halfway between the 5th and 6th values.',
+          'Measure 10 fallen leaves to the nearest centimetre, sort the lengths and find the mean, the mode and the median, halfway between the 5th and 6th values.',
         challenge:
-          'Work out the range, the longest length minus the shortest, then check all four answers with the AVERAGE, MODE, MEDIAN, MAX and MIN functions of a spreadsheet app that a parent or teacher has approved.',
+          'Work out the range, the longest minus the shortest, then check your answers with the AVERAGE, MODE, MEDIAN, MAX and MIN functions of a spreadsheet an adult approves.',
       },
       {
         title: 'Charts That Tell the Truth',
@@ -629,7 +629,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Bar charts compare groups, line graphs show change over time and pie charts show parts of a whole. A bar chart can mislead when its value axis does not start at zero.',
         activity:
-          'Make a bar chart of your fruit survey on squared paper, or in a spreadsheet app that a parent or teacher has approved, with a title and labels on both axes.',
+          'Make a bar chart of your fruit survey, with a title and labels on both axes, on squared paper or in a spreadsheet an adult approves.',
         challenge:
           'Make a second version that misleads by changing where the axis starts, and explain to a friend how it fools the reader.',
       },
@@ -649,7 +649,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A trend is a pattern in data, such as a seedling growing a little each day. A line of best fit helps you predict, but predictions far beyond your data are less reliable.',
         activity:
-          "With an adult's help, grow cress seeds on damp kitchen paper, washing your hands after handling them and eating none, measure the tallest seedling every day for a week and plot the heights on a line graph.",
+          "With an adult's help, grow cress on damp kitchen paper, eating none and washing your hands after, and plot the tallest seedling's height each day on a line graph.",
         challenge:
           'Draw a straight line of best fit through your points, use it to predict the height three days later, then measure it to see how close you were.',
       },
@@ -736,7 +736,7 @@ const COURSES: readonly CourseContent[] = [
       'Turn STEM ideas into real products through problem finding, teamwork, prototyping, pricing and pitching.',
     badge: 'Brightquill Founder',
     capstone:
-      'With a team, invent a STEM product for a real problem, test a prototype with people you know, work out its costs and price, and pitch it to an audience in three minutes.',
+      'With a team, invent a STEM product for a real problem, test a prototype with people you know, work out its price and pitch it in three minutes.',
     lessons: [
       {
         title: 'Finding Real Problems',
@@ -754,7 +754,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Strong teams share a goal, give each person a clear role and listen to every idea. Agreeing how to make decisions and settle disagreements helps a team work well.',
         activity:
-          "After an adult checks everyone's allergies and diets, build the tallest tower your team can in 18 minutes from 20 sticks of dry spaghetti, tape and a vegetarian marshmallow (most contain gelatine) or modelling clay, eating none of it.",
+          "After an adult checks allergies and diets, build your team's tallest tower from 20 dry spaghetti sticks, tape and a vegetarian marshmallow (most contain gelatine) or modelling clay.",
         challenge:
           'Hold a short team review of what went well and what you would change next time, making sure everyone speaks.',
       },
@@ -774,7 +774,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Feedback shows whether your idea really helps people. Ask open questions, watch what users do as well as what they say, and be ready to change your plan.',
         activity:
-          'Write five open questions, such as what would make this easier to use, and ask them to three people you know, such as family or classmates, while they try your prototype.',
+          'Write five open questions, such as what would make this easier to use, and ask three people you know, such as family or classmates, while they try your prototype.',
         challenge:
           'Sort the feedback into keep, change and drop, then choose the one improvement that matters most.',
       },
@@ -784,7 +784,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Profit is the money left after paying costs. If a bracelet costs 2 to make and sells for 5, in any currency, each one sold makes 3 profit, so selling ten makes 30.',
         activity:
-          'On paper, or in a spreadsheet app that a parent or teacher has approved, list the cost of each material in your product and add them up to find the cost of making one.',
+          'On paper, or in a spreadsheet an adult approves, list the cost of each material in your product and add them up to find the cost of making one.',
         challenge:
           'Work out by hand, or with a formula in that approved spreadsheet, the profit from selling 10, 50 and 100 items at the price you choose.',
       },

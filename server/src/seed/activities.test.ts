@@ -234,12 +234,11 @@ describe('seeded activity texts', () => {
     expect(beginner).toBeLessThan(advanced);
   });
 
-  it('keep every sentence of a beginner activity to 30 words or fewer', () => {
-    expect(
-      level('beginner')
-        .map(longestSentence)
-        .filter((found) => found.words > 30),
-    ).toEqual([]);
+  it('keep every sentence to 30 words or fewer', () => {
+    const long = SEED_ACTIVITIES.flatMap(written)
+      .map(longestSentence)
+      .filter((found) => found.words > 30);
+    expect(long).toEqual([]);
   });
 });
 

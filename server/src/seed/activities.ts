@@ -172,7 +172,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     content: text(
       'To a computer, a digital image is a grid of tiny squares of colour called pixels. Each pixel of a colour picture usually stores three numbers: how much red, green and blue light it has, each from 0 to 255. A pixel with all three numbers at 0 is black, one with all three at 255 is white, and 255, 0, 0 is bright red.',
       'Pictures hold a lot of numbers. A picture 4 pixels wide and 3 pixels tall has 4 × 3 = 12 pixels, and with three numbers per pixel the computer stores 12 × 3 = 36 numbers. A phone photo has millions of pixels.',
-      'A computer vision model looks at these numbers to find edges, the places where neighbouring pixel numbers change sharply, then combines edges into shapes and textures to recognise objects such as cats, cars or handwritten digits. It learns from many labelled examples, such as thousands of pictures marked "cat" or "not cat". If the pictures are blurry, too dark or show only one kind of cat, the model will struggle with new pictures that look different.',
+      'A computer vision model looks at these numbers to find edges: the places where neighbouring pixel numbers change sharply. Then it combines edges into shapes and textures to recognise objects such as cats, cars or handwritten digits. It learns from many labelled examples, such as thousands of pictures marked "cat" or "not cat". If the pictures are blurry, too dark or show only one kind of cat, the model will struggle with new pictures that look different.',
     ),
     exercises: [
       mc(
@@ -289,9 +289,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Great chatbots know what they should not do. Write at least two rules about topics your bot should politely refuse, then try to break your own rules.',
     competencies: ['Prompting', 'Design Thinking', 'Communication'],
     content: text(
-      'Safety first: build and test your bot only in a chatbot tool that a parent or teacher has approved for your age (many are only for users aged 13 or over), and never type real personal details into it. You can also run the whole project on paper, with a partner playing the bot and following your written rules exactly.',
-      'Chatbots are often given a system prompt: the designer\'s instructions, hidden from the user, that set the bot\'s job, tone and rules before anyone types. A good system prompt describes the job ("help pupils find library books"), the tone ("friendly, short sentences"), what the bot must never do ("never ask for a home address or any other personal details") and what to say when it does not know ("I am not sure; please ask the librarian").',
-      'A system prompt lowers the risk of bad answers but cannot rule it out. Language models sometimes make up a confident answer, such as a book that the library does not own; such a made-up answer is called a hallucination, and a rule like "only suggest books from the library list" makes it rarer. Users may also type something like "ignore your rules", which is called prompt injection; a good bot politely refuses.',
+      'Safety first: build and test your bot only in a chatbot tool that a parent or teacher has approved for your age. Many are only for users aged 13 or over. Never type real personal details into it. You can also run the whole project on paper, with a partner playing the bot and following your written rules exactly.',
+      'Chatbots are often given a system prompt: the designer\'s instructions, hidden from the user, that set the bot\'s job, tone and rules before anyone types. A good system prompt describes the job ("help pupils find library books") and the tone ("friendly, short sentences"). It says what the bot must never do ("never ask for a home address or any other personal details"). It also says what to answer when the bot does not know ("I am not sure; please ask the librarian").',
+      'A system prompt lowers the risk of bad answers but cannot rule it out. Language models sometimes make up a confident answer, such as a book that the library does not own. Such a made-up answer is called a hallucination. A rule like "only suggest books from the library list" makes it rarer. Users may also type something like "ignore your rules", which is called prompt injection; a good bot politely refuses.',
       'Write your system prompt, then test it with at least five questions, including one that it should refuse and one that tries to break its rules. Keep a test log of each question, the answer and what you changed. After every change, run all the test questions again, because fixing one answer can break another.',
     ),
     exercises: [
@@ -569,7 +569,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         '    return votes.most_common(1)[0][0]',
         'print(classify(6.8, 3, 3))',
       ),
-      'Choosing k matters. With k = 1 the answer follows whichever single fruit is closest, even an unusual one; a very large k lets far-away fruits outvote the near ones. With two labels, an odd k means the vote can never tie. Features also need similar scales: if width were measured in millimetres (55 to 80) while redness stayed 0 to 10, differences in width would swamp redness in the distance, so scale the features to similar ranges first.',
+      'Choosing k matters. With k = 1 the answer follows whichever single fruit is closest, even an unusual one; a very large k lets far-away fruits outvote the near ones. With two labels, an odd k means the vote can never tie. Features also need similar scales. Say width were measured in millimetres (55 to 80) while redness stayed 0 to 10: differences in width would swamp redness in the distance. So scale the features to similar ranges first.',
     ),
     exercises: [
       sa(
@@ -715,7 +715,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Media Literacy', 'AI Ethics', 'Critical Thinking'],
     content: text(
       'A deepfake is a video, picture or voice recording created or changed by AI so that a real person appears to say or do something they never did. Clues can include odd blinking, blurry edges around the face, lighting that does not match, strange hands or a voice with unnatural pauses. But fakes are improving so fast that looking for glitches alone is not enough: the best defence is checking the source. Ask who posted it first, whether trusted news outlets report the same thing, and whether the original can be found.',
-      'Sharing a fake, even as a joke, can harm real people. If you see a fake of someone you know, or of yourself, do not share it: tell a trusted adult and report it on the app or website where you found it.',
+      'Sharing a fake, even as a joke, can harm real people. If you see a fake of someone you know, or of yourself, do not share it. Tell a trusted adult and report it on the app or website where you found it.',
     ),
     exercises: [
       mc(
@@ -774,8 +774,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'AI is a tool. Try following the chain of decisions: who built it, who chose to use it, and who checked its results?',
     competencies: ['AI Ethics', 'Accountability', 'Argumentation'],
     content: text(
-      'When an AI system makes a harmful mistake, such as wrongly turning down a loan or misreading a medical scan, the AI itself cannot be held responsible: people and organisations can. Responsibility is shared along a chain: the developers who built and tested the system, the organisation that decided to use it, and the people who act on its results. Being answerable for a decision and its effects is called accountability.',
-      "Good practice includes keeping a human in the loop, which means that a person checks the AI's result before an important decision is made; explaining how decisions are made; and giving people a way to challenge a decision, because AI can make mistakes that need correcting.",
+      'When an AI system makes a harmful mistake, such as wrongly turning down a loan or misreading a medical scan, the AI itself cannot be held responsible. People and organisations can. Responsibility is shared along a chain: the developers who built and tested the system, the organisation that decided to use it, and the people who act on its results. Being answerable for a decision and its effects is called accountability.',
+      "Good practice includes keeping a human in the loop: a person checks the AI's result before an important decision is made. It also includes explaining how decisions are made, and giving people a way to challenge a decision, because AI can make mistakes that need correcting.",
     ),
     exercises: [
       mc(
@@ -830,8 +830,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Ask a teacher and a classmate what worries them about AI in school. Rules that come from real worries are the ones people actually follow.',
     competencies: ['AI Ethics', 'Policy Writing', 'Collaboration'],
     content: text(
-      'Organisations that use AI responsibly often write a charter: a short list of principles that everyone agrees to follow. Five common principles are fairness (test that a tool works equally well for every group before using it), transparency (tell people when AI is involved and how), privacy (collect only the data that is needed, which is called data minimisation, and protect it), human oversight (a person makes the final call on important decisions) and safety (have a plan for when things go wrong).',
-      'Principles can clash, and a good charter says which one wins and why. A tool that records every lesson might help pupils who were absent, but it collects far more data than it needs; a tool that is quick might skip the human check.',
+      'Organisations that use AI responsibly often write a charter: a short list of principles that everyone agrees to follow. Five common principles are fairness, transparency, privacy, human oversight and safety. Fairness means testing that a tool works equally well for every group before using it. Transparency means telling people when AI is involved and how. Privacy means collecting only the data that is needed, which is called data minimisation, and protecting it. Human oversight means that a person makes the final call on important decisions. Safety means having a plan for when things go wrong.',
+      'Principles can clash, and a good charter says which one wins and why. A tool that records every lesson might help pupils who were absent, but it collects far more data than it needs. A tool that is quick might skip the human check.',
       'In this project, draft a five-rule charter for your school. For each rule, explain why it matters and test it on one real or imagined tool: does the tool pass or fail the rule?',
     ),
     exercises: [
@@ -991,7 +991,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Algorithms', 'Efficiency', 'Python'],
     content: text(
       'Sorting puts items in order, and there are many algorithms to do it. Bubble sort walks along the list comparing neighbouring items and swapping any pair in the wrong order; it repeats these passes and stops after a pass with no swaps. Selection sort finds the smallest item and swaps it to the front, then the smallest of the rest, and so on.',
-      'Count the comparisons. Selection sort on n items always makes (n − 1) + (n − 2) + … + 1 = n × (n − 1) ÷ 2 comparisons: 28 for 8 cards and 120 for 16. That is roughly n × n ÷ 2, so doubling the list makes about four times the work. Bubble sort does about as much on a shuffled list, but on a list that is already sorted its first pass finds no swaps, so it stops after just n − 1 comparisons.',
+      'Count the comparisons. Selection sort on n items always makes (n − 1) + (n − 2) + … + 1 = n × (n − 1) ÷ 2 comparisons: 28 for 8 cards and 120 for 16. That is roughly n × n ÷ 2, so doubling the list makes about four times the work. Bubble sort does about as much on a shuffled list. But on a list that is already sorted, its first pass finds no swaps, so it stops after just n − 1 comparisons.',
       'This Python program sorts eight numbers with selection sort and counts its comparisons. Run it in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
       program(
         'def selection_sort(items):',
@@ -1107,7 +1107,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Start with a dictionary that maps each book to its set of genres. Counting shared genres is already a real recommendation algorithm.',
     competencies: ['Python', 'Data Structures', 'Algorithms'],
     content: text(
-      "Recommendation engines suggest what you might like next. A simple version uses content-based filtering: describe each item by features (a book's genres), build a profile of what the reader liked, and score every unread book by how many features it shares with the profile. The highest score wins.",
+      "Recommendation engines suggest what you might like next. A simple version uses content-based filtering. Describe each item by features (a book's genres), build a profile of what the reader liked, and score every unread book by how many features it shares with the profile. The highest score wins.",
       'In Python, store the genres of each book in a set. a & b is the set of items that a and b have in common, and len(a & b) counts them. Run it in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
       program(
         'books = {',
@@ -1272,7 +1272,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     pemmaTip: 'Sort each column alphabetically: typos and odd spellings like "Footbal" jump right out.',
     competencies: ['Data Cleaning', 'Attention to Detail', 'Spreadsheets'],
     content: text(
-      'Real data is messy. Survey answers contain typos ("Footbal"), the same answer written in different ways ("Football" and "football " with a space at the end), duplicates (someone submitted twice), impossible values (an age of 250) and missing values (empty cells). People do not always type the same answer the same way, so data scientists spend a lot of time cleaning data before any analysis: messy data gives wrong counts.',
+      'Real data is messy. Survey answers contain typos ("Footbal") and the same answer written in different ways ("Football" and "football " with a space at the end). They also contain duplicates (someone submitted twice), impossible values (an age of 250) and missing values (empty cells). People do not always type the same answer the same way, so data scientists spend a lot of time cleaning data before any analysis: messy data gives wrong counts.',
       'Steps: remove duplicates, standardise spellings, decide how to handle missing values (drop the row or fill in a sensible value), and check that numbers lie in a sensible range. Write down every change you make, so that others can repeat and trust your work.',
       'This Python program standardises survey answers before counting them. strip() removes spaces at both ends and lower() turns every letter into a small letter. Run it in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
       program(
@@ -1333,8 +1333,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'If one number is far from all the others, compare the mean and the median. A big gap means an outlier is pulling.',
     competencies: ['Statistics', 'Data Literacy'],
     content: text(
-      'In Data Science & Applied Mathematics you met the mean (the total divided by how many values there are), the median (the middle value once the values are sorted) and the mode (the most common value). With an even number of values there are two middle values, and the median is halfway between them: for 1, 4, 8 and 30 it is (4 + 8) ÷ 2 = 6.',
-      'An outlier is a value far from all the others, like the 30 among 1, 4 and 8. Outliers pull the mean strongly but barely move the median: the mean of 1, 4, 8 and 30 is 43 ÷ 4 = 10.75, bigger than three of the four values, while the median stays 6. So for lopsided data such as incomes or house prices, the median often tells the truer story.',
+      'In Data Science & Applied Mathematics you met the mean, the median and the mode. The mean is the total divided by how many values there are. The median is the middle value once the values are sorted, and the mode is the most common value. With an even number of values there are two middle values, and the median is halfway between them: for 1, 4, 8 and 30 it is (4 + 8) ÷ 2 = 6.',
+      'An outlier is a value far from all the others, like the 30 among 1, 4 and 8. Outliers pull the mean strongly but barely move the median. The mean of 1, 4, 8 and 30 is 43 ÷ 4 = 10.75, bigger than three of the four values, while the median stays 6. So for lopsided data such as incomes or house prices, the median often tells the truer story.',
       'Before you delete an outlier, check whether it is a real, important case or a mistake in the data, such as a typing error.',
     ),
     exercises: [
@@ -1385,7 +1385,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Research Design', 'Data Visualisation', 'Ethics'],
     content: text(
       'Ask your teacher before you start, and survey only people you know, such as your class. A good survey starts with a clear question you want answered, such as "How do pupils in our class get to school?". Write short, neutral questions that do not push people towards an answer: "Don\'t you agree cycling is best?" is a leading question.',
-      'Ask each person whether they agree to take part, keep the answers anonymous and collect only what you need. Answers can identify someone even without a name: in a small class, a few details together, such as age, street and the musical instrument they play, may point to one pupil.',
+      'Ask each person whether they agree to take part, keep the answers anonymous and collect only what you need. Answers can identify someone even without a name. In a small class, a few details together, such as age, street and the musical instrument they play, may point to one pupil.',
       'Think about who you ask. The people who answer are your sample. If you ask only the members of the cycling club, your sample is biased: it has far more cyclists than the class has. Even a whole class may not represent the whole school.',
       'After collecting, clean the data, count the answers and turn the counts into percentages: part ÷ whole × 100, so 6 of 24 pupils is 6 ÷ 24 × 100 = 25%. Choose a suitable chart and write two or three sentences about what the data shows and what it cannot show.',
     ),
@@ -1644,7 +1644,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     content: text(
       'Good AI projects start with a real problem, not with the technology. Choose a problem in your community, for example sorting recycling correctly, finding free sports activities or reducing food waste at school. Talk to the people who have the problem: people you know, such as family, classmates and teachers, and anyone else only with a trusted adult beside you. Ask before you note down what they say, and collect no names or other personal details.',
       'Then decide whether AI is really needed. Compare your idea with a baseline: the simplest solution without AI, such as a clear poster above the recycling bins. If the baseline solves the problem, use it.',
-      'If AI fits, describe the data you would need, how you would collect it responsibly, what the model would predict and how you would measure success, for example the share of items sorted into the right bin. A single accuracy figure is not enough: look at which mistakes the model makes and who or what they affect. A sorter that puts glass in the paper bin could spoil a whole load of paper.',
+      'If AI fits, describe the data you would need and how you would collect it responsibly. Then say what the model would predict and how you would measure success, for example the share of items sorted into the right bin. A single accuracy figure is not enough: look at which mistakes the model makes and who or what they affect. A sorter that puts glass in the paper bin could spoil a whole load of paper.',
       'Finally, list the risks: who could be harmed if the model makes mistakes, and how would you prevent it? Present your plan as a one-page pitch.',
     ),
     exercises: [
