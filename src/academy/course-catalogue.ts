@@ -116,8 +116,9 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'An algorithm is a list of clear steps, in order, that solves a problem. A computer does each step just as it is written, so every step must be exact.',
         activity:
-          'With an adult who checks for food allergies, write steps for spreading jam on bread for a partner to follow.',
-        challenge: 'Rewrite your steps so a partner needs to ask nothing, then test them again.',
+          'With an adult who checks for food allergies, write steps for spreading jam on bread with a blunt knife, for a partner to follow.',
+        challenge:
+          'Rewrite your steps so a partner can follow them without asking anything, then test them again.',
       },
       {
         title: 'Sequences in Scratch',
@@ -162,7 +163,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'Debugging Detectives',
         summary: 'Find and fix bugs by testing a program one small step at a time.',
         lesson:
-          'A bug is a mistake that makes a program do something you did not expect. To debug, test one small part at a time, check what you expected and fix one thing at a time.',
+          'A bug is a mistake that makes a program do something you did not expect. To debug, test one small part at a time, compare it with what you expected and fix one thing.',
         activity:
           'Ask a partner to hide one bug in your project, then click the blocks one at a time to find it.',
         challenge: 'Keep a bug diary for a week: each bug, how you spotted it and how you fixed it.',
@@ -196,7 +197,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'An HTML page is an html element with a head, which holds things like the title, and a body, which holds what you see. Tags such as h1, p and a mark headings, paragraphs and links.',
         activity:
-          'In a plain text editor, make index.html with a title, a heading, a paragraph and a list, then open it.',
+          'In a plain text editor, make index.html with html, head and body tags, a title, a heading, a paragraph and a list, then open it.',
         challenge: 'Make a second page, and link the two pages to each other with a tags.',
       },
       {
@@ -205,7 +206,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A CSS rule picks elements with a selector and sets things such as color (CSS spells it the American way), font-size and margin. One style sheet can change a whole site.',
         activity:
-          'Make style.css, link it in the head with a link tag, and write rules for colours, fonts and space.',
+          'Make style.css, link it with a link tag in the head with rel="stylesheet" and href="style.css", then write rules for colours and fonts.',
         challenge:
           'Add class="note" to two paragraphs and write one rule for .note that changes only those two.',
       },
@@ -215,7 +216,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A div is a box that holds other elements. Setting display: flex on a div puts the things inside it side by side in a row, and gap sets the space between them.',
         activity:
-          'Make a row of three cards, each a div, inside a div with class="row" that has display: flex.',
+          'Make a row of three cards, each a div, inside a div with class="row", and give .row the rule display: flex.',
         challenge: 'Add flex-wrap: wrap to the row so the cards move to a new line in a narrow window.',
       },
       {
@@ -226,7 +227,7 @@ const COURSES: readonly CourseContent[] = [
         activity:
           "Add a button and, in a script tag at the end of the body, the code JavaScript \"document.querySelector('button').addEventListener('click', function () { document.body.style.background = 'gold'; });\" then click it.",
         challenge:
-          'Make the button count clicks: start with JavaScript "let clicks = 0;" add 1 in the function and show the number.',
+          'Make the button count clicks: put JavaScript "let clicks = 0;" above the listener, add 1 to clicks in the function and show it as the button\'s textContent.',
       },
       {
         title: 'Accessible for Everyone',
@@ -234,7 +235,8 @@ const COURSES: readonly CourseContent[] = [
           'Make pages that every visitor can use, even people who use a screen reader or only a keyboard.',
         lesson:
           'A page that everyone can use has headings in order, alt text that says what each image shows, and links and buttons you can reach with the Tab key.',
-        activity: 'Add an img tag for a picture you drew, with alt text that says what it shows.',
+        activity:
+          'Add an img tag for a picture you drew, with src naming the file and alt text that says what it shows.',
         challenge:
           'Use your whole site with only the keyboard, moving with Tab and Enter, and fix what you cannot reach.',
       },
@@ -257,7 +259,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Syntax is the set of rules for how code is written. Python checks it for the whole program before line 1 runs; then print shows text and input reads what you type.',
         activity:
-          "With an adult's okay, open a Python editor with no account and run Python \"animal = input('Favourite animal: '); print('I like ' + animal + ' too')\", then change the words.",
+          "With an adult's okay, open a Python editor that needs no account and run Python \"animal = input('Favourite animal: '); print('I like ' + animal + ' too')\" (the semicolon joins two lines), then change the words.",
         challenge:
           'Delete the last bracket, run the program and see the syntax error before it asks anything.',
       },
@@ -276,7 +278,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'An if statement runs its indented block only when its condition is true. Add elif to check more conditions, and else for everything that is left.',
         activity:
-          'Write a program with a secret number that asks for a guess and says too high, too low or just right.',
+          'Write a program with a secret number that asks for a guess, turns it into a number with int and says too high, too low or just right.',
         challenge:
           'Make the secret number change each run with Python "import random; secret = random.randint(1, 10)" which picks 1 to 10.',
       },
@@ -307,7 +309,7 @@ const COURSES: readonly CourseContent[] = [
         activity:
           'Write a function that turns Celsius into Fahrenheit (times 9, divided by 5, plus 32), and check that 0 gives 32.0 and 100 gives 212.0.',
         challenge:
-          'Write the function back, try it on 1 and round the result, as decimals are kept only roughly: Python "print(round(0.9999999999999984, 2))" prints "1.0".',
+          'Write a second function that turns Fahrenheit back into Celsius, try both on 1 and round the result, as decimals are kept only roughly: Python "print(round(0.9999999999999984, 2))" prints "1.0".',
       },
     ],
   },
@@ -345,7 +347,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A classifier sorts things into groups called classes. You train it with examples of each class, then test it on new ones to see how well it really works.',
         activity:
-          "With an adult's okay, train a free web tool with no sign-up to tell a pen from a cup, keeping faces out.",
+          "With an adult's okay, use a free web tool with no sign-up to train a model to tell a pen from a cup, keeping faces out.",
         challenge: 'Test your model in new places and light, count how often it is right, and add examples.',
       },
       {
@@ -354,7 +356,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'An AI system is biased when it gives unfair results for some groups of people again and again. A common cause is training data in which those groups are rare or missing.',
         activity:
-          "With an adult's okay, train your model on lots of shots of one person's hand but few of another's, then test both.",
+          "With an adult's okay, teach your model a thumbs-up using lots of shots of one person's hand but few of another's, then test both hands.",
         challenge: 'Write three questions a company should ask about who is in its training data.',
       },
       {
@@ -386,7 +388,8 @@ const COURSES: readonly CourseContent[] = [
     description:
       'Build and code your own machines with levers, ramps, sensors and the steps that engineers use.',
     badge: 'Young Engineer',
-    capstone: 'With an adult doing any cutting, build and test a cardboard machine that moves a small thing.',
+    capstone:
+      'With an adult doing any cutting, build and test a cardboard machine that moves a small thing across a table.',
     lessons: [
       {
         title: 'The Design Process',
@@ -403,7 +406,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Simple machines make jobs easier by trading force for distance. A ramp lets you lift a load with less force, but you push it a longer way.',
         activity:
-          'Balance a ruler on a pencil, then put three coins 4 cm from the middle and one coin 12 cm out on the other side.',
+          'Balance a ruler on a pencil, put three same coins 4 cm from the middle, and see that one more 12 cm out on the other side balances them.',
         challenge: 'Tip the ruler gently and explain why the one coin moves three times as far as the stack.',
       },
       {
@@ -432,7 +435,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Many robot programs run a sense, think, act loop: read the sensors, decide what to do, then drive the motors. Repeating this loop many times a second lets a robot react quickly.',
         activity:
-          "With an adult's okay, paint a black track in Scratch, then use forever, if-else and touching colour to make a sprite follow it.",
+          "With an adult's okay, paint a black track in Scratch, then use the forever, if-else and touching colour blocks to make a sprite follow it.",
         challenge: 'Add an if-then block so your sprite stops when it touches a red finish line.',
       },
       {
@@ -493,7 +496,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Your digital footprint is the trail of posts, photos and data you leave online, and it can last for years. Keep your address, school, phone number and passwords private.',
         activity:
-          "Sort facts like your pet's name and home address into share, ask an adult first and never share.",
+          'Sort facts like your pet\'s name and home address into "share", "ask an adult first" and "never share".',
         challenge: "With a trusted adult, make one family app's settings as private as they can be.",
       },
       {
@@ -661,18 +664,18 @@ const COURSES: readonly CourseContent[] = [
     icon: '🔬',
     level: 'Beginner–Intermediate',
     description:
-      'Think like a scientist with fair tests and safe experiments on ice, water, bulbs, sound and new ideas.',
+      'Think like a scientist: ask questions, run fair tests and try safe experiments with ice, bulbs and sound.',
     badge: 'Young Scientist',
     capstone:
-      'Plan and run a fair test of your own question, and share your hypothesis, results, graph and conclusion.',
+      'Run a fair test of your own question, then share your hypothesis, results, graph and what you found.',
     lessons: [
       {
         title: 'The Scientific Method',
         summary: 'Use the steps of the scientific method to answer a question.',
         lesson:
-          'Scientists ask a question, make a hypothesis (a possible answer), test it and draw a conclusion. A prediction says what you expect to see.',
+          'Scientists ask a question, make a hypothesis (a possible answer) and test it. A prediction says what you expect to see, and a conclusion says what you found.',
         activity:
-          'Predict whether a spoon, a cork, a coin and two more safe things will float or sink, then test them.',
+          'Predict whether a spoon, a cork, a coin and two more things that cannot break will float or sink, then test them.',
         challenge:
           'Write a hypothesis that explains why some things floated, and choose new things to test it.',
       },
@@ -701,7 +704,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Electric current flows only around a complete loop called a circuit. A battery pushes current through the wires and a bulb, and a switch opens or closes the loop.',
         activity:
-          "With an adult's okay, join a battery, a switch and a bulb in a free online circuit kit with no sign-up.",
+          "With an adult's okay, join a battery, a switch and a bulb in a free circuit kit online with no sign-up.",
         challenge:
           'Add a second bulb, first in series and then in parallel, and compare how bright they are.',
       },
@@ -709,9 +712,9 @@ const COURSES: readonly CourseContent[] = [
         title: 'How Sound Travels',
         summary: 'Explore how sound travels from place to place as a vibration.',
         lesson:
-          'Sound is a vibration passed from particle to particle. It travels through air, water and string, but not through space, and faster vibrations sound higher.',
+          'Sound is a vibration passed from particle to particle. It travels through air, water and string, but not through empty space, and faster vibrations sound higher.',
         activity:
-          'Ask an adult to make a hole in two paper cups, join them with a long string, and test a whisper.',
+          'Ask an adult to poke a hole in two paper cups, tie them to a long string, pull it tight and whisper.',
         challenge:
           'Change the length or kind of string, test again and explain what difference the change made.',
       },
@@ -719,7 +722,7 @@ const COURSES: readonly CourseContent[] = [
         title: 'Invent and Innovate',
         summary: 'Use science to invent a fix for a real everyday problem.',
         lesson:
-          'Inventors find a problem, learn the science behind it and test models until one works. Many great inventions started as small fixes.',
+          'Inventors find a problem, learn the science behind it and test models until one works. Many big inventions began as small fixes.',
         activity:
           'Find a problem at home or school and sketch three ideas to solve it, with the science each one uses.',
         challenge:
