@@ -757,7 +757,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Strong teams share a goal, give each person a clear role and listen to every idea. Agreeing how to make decisions and settle disagreements helps a team work well.',
         activity:
-          "After an adult checks allergies and diets, build your team's tallest tower from 20 dry spaghetti sticks, tape and a vegetarian marshmallow (most contain gelatine) or modelling clay.",
+          "After an adult checks allergies and diets, build your team's tallest tower from 20 dry spaghetti sticks, tape and a vegetarian marshmallow (most contain gelatine) or modelling clay, eating none.",
         challenge:
           'Hold a short team review of what went well and what you would change next time, making sure everyone speaks.',
       },
