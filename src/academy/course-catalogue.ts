@@ -105,20 +105,20 @@ const COURSES: readonly CourseContent[] = [
     icon: '💻',
     level: 'Beginner',
     description:
-      'Learn to think like a programmer with algorithms, sequences, loops, decisions, variables and debugging.',
+      'Learn to think like a coder with steps, loops, choices, variables and finding and fixing bugs.',
     badge: 'Code Explorer',
     capstone:
-      'Plan a catch-the-sprite game as an algorithm, then build it in Scratch with a loop that moves the sprite, a score that goes up when it is clicked, a countdown timer and a condition that ends the game, and test and debug it with a friend.',
+      'Plan a catch-the-sprite game, build it in Scratch with a score and a timer, and test it with a friend.',
     lessons: [
       {
         title: 'Algorithms All Around Us',
-        summary: 'Describe an algorithm as a precise, ordered list of steps that solves a problem.',
+        summary: 'Describe an algorithm as a clear list of steps, in the right order, that solves a problem.',
         lesson:
-          'An algorithm is a set of clear, ordered steps that solves a problem. Computers follow steps exactly, so every step must be precise and in the right order.',
+          'An algorithm is a list of clear steps, in order, that solves a problem. A computer does each step just as it is written, so every step must be exact.',
         activity:
-          'With an adult in the kitchen and after checking that nobody has a food allergy, write an algorithm for spreading jam on a slice of bread with a blunt knife and have a partner follow it exactly as written, word for word.',
+          'With an adult who checks for food allergies, write steps for spreading jam on bread with a blunt knife, for a partner to follow.',
         challenge:
-          'Rewrite your algorithm so that a partner can follow it without asking a single question, then test it again.',
+          'Rewrite your steps so a partner can follow them without asking anything, then test them again.',
       },
       {
         title: 'Sequences in Scratch',
@@ -126,49 +126,47 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A sequence is a list of instructions that run one at a time, from top to bottom. In Scratch you snap blocks together, and changing their order changes what the sprite does.',
         activity:
-          "On a computer or tablet, and with a parent's or teacher's permission, open the Scratch editor (no account needed) and, under a when green flag clicked block, make a sprite glide across the stage, say hello for 2 seconds and then change costume.",
+          "With an adult's okay, open Scratch without an account and make a sprite glide, say hello and change costume, in that order.",
         challenge:
           'Swap two blocks in your script, predict what will change, then run it to check your prediction.',
       },
       {
         title: 'Loops Save Time',
-        summary: 'Use loops to repeat instructions without writing them out again and again.',
+        summary: 'Use loops to repeat steps without writing them out again and again.',
         lesson:
           'A loop repeats a group of instructions. A repeat 10 loop runs its blocks ten times, while a forever loop keeps going until the program is stopped.',
         activity:
-          'Add the Pen extension, start with an erase all and a pen down block, then use a repeat 4 loop that moves 100 steps and turns 90 degrees each time to draw a square.',
+          'Add the Pen extension and use a repeat 4 loop that moves 100 steps and turns 90 degrees to draw a square.',
         challenge:
-          'Change your loop to draw a triangle and then a hexagon, working out each turn by dividing 360 degrees by the number of sides.',
+          'Now draw a triangle and a hexagon: each turn is 360 degrees divided by the number of sides.',
       },
       {
         title: 'Making Decisions',
         summary: 'Use if-then conditions so that a program chooses what to do based on what is true.',
         lesson:
-          'A condition is a question whose answer is true or false. An if-then block runs its code only when the condition is true, and an if-else block chooses between two paths.',
+          'A condition is a question whose answer is true or false. An if-then block runs its code only when it is true, and an if-else block picks one of two paths.',
         activity:
-          'Inside a forever loop, make your sprite go to the mouse pointer and add an if-then block with the touching edge condition so that it says Ouch when it touches the edge of the stage, then move the mouse to the edge to test it.',
+          'In a forever loop, make your sprite follow the mouse, and use an if-then block so it says Ouch at the edge.',
         challenge:
-          'Notice that Ouch stays after the sprite leaves the edge, then change to an if-else block so it says Yay everywhere else, and test both paths.',
+          'Ouch stays after the sprite leaves the edge, so use an if-else block to make it say Yay everywhere else.',
       },
       {
         title: 'Variables Remember Things',
-        summary: 'Store and change information while a program runs by using variables.',
+        summary: 'Use variables to keep and change facts while a program runs.',
         lesson:
-          'A variable is a named box that stores a value, such as a score. A program can read it, change it and show it while it runs, so the program remembers what happened.',
-        activity:
-          'Make a score variable that is set to 0 when the green flag is clicked and changes by 1 under a when this sprite clicked block, so that every click on the sprite adds a point.',
+          'A variable is a named box that keeps a value, such as a score. A program can read it, change it and show it while it runs, so the program can remember what happened.',
+        activity: 'Make a score variable that starts at 0 and goes up by 1 each time the sprite is clicked.',
         challenge:
-          'Add a time variable set to 30 and a repeat 30 loop that waits 1 second and changes it by -1 each time, followed by a stop all block that ends the game.',
+          'Add a time variable that starts at 30 and goes down by 1 each second, and stop the game at 0.',
       },
       {
         title: 'Debugging Detectives',
         summary: 'Find and fix bugs by testing a program one small step at a time.',
         lesson:
-          'A bug is a mistake that makes a program do something unexpected. Debugging means testing small parts, comparing the result with what you expected and fixing one thing at a time.',
+          'A bug is a mistake that makes a program do something you did not expect. To debug, test one small part at a time, compare it with what you expected and fix one thing.',
         activity:
-          'Ask a partner to plant one bug in your Scratch project, then find and fix it by clicking the blocks one at a time to see what each does.',
-        challenge:
-          'Keep a bug diary for a week, noting each bug you meet, how you spotted it and how you fixed it.',
+          'Ask a partner to hide one bug in your project, then click the blocks one at a time to find it.',
+        challenge: 'Keep a bug diary for a week: each bug, how you spotted it and how you fixed it.',
       },
     ],
   },
@@ -178,72 +176,69 @@ const COURSES: readonly CourseContent[] = [
     icon: '🌐',
     level: 'Beginner–Intermediate',
     description:
-      'Build your own web pages with HTML for structure, CSS for style and JavaScript to make them interactive.',
+      'Build your own web pages: HTML says what is on them, CSS how they look and JavaScript what they do.',
     badge: 'Web Creator',
     capstone:
-      'On a computer, build a three-page website about a hobby, with linked pages, a flexbox layout that wraps on narrow screens, alt text on every image and one JavaScript feature, sharing no personal details.',
+      'Build a three-page website about a hobby, with links, flexbox, alt text and a script, but no personal details.',
     lessons: [
       {
         title: 'How the Web Works',
         summary: 'Explain how a browser asks a server for a web page and then shows it.',
         lesson:
-          'Your browser first asks a server for the HTML file of a page. Reading it, the browser then asks separately for each CSS file and image the HTML names, and builds the page you see.',
+          "Your browser first asks a server for the page's HTML file. Then it asks for each CSS file and image that the HTML names, and builds the page you see.",
         activity:
-          'On a computer, open any web page, right-click it and choose View Page Source to see the HTML your browser received first, and find the names of a CSS file and an image that it asks for.',
-        challenge:
-          "On a computer, open your browser's developer tools, watch the Network tab while the page reloads and check that the HTML file arrived before the CSS files and images.",
+          "With an adult's okay, open a web page they choose and pick View Page Source to see its HTML.",
+        challenge: 'In that HTML, find the name of a CSS file and of an image that the page asks for.',
       },
       {
         title: 'HTML Page Structure',
         summary:
-          'Write an HTML page with its html, head and body parts, headings, paragraphs, lists and links.',
+          'Write an HTML page with its html, head and body parts, and with headings, paragraphs, lists and links.',
         lesson:
-          'An HTML page is an html element holding a head, with details such as the title, and a body, with what you see. Inside, tags such as h1, p and a mark headings, paragraphs and links.',
+          'An HTML page is an html element with a head, which holds things like the title, and a body, which holds what you see. Tags such as h1, p and a mark headings, paragraphs and links.',
         activity:
-          'On a computer, in a plain text editor, create index.html with html, head and body tags and a title in the head, then a heading, a paragraph about your hobby and a ul list holding three li items, one per fact, in the body, and open it in your browser.',
-        challenge:
-          'Make a second page and link the two pages to each other with a tags whose href names the other file, so that visitors can move back and forth.',
+          'In a plain text editor, make index.html with html, head and body tags, a title, a heading, a paragraph and a list, then open it.',
+        challenge: 'Make a second page, and link the two pages to each other with a tags.',
       },
       {
         title: 'Styling with CSS',
-        summary: 'Change how a page looks by writing CSS rules for colours, fonts and spacing.',
+        summary: 'Change how a page looks by writing CSS rules for colours, fonts and space.',
         lesson:
-          'A CSS rule picks elements with a selector and sets properties such as color (CSS uses American spelling), font-size and margin. One shared stylesheet can restyle a whole site.',
+          'A CSS rule picks elements with a selector and sets things such as color (CSS spells it the American way), font-size and margin. One style sheet can change a whole site.',
         activity:
-          'Create style.css, link it to your page by putting a link tag with rel="stylesheet" and href="style.css" in the head, then write rules that change the background colour, the heading font and the space between paragraphs.',
+          'Make style.css, link it with a link tag in the head with rel="stylesheet" and href="style.css", then write rules for colours and fonts.',
         challenge:
-          'Add class="note" to two paragraphs and write one rule whose selector is .note, with a dot in front, so that only those two paragraphs change.',
+          'Add class="note" to two paragraphs and write one rule for .note that changes only those two.',
       },
       {
         title: 'Layouts with Flexbox',
-        summary: 'Arrange page sections side by side in a row with flexbox.',
+        summary: 'Put parts of a page side by side in a row with flexbox.',
         lesson:
-          'A div is a box that groups other elements. Setting display: flex on a div lines up the elements inside it side by side in a row, and the gap property sets the space between them.',
+          'A div is a box that holds other elements. Setting display: flex on a div puts the things inside it side by side in a row, and gap sets the space between them.',
         activity:
-          'Make a row of three cards about your hobby, each a div with a heading and a paragraph, inside a div with class="row" and a .row rule that sets display: flex and gap: 16px.',
-        challenge:
-          'Add flex-wrap: wrap to your .row rule so that the cards move onto a new line when you make the browser window narrow.',
+          'Make a row of three cards, each a div, inside a div with class="row", and give .row the rule display: flex.',
+        challenge: 'Add flex-wrap: wrap to the row so the cards move to a new line in a narrow window.',
       },
       {
         title: 'JavaScript Interactivity',
-        summary: 'Make a web page react to clicks by handling events with JavaScript.',
+        summary: 'Make a web page react to clicks by using JavaScript.',
         lesson:
-          'JavaScript makes pages interactive. A script can find an element, listen for an event such as a click and then change the page, for example by updating some text.',
+          'JavaScript makes pages do things. A script can find an element, listen for an event such as a click and then change the page, for example by changing some text.',
         activity:
-          "Add a button tag with the words Click me to your page and, in a script tag just before the end of the body, the code JavaScript \"document.querySelector('button').addEventListener('click', function () { document.body.style.background = 'gold'; });\" then click the button.",
+          "Add a button and, in a script tag at the end of the body, the code JavaScript \"document.querySelector('button').addEventListener('click', function () { document.body.style.background = 'gold'; });\" then click it.",
         challenge:
-          'Make the button count its clicks: declare JavaScript "let clicks = 0;" above the listener, add 1 to clicks inside the function and show the number by setting the button\'s textContent.',
+          'Make the button count clicks: put JavaScript "let clicks = 0;" above the listener, add 1 to clicks in the function and show it as the button\'s textContent.',
       },
       {
         title: 'Accessible for Everyone',
         summary:
-          'Design pages that every visitor can use, including people who use screen readers or keyboards.',
+          'Make pages that every visitor can use, even people who use a screen reader or only a keyboard.',
         lesson:
-          'Accessible pages work for every visitor: headings in order, alt text saying what each image shows and controls reachable with the Tab key let screen readers and keyboards use them.',
+          'A page that everyone can use has headings in order, alt text that says what each image shows, and links and buttons you can reach with the Tab key.',
         activity:
-          'Add an img tag for a picture you drew yourself, with src naming the file and alt saying what it shows, then check that your headings go in order from h1 downwards.',
+          'Add an img tag for a picture you drew, with src naming the file and alt text that says what it shows.',
         challenge:
-          'On a computer, use your whole site with only the keyboard, moving with the Tab key and pressing Enter, and fix anything you cannot reach.',
+          'Use your whole site with only the keyboard, moving with Tab and Enter, and fix what you cannot reach.',
       },
     ],
   },
@@ -253,40 +248,39 @@ const COURSES: readonly CourseContent[] = [
     icon: '🐍',
     level: 'Beginner–Intermediate',
     description:
-      'Solve real problems in Python, one step at a time, with variables, decisions, loops, lists and functions.',
+      'Solve real problems in Python, one step at a time, with variables, choices, loops, lists and functions.',
     badge: 'Python Problem Solver',
     capstone:
-      'Write a Python quiz or text adventure that uses input, variables, conditions, loops, a list and at least two functions, then test it with a classmate and fix what they find.',
+      'Write a Python quiz or story game with input, if, loops, a list and two functions, and test it with a friend.',
     lessons: [
       {
         title: 'Hello, Python',
         summary: 'Write and run a first Python program that uses print and input.',
         lesson:
-          'Python checks the syntax of a whole program first, so one missing bracket anywhere stops it before line 1 runs. Then lines run in order: print shows text, input reads what you type.',
+          'Syntax is the set of rules for how code is written. Python checks it for the whole program before line 1 runs; then print shows text and input reads what you type.',
         activity:
-          "With a parent's or teacher's permission, open a Python editor that needs no account (or IDLE on a computer) and run Python \"animal = input('Favourite animal: '); print('I like ' + animal + ' too')\", where the semicolon joins two lines into one, then change the sentence to your own.",
+          "With an adult's okay, open a Python editor that needs no account and run Python \"animal = input('Favourite animal: '); print('I like ' + animal + ' too')\" (the semicolon joins two lines), then change the words.",
         challenge:
-          'Delete the last bracket of your program on purpose, run it and notice that Python reports a syntax error before the first line has asked anything.',
+          'Delete the last bracket, run the program and see the syntax error before it asks anything.',
       },
       {
         title: 'Variables and Data Types',
-        summary: 'Store values in variables and tell text, whole numbers and decimals apart.',
+        summary: 'Keep values in variables and tell text, whole numbers and decimals apart.',
         lesson:
-          'A variable stores a value under a name, as in Python "lives = 3". Text is a string, whole numbers are int and decimals float; the int function turns typed text into a number.',
+          'A variable keeps a value under a name, as in Python "lives = 3". Text is a string, whole numbers are int and decimals float; int turns typed text into a number.',
         activity:
-          'Write a program that asks for two whole numbers, turns each answer into a number with the int function and prints their sum and difference.',
-        challenge:
-          'Find out what happens when you add the two answers without converting them first, and explain why 3 and 4 give 34.',
+          'Ask for two whole numbers, turn each into a number with int, and print their sum and difference.',
+        challenge: 'Add the two answers without int, and explain why 3 and 4 give 34.',
       },
       {
         title: 'Decisions with if',
         summary: 'Make a program choose between paths with if, elif and else.',
         lesson:
-          'An if statement runs its indented block only when its condition is true. You can add elif to check more conditions and else to handle everything that is left.',
+          'An if statement runs its indented block only when its condition is true. Add elif to check more conditions, and else for everything that is left.',
         activity:
-          'Write a program with a secret number that asks for one guess, turns it into a number with the int function and, comparing with the greater-than and less-than signs, says whether it is too high, too low or exactly right.',
+          'Write a program with a secret number that asks for a guess, turns it into a number with int and says too high, too low or just right.',
         challenge:
-          'Make the secret number different every run with Python "import random; secret = random.randint(1, 10)" which picks a whole number from 1 to 10.',
+          'Make the secret number change each run with Python "import random; secret = random.randint(1, 10)" which picks 1 to 10.',
       },
       {
         title: 'Loops with for and while',
@@ -294,9 +288,9 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Python "for i in range(1, 11): print(i)" prints 1 to 10, as range stops just before its second number. A while loop keeps repeating for as long as its condition stays true.',
         activity:
-          'Change that for loop so that it prints the 7 times table, from 7 times 1 up to 7 times 10, using the star symbol that Python uses for times.',
+          'Change that loop so it prints the 7 times table, using the star, which is how Python writes times.',
         challenge:
-          'Put your guessing game inside a while loop that keeps asking until the guess is right, then print how many tries it took.',
+          'Put your guessing game in a while loop that asks until the guess is right, and count the tries.',
       },
       {
         title: 'Lists of Things',
@@ -304,19 +298,18 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A list holds many values in order, as in Python "scores = [5, 8, 3]". Each item has an index that starts at 0, append adds an item, and a for loop can visit every item.',
         activity:
-          'Make a list of five foods you like, print each one with a for loop, then add a sixth food with append.',
-        challenge:
-          'Write code that finds the highest and lowest value in a list of scores without using the max or min functions.',
+          'Make a list of five foods you like, print each with a for loop, then add one more with append.',
+        challenge: 'Write code that finds the highest and lowest score in a list without using max or min.',
       },
       {
         title: 'Functions',
-        summary: 'Write reusable functions that take inputs and return results.',
+        summary: 'Write functions you can use again, which take inputs and give back results.',
         lesson:
-          'A function is a named block of code that you can reuse. You define it with def, give it parameters as inputs and use return to send a result back to the code that called it.',
+          'A function is a named block of code you can use again and again. You make it with def, give it inputs called parameters, and use return to send back a result.',
         activity:
-          'Write a function that turns degrees Celsius into Fahrenheit by multiplying by 9, dividing by 5 and adding 32, and check that 0 gives 32 and 100 gives 212.',
+          'Write a function that turns Celsius into Fahrenheit (times 9, divided by 5, plus 32), and check that 0 gives 32.0 and 100 gives 212.0.',
         challenge:
-          'Write a second function that turns Fahrenheit back into Celsius, use both in turn on 1 and round the answer, because computers store most decimals only approximately and 1 may come back as 0.9999999999999984: Python "print(round(0.9999999999999984, 2))" prints "1.0".',
+          'Write a second function that turns Fahrenheit back into Celsius, try both on 1 and round the result, as decimals are kept only roughly: Python "print(round(0.9999999999999984, 2))" prints "1.0".',
       },
     ],
   },
@@ -326,70 +319,64 @@ const COURSES: readonly CourseContent[] = [
     icon: '🤖',
     level: 'Beginner–Intermediate',
     description:
-      'Discover how AI can learn from data, where it helps, where it goes wrong and how to design it responsibly.',
+      'Find out how AI learns from data, where it helps or goes wrong, and how to make it fair and safe.',
     badge: 'Responsible AI Designer',
     capstone:
-      'With a parent or teacher, train a small classifier in a free browser tool that needs no account, test it for mistakes and bias, and present a poster that explains how it learned and how to use it fairly and safely.',
+      'With an adult, train a small model online, test it for mistakes and bias, and make a poster about it.',
     lessons: [
       {
         title: 'Meet Artificial Intelligence',
-        summary:
-          'Explain what AI is and tell apart systems that learned from examples and ones that follow rules people wrote.',
+        summary: 'Explain what AI is, and tell AI that learned from examples from AI that follows rules.',
         lesson:
-          "AI is software that does tasks that usually need human thinking, like recognising speech. Some AI follows rules people wrote; much of today's AI learned from examples.",
+          "AI is software that does jobs that usually need a person's thinking, like knowing what words were said. Some AI follows rules; much of it learned from examples.",
         activity:
-          'List ten apps or devices you use and sort them into ones that probably learned from examples, such as a photo app that finds faces, and ones that follow fixed rules, such as a calculator.',
+          'List ten apps you use, and sort them into ones that learned from examples and ones that follow rules.',
         challenge: 'Pick one that learned from examples and write down what those examples probably were.',
       },
       {
         title: 'Learning from Data',
-        summary: 'Explain how machine learning finds patterns in labelled examples.',
+        summary: 'Explain how a computer learns from examples that have labels.',
         lesson:
-          'A machine learning model studies labelled examples, like photos marked cat or dog, and adjusts itself until its guesses match the labels as well as it can. Then it labels new ones.',
-        activity:
-          'Ask a partner to sort picture cards by a secret rule while you guess the rule from the examples, just as a model learns from labelled data.',
-        challenge:
-          'Invent your own secret rule with a set of examples, and count how many examples a friend needs before guessing it.',
+          'A machine learning model looks at examples with labels, like photos marked cat or dog, and changes itself until its guesses match the labels. Then it can label new ones.',
+        activity: 'Sort picture cards by a secret rule while a partner guesses the rule from the cards.',
+        challenge: 'Make up a new secret rule and count how many cards a friend needs to guess it.',
       },
       {
         title: 'Training a Classifier',
         summary: 'Train and test a simple image classifier in a free browser tool.',
         lesson:
-          'A classifier sorts inputs into groups called classes. You train it with examples of each class, then test it on new examples it has never seen to find out how well it really works.',
+          'A classifier sorts things into groups called classes. You train it with examples of each class, then test it on new ones to see how well it really works.',
         activity:
-          "On a computer with a webcam and with a parent's or teacher's permission, use a free browser tool that needs no account, such as Teachable Machine, to train a model to tell a pencil, a cup and a book apart, keeping faces out of the pictures.",
-        challenge:
-          'Test your model in new places and lighting, record how often it is right, and add examples until it improves.',
+          "With an adult's okay, use a free web tool with no sign-up to train a model to tell a pen from a cup, keeping faces out.",
+        challenge: 'Test your model in new places and light, count how often it is right, and add examples.',
       },
       {
         title: 'Bias and Fairness',
-        summary: 'Spot how unbalanced training data can make an AI system unfair.',
+        summary: 'Spot how data that leaves some people out can make AI unfair to them.',
         lesson:
-          'An AI system is biased when it works worse or less fairly for some people or situations. One common cause is training data in which those people or situations are rare or missing.',
+          'An AI system is biased when it gives unfair results for some groups of people again and again. A common cause is training data in which those groups are rare or missing.',
         activity:
-          'Retrain your classifier with many pencil pictures but only a few cup pictures taken in one place, then compare how well it recognises each object in new places.',
-        challenge:
-          'Write three questions a company should ask about its training data before it releases an AI product.',
+          "With an adult's okay, teach your model a thumbs-up using lots of shots of one person's hand but few of another's, then test both hands.",
+        challenge: 'Write three questions a company should ask about who is in its training data.',
       },
       {
         title: 'Chatbots and Language AI',
-        summary: 'Understand how language models predict words and why their answers need checking.',
+        summary: 'Learn how language models guess words, and why you should check what they say.',
         lesson:
-          'Language models write text by predicting likely next words from patterns in huge amounts of writing. They can sound sure and still be wrong, so always check important facts.',
+          'Language models write by guessing likely next words from patterns in huge amounts of writing. They can sound sure and still be wrong, so always check facts that matter.',
         activity:
-          'Play a next-word game with a partner: one starts a sentence, the other says the most likely next word, and you discuss why it seemed likely.',
+          'Play a next-word game: one person starts a sentence, the other says the most likely next word.',
         challenge:
-          'Write five sentence starters where the most likely next word gives a false fact, and explain why predicting is not the same as knowing.',
+          'Write five sentence starts whose most likely next word is false, and say why guessing is not knowing.',
       },
       {
         title: 'Designing AI Responsibly',
-        summary: 'Plan an AI idea that is helpful, fair and safe and that respects privacy.',
+        summary: 'Plan an AI idea that is helpful, fair and safe, and that keeps data private.',
         lesson:
-          'Responsible AI design asks who a system helps, who it could harm, what data it uses and how mistakes get fixed. Good designers protect privacy and keep people in charge.',
+          'Good AI design asks who a system helps, who it could harm, what data it uses and how mistakes get fixed. Good designers keep data private and keep people in charge.',
         activity:
-          'Sketch an AI helper for your school and fill in a checklist of who it helps, what data it needs and what could go wrong.',
-        challenge:
-          'Swap plans with a partner and suggest one change that would make their AI idea fairer or safer.',
+          'Sketch an AI helper for your school, and list who it helps, what data it needs and what could go wrong.',
+        challenge: 'Swap plans with a partner and suggest one change that makes their idea fairer or safer.',
       },
     ],
   },
@@ -399,31 +386,28 @@ const COURSES: readonly CourseContent[] = [
     icon: '🦾',
     level: 'Beginner–Intermediate',
     description:
-      'Design, build and program machines with the engineering design process, simple machines, sensors and code.',
+      'Build and code your own machines with levers, ramps, sensors and the steps that engineers use.',
     badge: 'Young Engineer',
     capstone:
-      'Design, build and test a cardboard machine, with an adult doing any cutting, that moves a small object across a table using a simple machine, plan its sense-think-act program and present how testing improved it.',
+      'With an adult doing any cutting, build and test a cardboard machine that moves a small thing across a table.',
     lessons: [
       {
         title: 'The Design Process',
-        summary: 'Use the engineering design process to solve a problem step by step.',
+        summary: 'Use the design process to solve a problem step by step.',
         lesson:
-          'Engineers ask what the problem is, imagine ideas, plan, build a prototype, test it and improve it. They repeat these steps until the design works well enough.',
+          'Engineers ask what the problem is, think of ideas, plan, build a first model, test it and make it better. They repeat these steps until the design works well.',
         activity:
-          'Build the tallest tower you can from 20 sheets of paper and some tape that can still hold a paperback book on top.',
-        challenge:
-          'Improve your tower after testing it, and record how each change affected its height and strength.',
+          'Build the tallest tower you can from 20 sheets of paper and tape, strong enough to hold a book on top.',
+        challenge: 'Test your tower, improve it, and note how each change affected its height and strength.',
       },
       {
         title: 'Simple Machines',
-        summary:
-          'Identify levers, pulleys, ramps and the wheel and axle, and explain how they make tasks easier.',
+        summary: 'Name levers, pulleys, ramps and the wheel and axle, and explain how they make jobs easier.',
         lesson:
-          'Levers, pulleys, ramps and the wheel and axle make tasks easier, mostly by trading force for distance: a ramp lets you raise a load with less force, but over a longer distance.',
+          'Simple machines make jobs easier by trading force for distance. A ramp lets you lift a load with less force, but you push it a longer way.',
         activity:
-          'Balance a 30 centimetre ruler on a pencil at its middle, then stack three equal coins 4 centimetres from the pencil and find that one coin of the same kind 12 centimetres away on the other side balances them.',
-        challenge:
-          'Tip your balanced ruler gently, watch how far each end moves and explain why the single coin travels three times as far as the stack.',
+          'Balance a ruler on a pencil, put three same coins 4 cm from the middle, and see that one more 12 cm out on the other side balances them.',
+        challenge: 'Tip the ruler gently and explain why the one coin moves three times as far as the stack.',
       },
       {
         title: 'Structures and Forces',
@@ -431,19 +415,19 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Structures must resist squashing, called compression, and stretching, called tension. Triangles are strong because their shape cannot change unless a side changes length.',
         activity:
-          'Build a bridge from paper and tape that spans a 20 centimetre gap between two books, and count how many coins it holds.',
+          'Build a paper bridge across a 20 centimetre gap between two books, and count how many coins it holds.',
         challenge:
           'Add triangles to your bridge design and test whether it now holds more coins than before.',
       },
       {
         title: 'Sensors as Robot Senses',
-        summary: 'Describe how sensors let robots gather information about their surroundings.',
+        summary: 'Describe how sensors let robots find out about the world around them.',
         lesson:
-          "Sensors turn things like light, distance or touch into signals that a robot's computer can read. A distance sensor, for example, helps a robot stop before it bumps into a wall.",
+          "Sensors turn things like light, distance or touch into signals a robot's computer can read. A distance sensor, for example, helps a robot stop before it hits a wall.",
         activity:
-          'Hunt for sensors at home, such as in a phone, a doorbell or a thermostat, and list what each one measures and why.',
+          'Hunt for sensors at home, such as in a phone or a doorbell, and list what each one measures.',
         challenge:
-          'Design a robot vacuum cleaner on paper and label the sensors it needs to clean a room without getting stuck.',
+          'Draw a robot vacuum cleaner and label the sensors it needs so that it does not get stuck.',
       },
       {
         title: 'Programming Robots',
@@ -451,19 +435,18 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Many robot programs run a sense, think, act loop: read the sensors, decide what to do, then drive the motors. Repeating this loop many times a second lets a robot react quickly.',
         activity:
-          "On a computer or tablet, with a parent's or teacher's permission, the forever loop and if-else blocks from Coding Foundations and the touching colour block from Sensing, paint a thick black track on the Scratch backdrop and make a sprite move forward while it touches black and turn when it does not.",
-        challenge:
-          'Add a second if-then block so that your line-following sprite stops when it touches a red finish line.',
+          "With an adult's okay, paint a black track in Scratch, then use the forever, if-else and touching colour blocks to make a sprite follow it.",
+        challenge: 'Add an if-then block so your sprite stops when it touches a red finish line.',
       },
       {
         title: 'Testing and Improving',
-        summary: 'Test a design fairly, measure the results and improve it with evidence.',
+        summary: 'Test a design in a fair way, measure what happens and use that to make it better.',
         lesson:
-          'Engineers test a prototype by changing one thing at a time and measuring what happens. Results from fair tests show which changes really make a design better.',
+          'Engineers test a model by changing one thing at a time and measuring what happens. Fair tests show which changes really make a design better.',
         activity:
-          'Fold a paper aeroplane, throw it five times from the same spot, away from people, and work out the mean distance it flies by adding the five distances and dividing by 5.',
+          'Throw a paper plane five times from one spot, away from people, and find the mean: add the distances and divide by 5.',
         challenge:
-          'Change just one thing about your plane, such as the wing fold, test it five more times and decide whether the change helped.',
+          'Change one thing about the plane, such as the wings, test it five more times and decide if it helped.',
       },
     ],
   },
@@ -473,70 +456,65 @@ const COURSES: readonly CourseContent[] = [
     icon: '🛡️',
     level: 'Beginner–Intermediate',
     description:
-      'Stay safe and kind online by protecting accounts, spotting scams, guarding privacy and using encryption.',
+      'Stay safe and kind online: guard your accounts, spot tricks, keep things private and use secret codes.',
     badge: 'Cyber Guardian',
     capstone:
-      'Create an illustrated family cyber safety guide that explains strong passphrases, two-step sign-in, spotting phishing, privacy settings, encryption and kind online behaviour.',
+      'Make a family guide with pictures on how to keep accounts safe, spot fake messages and be kind online.',
     lessons: [
       {
         title: 'Strong Passwords',
         summary: 'Create strong passwords that are easy to remember and hard to guess.',
         lesson:
-          'A strong password is long and hard to guess, such as four random words joined together. Use a different one for every account and keep it secret from everyone except a trusted adult.',
+          'A strong password is long and hard to guess, like four random words joined together. Use a different one for each account and tell no one but a trusted adult.',
         activity:
-          'Invent three example passphrases of four random words each, never your real passwords, and compare their length with a short password like cat12.',
+          'Make up three example passwords of four random words, never your real ones, and compare them with cat12.',
         challenge:
-          'Work out how many different codes a 4-digit PIN and a 6-digit PIN can have, and explain why longer is stronger.',
+          'Work out how many codes a 4-digit and a 6-digit PIN can have, and say why longer is safer.',
       },
       {
         title: 'Two-Step Sign-In',
-        summary:
-          'Explain how a second sign-in step makes an account much harder to break into, even when a password leaks.',
+        summary: 'Explain how a second sign-in step keeps an account safe even when a password leaks.',
         lesson:
-          'Two-step sign-in asks for a second proof after your password, like a code from an app. That makes break-ins much harder but not impossible: never share a code, as tricksters ask.',
+          'Two-step sign-in asks for a second proof after your password, like a code from an app. It makes break-ins much harder; tricksters may ask for the code, so never share it.',
         activity:
-          'With a parent or guardian, check which family accounts offer two-step sign-in, switch it on for one of them together and store its backup codes somewhere safe, such as on paper at home.',
+          'With a parent, turn on two-step sign-in for one family account and keep the backup codes safe.',
         challenge:
-          'Draw a comic strip in which two-step sign-in stops a thief who has guessed a password, and the owner refuses when the thief asks for the code.',
+          'Draw a comic where two-step sign-in stops a thief, and the owner says no when the thief asks for the code.',
       },
       {
         title: 'Spotting Phishing',
         summary: 'Recognise phishing messages and know what to do when one arrives.',
         lesson:
-          "Phishing messages fake a trusted sender, often with a rush, a prize or an odd address, so you click a link or share details. Don't click or reply: tell a trusted adult and report it.",
+          "Phishing messages pretend to come from someone you trust, often with a rush, a prize or an odd address, so you click or share. Don't click or reply: tell a trusted adult.",
         activity:
-          'Design three pretend messages on paper, one genuine and two phishing with warning signs such as a rush, a surprise prize or an odd sender address, and ask a friend to spot the fakes.',
-        challenge:
-          'Make a checklist of five questions to ask yourself before you click any link in a message.',
+          'On paper, make one real and two phishing messages with warning signs, and ask a friend to spot the fakes.',
+        challenge: 'Make a list of five questions to ask yourself before you click a link in a message.',
       },
       {
         title: 'Privacy and Footprints',
-        summary: 'Decide which personal information is safe to share and understand your digital footprint.',
+        summary: 'Decide which facts about you are safe to share, and learn what your digital footprint is.',
         lesson:
           'Your digital footprint is the trail of posts, photos and data you leave online, and it can last for years. Keep your address, school, phone number and passwords private.',
         activity:
-          "Sort example facts, such as your favourite colour, your home address and your pet's name, into safe to share, ask an adult first and never share.",
-        challenge:
-          'With a trusted adult, review the privacy settings of one app your family uses and make the profile as private as it can be.',
+          'Sort facts like your pet\'s name and home address into "share", "ask an adult first" and "never share".',
+        challenge: "With a trusted adult, make one family app's settings as private as they can be.",
       },
       {
         title: 'Secret Codes',
-        summary: 'Encrypt and decrypt messages with a Caesar cipher and see why modern encryption matters.',
+        summary: 'Hide and read messages with a Caesar cipher, and see why modern codes matter.',
         lesson:
-          'Encryption scrambles a message so only someone with the key can read it. A Caesar cipher shifts each letter, so a shift of 3 turns A into D; modern encryption uses far harder maths.',
-        activity:
-          'Encrypt a short message with a Caesar shift of your choice and give it to a friend with the key, so they can decrypt it.',
+          'Encryption scrambles a message so only someone with the key can read it. A Caesar cipher shifts each letter, so a shift of 3 turns A into D; modern codes use far harder maths.',
+        activity: 'Hide a short message with a Caesar shift, and give it to a friend with the key to read.',
         challenge:
-          "Crack a friend's Caesar message without the key by trying all 25 shifts, and explain why this cipher is easy to break.",
+          "Crack a friend's Caesar message by trying all 25 shifts, and explain why it is easy to break.",
       },
       {
         title: 'Kindness Online',
-        summary: 'Act as a kind, responsible digital citizen and know how to respond to cyberbullying.',
+        summary: 'Be kind online, and know what to do about cyberbullying.',
         lesson:
-          'Good digital citizens treat others with respect and think before they post. If you see cyberbullying, do not reply: save the evidence, tell a trusted adult, then block and report it.',
-        activity: 'Write a class pledge of five rules for kind online behaviour and turn it into a poster.',
-        challenge:
-          'Role-play with a partner what to say and do when a friend shows you a mean message they received online.',
+          'Good digital citizens are kind and think before they post. If you see cyberbullying, do not reply: save it, tell a trusted adult, then block and report it.',
+        activity: 'Write a class promise of five rules for being kind online, and make it into a poster.',
+        challenge: 'With a partner, act out what to say and do when a friend shows you a mean message.',
       },
     ],
   },
@@ -549,7 +527,7 @@ const COURSES: readonly CourseContent[] = [
       'Design and build your own games by planning rules, coding sprites and adding scores, levels, art and sound.',
     badge: 'Game Inventor',
     capstone:
-      'Plan, build and playtest a complete Scratch game with a clear goal, keyboard controls, scoring, at least two levels and your own art and sound, then improve it from player feedback.',
+      'Plan, build and test a Scratch game with a goal, a score, two levels and your own art and sound.',
     lessons: [
       {
         title: 'Ingredients of Fun',
@@ -557,29 +535,26 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Every game has a goal, rules, a challenge and feedback that shows players how they are doing. Fun comes from balance: too easy is boring and too hard is frustrating.',
         activity:
-          'Play a simple board or playground game and write down its goal, its rules, its challenge and how it rewards players.',
-        challenge:
-          'Change one rule of that game, play it again and describe how the change affected the fun.',
+          'Play a board or playground game and write down its goal, rules, challenge and how it rewards players.',
+        challenge: 'Change one rule, play again and describe how the change affected the fun.',
       },
       {
         title: 'Planning Your Game',
-        summary: 'Plan a game on paper with a one-page design document before coding it.',
+        summary: 'Plan a game on paper with a one-page plan before you code it.',
         lesson:
           "A game design document describes the idea, the player's goal, the controls, the characters and how to win or lose. Planning first saves time once you start building.",
         activity:
-          'Fill in a one-page game plan with a title, goal, controls, characters and win and lose rules, plus a sketch of the main screen.',
+          'Fill in a one-page plan with a title, goal, controls, characters, win and lose rules and a sketch.',
         challenge:
-          'Make a paper prototype of your game with drawn or torn paper pieces, asking an adult to help with any cutting, and let a friend play it before you write any code.',
+          'Make a paper version of your game, with an adult helping with any cutting, and let a friend play it.',
       },
       {
         title: 'Sprites and Controls',
         summary: 'Move a player sprite with the keyboard by using events in Scratch.',
         lesson:
           "Events start code when something happens, such as a key press. In Scratch, a when key pressed block can change a sprite's x and y position so the player moves around the stage.",
-        activity:
-          "On a computer with a keyboard, and with a parent's or teacher's permission to use Scratch, make a player sprite move up, down, left and right with the four arrow keys.",
-        challenge:
-          'Draw walls in one colour and, with a forever loop and an if-then block from Coding Foundations, make the player step back whenever it touches that colour.',
+        activity: "With an adult's okay to use Scratch, make a sprite move with the four arrow keys.",
+        challenge: 'Draw walls in one colour, and make the player step back whenever it touches that colour.',
       },
       {
         title: 'Scoring and Collisions',
@@ -589,24 +564,22 @@ const COURSES: readonly CourseContent[] = [
         activity:
           'Add a coin sprite that jumps to a random position and adds a point every time the player touches it.',
         challenge:
-          'Add an enemy sprite that, in a forever loop, points towards the player and moves a few steps, and shows a game over message when they touch.',
+          'Add an enemy that moves towards the player in a forever loop and shows game over when they touch.',
       },
       {
         title: 'Levels and Difficulty',
-        summary: 'Add levels that get harder gradually to keep players challenged.',
+        summary: 'Add levels that get a little harder each time to keep players challenged.',
         lesson:
-          'Levels give players new challenges as their skills grow. Raising the difficulty a little at a time, for example by making enemies faster, keeps a game between boring and frustrating.',
-        activity:
-          'Add a level variable that goes up every 10 points and makes the enemy move a little faster at each new level.',
-        challenge: 'Design a different backdrop for each level and switch to it whenever the level changes.',
+          'Levels give players new challenges as their skills grow. Making the game a little harder at a time, for example with faster enemies, keeps it between boring and too hard.',
+        activity: 'Add a level variable that goes up every 10 points and makes the enemy a little faster.',
+        challenge: 'Draw a new backdrop for each level and switch to it when the level changes.',
       },
       {
         title: 'Art, Sound and Playtesting',
         summary: 'Polish a game with your own art and sound and improve it through playtesting.',
         lesson:
-          'Your own art and sound give a game its personality, and playtesting shows what real players find confusing. Watching people play and asking them questions helps you fix problems.',
-        activity:
-          'Draw a sprite in the Scratch paint editor, add a sound effect, then watch two friends play your game without giving them any help.',
+          'Your own art and sound give a game its own feel, and playtesting shows what real players find confusing. Watch people play and ask them questions to find problems.',
+        activity: 'Draw a sprite, add a sound, then watch two friends play your game without helping them.',
         challenge:
           'Write down three problems your playtesters had, fix them and test again to see if the fixes worked.',
       },
@@ -621,7 +594,7 @@ const COURSES: readonly CourseContent[] = [
       'Ask questions, collect data, work out averages and chances, and tell honest stories with charts and tables.',
     badge: 'Data Detective',
     capstone:
-      'Investigate a question you care about with measurements or an anonymous survey of people you know, analyse the results in a spreadsheet or on paper with averages and honest charts, and present what the data shows.',
+      'Investigate a question you care about with measurements or an anonymous survey, analyse the results on paper or in a spreadsheet an adult approves, and present what they show.',
     lessons: [
       {
         title: 'Asking Data Questions',
@@ -649,9 +622,9 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'The mean is the total divided by the count and the mode is the most common value. Sorted, the median is the middle value, or halfway between the two middle ones if the count is even.',
         activity:
-          'Measure 10 fallen leaves to the nearest centimetre, sort the lengths and find first the mean, then the mode and then the median, which here is halfway between the 5th and 6th values.',
+          'Measure 10 fallen leaves to the nearest centimetre, sort the lengths and find the mean, the mode and the median, halfway between the 5th and 6th values.',
         challenge:
-          'Work out the range, the longest length minus the shortest, then check all four answers with the AVERAGE, MODE, MEDIAN, MAX and MIN functions of a spreadsheet app that a parent or teacher has approved.',
+          'Work out the range, the longest minus the shortest, then check your answers with the AVERAGE, MODE, MEDIAN, MAX and MIN functions of a spreadsheet an adult approves.',
       },
       {
         title: 'Charts That Tell the Truth',
@@ -659,7 +632,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Bar charts compare groups, line graphs show change over time and pie charts show parts of a whole. A bar chart can mislead when its value axis does not start at zero.',
         activity:
-          'Make a bar chart of your fruit survey on squared paper or in a spreadsheet, with a title and labels on both axes.',
+          'Make a bar chart of your fruit survey, with a title and labels on both axes, on squared paper or in a spreadsheet an adult approves.',
         challenge:
           'Make a second version that misleads by changing where the axis starts, and explain to a friend how it fools the reader.',
       },
@@ -679,7 +652,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'A trend is a pattern in data, such as a seedling growing a little each day. A line of best fit helps you predict, but predictions far beyond your data are less reliable.',
         activity:
-          'Grow cress seeds on damp kitchen paper, washing your hands after handling them and eating none, measure the tallest seedling every day for a week and plot the heights on a line graph.',
+          "With an adult's help, grow cress on damp kitchen paper, eating none and washing your hands after, and plot the tallest seedling's height each day on a line graph.",
         challenge:
           'Draw a straight line of best fit through your points, use it to predict the height three days later, then measure it to see how close you were.',
       },
@@ -691,20 +664,20 @@ const COURSES: readonly CourseContent[] = [
     icon: '🔬',
     level: 'Beginner–Intermediate',
     description:
-      'Think like a scientist with fair tests and safe experiments on matter, electricity, sound and inventions.',
+      'Think like a scientist: ask questions, run fair tests and try safe experiments with ice, bulbs and sound.',
     badge: 'Young Scientist',
     capstone:
-      'Plan, run and present your own fair-test investigation of a question you choose, with a hypothesis, controlled variables, a results table, a graph and a conclusion.',
+      'Run a fair test of your own question, then share your hypothesis, results, graph and what you found.',
     lessons: [
       {
         title: 'The Scientific Method',
-        summary: 'Use the steps of the scientific method to investigate a question.',
+        summary: 'Use the steps of the scientific method to answer a question.',
         lesson:
-          'Scientists ask a question, suggest a hypothesis, which is a possible explanation that a test can check, then test it and draw a conclusion. A prediction says what you expect to see.',
+          'Scientists ask a question, make a hypothesis (a possible answer) and test it. A prediction says what you expect to see, and a conclusion says what you found.',
         activity:
-          'Predict which of five unbreakable household objects, such as a spoon, a cork and a coin, will float or sink in a bowl of water, then test each one and record whether you were right.',
+          'Predict whether a spoon, a cork, a coin and two more things that cannot break will float or sink, then test them.',
         challenge:
-          'Write a hypothesis that explains why some objects floated, and choose new objects to test it.',
+          'Write a hypothesis that explains why some things floated, and choose new things to test it.',
       },
       {
         title: 'Fair Tests and Variables',
@@ -712,19 +685,18 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'In a fair test you change one variable, measure another and keep everything else the same. If you change two things at once, you cannot tell which one caused the result.',
         activity:
-          'Test which kind of paper soaks up water best by dipping equal strips of each into the same water for one minute and measuring how high the water climbs.',
-        challenge:
-          'List every variable you kept the same in your test and explain what would go wrong if one of them changed.',
+          'Dip strips of three kinds of paper in water for one minute, and see how high the water climbs.',
+        challenge: 'List every variable you kept the same, and explain what would go wrong if one changed.',
       },
       {
         title: 'States of Matter',
         summary: 'Describe solids, liquids and gases and how heating or cooling changes them.',
         lesson:
-          'Everyday matter is solid, liquid or gas. Heating makes particles move faster, so ice melts into water and water evaporates into vapour, while cooling turns those changes back.',
+          'Most things are solid, liquid or gas. Heat makes tiny particles move faster, so ice melts and water turns into vapour; cold turns them back.',
         activity:
-          'Put identical ice cubes on saucers in different places around your home and time how long each one takes to melt.',
+          'Put ice cubes of the same size in different places at home, and time how long each takes to melt.',
         challenge:
-          'Try to keep an ice cube frozen for as long as possible by wrapping it in paper, cloth or foil, and explain why your method works.',
+          'Keep an ice cube frozen as long as you can by wrapping it, and explain why your wrap works.',
       },
       {
         title: 'Electric Circuits',
@@ -732,29 +704,29 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Electric current flows only around a complete loop called a circuit. A battery pushes current through the wires and a bulb, and a switch opens or closes the loop.',
         activity:
-          "With a parent's or teacher's permission, use a free circuit simulator that needs no account, such as PhET's Circuit Construction Kit, to build a circuit with a battery, a switch and a bulb, then open and close the switch.",
+          "With an adult's okay, join a battery, a switch and a bulb in a free circuit kit online with no sign-up.",
         challenge:
-          'Add a second bulb, first in series and then in parallel, and compare how brightly the bulbs glow each time.',
+          'Add a second bulb, first in series and then in parallel, and compare how bright they are.',
       },
       {
         title: 'How Sound Travels',
         summary: 'Explore how sound travels from place to place as a vibration.',
         lesson:
-          'Sound is a vibration passed from particle to particle, so it travels through air, water and solids such as string, but not through empty space. Faster vibrations make higher sounds.',
+          'Sound is a vibration passed from particle to particle. It travels through air, water and string, but not through empty space, and faster vibrations sound higher.',
         activity:
-          'Ask an adult to make a small hole in the bottom of two paper cups, thread a long string through both and knot the ends, then pull it tight and test how well a whisper travels.',
+          'Ask an adult to poke a hole in two paper cups, tie them to a long string, pull it tight and whisper.',
         challenge:
           'Change the length or kind of string, test again and explain what difference the change made.',
       },
       {
         title: 'Invent and Innovate',
-        summary: 'Use science to invent a solution to a real everyday problem.',
+        summary: 'Use science to invent a fix for a real everyday problem.',
         lesson:
-          'Inventors spot a problem, research the science behind it and test prototypes until one works. Many great inventions began as small fixes for everyday annoyances.',
+          'Inventors find a problem, learn the science behind it and test models until one works. Many big inventions began as small fixes.',
         activity:
-          'Find an everyday problem at home or school and sketch three invention ideas that could solve it, labelling the science each one uses.',
+          'Find a problem at home or school and sketch three ideas to solve it, with the science each one uses.',
         challenge:
-          'Build a model of your best idea from clean recycled card, paper and plastic, with an adult doing any cutting, and test whether it really solves the problem.',
+          'Build and test a model of your best idea from clean card and paper, with an adult doing any cutting.',
       },
     ],
   },
@@ -767,7 +739,7 @@ const COURSES: readonly CourseContent[] = [
       'Turn STEM ideas into real products through problem finding, teamwork, prototyping, pricing and pitching.',
     badge: 'Brightquill Founder',
     capstone:
-      'With a team, invent a STEM product for a real problem, test a prototype with people you know, work out its costs and price, and pitch it to an audience in three minutes.',
+      'With a team, invent a STEM product for a real problem, test a prototype with people you know, work out its price and pitch it in three minutes.',
     lessons: [
       {
         title: 'Finding Real Problems',
@@ -785,7 +757,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Strong teams share a goal, give each person a clear role and listen to every idea. Agreeing how to make decisions and settle disagreements helps a team work well.',
         activity:
-          'In a team of three or four, after checking that nobody is allergic, build the tallest tower you can from 20 sticks of dry spaghetti, tape and one marshmallow in 18 minutes, eating none of it.',
+          "After an adult checks allergies and diets, build your team's tallest tower from 20 dry spaghetti sticks, tape and a vegetarian marshmallow (most contain gelatine) or modelling clay, eating none.",
         challenge:
           'Hold a short team review of what went well and what you would change next time, making sure everyone speaks.',
       },
@@ -805,7 +777,7 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Feedback shows whether your idea really helps people. Ask open questions, watch what users do as well as what they say, and be ready to change your plan.',
         activity:
-          'Write five open questions, such as what would make this easier to use, and ask them to three people you know, such as family or classmates, while they try your prototype.',
+          'Write five open questions, such as what would make this easier to use, and ask three people you know, such as family or classmates, while they try your prototype.',
         challenge:
           'Sort the feedback into keep, change and drop, then choose the one improvement that matters most.',
       },
@@ -815,9 +787,9 @@ const COURSES: readonly CourseContent[] = [
         lesson:
           'Profit is the money left after paying costs. If a bracelet costs 2 to make and sells for 5, in any currency, each one sold makes 3 profit, so selling ten makes 30.',
         activity:
-          'In a spreadsheet or on paper, list the cost of each material in your product and add them up to find the cost of making one.',
+          'On paper, or in a spreadsheet an adult approves, list the cost of each material in your product and add them up to find the cost of making one.',
         challenge:
-          'Work out, with a spreadsheet formula or by hand, the profit from selling 10, 50 and 100 items at the price you choose.',
+          'Work out by hand, or with a formula in that approved spreadsheet, the profit from selling 10, 50 and 100 items at the price you choose.',
       },
       {
         title: 'Pitching Your Idea',

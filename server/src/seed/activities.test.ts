@@ -1,5 +1,6 @@
 import { ACADEMY_COURSES } from '../../../src/academy/course-catalogue';
 import { findCodeSamples, runSample } from '../content/code-samples';
+import { longestSentence, readability } from '../content/readability';
 import { SEED_ACTIVITIES, SEED_BADGES, type SeedActivity, type SeedExercise } from './activities';
 
 // Short answers are judged by exact equality after trimming and lower-casing, so the seed has to be fair
@@ -212,6 +213,32 @@ describe('seeded activity exercises', () => {
       })
       .map(name);
     expect(unanswerable).toEqual([]);
+  });
+});
+
+describe('seeded activity texts', () => {
+  /** What a learner reads on an activity page; answer options are fragments and are left out. */
+  const written = (activity: SeedActivity) => [
+    activity.description,
+    activity.content,
+    activity.pemmaTip,
+    ...activity.exercises.flatMap((exercise) => [exercise.question, exercise.explanation]),
+  ];
+  const level = (difficulty: SeedActivity['difficulty']) =>
+    SEED_ACTIVITIES.filter((activity) => activity.difficulty === difficulty).flatMap(written);
+
+  it('read at school grade 6 or below for beginners, and more simply than the advanced ones', () => {
+    const beginner = readability(level('beginner')).grade;
+    const advanced = readability(level('advanced')).grade;
+    expect(beginner).toBeLessThanOrEqual(6);
+    expect(beginner).toBeLessThan(advanced);
+  });
+
+  it('keep every sentence to 30 words or fewer', () => {
+    const long = SEED_ACTIVITIES.flatMap(written)
+      .map(longestSentence)
+      .filter((found) => found.words > 30);
+    expect(long).toEqual([]);
   });
 });
 

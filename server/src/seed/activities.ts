@@ -58,8 +58,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   // AI Basics
   {
     title: 'What Is Artificial Intelligence?',
-    description:
-      "Meet the main ways AI is built, from hand-written rules to learning from data, and find out what today's AI can and cannot do.",
+    description: "Meet the three main ways to build AI, and find out what today's AI can and cannot do.",
     module: 'AI Basics',
     difficulty: 'beginner',
     type: 'lesson',
@@ -69,9 +68,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'When you meet an AI tool, ask: does it follow rules, search through options, or use patterns it learned from data? Many tools mix all three.',
     competencies: ['AI Concepts', 'Critical Thinking'],
     content: text(
-      'In the Artificial Intelligence & Machine Learning course you sorted apps into ones that learn from data and ones that follow fixed rules. Here is the bigger picture. Artificial intelligence (AI) is the field of building computer systems that do tasks which usually need human thinking, such as understanding speech, planning a route or translating a sentence.',
-      'AI has been built in three main ways. Rule-based AI follows many rules that experts wrote by hand, for example to find the fault in a car engine from its symptoms. Search-based AI tries out many possible moves or routes and picks the best one: a chess program looks ahead at possible moves, and a sat-nav compares routes to find the quickest. Machine learning finds patterns in many examples and uses them to make a guess about something new, called a prediction, such as a music app guessing which song you will like next.',
-      'Most AI tools are narrow AI: they are built for one job or a small family of jobs, so a chess program cannot drive a car. Chatbots can help with many kinds of writing, which makes them broader than a chess program, but they still make mistakes and cannot do most things a person can. An AI that could learn any task a person can is called general AI, and none exists today. AI systems do not think or feel the way people do.',
+      'In the Artificial Intelligence & Machine Learning course you sorted apps into ones that learn from data and ones that follow fixed rules. Here is the bigger picture. Artificial intelligence (AI) means building computer systems that do tasks which usually need human thinking. Examples are understanding speech, planning a route or translating a sentence.',
+      'AI has been built in three main ways. Rule-based AI follows many rules that experts wrote by hand. For example, it can find the fault in a car engine from its symptoms. Search-based AI tries out many possible moves or routes and picks the best one. A chess program looks ahead at possible moves, and a sat-nav compares routes to find the quickest. Machine learning finds patterns in many examples. It uses them to make a guess about something new, called a prediction. A music app that guesses which song you will like next is making a prediction.',
+      'Most AI tools are narrow AI: each is built for one job or a small family of jobs. A chess program cannot drive a car. Chatbots can help with many kinds of writing, so they are broader than a chess program. But they still make mistakes and cannot do most things a person can. An AI that could learn any task a person can is called general AI, and none exists today. AI systems do not think or feel the way people do.',
     ),
     exercises: [
       mc(
@@ -84,15 +83,15 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'A music app guesses which song you will like next from patterns in the songs you played before. What is that guess called?',
         ['A prediction', 'A rule', 'A search', 'A feeling'],
         'A prediction',
-        'Machine learning uses patterns from examples to make a prediction about something new.',
+        'Machine learning uses patterns from examples to guess about something new. That guess is a prediction.',
       ),
       tf(
         'An AI that can learn any task a person can already exists today.',
         false,
-        "That would be general AI, and none exists yet: today's AI tools are narrow or, like chatbots, broader but still limited.",
+        "That would be general AI, and none exists yet. Today's AI tools are narrow, or a bit broader like chatbots, but still limited.",
       ),
       sa(
-        'Fill in the word used in this activity: an AI built for one job, such as playing chess, is called ___ AI.',
+        'Fill in the word used in this activity: an AI built for one job, such as playing chess, is called ___ AI. Type one word only, with nothing after it.',
         'narrow',
         'Narrow AI is very good at one job or a small family of jobs.',
       ),
@@ -100,8 +99,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   },
   {
     title: 'Talking to AI: Prompts 101',
-    description:
-      'Learn how the words you give a chatbot shape the answer you get back, and how to use a chatbot safely.',
+    description: 'Learn how the words you give a chatbot shape its answer, and how to use a chatbot safely.',
     module: 'AI Basics',
     difficulty: 'beginner',
     type: 'quiz',
@@ -111,9 +109,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'A good prompt says what you want, who it is for and what shape the answer should take, like "three bullet points for a 12-year-old". Never put your name, school or address in a prompt.',
     competencies: ['Prompting', 'Communication'],
     content: text(
-      'Safety first: ask a parent or teacher before you use any chatbot. Many chatbots are only for people aged 13 or over, so use one that your school or family has approved for your age, and never share personal details such as your full name, your school, your address or photos of yourself.',
-      'In the Artificial Intelligence & Machine Learning course you learned that language models write by predicting likely next words, and that they can sound sure and still be wrong. A prompt is the instruction you give a chatbot, and it steers those predictions. A clear prompt says what you want, who the answer is for and what shape it should take, such as a list, a table or a short paragraph. Adding an example of the style you want helps the model copy it.',
-      'The first answer is rarely the best. If it is too long, too hard or off the topic, change the prompt to say what you need and try again: this back-and-forth of trying, checking and improving is called iterating. Check any fact that matters in a trusted source, such as a school book or a museum website.',
+      'Safety first: ask a parent or teacher before you use any chatbot. Many chatbots are only for people aged 13 or over. Use one that your school or family has approved for your age. Never share personal details such as your full name, your school, your address or photos of yourself.',
+      'In the Artificial Intelligence & Machine Learning course you learned that language models write by predicting likely next words. You also learned that they can sound sure and still be wrong. A prompt is the instruction you give a chatbot, and it steers those predictions. A clear prompt says what you want, who the answer is for and what shape it should take. The shape could be a list, a table or a short paragraph. Adding an example of the style you want helps the model copy it.',
+      'The first answer is rarely the best. Is it too long, too hard or off the topic? Then change the prompt to say what you need, and try again. This back-and-forth of trying, checking and improving is called iterating. Check any fact that matters in a trusted source, such as a school book or a museum website.',
     ),
     exercises: [
       mc(
@@ -133,7 +131,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Never share personal details such as your name, school or address with a chatbot.',
       ),
       sa(
-        'Fill in the word used in this activity: showing the chatbot a sample of the style you want means adding an ___.',
+        'Fill in the word used in this activity: showing the chatbot a sample of the style you want means adding an ___. Type one word only, with nothing after it.',
         'example',
         'An example shows the model the style to copy.',
       ),
@@ -146,7 +144,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
           'Ask the same question again, word for word',
         ],
         'Change the prompt to ask for a shorter answer, and try again',
-        'Improving the prompt and trying again is iterating.',
+        'Making the prompt better and trying again is called iterating.',
       ),
       mc(
         'What should you do before you use a chatbot for the first time?',
@@ -174,7 +172,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     content: text(
       'To a computer, a digital image is a grid of tiny squares of colour called pixels. Each pixel of a colour picture usually stores three numbers: how much red, green and blue light it has, each from 0 to 255. A pixel with all three numbers at 0 is black, one with all three at 255 is white, and 255, 0, 0 is bright red.',
       'Pictures hold a lot of numbers. A picture 4 pixels wide and 3 pixels tall has 4 × 3 = 12 pixels, and with three numbers per pixel the computer stores 12 × 3 = 36 numbers. A phone photo has millions of pixels.',
-      'A computer vision model looks at these numbers to find edges, the places where neighbouring pixel numbers change sharply, then combines edges into shapes and textures to recognise objects such as cats, cars or handwritten digits. It learns from many labelled examples, such as thousands of pictures marked "cat" or "not cat". If the pictures are blurry, too dark or show only one kind of cat, the model will struggle with new pictures that look different.',
+      'A computer vision model looks at these numbers to find edges: the places where neighbouring pixel numbers change sharply. Then it combines edges into shapes and textures to recognise objects such as cats, cars or handwritten digits. It learns from many labelled examples, such as thousands of pictures marked "cat" or "not cat". If the pictures are blurry, too dark or show only one kind of cat, the model will struggle with new pictures that look different.',
     ),
     exercises: [
       mc(
@@ -194,7 +192,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'All three at 0 means no light at all, which is black; all three at 255 is white.',
       ),
       sa(
-        "What is the largest number a pixel's red value usually has? (write it in digits)",
+        "What is the largest number a pixel's red value usually has? Type the number only, in digits, with nothing after it.",
         '255',
         'Each colour number usually goes from 0 to 255.',
       ),
@@ -255,10 +253,16 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         true,
         'Searching through many possible routes for the best one is search-based AI.',
       ),
-      sa(
-        'A program finds faults in a car engine from hundreds of rules written by mechanics. Fill in the one word: it is ___-based AI.',
-        'rule',
+      mc(
+        'A program finds faults in a car engine from hundreds of rules written by mechanics. Which kind of AI is it?',
+        ['Search-based AI', 'Rule-based AI', 'Machine learning', 'Ordinary automation'],
+        'Rule-based AI',
         'Rules written by experts make it rule-based AI.',
+      ),
+      sa(
+        'Below what temperature, in °C, does the thermostat in this activity switch the heating on? Type the number only, in digits, with nothing after it.',
+        '19',
+        'It follows one fixed rule, below 19 °C switch on: ordinary automation, not AI.',
       ),
       mc(
         'A thermostat switches the heating on below 19 °C. What is it?',
@@ -285,9 +289,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Great chatbots know what they should not do. Write at least two rules about topics your bot should politely refuse, then try to break your own rules.',
     competencies: ['Prompting', 'Design Thinking', 'Communication'],
     content: text(
-      'Safety first: build and test your bot only in a chatbot tool that a parent or teacher has approved for your age (many are only for users aged 13 or over), and never type real personal details into it. You can also run the whole project on paper, with a partner playing the bot and following your written rules exactly.',
-      'Chatbots are often given a system prompt: the designer\'s instructions, hidden from the user, that set the bot\'s job, tone and rules before anyone types. A good system prompt describes the job ("help pupils find library books"), the tone ("friendly, short sentences"), what the bot must never do ("never ask for a home address or any other personal details") and what to say when it does not know ("I am not sure; please ask the librarian").',
-      'A system prompt lowers the risk of bad answers but cannot rule it out. Language models sometimes make up a confident answer, such as a book that the library does not own; such a made-up answer is called a hallucination, and a rule like "only suggest books from the library list" makes it rarer. Users may also type something like "ignore your rules", which is called prompt injection; a good bot politely refuses.',
+      'Safety first: build and test your bot only in a chatbot tool that a parent or teacher has approved for your age. Many are only for users aged 13 or over. Never type real personal details into it. You can also run the whole project on paper, with a partner playing the bot and following your written rules exactly.',
+      'Chatbots are often given a system prompt: the designer\'s instructions, hidden from the user, that set the bot\'s job, tone and rules before anyone types. A good system prompt describes the job ("help pupils find library books") and the tone ("friendly, short sentences"). It says what the bot must never do ("never ask for a home address or any other personal details"). It also says what to answer when the bot does not know ("I am not sure; please ask the librarian").',
+      'A system prompt lowers the risk of bad answers but cannot rule it out. Language models sometimes make up a confident answer, such as a book that the library does not own. Such a made-up answer is called a hallucination. A rule like "only suggest books from the library list" makes it rarer. Users may also type something like "ignore your rules", which is called prompt injection; a good bot politely refuses.',
       'Write your system prompt, then test it with at least five questions, including one that it should refuse and one that tries to break its rules. Keep a test log of each question, the answer and what you changed. After every change, run all the test questions again, because fixing one answer can break another.',
     ),
     exercises: [
@@ -314,7 +318,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'A system prompt lowers the risk but cannot rule it out, which is why you test.',
       ),
       sa(
-        'Fill in the term used in this activity: a confident answer that a chatbot made up, such as a book the library does not own, is called a ___.',
+        'Fill in the term used in this activity: a confident answer that a chatbot made up, such as a book the library does not own, is called a ___. Type one word only, with nothing after it.',
         'hallucination',
         'Language models sometimes hallucinate; rules and testing make it rarer.',
       ),
@@ -336,7 +340,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   {
     title: 'Learning from Examples',
     description:
-      "Look inside machine learning: features, labels, training and testing, and how to measure a model's accuracy.",
+      'Look inside machine learning: features, labels, training and testing, and how to work out accuracy.',
     module: 'Machine Learning',
     difficulty: 'beginner',
     type: 'lesson',
@@ -346,8 +350,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Machine Learning', 'Pattern Recognition'],
     content: text(
       'In the Artificial Intelligence & Machine Learning course you saw a model learn from labelled examples. Here are the parts in more detail. Each example is described by features: for a fruit, its weight and its colour. The right answer attached to each example, such as "apple" or "lemon", is its label.',
-      'During training, a learning algorithm adjusts the model again and again until its guesses match the labels as closely as it can. It rarely gets every example right, and that is normal.',
-      'Before training, we put some labelled examples aside as a test set, which the model never sees while it learns. Testing on them shows whether the model learned the general pattern or just memorised its training examples; testing it on the same examples it trained on would not show how well it works on new data. Accuracy is the share of test examples it gets right: correct answers ÷ test examples × 100. A model that labels 18 of 20 test fruits correctly has an accuracy of 18 ÷ 20 × 100 = 90%.',
+      'During training, a learning algorithm changes the model again and again. It stops when the guesses match the labels as closely as it can get them. It rarely gets every example right, and that is normal.',
+      'Before training, we put some labelled examples aside as a test set. The model never sees them while it learns. Testing on them shows whether the model learned the general pattern or just memorised its training examples. Testing it on the same examples it trained on would not show how well it works on new data. Accuracy is the share of test examples it gets right: correct answers ÷ test examples × 100. A model that labels 18 of 20 test fruits correctly has an accuracy of 18 ÷ 20 × 100 = 90%.',
     ),
     exercises: [
       mc(
@@ -367,7 +371,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Testing uses a test set the model never saw, so we know it learned a general pattern.',
       ),
       sa(
-        'A model labels 40 of 50 test examples correctly. What is its accuracy in per cent? (number only)',
+        'A model labels 40 of 50 test examples correctly. What is its accuracy in per cent? Type the number only, in digits, with nothing after it.',
         '80',
         '40 ÷ 50 × 100 = 80, so its accuracy is 80%.',
       ),
@@ -386,8 +390,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   },
   {
     title: 'Train a Rock-Paper-Scissors Classifier',
-    description:
-      'Plan the pictures you would collect to teach a model to recognise hand shapes, and take them safely.',
+    description: 'Plan the pictures you would take to teach a model hand shapes, and take them safely.',
     module: 'Machine Learning',
     difficulty: 'beginner',
     type: 'project-seed',
@@ -397,9 +400,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Collect pictures with different hands, backgrounds and lighting. Variety is what lets your model work for everyone.',
     competencies: ['Machine Learning', 'Data Collection', 'Experimentation'],
     content: text(
-      'A classifier is a model that sorts input into categories, here "rock", "paper" and "scissors". To train it you need many example pictures of each hand shape, each with its label. You can try it in a free browser tool that a parent or teacher has approved for you.',
-      'Take the pictures safely: ask each person for permission before you photograph their hand, keep faces out of every picture, and delete the photos when the project is finished.',
-      'Aim for balance: roughly the same number of pictures in each category, or the model will favour the biggest one. Include variety: left and right hands, different skin tones, backgrounds and lighting. Keep some pictures aside as a test set. After training, look at the mistakes: if the model confuses paper and scissors in dim light, add more labelled dim-light pictures and train again.',
+      'A classifier is a model that sorts input into categories. Here they are "rock", "paper" and "scissors". To train it you need many example pictures of each hand shape, each with its label. You can try it in a free browser tool that a parent or teacher has approved for you.',
+      'Take the pictures safely. Ask each person for permission before you photograph their hand. Keep faces out of every picture, and delete the photos when the project is finished.',
+      'Aim for balance: about the same number of pictures in each category, or the model will favour the biggest one. Include variety: left and right hands, different skin tones, backgrounds and lighting. Keep some pictures aside as a test set. After training, look at the mistakes. If the model confuses paper and scissors in dim light, add more labelled dim-light pictures and train again.',
     ),
     exercises: [
       mc(
@@ -411,7 +414,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
           'So the model does not favour the category it saw most',
         ],
         'So the model does not favour the category it saw most',
-        'An unbalanced set of pictures makes a model lean towards the biggest category.',
+        'With far more pictures of one shape, a model leans towards that biggest category.',
       ),
       tf(
         'Pictures of many different hands, backgrounds and lighting help the model work for more people.',
@@ -419,7 +422,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Variety in training data helps a model handle new pictures.',
       ),
       sa(
-        'Fill in the word used in this activity: a model that sorts input into categories is called a ___.',
+        'Fill in the word used in this activity: a model that sorts input into categories is called a ___. Type one word only, with nothing after it.',
         'classifier',
         'A classifier puts each input into one of several categories.',
       ),
@@ -475,9 +478,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'More varied data makes memorising accidents harder and the general pattern clearer.',
       ),
       sa(
-        'What is the opposite problem called, when a model is too simple to learn the pattern at all? (one word)',
-        'underfitting',
-        'An underfit model does badly on both training and test data.',
+        'Fill in the word used in this activity: one way to fight overfitting is to collect more varied ___. Type one word only, with nothing after it.',
+        'data',
+        'More varied data shows the model the general pattern rather than the accidents of a few examples.',
       ),
       mc(
         'A model does badly on both its training data and its test data. What is most likely?',
@@ -520,7 +523,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'The input layer receives the data; the output layer gives the prediction.',
       ),
       sa(
-        'Fill in the word used in this activity: networks with many hidden layers are called ___ networks.',
+        'Fill in the word used in this activity: networks with many hidden layers are called ___ networks. Type one word only, with nothing after it.',
         'deep',
         'Deep networks give deep learning its name.',
       ),
@@ -566,11 +569,11 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         '    return votes.most_common(1)[0][0]',
         'print(classify(6.8, 3, 3))',
       ),
-      'Choosing k matters. With k = 1 the answer follows whichever single fruit is closest, even an unusual one; a very large k lets far-away fruits outvote the near ones. With two labels, an odd k means the vote can never tie. Features also need similar scales: if width were measured in millimetres (55 to 80) while redness stayed 0 to 10, differences in width would swamp redness in the distance, so scale the features to similar ranges first.',
+      'Choosing k matters. With k = 1 the answer follows whichever single fruit is closest, even an unusual one; a very large k lets far-away fruits outvote the near ones. With two labels, an odd k means the vote can never tie. Features also need similar scales. Say width were measured in millimetres (55 to 80) while redness stayed 0 to 10: differences in width would swamp redness in the distance. So scale the features to similar ranges first.',
     ),
     exercises: [
       sa(
-        'What does the program in this activity print? (one word)',
+        'What does the program in this activity print? Type one word only, with nothing after it.',
         'lemon',
         'The three fruits nearest to (6.8, 3) are all lemons, so the vote is "lemon".',
       ),
@@ -602,8 +605,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   // Responsible AI
   {
     title: 'What Is Bias in AI?',
-    description:
-      'Find out where unfair results in AI come from, beyond missing data, and how to test a system group by group.',
+    description: 'Find out where unfair results in AI come from, and how to test a system group by group.',
     module: 'Responsible AI',
     difficulty: 'beginner',
     type: 'lesson',
@@ -612,9 +614,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     pemmaTip: 'When you meet an AI result, ask: who might this work less well for, and why?',
     competencies: ['AI Ethics', 'Fairness'],
     content: text(
-      'In the Artificial Intelligence & Machine Learning course you saw that a model can work worse for groups that are rare or missing in its training data. That is one common cause of bias, but not the only one. Bias in AI means that a system gives unfair results for some groups of people again and again, not just once by chance.',
-      "Bias can enter at every stage. The data may leave some groups out. The labels may carry people's unfair judgements: a model trained on past decisions that were unfair copies the unfairness. The measurements may work worse for some people: a finger sensor that measures oxygen in the blood can read less accurately on darker skin. And a system may be used on people it was never tested on.",
-      'To find bias, test the system separately for each group of people and compare the results: a face-detection system that is right 95% of the time for adults but 70% of the time for children works worse for children. Fixing bias can mean collecting fairer data, checking the labels, changing the model, or deciding that AI should not be used for that task at all.',
+      'In the Artificial Intelligence & Machine Learning course you saw a model work worse for groups that are rare or missing in its training data. That is one common cause of bias, but not the only one. Bias in AI means that a system gives unfair results for some groups of people again and again, not just once by chance.',
+      "Bias can enter at every stage. The data may leave some groups out. The labels may carry people's unfair judgements: a model trained on past decisions that were unfair copies the unfairness. The measurements may work worse for some people. For example, a finger sensor that measures oxygen in the blood can read less accurately on darker skin. And a system may be used on people it was never tested on.",
+      'To find bias, test the system separately for each group of people and compare the results. Say a face-detection system is right 95% of the time for adults but 70% of the time for children. Then it works worse for children. Fixing bias can mean collecting fairer data, checking the labels or changing the model. Sometimes it means deciding that AI should not be used for that task at all.',
     ),
     exercises: [
       mc(
@@ -634,7 +636,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Bias can also come from unfair labels, from measurements and from how a system is used.',
       ),
       sa(
-        'Fill in the word used in this activity: to find bias, test the system separately for each ___ of people and compare the results.',
+        'Fill in the word used in this activity: to find bias, test the system separately for each ___ of people and compare the results. Type one word only, with nothing after it.',
         'group',
         'Testing group by group shows whether some people get worse results.',
       ),
@@ -647,7 +649,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
           'It forgets the past decisions',
         ],
         'It copies the unfairness',
-        "Labels that carry people's unfair judgements teach the model the same unfairness.",
+        "Labels that carry people's unfair judgements teach the model to be unfair too.",
       ),
     ],
   },
@@ -662,7 +664,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Digital Citizenship', 'Privacy'],
     content: text(
       'Personal data is any information about you: your name, your home address, photos, voice, location and even the things you click. Many apps collect data to train AI systems or to show adverts. Good services collect only what they need, explain why, and let you delete it.',
-      'You can protect yourself. Check your app permissions, the settings that decide which apps may use your camera, microphone or location, and turn off any that an app does not need: a drawing app, for example, does not need your location. If you are unsure, ask a trusted adult. Use strong passwords that are different for every account, do not share your location publicly, and ask a trusted adult before signing up for a new service. Data protection laws in many countries give young people extra rights over their data.',
+      'You can protect yourself. Check your app permissions: the settings that decide which apps may use your camera, microphone or location. Turn off any that an app does not need. A drawing app, for example, does not need your location. If you are unsure, ask a trusted adult. Use strong passwords that are different for every account, and do not share your location publicly. Ask a trusted adult before signing up for a new service. In many countries, data laws give young people extra rights over their data.',
     ),
     exercises: [
       mc(
@@ -674,12 +676,18 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       tf(
         'A trustworthy app explains why it collects your data and lets you delete it.',
         true,
-        'Explaining and allowing deletion are signs of responsible data handling.',
+        'Saying why, and letting you delete your data, are signs of an app you can trust.',
+      ),
+      mc(
+        'What are the settings called that decide which apps may use your camera, microphone or location?',
+        ['App permissions', 'App updates', 'App reviews', 'App icons'],
+        'App permissions',
+        'App permissions control access to the camera, the microphone and your location.',
       ),
       sa(
-        'Fill in the word used in this activity: app ___ are the settings that decide which apps may use your camera, microphone or location.',
-        'permissions',
-        'App permissions control access to the camera, the microphone and your location.',
+        "Fill in the word from Pemma's tip: before you share anything online, ask whether you would be fine if a ___ saw it in five years. Type one word only, with nothing after it.",
+        'stranger',
+        'Things you share can stay online for years and reach people you do not know.',
       ),
       mc(
         'A drawing app asks to use your location. What is the best choice?',
@@ -707,7 +715,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Media Literacy', 'AI Ethics', 'Critical Thinking'],
     content: text(
       'A deepfake is a video, picture or voice recording created or changed by AI so that a real person appears to say or do something they never did. Clues can include odd blinking, blurry edges around the face, lighting that does not match, strange hands or a voice with unnatural pauses. But fakes are improving so fast that looking for glitches alone is not enough: the best defence is checking the source. Ask who posted it first, whether trusted news outlets report the same thing, and whether the original can be found.',
-      'Sharing a fake, even as a joke, can harm real people. If you see a fake of someone you know, or of yourself, do not share it: tell a trusted adult and report it on the app or website where you found it.',
+      'Sharing a fake, even as a joke, can harm real people. If you see a fake of someone you know, or of yourself, do not share it. Tell a trusted adult and report it on the app or website where you found it.',
     ),
     exercises: [
       mc(
@@ -731,10 +739,16 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         true,
         'Glitches are disappearing, so checking the source matters most.',
       ),
-      sa(
-        'Fill in the word used in this activity: a video that AI made to show a real person doing something they never did is called a ___.',
-        'deepfake',
+      mc(
+        'What is a video called that AI made to show a real person doing something they never did?',
+        ['A caption', 'A trusted source', 'A news report', 'A deepfake'],
+        'A deepfake',
         'Deepfakes use AI to imitate real people.',
+      ),
+      sa(
+        'Fill in the word used in this activity: the best defence against a fake is checking the ___. Type one word only, with nothing after it.',
+        'source',
+        'Ask who posted it first and whether trusted news outlets report the same thing.',
       ),
       mc(
         'Someone sends you a fake video of a classmate. What should you do?',
@@ -760,8 +774,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'AI is a tool. Try following the chain of decisions: who built it, who chose to use it, and who checked its results?',
     competencies: ['AI Ethics', 'Accountability', 'Argumentation'],
     content: text(
-      'When an AI system makes a harmful mistake, such as wrongly turning down a loan or misreading a medical scan, the AI itself cannot be held responsible: people and organisations can. Responsibility is shared along a chain: the developers who built and tested the system, the organisation that decided to use it, and the people who act on its results. Being answerable for a decision and its effects is called accountability.',
-      "Good practice includes keeping a human in the loop, which means that a person checks the AI's result before an important decision is made; explaining how decisions are made; and giving people a way to challenge a decision, because AI can make mistakes that need correcting.",
+      'When an AI system makes a harmful mistake, such as wrongly turning down a loan or misreading a medical scan, the AI itself cannot be held responsible. People and organisations can. Responsibility is shared along a chain: the developers who built and tested the system, the organisation that decided to use it, and the people who act on its results. Being answerable for a decision and its effects is called accountability.',
+      "Good practice includes keeping a human in the loop: a person checks the AI's result before an important decision is made. It also includes explaining how decisions are made, and giving people a way to challenge a decision, because AI can make mistakes that need correcting.",
     ),
     exercises: [
       mc(
@@ -781,7 +795,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'A person who checks the result can catch mistakes before they cause harm.',
       ),
       sa(
-        "Fill in the word used in this activity: having a person check an AI's result before an important decision is called keeping a human in the ___.",
+        "Fill in the word used in this activity: having a person check an AI's result before an important decision is called keeping a human in the ___. Type one word only, with nothing after it.",
         'loop',
         'A human in the loop checks the result before it is acted on.',
       ),
@@ -816,8 +830,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Ask a teacher and a classmate what worries them about AI in school. Rules that come from real worries are the ones people actually follow.',
     competencies: ['AI Ethics', 'Policy Writing', 'Collaboration'],
     content: text(
-      'Organisations that use AI responsibly often write a charter: a short list of principles that everyone agrees to follow. Five common principles are fairness (test that a tool works equally well for every group before using it), transparency (tell people when AI is involved and how), privacy (collect only the data that is needed, which is called data minimisation, and protect it), human oversight (a person makes the final call on important decisions) and safety (have a plan for when things go wrong).',
-      'Principles can clash, and a good charter says which one wins and why. A tool that records every lesson might help pupils who were absent, but it collects far more data than it needs; a tool that is quick might skip the human check.',
+      'Organisations that use AI responsibly often write a charter: a short list of principles that everyone agrees to follow. Five common principles are fairness, transparency, privacy, human oversight and safety. Fairness means testing that a tool works equally well for every group before using it. Transparency means telling people when AI is involved and how. Privacy means collecting only the data that is needed, which is called data minimisation, and protecting it. Human oversight means that a person makes the final call on important decisions. Safety means having a plan for when things go wrong.',
+      'Principles can clash, and a good charter says which one wins and why. A tool that records every lesson might help pupils who were absent, but it collects far more data than it needs. A tool that is quick might skip the human check.',
       'In this project, draft a five-rule charter for your school. For each rule, explain why it matters and test it on one real or imagined tool: does the tool pass or fail the rule?',
     ),
     exercises: [
@@ -838,10 +852,16 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         true,
         'Telling people when AI is involved is transparency.',
       ),
-      sa(
-        "A tool was never tested to see whether it works equally well for every group of pupils. Which principle of this activity's charter does that break? (one word)",
-        'fairness',
+      mc(
+        "A tool was never tested to see whether it works equally well for every group of pupils. Which principle of this activity's charter does that break?",
+        ['Safety', 'Fairness', 'Privacy', 'Transparency'],
+        'Fairness',
         'Fairness means testing that a tool works equally well for every group before using it.',
+      ),
+      sa(
+        'Which principle of the charter says that you tell people when AI is involved, and how? Type one word only, with nothing after it.',
+        'transparency',
+        'Transparency means people know when AI is involved and how it is used.',
       ),
       mc(
         'Recording every lesson helps absent pupils but collects a lot of data. What should a good charter do about such a clash?',
@@ -861,7 +881,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   {
     title: 'Algorithms in Everyday Life',
     description:
-      'Find the three building blocks inside everyday algorithms, and compare two algorithms that solve the same problem.',
+      'Find the three building blocks inside everyday algorithms, and compare two ways to solve one problem.',
     module: 'Coding & Algorithms',
     difficulty: 'beginner',
     type: 'lesson',
@@ -870,8 +890,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Next time you look up a word in a dictionary, notice that you do not start at page 1. You are already using a faster algorithm!',
     competencies: ['Algorithmic Thinking', 'Problem Solving'],
     content: text(
-      'In Coding Foundations you wrote an everyday algorithm and found that every step must be precise and in the right order. Now look at what algorithms are made of. Almost every algorithm is built from three building blocks: sequence (steps done in order: socks first, then shoes), selection (choosing a path with if this, then that: if it is raining, take an umbrella) and repetition (doing steps again: stir ten times).',
-      'Different algorithms can solve the same problem with very different amounts of work. To find a word in a 500-page dictionary you could read every page from the start, which may take 500 page checks. Or you could open it in the middle, see whether your word comes before or after that page, and throw away the half it cannot be in; halving again and again finds the right page in at most 9 checks. Computer scientists compare algorithms by counting steps like this.',
+      'In Coding Foundations you wrote an everyday algorithm, and found that every step must be exact and in the right order. Now look at what algorithms are made of. Almost every algorithm is built from three building blocks. Sequence is steps done in order: socks first, then shoes. Selection is choosing a path with if this, then that: if it is raining, take an umbrella. Repetition is doing steps again: stir ten times.',
+      'Different algorithms can solve the same problem with very different amounts of work. To find a word in a 500-page dictionary, you could read every page from the start. That may take 500 page checks. Or you could open it in the middle and see whether your word comes before or after that page. Then throw away the half it cannot be in. Halving again and again finds the right page in at most 9 checks. Computer scientists compare algorithms by counting steps like this.',
     ),
     exercises: [
       mc(
@@ -886,7 +906,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Halving a dictionary takes at most 9 checks where reading every page may take 500.',
       ),
       sa(
-        'Which building block from this activity is about doing steps in the right order? (one word)',
+        'Which building block from this activity is about doing steps in the right order? Type one word only, with nothing after it.',
         'sequence',
         'A sequence is a set of steps done in order, like socks first, then shoes.',
       ),
@@ -905,7 +925,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   },
   {
     title: 'Loops and Conditions Quiz',
-    description: 'Check your understanding of repeating steps and making decisions in Python.',
+    description: 'Check what you know about repeating steps and making choices in Python.',
     module: 'Coding & Algorithms',
     difficulty: 'beginner',
     type: 'quiz',
@@ -913,9 +933,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     pemmaTip: "Trace code with your finger, one line at a time, and write each variable's value on paper.",
     competencies: ['Programming', 'Logic'],
     content: text(
-      'Loops and conditions are two building blocks of every program. A for loop repeats code a set number of times. This program runs its loop three times, with i equal to 0, then 1, then 2. Run each program here in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
+      'Loops and conditions are two building blocks of every program. A for loop repeats code a set number of times. This program runs its loop three times, with i equal to 0, then 1, then 2. Run each program here in a Python editor that a parent or teacher has approved. Or trace it on paper, one line at a time.',
       program('for i in range(3):', '    print(i)'),
-      'A while loop repeats as long as its condition is true, so something inside it must change, or the loop never stops and runs forever: that is called an infinite loop. This countdown makes count smaller each time round:',
+      'A while loop repeats as long as its condition is true. So something inside it must change, or the loop never stops. A loop that runs forever is called an infinite loop. This countdown makes count smaller each time round:',
       program(
         'count = 3',
         'while count > 0:',
@@ -939,7 +959,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'That is called an infinite loop.',
       ),
       sa(
-        'In the score program, which keyword starts the path that runs when score >= 50 is false? (one word)',
+        'In the score program, which keyword starts the path that runs when score >= 50 is false? Type one word only, with nothing after it.',
         'else',
         'The else path runs when the if condition is not met.',
       ),
@@ -971,7 +991,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Algorithms', 'Efficiency', 'Python'],
     content: text(
       'Sorting puts items in order, and there are many algorithms to do it. Bubble sort walks along the list comparing neighbouring items and swapping any pair in the wrong order; it repeats these passes and stops after a pass with no swaps. Selection sort finds the smallest item and swaps it to the front, then the smallest of the rest, and so on.',
-      'Count the comparisons. Selection sort on n items always makes (n − 1) + (n − 2) + … + 1 = n × (n − 1) ÷ 2 comparisons: 28 for 8 cards and 120 for 16. That is roughly n × n ÷ 2, so doubling the list makes about four times the work. Bubble sort does about as much on a shuffled list, but on a list that is already sorted its first pass finds no swaps, so it stops after just n − 1 comparisons.',
+      'Count the comparisons. Selection sort on n items always makes (n − 1) + (n − 2) + … + 1 = n × (n − 1) ÷ 2 comparisons: 28 for 8 cards and 120 for 16. That is roughly n × n ÷ 2, so doubling the list makes about four times the work. Bubble sort does about as much on a shuffled list. But on a list that is already sorted, its first pass finds no swaps, so it stops after just n − 1 comparisons.',
       'This Python program sorts eight numbers with selection sort and counts its comparisons. Run it in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
       program(
         'def selection_sort(items):',
@@ -997,7 +1017,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Bubble sort swaps neighbouring items that are in the wrong order.',
       ),
       sa(
-        'Using the rule in this activity, how many comparisons does selection sort make to sort 10 cards? (number only)',
+        'Using the rule in this activity, how many comparisons does selection sort make to sort 10 cards? Type the number only, in digits, with nothing after it.',
         '45',
         '10 × 9 ÷ 2 = 45, the same as 9 + 8 + … + 1.',
       ),
@@ -1048,7 +1068,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     ),
     exercises: [
       sa(
-        'What number does the first print line of the buggy program show? (digits)',
+        'What number does the first print line of the buggy program show? Type the number only, in digits, with nothing after it.',
         '2',
         'The loop stops before the last letter, so it checks only "Banan" and finds two vowels.',
       ),
@@ -1087,7 +1107,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Start with a dictionary that maps each book to its set of genres. Counting shared genres is already a real recommendation algorithm.',
     competencies: ['Python', 'Data Structures', 'Algorithms'],
     content: text(
-      "Recommendation engines suggest what you might like next. A simple version uses content-based filtering: describe each item by features (a book's genres), build a profile of what the reader liked, and score every unread book by how many features it shares with the profile. The highest score wins.",
+      "Recommendation engines suggest what you might like next. A simple version uses content-based filtering. Describe each item by features (a book's genres), build a profile of what the reader liked, and score every unread book by how many features it shares with the profile. The highest score wins.",
       'In Python, store the genres of each book in a set. a & b is the set of items that a and b have in common, and len(a & b) counts them. Run it in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
       program(
         'books = {',
@@ -1114,7 +1134,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     ),
     exercises: [
       sa(
-        'What score does the program print for "Jungle Code"? (number only)',
+        'What score does the program print for "Jungle Code"? Type the number only, in digits, with nothing after it.',
         '2',
         'Jungle Code shares "adventure" and "robots" with the liked genres: two in common.',
       ),
@@ -1158,17 +1178,17 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
   {
     title: 'What Is Data?',
     description:
-      'Learn the difference between numbers, categories and unstructured data such as photos, and why the quality of data decides the quality of AI.',
+      'Learn about numbers, groups and unstructured data such as photos, and why good AI needs good data.',
     module: 'Data Literacy',
     difficulty: 'beginner',
     type: 'lesson',
     estimatedMinutes: 10,
     pemmaTip:
-      'Everything you measure or record is data: your shoe size, your favourite colour, even the time you go to bed.',
+      'Everything you measure or write down is data: your shoe size, your favourite colour, even the time you go to bed.',
     competencies: ['Data Literacy', 'Classification'],
     content: text(
-      'Data is recorded information. Numerical data is made of numbers you can measure or count, like height or temperature. Categorical data sorts things into groups, like eye colour or favourite sport. Text, images and sound are unstructured data, which need extra work before computers can analyse them.',
-      'Data is often organised in tables: each row is one example (a pupil, a day, a fruit) and each column is one feature. Many AI systems learn from such tables, so the quality of the data decides the quality of the AI. This is often summed up as "garbage in, garbage out".',
+      'Data is recorded information. Numerical data is made of numbers you can measure or count, like height or temperature. Categorical data sorts things into groups, like eye colour or favourite sport. Text, pictures and sound are unstructured data. A photo is stored as a grid of numbers, a few for each pixel. But those numbers do not say what the photo shows. So a computer needs extra work to find a cat or a face in it.',
+      'Data is often kept in tables. Each row is one example (a pupil, a day, a fruit) and each column is one feature. Many AI systems learn from such tables, so the quality of the data decides the quality of the AI. People sum this up as "garbage in, garbage out".',
     ),
     exercises: [
       mc(
@@ -1183,7 +1203,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Rows are examples; columns are features.',
       ),
       sa(
-        'Complete the saying about data quality: "garbage in, garbage ___"',
+        'Complete the saying about data quality: "garbage in, garbage ___". Type one word only, with nothing after it.',
         'out',
         'Poor data leads to poor results.',
       ),
@@ -1191,14 +1211,14 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Which kind of data is a photo?',
         ['Unstructured data', 'Numerical data', 'Categorical data', 'A table column'],
         'Unstructured data',
-        'Text, images and sound are unstructured data.',
+        'A photo is stored as numbers, but they do not say what it shows, so it is unstructured data.',
       ),
     ],
   },
   {
     title: 'Reading Charts Like a Pro',
     description:
-      'Go beyond the chart basics: read scales and units, and spot charts that cherry-pick data or use pictures to mislead.',
+      'Go beyond chart basics: read scales and units, and spot charts that pick only some data or use pictures to trick you.',
     module: 'Data Literacy',
     difficulty: 'beginner',
     type: 'quiz',
@@ -1208,8 +1228,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Always read the axis labels, the units and where the scale starts before you look at the bars.',
     competencies: ['Data Visualisation', 'Critical Thinking'],
     content: text(
-      'In Data Science & Applied Mathematics you met the three main charts: bar charts compare groups, line graphs show change over time and pie charts show the parts of a whole, so their slices add up to 100%. You also saw that a bar chart misleads when its value axis does not start at zero: an axis that starts at 90 makes small differences look huge.',
-      'Here are more checks. Read the units: the shape of a chart does not tell you everything, and 5 minutes and 5 hours look the same on an axis without units. Look at the time range: a chart that shows only the three sunniest days of a rainy month is cherry-picking, choosing only the data that fits the story. Beware of picture charts: a picture drawn twice as tall and twice as wide covers four times the area, so it looks four times as big although the number only doubled. A 3D pie can make the slices at the front look bigger than they are. Finally, ask where the data came from.',
+      'In Data Science & Applied Mathematics you met the three main charts. Bar charts compare groups, and line graphs show change over time. Pie charts show the parts of a whole, so their slices add up to 100%. You also saw that a bar chart misleads when its value axis does not start at zero. An axis that starts at 90 makes small differences look huge.',
+      'Here are more checks. Read the units: the shape of a chart does not tell you everything. On an axis without units, 5 minutes and 5 hours look the same. Look at the time range. A chart that shows only the three sunniest days of a rainy month is cherry-picking: choosing only the data that fits the story. Beware of picture charts. A picture drawn twice as tall and twice as wide covers four times the area. So it looks four times as big, but the number only doubled. A 3D pie can make the slices at the front look bigger than they are. Last, ask where the data came from.',
     ),
     exercises: [
       mc(
@@ -1224,7 +1244,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'A cut axis makes small gaps look large.',
       ),
       sa(
-        'The slices of a pie chart add up to what percentage? (number only)',
+        'The slices of a pie chart add up to what percentage? Type the number only, in digits, with nothing after it.',
         '100',
         'A pie chart shows the parts of one whole, 100%.',
       ),
@@ -1252,7 +1272,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     pemmaTip: 'Sort each column alphabetically: typos and odd spellings like "Footbal" jump right out.',
     competencies: ['Data Cleaning', 'Attention to Detail', 'Spreadsheets'],
     content: text(
-      'Real data is messy. Survey answers contain typos ("Footbal"), the same answer written in different ways ("Football" and "football " with a space at the end), duplicates (someone submitted twice), impossible values (an age of 250) and missing values (empty cells). People do not always type the same answer the same way, so data scientists spend a lot of time cleaning data before any analysis: messy data gives wrong counts.',
+      'Real data is messy. Survey answers contain typos ("Footbal") and the same answer written in different ways ("Football" and "football " with a space at the end). They also contain duplicates (someone submitted twice), impossible values (an age of 250) and missing values (empty cells). People do not always type the same answer the same way, so data scientists spend a lot of time cleaning data before any analysis: messy data gives wrong counts.',
       'Steps: remove duplicates, standardise spellings, decide how to handle missing values (drop the row or fill in a sensible value), and check that numbers lie in a sensible range. Write down every change you make, so that others can repeat and trust your work.',
       'This Python program standardises survey answers before counting them. strip() removes spaces at both ends and lower() turns every letter into a small letter. Run it in a Python editor that a parent or teacher has approved, on a computer or tablet, or trace it on paper one line at a time.',
       program(
@@ -1280,7 +1300,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'A record of changes lets others repeat and trust the work.',
       ),
       sa(
-        'After the program has cleaned the answers, how many times does "football" appear? (number only)',
+        'After the program has cleaned the answers, how many times does "football" appear? Type the number only, in digits, with nothing after it.',
         '4',
         '"Football", "football ", "Footbal" and the second "Football" all become "football".',
       ),
@@ -1313,8 +1333,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'If one number is far from all the others, compare the mean and the median. A big gap means an outlier is pulling.',
     competencies: ['Statistics', 'Data Literacy'],
     content: text(
-      'In Data Science & Applied Mathematics you met the mean (the total divided by how many values there are), the median (the middle value once the values are sorted) and the mode (the most common value). With an even number of values there are two middle values, and the median is halfway between them: for 1, 4, 8 and 30 it is (4 + 8) ÷ 2 = 6.',
-      'An outlier is a value far from all the others, like the 30 among 1, 4 and 8. Outliers pull the mean strongly but barely move the median: the mean of 1, 4, 8 and 30 is 43 ÷ 4 = 10.75, bigger than three of the four values, while the median stays 6. So for lopsided data such as incomes or house prices, the median often tells the truer story.',
+      'In Data Science & Applied Mathematics you met the mean, the median and the mode. The mean is the total divided by how many values there are. The median is the middle value once the values are sorted, and the mode is the most common value. With an even number of values there are two middle values, and the median is halfway between them: for 1, 4, 8 and 30 it is (4 + 8) ÷ 2 = 6.',
+      'An outlier is a value far from all the others, like the 30 among 1, 4 and 8. Outliers pull the mean strongly but barely move the median. The mean of 1, 4, 8 and 30 is 43 ÷ 4 = 10.75, bigger than three of the four values, while the median stays 6. So for lopsided data such as incomes or house prices, the median often tells the truer story.',
       'Before you delete an outlier, check whether it is a real, important case or a mistake in the data, such as a typing error.',
     ),
     exercises: [
@@ -1329,10 +1349,16 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         true,
         "The mean uses every value's size; the median only its position.",
       ),
-      sa(
-        'What is the name for a value that is far from all the others? (one word)',
-        'outlier',
+      mc(
+        'What is the name for a value that is far from all the others?',
+        ['An outlier', 'The median', 'The mean', 'A typing error'],
+        'An outlier',
         'An outlier pulls the mean but barely moves the median.',
+      ),
+      sa(
+        'What is the median of 2, 6, 10 and 50? Type the number only, in digits, with nothing after it.',
+        '8',
+        'Sorted, the two middle values are 6 and 10, and halfway between them is (6 + 10) ÷ 2 = 8.',
       ),
       mc(
         'For lopsided data such as incomes, which average often tells the truer story?',
@@ -1359,7 +1385,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     competencies: ['Research Design', 'Data Visualisation', 'Ethics'],
     content: text(
       'Ask your teacher before you start, and survey only people you know, such as your class. A good survey starts with a clear question you want answered, such as "How do pupils in our class get to school?". Write short, neutral questions that do not push people towards an answer: "Don\'t you agree cycling is best?" is a leading question.',
-      'Ask each person whether they agree to take part, keep the answers anonymous and collect only what you need. Answers can identify someone even without a name: in a small class, a few details together, such as age, street and the musical instrument they play, may point to one pupil.',
+      'Ask each person whether they agree to take part, keep the answers anonymous and collect only what you need. Answers can identify someone even without a name. In a small class, a few details together, such as age, street and the musical instrument they play, may point to one pupil.',
       'Think about who you ask. The people who answer are your sample. If you ask only the members of the cycling club, your sample is biased: it has far more cyclists than the class has. Even a whole class may not represent the whole school.',
       'After collecting, clean the data, count the answers and turn the counts into percentages: part ÷ whole × 100, so 6 of 24 pupils is 6 ÷ 24 × 100 = 25%. Choose a suitable chart and write two or three sentences about what the data shows and what it cannot show.',
     ),
@@ -1376,7 +1402,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'A sample should look like the group you want to learn about.',
       ),
       sa(
-        '18 of the 24 pupils in a class walk to school. What percentage is that? (number only)',
+        '18 of the 24 pupils in a class walk to school. What percentage is that? Type the number only, in digits, with nothing after it.',
         '75',
         '18 ÷ 24 × 100 = 75, so 75% walk.',
       ),
@@ -1401,7 +1427,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         [
           'How do you get to school?',
           'How long is your journey to school?',
-          'On which days do you walk?',
+          'Which way do you travel to school most days?',
           "Don't you agree cycling is the best way to school?",
         ],
         "Don't you agree cycling is the best way to school?",
@@ -1423,9 +1449,9 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'In each example, ask who checks the AI. For a patient, a doctor or nurse decides; for a new medicine, scientists test what the AI suggests.',
     competencies: ['AI Applications', 'Career Awareness'],
     content: text(
-      'AI is becoming an important helper in healthcare. Computer vision models can spot signs of eye disease or broken bones in scans, sometimes as accurately as specialists, and can move urgent scans to the front of the queue. Sorting patients so that the most urgent are seen first is called triage. Hospitals also use prediction models to warn staff when a patient might get worse.',
-      'AI helps scientists search through millions of molecules to find promising new medicines faster. The scientists then test the best ones in the lab, and every new medicine goes through careful trials before patients can use it.',
-      "Because health decisions are serious, these tools are tested carefully, must protect patients' privacy, and support doctors and nurses rather than replace them: when AI flags a possible problem, a doctor checks it before deciding about the patient.",
+      'AI is becoming a useful helper in healthcare. Computer vision models can spot signs of eye disease or broken bones in scans, sometimes as well as experts. They can also move urgent scans to the front of the queue. Sorting patients so that the most urgent are seen first is called triage. Hospitals also use prediction models to warn staff when a patient might get worse.',
+      'AI helps scientists search through millions of molecules to find promising new medicines faster. The scientists then test the best ones in the lab. Every new medicine goes through careful trials before patients can use it.',
+      "Health decisions are serious, so these tools are tested with care and must protect patients' privacy. They support doctors and nurses, and do not replace them. When AI flags a possible problem, a doctor checks it before deciding about the patient.",
     ),
     exercises: [
       mc(
@@ -1442,10 +1468,10 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       tf(
         "Health AI must protect patients' privacy.",
         true,
-        'Medical data is very sensitive and strongly protected.',
+        'Health data is private, and the law guards it closely.',
       ),
       sa(
-        'What is the word for sorting patients so that the most urgent are seen first? (one word)',
+        'What is the word for sorting patients so that the most urgent are seen first? Type one word only, with nothing after it.',
         'triage',
         'AI can help with triage by moving urgent scans to the front of the queue.',
       ),
@@ -1474,8 +1500,8 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
       'Every AI tool has a footprint too. Weigh the good it does against the energy and water it uses.',
     competencies: ['AI Applications', 'Sustainability'],
     content: text(
-      'AI helps protect the environment in many ways: camera traps take photos of wildlife, and image recognition finds and counts the endangered animals in them; satellites and models track the cutting down of forests; weather models predict storms and floods earlier; and smart systems reduce energy use in buildings.',
-      'But AI has costs: training large models and running data centres uses a lot of electricity, and many data centres use a lot of water to keep their computers cool. Responsible use means choosing efficient models, powering data centres with renewable energy such as solar and wind, and asking whether a simpler tool would do the job.',
+      'AI helps protect the environment in many ways. Camera traps take photos of wildlife, and image recognition finds and counts the endangered animals in them. Satellites and models track the cutting down of forests. Weather models predict storms and floods earlier. Smart systems cut the energy used in buildings.',
+      'But AI has costs. Training large models and running data centres uses a lot of electricity. Many data centres also use a lot of water to keep their computers cool. Using AI responsibly means choosing efficient models and powering data centres with clean energy, such as sun and wind. It also means asking whether a simpler tool would do the job.',
     ),
     exercises: [
       mc(
@@ -1487,7 +1513,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
           'By feeding animals',
         ],
         'By recognising animals in camera-trap photos',
-        'Image recognition counts animals across thousands of photos.',
+        'Image recognition can count the animals in thousands of photos.',
       ),
       tf(
         'Training large AI models uses no energy at all.',
@@ -1495,7 +1521,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Training and running large models uses a lot of electricity.',
       ),
       sa(
-        'Besides electricity, what do many data centres use a lot of to keep their computers cool? (one word)',
+        'Besides electricity, what do many data centres use a lot of to keep their computers cool? Type one word only, with nothing after it.',
         'water',
         'Cooling with water is part of the footprint of data centres.',
       ),
@@ -1540,7 +1566,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Designers, ethicists, domain experts and many others work in AI.',
       ),
       sa(
-        'Fill in the job title used in this activity: a person who labels the examples that models learn from is a data ___.',
+        'Fill in the job title used in this activity: a person who labels the examples that models learn from is a data ___. Type one word only, with nothing after it.',
         'annotator',
         'Data annotators add the labels used in training.',
       ),
@@ -1586,7 +1612,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Simulations let engineers try millions of scenarios safely.',
       ),
       sa(
-        'Which sensor measures distances around a self-driving car with laser light? (one word)',
+        'Which sensor measures distances around a self-driving car with laser light? Type one word only, with nothing after it.',
         'lidar',
         'Lidar measures distances with laser light.',
       ),
@@ -1618,7 +1644,7 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     content: text(
       'Good AI projects start with a real problem, not with the technology. Choose a problem in your community, for example sorting recycling correctly, finding free sports activities or reducing food waste at school. Talk to the people who have the problem: people you know, such as family, classmates and teachers, and anyone else only with a trusted adult beside you. Ask before you note down what they say, and collect no names or other personal details.',
       'Then decide whether AI is really needed. Compare your idea with a baseline: the simplest solution without AI, such as a clear poster above the recycling bins. If the baseline solves the problem, use it.',
-      'If AI fits, describe the data you would need, how you would collect it responsibly, what the model would predict and how you would measure success, for example the share of items sorted into the right bin. A single accuracy figure is not enough: look at which mistakes the model makes and who or what they affect. A sorter that puts glass in the paper bin could spoil a whole load of paper.',
+      'If AI fits, describe the data you would need and how you would collect it responsibly. Then say what the model would predict and how you would measure success, for example the share of items sorted into the right bin. A single accuracy figure is not enough: look at which mistakes the model makes and who or what they affect. A sorter that puts glass in the paper bin could spoil a whole load of paper.',
       'Finally, list the risks: who could be harmed if the model makes mistakes, and how would you prevent it? Present your plan as a one-page pitch.',
     ),
     exercises: [
@@ -1633,10 +1659,16 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
         'Understand the real problem and the people who have it',
         'Projects succeed when they solve a real need.',
       ),
-      sa(
-        'Fill in the term used in this activity: the simplest solution without AI, which you compare your idea with, is called a ___.',
-        'baseline',
+      mc(
+        'What is the simplest solution without AI called, the one you compare your idea with?',
+        ['A prototype', 'A poster', 'A survey', 'A baseline'],
+        'A baseline',
         'If the baseline already solves the problem, you do not need AI.',
+      ),
+      sa(
+        'Fill in the word used in this activity: present your plan as a one-page ___. Type one word only, with nothing after it.',
+        'pitch',
+        'A one-page pitch says the problem, your plan and its risks in a short form people will read.',
       ),
       mc(
         'Your recycling sorter is right 90% of the time. What should you check next?',
