@@ -3,7 +3,15 @@ import { useEffect } from 'react';
 
 import { push, type NotificationData } from '@/platform/push';
 
-import { resolveNotificationRoute } from './resolvers';
+import { namesCataloguePage, resolveNotificationRoute, type CatalogueIds } from './resolvers';
+
+// The catalogue is large and the root loads this file at start: it is fetched only for a notice
+// that names one of its pages.
+const loadCatalogueIds = (): Promise<CatalogueIds> =>
+  import('@/academy/course-catalogue').then(({ findAcademyCourse, findAcademyLesson }) => ({
+    hasCourse: (id) => findAcademyCourse(id) !== undefined,
+    hasLesson: (id) => findAcademyLesson(id) !== undefined,
+  }));
 import { usePushRegistration } from './use-push-registration';
 
 /**
@@ -16,9 +24,17 @@ export function NotificationRegistrar() {
 
   useEffect(() => {
     let alive = true;
+    const open = (data: NotificationData | null, catalogue?: CatalogueIds) => {
+      const path = resolveNotificationRoute(data, catalogue);
+      if (path && alive) router.push(path as never);
+    };
     const openResponse = (data: NotificationData | null) => {
-      const path = resolveNotificationRoute(data);
-      if (path) router.push(path as never);
+      if (!namesCataloguePage(data)) open(data);
+      else
+        loadCatalogueIds().then(
+          (catalogue) => open(data, catalogue),
+          () => undefined,
+        );
     };
     push.setForegroundPresentation();
     push.getLaunchData().then(

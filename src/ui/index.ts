@@ -16,3 +16,4 @@ export { DECORATIVE } from './decorative';
 export { LiveRegion } from './live-region';
 export { focusHeading } from './focus-heading';
 export { WindowGradient, type WindowGradientProps } from './window-gradient';
+export { NeedsConnection, OFFLINE_TEXT, OfflinePill } from './offline-state';
