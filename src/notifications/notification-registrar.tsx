@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { push, type NotificationData } from '@/platform/push';
 
 import { namesCataloguePage, resolveNotificationRoute, type CatalogueIds } from './resolvers';
+import { usePushRegistration } from './use-push-registration';
 
 // The catalogue is large and the root loads this file at start: it is fetched only for a notice
 // that names one of its pages.
@@ -12,7 +13,6 @@ const loadCatalogueIds = (): Promise<CatalogueIds> =>
     hasCourse: (id) => findAcademyCourse(id) !== undefined,
     hasLesson: (id) => findAcademyLesson(id) !== undefined,
   }));
-import { usePushRegistration } from './use-push-registration';
 
 /**
  * Keeps this device registered for push for the whole run and opens the screen a tapped

@@ -114,7 +114,9 @@ function pendingFrom(text: string | null): PendingActivityCompletion[] {
 }
 
 /** The learner's waiting completions, oldest first; none when the entry cannot be read. */
-export async function readPendingActivityCompletions(learnerId: number): Promise<PendingActivityCompletion[]> {
+export async function readPendingActivityCompletions(
+  learnerId: number,
+): Promise<PendingActivityCompletion[]> {
   try {
     return pendingFrom(await kvStore.getItem(learnerKey(PENDING_ACTIVITY_COMPLETIONS_KEY, learnerId)));
   } catch {
