@@ -68,7 +68,9 @@ describe('Academy home', () => {
     expect(card('Python Programming').getByText('6 lessons')).toBeVisible();
     expect(card('Python Programming').getByText('🏅 Python Problem Solver')).toBeVisible();
     expect(academyRequests()).toEqual([`GET /api/academy/progress?studentId=${LEARNER_ID}`]);
-    expect(JSON.parse(kvStore.entries.get(learnerKey(ACADEMY_PROGRESS_CACHE_KEY, LEARNER_ID))!)).toHaveLength(11);
+    expect(JSON.parse(kvStore.entries.get(learnerKey(ACADEMY_PROGRESS_CACHE_KEY, LEARNER_ID))!)).toHaveLength(
+      11,
+    );
     expect(screen.queryByText('Showing saved progress')).toBeNull();
   });
 

@@ -30,9 +30,9 @@ const answer = (...picks: number[]) =>
   picks.forEach((pick, question) => fireEvent.press(choice(question, pick)));
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const dialogs = () => fakePlatform().dialogs;
-const cachedIds = () =>
+const cachedIds = (key = OWN_CACHE) =>
   (
-    JSON.parse(fakePlatform().kvStore.entries.get(OWN_CACHE) ?? '[]') as {
+    JSON.parse(fakePlatform().kvStore.entries.get(key) ?? '[]') as {
       lessonId: string;
     }[]
   ).map((r) => r.lessonId);
@@ -196,7 +196,9 @@ describe('lesson screen', () => {
     async (...[, account, breakIt, title, message]) => {
       const earlier = [record('coding-foundations-l1', 0), record('coding-foundations-l2')];
       const api = new FakeProgressApi(fakePlatform().http).holds(LEARNER_ID, earlier);
-      fakePlatform().kvStore.entries.set(OWN_CACHE, JSON.stringify(earlier));
+      // The copy of the learner the account names, whatever its id.
+      const own = learnerKey(ACADEMY_PROGRESS_CACHE_KEY, (account.student as { id: number }).id);
+      fakePlatform().kvStore.entries.set(own, JSON.stringify(earlier));
       const view = await renderAcademy('/academy/course/coding-foundations', account);
       fireEvent.press(await screen.findByRole('button', { name: named(lesson.title) }));
       await screen.findByRole('button', { name: 'Check Answers' });
@@ -207,10 +209,8 @@ describe('lesson screen', () => {
 
       await waitFor(() => expect(dialogs().last?.title).toBe(title));
       expect(dialogs().last).toMatchObject({ message, buttons: [{ text: 'Continue' }] });
-      expect(cachedIds()).toEqual(['coding-foundations-l1', 'coding-foundations-l2']);
-      expect(JSON.parse(fakePlatform().kvStore.entries.get(OWN_CACHE)!)[0].quizScore).toBe(
-        50,
-      );
+      expect(cachedIds(own)).toEqual(['coding-foundations-l1', 'coding-foundations-l2']);
+      expect(JSON.parse(fakePlatform().kvStore.entries.get(own)!)[0].quizScore).toBe(50);
       expect(screen.getByRole('button', { name: 'Complete Lesson' })).toBeEnabled();
 
       pressDialogButton('Continue');

@@ -70,7 +70,9 @@ describe('saveLocally', () => {
 
   it('passes a failed write to the caller', async () => {
     fakePlatform().kvStore.failNextWrite();
-    await expect(saveLocally(LEARNER, { id: 'a' }, { id: 'a-l2' }, 100)).rejects.toThrow('Storage write failed');
+    await expect(saveLocally(LEARNER, { id: 'a' }, { id: 'a-l2' }, 100)).rejects.toThrow(
+      'Storage write failed',
+    );
   });
 
   it('loses none of several saves made at once', async () => {
@@ -97,15 +99,18 @@ describe('loadAcademyProgress', () => {
     ['learner id 0', 0, ONLINE, null],
     ['no token', LEARNER, { ...ONLINE, token: null }, ['a-l1']],
     ['no origin', LEARNER, { ...ONLINE, origin: null }, ['a-l1']],
-  ])('with %s asks no server and gives the learner’s cached list', async (_case, learnerId, connection, shown) => {
-    const { http, kvStore } = fakePlatform();
-    kvStore.entries.set(CACHE, JSON.stringify([record('a-l1')]));
-    expect(await loadAcademyProgress(learnerId, connection)).toEqual({
-      list: shown && shown.map((id) => record(id)),
-      sync: 'none',
-    });
-    expect(http.requests).toHaveLength(0);
-  });
+  ])(
+    'with %s asks no server and gives the learner’s cached list',
+    async (_case, learnerId, connection, shown) => {
+      const { http, kvStore } = fakePlatform();
+      kvStore.entries.set(CACHE, JSON.stringify([record('a-l1')]));
+      expect(await loadAcademyProgress(learnerId, connection)).toEqual({
+        list: shown && shown.map((id) => record(id)),
+        sync: 'none',
+      });
+      expect(http.requests).toHaveLength(0);
+    },
+  );
 
   it('without a request or a cache keeps the list shown', async () => {
     expect(await loadAcademyProgress(null, ONLINE)).toEqual({ list: null, sync: 'none' });

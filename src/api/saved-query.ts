@@ -7,11 +7,11 @@ import { ApiError, ResponseParseError } from './custom-fetch';
 import { learnerKey } from './learner-entries';
 
 /**
- * A failure that says nothing about the answer: no connection, or a server that is down. A refusal
- * (a 4xx, an answer that does not parse) is the server's word and is shown as the screen's error.
+ * A failure with no answer at all: no connection, or no server. Any answer (an error status, a body
+ * that does not parse) is the server's word and is shown as the screen's own error state.
  */
 export const couldNotReachServer = (error: unknown): boolean =>
-  !(error instanceof ResponseParseError) && !(error instanceof ApiError && error.status < 500);
+  !(error instanceof ResponseParseError) && !(error instanceof ApiError);
 
 /** A screen's query with the learner's last answer kept on the device for when the server cannot be reached. */
 export interface SavedQuery<T> {

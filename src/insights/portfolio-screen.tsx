@@ -75,10 +75,7 @@ export default function PortfolioScreen() {
   return (
     <RefreshableScrollView
       refreshing={portfolio.isRefetching}
-      onRefresh={() => {
-        portfolio.refetch();
-        progress.refetch();
-      }}
+      onRefresh={portfolio.refetch}
       tintColor={palette.primary}
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={{ paddingBottom: insets.bottom + TAB_BAR_CLEARANCE }}

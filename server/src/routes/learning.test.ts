@@ -120,7 +120,9 @@ describe('activity completion', () => {
     expect(earned.map((e) => e.badge.name)).toEqual(['AI Explorer', 'First Spark']);
     // Which activities, once each, for another of the learner's devices to mark.
     await t.send('/api/activities/3/complete', { token, body: { studentId: id } });
-    const progress = StudentProgressAnswer.parse((await t.send(`/api/students/${id}/progress`, { token })).json);
+    const progress = StudentProgressAnswer.parse(
+      (await t.send(`/api/students/${id}/progress`, { token })).json,
+    );
     expect(progress.completedActivityIds).toEqual([1, 3]);
     expect(earned[0].badge.category).toBe('ai-literacy');
   });
