@@ -106,7 +106,8 @@ test('in airplane mode the list, an activity opened before and a completion work
   await test.step('offline: the activity opened before opens, and its completion is kept', async () => {
     await activityCard(page, activity.title).click();
     await expect(page.getByRole('heading', { name: activity.title })).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText(PILL)).toBeVisible();
+    // The list's pill stays on the page beneath.
+    await expect(page.getByText(PILL).filter({ visible: true })).toHaveCount(1);
     await expect(page.getByText('Activity not found')).toBeHidden();
     await answerExercises(page, activity);
     await button(page, 'Complete Activity').click();
