@@ -22,6 +22,17 @@ describe('readLearnerEntry', () => {
     expect(Object.fromEntries(kvStore.entries)).toEqual(after);
   });
 
+  it.each([0, -1, 2.5])(
+    'gives no learner (id %p) anything, and leaves the shared entry alone',
+    async (id) => {
+      const { kvStore } = fakePlatform();
+      kvStore.entries.set(NAME, 'shared');
+      kvStore.entries.set(learnerKey(NAME, id), 'odd');
+      expect(await readLearnerEntry(NAME, id)).toBeNull();
+      expect(kvStore.entries.get(NAME)).toBe('shared');
+    },
+  );
+
   it('gives the shared entry to one of two learners who read at once, and nothing to the other', async () => {
     const { kvStore } = fakePlatform();
     kvStore.entries.set(NAME, 'shared');

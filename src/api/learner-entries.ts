@@ -18,8 +18,12 @@ async function adoptSharedEntry(name: string, learnerId: number): Promise<string
   });
 }
 
-/** The learner's entry, or null when there is none; rejects when the store cannot be read. */
+/**
+ * The learner's entry, or null when there is none (or no learner: an id that is not a positive
+ * whole number has no copy and takes none); rejects when the store cannot be read.
+ */
 export async function readLearnerEntry(name: string, learnerId: number): Promise<string | null> {
+  if (!Number.isSafeInteger(learnerId) || learnerId <= 0) return null;
   const own = await kvStore.getItem(learnerKey(name, learnerId));
   return own ?? adoptSharedEntry(name, learnerId);
 }

@@ -3,16 +3,9 @@ import { useEffect } from 'react';
 
 import { push, type NotificationData } from '@/platform/push';
 
+import { loadCatalogueIds } from './catalogue-ids';
 import { namesCataloguePage, resolveNotificationRoute, type CatalogueIds } from './resolvers';
 import { usePushRegistration } from './use-push-registration';
-
-// The catalogue is large and the root loads this file at start: it is fetched only for a notice
-// that names one of its pages.
-const loadCatalogueIds = (): Promise<CatalogueIds> =>
-  import('@/academy/course-catalogue').then(({ findAcademyCourse, findAcademyLesson }) => ({
-    hasCourse: (id) => findAcademyCourse(id) !== undefined,
-    hasLesson: (id) => findAcademyLesson(id) !== undefined,
-  }));
 
 /**
  * Keeps this device registered for push for the whole run and opens the screen a tapped

@@ -58,7 +58,10 @@ export default function ActivityDetailScreen() {
   const query = useSavedQuery<Activity>(
     getGetActivityQueryOptions(activityId, { query: { enabled: requestable } }),
     learnerId,
-    async () => (await readCachedActivities(learnerId))?.find((a) => a?.id === activityId) ?? null,
+    async () =>
+      learnerId === 0
+        ? null
+        : ((await readCachedActivities(learnerId))?.find((a) => a?.id === activityId) ?? null),
   );
   const completion = useMutation({
     mutationKey: ['completeActivity'],
