@@ -66,9 +66,12 @@ test('in airplane mode the list, an activity opened before and a completion work
       answered += 1;
   });
 
-  await test.step('online: sign in, see the list and open the activity', async () => {
+  await test.step('online: sign in, look at the portfolio, see the list and open the activity', async () => {
     await page.goto(academy.url + '/');
     await signIn(page, LEARNER_EMAIL);
+    await page.getByRole('tab', { name: 'Portfolio', exact: true }).click();
+    await expect(page.getByText('Sam Rivera', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'Learn', exact: true }).click();
     await openLab(page);
     await activityCard(page, activity.title).click();
     await expect(page.getByRole('heading', { name: activity.title })).toBeVisible();
@@ -111,6 +114,19 @@ test('in airplane mode the list, an activity opened before and a completion work
     await page.goBack();
     await expect(activityCard(page, activity.title)).toBeVisible();
     expect(answered).toBe(1);
+  });
+
+  await test.step('offline: the portfolio seen before shows under the pill; careers, never seen, need the connection', async () => {
+    // A new start, so nothing of the portfolio is left in memory.
+    await page.goto(academy.url + '/');
+    await expect(labCard(page)).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: 'Portfolio', exact: true }).click();
+    await expect(page.getByText('Sam Rivera', { exact: true })).toBeVisible();
+    await expect(page.getByText(PILL).filter({ visible: true })).toHaveCount(1, { timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Careers', exact: true }).click();
+    await expect(page.getByText('No connection', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Unable to load matches')).toBeHidden();
   });
 });
 
