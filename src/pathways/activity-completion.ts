@@ -1,5 +1,6 @@
-import { ApiError, newIdempotencyKey, ResponseParseError } from '@/api';
-import type { ActivityCompletion, CompleteActivityRequest } from '@/api';
+import { ApiError, ResponseParseError } from '@/api/custom-fetch';
+import { newIdempotencyKey } from '@/api/idempotency';
+import type { ActivityCompletion, CompleteActivityRequest } from '@/api/wire-types';
 import { haptics } from '@/platform/haptics';
 
 import {

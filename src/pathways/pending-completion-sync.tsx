@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
-import { completeActivity, withIdempotencyKey } from '@/api';
+// The root runs this at the browser's sign-in start: it imports modules, not the api's index.
+import { completeActivity } from '@/api/catalogue';
+import { withIdempotencyKey } from '@/api/idempotency';
 import { network } from '@/platform/network';
 import { useAuth } from '@/session/auth-provider';
 
