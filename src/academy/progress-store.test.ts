@@ -82,6 +82,17 @@ describe('saveLocally', () => {
 });
 
 describe('loadAcademyProgress', () => {
+  it('gives a list kept for the whole device to the first learner who loads, and none to the next', async () => {
+    const { http, kvStore } = fakePlatform();
+    const api = new FakeProgressApi(http).holds(LEARNER, [record('b-l1')]).holds(9, []);
+    kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify([record('a-l1')]));
+    expect((await loadAcademyProgress(LEARNER, ONLINE)).list).toEqual([record('b-l1')]);
+    expect(kvStore.entries.has(ACADEMY_PROGRESS_CACHE_KEY)).toBe(false);
+
+    api.down = true;
+    expect(await loadAcademyProgress(9, ONLINE)).toEqual({ list: null, sync: 'failed' });
+  });
+
   it('takes the server list as it comes and caches it', async () => {
     const { http } = fakePlatform();
     const fromServer = [{ ...record('a-l2'), id: 9, extra: { kept: true } }, record('a-l1')];

@@ -281,6 +281,9 @@ export async function loadAcademyProgress(
   const cachedWithPending = () => readDeviceProgress(learnerId);
 
   if (!request) return { list: await cachedWithPending(), sync: 'none' };
+  // A shared list left from before becomes this learner's at their first load, whatever its outcome,
+  // so that it cannot go to another learner later.
+  await readCachedProgress(learnerId as number);
 
   await resendPendingCompletions(learnerId as number, connection);
   const serverList = await fetchServerList(request);

@@ -36,8 +36,10 @@ export async function readCachedActivities(learnerId: number): Promise<Activity[
 
 /** Keeps the list for the next time the server cannot be reached; a failed write changes nothing. */
 export function cacheActivities(learnerId: number, activities: readonly Activity[]): void {
-  kvStore
-    .setItem(learnerKey(CACHED_ACTIVITIES_KEY, learnerId), JSON.stringify(activities))
+  // A shared list left from before becomes this learner's first, so no other learner takes it later.
+  readLearnerEntry(CACHED_ACTIVITIES_KEY, learnerId)
+    .catch(() => null)
+    .then(() => kvStore.setItem(learnerKey(CACHED_ACTIVITIES_KEY, learnerId), JSON.stringify(activities)))
     .catch(() => undefined);
 }
 
