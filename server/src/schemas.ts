@@ -313,6 +313,7 @@ export const StudentProgressAnswer = z.object({
   studentId: z.number(),
   readinessScore: z.number(),
   completedActivities: z.number(),
+  completedActivityIds: z.array(z.number()),
   totalBadges: z.number(),
   completedLessons: z.number(),
   coursesStarted: z.number(),

@@ -63,14 +63,15 @@ describe('course screen', () => {
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: '100%', backgroundColor: '#10b981' });
   });
 
-  it('without a learner profile numbers the rows from the cache, silently, without asking the server', async () => {
+  it('without a learner profile shows no learner’s saved progress, silently, without asking the server', async () => {
     const { http, kvStore } = fakePlatform();
     new FakeProgressApi(http);
     kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify([record('coding-foundations-l6')]));
     await renderAcademy('/academy/course/coding-foundations', FOUNDER);
     await rowsShown();
-    expect(markers()).toEqual(['1', '2', '3', '4', '5', '✓']);
-    expect(screen.getByText('17% complete')).toBeVisible();
+    // The saved list is a learner's: none of it shows to an account without a learner profile.
+    expect(markers()).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(screen.getByText('0% complete')).toBeVisible();
     expect(academyRequests()).toEqual([]);
     expect(screen.queryByText('Showing saved progress')).toBeNull();
   });

@@ -7,6 +7,8 @@ import { fakePlatform } from '@/platform/testing';
 
 import { ACADEMY_COURSES, findAcademyCourse, findAcademyLesson } from './course-catalogue';
 import { recordLessonCompletion } from './lesson-completion';
+import { learnerKey } from '@/api/learner-entries';
+
 import { ACADEMY_PROGRESS_CACHE_KEY, addPendingCompletion, readPendingCompletions } from './progress-store';
 import { strings } from './strings';
 import { FakeProgressApi, record } from './testing/fake-progress-api';
@@ -66,7 +68,9 @@ describe('Academy home', () => {
     expect(card('Python Programming').getByText('6 lessons')).toBeVisible();
     expect(card('Python Programming').getByText('🏅 Python Problem Solver')).toBeVisible();
     expect(academyRequests()).toEqual([`GET /api/academy/progress?studentId=${LEARNER_ID}`]);
-    expect(JSON.parse(kvStore.entries.get(ACADEMY_PROGRESS_CACHE_KEY)!)).toHaveLength(11);
+    expect(JSON.parse(kvStore.entries.get(learnerKey(ACADEMY_PROGRESS_CACHE_KEY, LEARNER_ID))!)).toHaveLength(
+      11,
+    );
     expect(screen.queryByText('Showing saved progress')).toBeNull();
   });
 
@@ -96,13 +100,13 @@ describe('Academy home', () => {
     expect(screen.getAllByText('0%')).toHaveLength(ACADEMY_COURSES.length);
   });
 
-  it('shows a founder the cached cards without asking the server', async () => {
+  it('shows a founder none of the saved progress a learner left on the device, without asking the server', async () => {
     const { http, kvStore } = fakePlatform();
     new FakeProgressApi(http);
     kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(lessonsOf('game-design', 6)));
     await renderAcademy('/', FOUNDER);
     await cardsShown();
-    expect(card('Game Design & Creative Computing').getByText('100%')).toHaveStyle({ color: GREEN });
+    expect(screen.getAllByText('0%')).toHaveLength(ACADEMY_COURSES.length);
     expect(academyRequests()).toEqual([]);
     expect(screen.queryByText('Showing saved progress')).toBeNull();
   });
@@ -114,7 +118,7 @@ describe('Academy home', () => {
     const account: FakeAccount = { ...LEARNER, student: 404 };
     await renderAcademy('/', account);
     await cardsShown();
-    expect(card('Coding Foundations').getByText('17%')).toBeVisible();
+    expect(card('Coding Foundations').getByText('0%')).toBeVisible();
     expect(academyRequests()).toEqual([]);
 
     account.student = LEARNER.student;

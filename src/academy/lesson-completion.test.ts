@@ -1,9 +1,10 @@
+import { learnerKey } from '@/api/learner-entries';
 import { fakePlatform } from '@/platform/testing';
 
 import { findAcademyLesson } from './course-catalogue';
 import { recordLessonCompletion } from './lesson-completion';
 import {
-  ACADEMY_PROGRESS_CACHE_KEY as CACHE,
+  ACADEMY_PROGRESS_CACHE_KEY,
   loadAcademyProgress,
   readPendingCompletions,
   type Connection,
@@ -13,6 +14,8 @@ import { FakeProgressApi, record } from './testing/fake-progress-api';
 const ONLINE: Connection = { origin: 'https://academy.test', token: 'tok' };
 const NOW = new Date('2025-03-04T05:06:07.089Z');
 const { course, lesson } = findAcademyLesson('coding-foundations-l1')!;
+// The learner's own copy of the list.
+const CACHE = learnerKey(ACADEMY_PROGRESS_CACHE_KEY, 42);
 const input = { course, lesson, studentId: 42, quizScore: 50 };
 
 const cached = () => JSON.parse(fakePlatform().kvStore.entries.get(CACHE) ?? 'null');

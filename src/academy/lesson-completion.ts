@@ -42,7 +42,7 @@ export async function recordLessonCompletion(
   const entry: PendingCompletion = { completion, completedAt: now.toISOString() };
   const replaced = await addPendingCompletion(entry);
   try {
-    await saveLocally(course, lesson, quizScore, now);
+    await saveLocally(studentId, course, lesson, quizScore, now);
   } catch (error) {
     // The learner is told it was not saved, so it must not sync later behind their back; an
     // earlier unconfirmed completion of the lesson, still in the cache, must go on waiting to sync.

@@ -2,6 +2,7 @@ import { FOUNDER, LEARNER, type FakeAccount } from '@/session/testing/fake-acade
 
 import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
 
+import { learnerKey } from '@/api/learner-entries';
 import { fakePlatform } from '@/platform/testing';
 import { expectDecorative } from '@/ui/testing/expect-decorative';
 import { liveRegions } from '@/ui/testing/live-regions';
@@ -17,6 +18,8 @@ const PRIMARY = '#1e2e7a';
 const BORDER = '#d4dbe9';
 const PEMMA = '#f59840';
 const LEARNER_ID = 7;
+/** The learner's own copy of the progress list. */
+const OWN_CACHE = learnerKey(ACADEMY_PROGRESS_CACHE_KEY, LEARNER_ID);
 
 const { lesson } = findAcademyLesson('coding-foundations-l1')!;
 const PATH = '/academy/lesson/coding-foundations-l1';
@@ -27,9 +30,9 @@ const answer = (...picks: number[]) =>
   picks.forEach((pick, question) => fireEvent.press(choice(question, pick)));
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const dialogs = () => fakePlatform().dialogs;
-const cachedIds = () =>
+const cachedIds = (key = OWN_CACHE) =>
   (
-    JSON.parse(fakePlatform().kvStore.entries.get(ACADEMY_PROGRESS_CACHE_KEY) ?? '[]') as {
+    JSON.parse(fakePlatform().kvStore.entries.get(key) ?? '[]') as {
       lessonId: string;
     }[]
   ).map((r) => r.lessonId);
@@ -193,7 +196,9 @@ describe('lesson screen', () => {
     async (...[, account, breakIt, title, message]) => {
       const earlier = [record('coding-foundations-l1', 0), record('coding-foundations-l2')];
       const api = new FakeProgressApi(fakePlatform().http).holds(LEARNER_ID, earlier);
-      fakePlatform().kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(earlier));
+      // The copy of the learner the account names, whatever its id.
+      const own = learnerKey(ACADEMY_PROGRESS_CACHE_KEY, (account.student as { id: number }).id);
+      fakePlatform().kvStore.entries.set(own, JSON.stringify(earlier));
       const view = await renderAcademy('/academy/course/coding-foundations', account);
       fireEvent.press(await screen.findByRole('button', { name: named(lesson.title) }));
       await screen.findByRole('button', { name: 'Check Answers' });
@@ -204,10 +209,8 @@ describe('lesson screen', () => {
 
       await waitFor(() => expect(dialogs().last?.title).toBe(title));
       expect(dialogs().last).toMatchObject({ message, buttons: [{ text: 'Continue' }] });
-      expect(cachedIds()).toEqual(['coding-foundations-l1', 'coding-foundations-l2']);
-      expect(JSON.parse(fakePlatform().kvStore.entries.get(ACADEMY_PROGRESS_CACHE_KEY)!)[0].quizScore).toBe(
-        50,
-      );
+      expect(cachedIds(own)).toEqual(['coding-foundations-l1', 'coding-foundations-l2']);
+      expect(JSON.parse(fakePlatform().kvStore.entries.get(own)!)[0].quizScore).toBe(50);
       expect(screen.getByRole('button', { name: 'Complete Lesson' })).toBeEnabled();
 
       pressDialogButton('Continue');

@@ -1,10 +1,11 @@
+import { learnerKey } from '@/api/learner-entries';
 import { fakePlatform } from '@/platform/testing';
 
 import { findAcademyLesson } from './course-catalogue';
 import { recordLessonCompletion } from './lesson-completion';
 import {
   ACADEMY_PENDING_COMPLETIONS_KEY as PENDING,
-  ACADEMY_PROGRESS_CACHE_KEY as CACHE,
+  ACADEMY_PROGRESS_CACHE_KEY,
   addPendingCompletion,
   dropPendingCompletion,
   loadAcademyProgress,
@@ -17,6 +18,8 @@ import { FakeProgressApi, record } from './testing/fake-progress-api';
 
 const ONLINE: Connection = { origin: 'https://academy.test', token: 'tok' };
 const LEARNER = 42;
+/** The learner's own copy of the list. */
+const CACHE = learnerKey(ACADEMY_PROGRESS_CACHE_KEY, LEARNER);
 
 const cached = () => {
   const text = fakePlatform().kvStore.entries.get(CACHE);
@@ -45,7 +48,7 @@ describe('saveLocally', () => {
     const { kvStore } = fakePlatform();
     const list = [record('a-l1'), record('b-l2', 50), record('a-l1', 0), record('c-l3')];
     kvStore.entries.set(CACHE, JSON.stringify(list));
-    await saveLocally({ id: 'a' }, { id: 'a-l1' }, 50, new Date(Date.UTC(2025, 5, 1, 8, 30, 5, 7)));
+    await saveLocally(LEARNER, { id: 'a' }, { id: 'a-l1' }, 50, new Date(Date.UTC(2025, 5, 1, 8, 30, 5, 7)));
     expect(cached()).toEqual([
       { lessonId: 'a-l1', courseId: 'a', completedAt: '2025-06-01T08:30:05.007Z', quizScore: 50 },
       record('b-l2', 50),
@@ -61,22 +64,35 @@ describe('saveLocally', () => {
   ])('starts from an empty list with %s', async (_case, value) => {
     const { kvStore } = fakePlatform();
     if (value !== undefined) kvStore.entries.set(CACHE, value);
-    await saveLocally({ id: 'a' }, { id: 'a-l2' }, 100);
+    await saveLocally(LEARNER, { id: 'a' }, { id: 'a-l2' }, 100);
     expect(lessonIds(cached())).toEqual(['a-l2']);
   });
 
   it('passes a failed write to the caller', async () => {
     fakePlatform().kvStore.failNextWrite();
-    await expect(saveLocally({ id: 'a' }, { id: 'a-l2' }, 100)).rejects.toThrow('Storage write failed');
+    await expect(saveLocally(LEARNER, { id: 'a' }, { id: 'a-l2' }, 100)).rejects.toThrow(
+      'Storage write failed',
+    );
   });
 
   it('loses none of several saves made at once', async () => {
-    await Promise.all(['a-l1', 'a-l2', 'a-l3'].map((id) => saveLocally({ id: 'a' }, { id }, 100)));
+    await Promise.all(['a-l1', 'a-l2', 'a-l3'].map((id) => saveLocally(LEARNER, { id: 'a' }, { id }, 100)));
     expect(lessonIds(cached())).toEqual(['a-l3', 'a-l2', 'a-l1']);
   });
 });
 
 describe('loadAcademyProgress', () => {
+  it('gives a list kept for the whole device to the first learner who loads, and none to the next', async () => {
+    const { http, kvStore } = fakePlatform();
+    const api = new FakeProgressApi(http).holds(LEARNER, [record('b-l1')]).holds(9, []);
+    kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify([record('a-l1')]));
+    expect((await loadAcademyProgress(LEARNER, ONLINE)).list).toEqual([record('b-l1')]);
+    expect(kvStore.entries.has(ACADEMY_PROGRESS_CACHE_KEY)).toBe(false);
+
+    api.down = true;
+    expect(await loadAcademyProgress(9, ONLINE)).toEqual({ list: null, sync: 'failed' });
+  });
+
   it('takes the server list as it comes and caches it', async () => {
     const { http } = fakePlatform();
     const fromServer = [{ ...record('a-l2'), id: 9, extra: { kept: true } }, record('a-l1')];
@@ -88,20 +104,24 @@ describe('loadAcademyProgress', () => {
     expect(http.requests[0].headers.get('authorization')).toBe('Bearer tok');
   });
 
-  it.each<[string, number | null, Connection]>([
-    ['no learner', null, ONLINE],
-    ['learner id 0', 0, ONLINE],
-    ['no token', LEARNER, { ...ONLINE, token: null }],
-    ['no origin', LEARNER, { ...ONLINE, origin: null }],
-  ])('with %s asks no server and gives the cached list', async (_case, learnerId, connection) => {
-    const { http, kvStore } = fakePlatform();
-    kvStore.entries.set(CACHE, JSON.stringify([record('a-l1')]));
-    expect(await loadAcademyProgress(learnerId, connection)).toEqual({
-      list: [record('a-l1')],
-      sync: 'none',
-    });
-    expect(http.requests).toHaveLength(0);
-  });
+  // Without a learner there is no copy of anyone's to show: a learner's stays theirs.
+  it.each<[string, number | null, Connection, string[] | null]>([
+    ['no learner', null, ONLINE, null],
+    ['learner id 0', 0, ONLINE, null],
+    ['no token', LEARNER, { ...ONLINE, token: null }, ['a-l1']],
+    ['no origin', LEARNER, { ...ONLINE, origin: null }, ['a-l1']],
+  ])(
+    'with %s asks no server and gives the learner’s cached list',
+    async (_case, learnerId, connection, shown) => {
+      const { http, kvStore } = fakePlatform();
+      kvStore.entries.set(CACHE, JSON.stringify([record('a-l1')]));
+      expect(await loadAcademyProgress(learnerId, connection)).toEqual({
+        list: shown && shown.map((id) => record(id)),
+        sync: 'none',
+      });
+      expect(http.requests).toHaveLength(0);
+    },
+  );
 
   it('without a request or a cache keeps the list shown', async () => {
     expect(await loadAcademyProgress(null, ONLINE)).toEqual({ list: null, sync: 'none' });

@@ -1,11 +1,13 @@
 // The device's copy of Academy progress and its sync with the Academy API.
 //
 // Two entries of the key-value store, each written only through its own queue:
-// - the progress cache: the last list the device knows, shown when the server cannot be asked;
+// - the progress cache, one per learner: the last list the device knows of them, shown when the
+//   server cannot be asked;
 // - the pending completions: completions the server has not confirmed yet. A successful load
 //   writes the server's list over the cache, so without this list an offline completion would be
 //   lost. Pending completions are sent again, oldest first, at the start of each load, and stay in
 //   the list the screens show until the server has confirmed them.
+import { learnerKey, readLearnerEntry } from '@/api/learner-entries';
 import { API_BASE_URL } from '@/api/origin';
 import { isSuccessStatus, sendPreparedRequest } from '@/api/prepared-request';
 import type { AcademyProgressRecord, LessonCompletion } from '@/api/wire-types';
@@ -64,8 +66,10 @@ async function readSafely(store: Pick<KeyValueBackend, 'getItem'>, key: string):
   }
 }
 
-export async function readCachedProgress(): Promise<AcademyProgressRecord[] | null> {
-  return parseList(await readSafely(kvStore, ACADEMY_PROGRESS_CACHE_KEY)) as AcademyProgressRecord[] | null;
+/** The learner's cached list; an entry from before the lists were kept per learner becomes theirs. */
+export async function readCachedProgress(learnerId: number): Promise<AcademyProgressRecord[] | null> {
+  const text = await readLearnerEntry(ACADEMY_PROGRESS_CACHE_KEY, learnerId).catch(() => null);
+  return parseList(text) as AcademyProgressRecord[] | null;
 }
 
 const isPending = (value: unknown): value is PendingCompletion => {
@@ -105,18 +109,21 @@ function putInFront(
   return [...records, ...list.filter((r) => !lessonIds.has(r?.lessonId))];
 }
 
-/** Records a completion at the front of the cache; a failed write reaches the caller. */
-export function saveLocally(
+/** Records a completion at the front of the learner's cache; a failed write reaches the caller. */
+export async function saveLocally(
+  learnerId: number,
   course: Pick<AcademyCourse, 'id'>,
   lesson: Pick<AcademyLesson, 'id'>,
   quizScore: number,
   completedAt: Date = new Date(),
 ): Promise<void> {
-  return kvStore.enqueue(ACADEMY_PROGRESS_CACHE_KEY, async (store) => {
-    const list = (parseList(await readSafely(store, ACADEMY_PROGRESS_CACHE_KEY)) ??
-      []) as AcademyProgressRecord[];
+  // Takes over a list from before the lists were kept per learner, so the save starts from it.
+  await readCachedProgress(learnerId);
+  const key = learnerKey(ACADEMY_PROGRESS_CACHE_KEY, learnerId);
+  return kvStore.enqueue(key, async (store) => {
+    const list = (parseList(await readSafely(store, key)) ?? []) as AcademyProgressRecord[];
     const record = toRecord(lesson.id, course.id, completedAt.toISOString(), quizScore);
-    await store.setItem(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(putInFront(list, [record])));
+    await store.setItem(key, JSON.stringify(putInFront(list, [record])));
   });
 }
 
@@ -249,12 +256,11 @@ async function fetchServerList(request: NonNullable<ReturnType<typeof buildAcade
 export async function readDeviceProgress(
   learnerId: number | null | undefined,
 ): Promise<AcademyProgressRecord[] | null> {
-  const cached = await readCachedProgress();
+  // Without a learner there is no copy of anyone's to show.
+  if (!isLearnerId(learnerId)) return null;
+  const cached = await readCachedProgress(learnerId);
   if (cached === null) return null;
-  return withPending(
-    cached,
-    isLearnerId(learnerId) ? pendingOf(await readPendingCompletions(), learnerId) : [],
-  );
+  return withPending(cached, pendingOf(await readPendingCompletions(), learnerId));
 }
 
 /**
@@ -275,13 +281,19 @@ export async function loadAcademyProgress(
   const cachedWithPending = () => readDeviceProgress(learnerId);
 
   if (!request) return { list: await cachedWithPending(), sync: 'none' };
+  // A shared list left from before becomes this learner's at their first load, whatever its outcome,
+  // so that it cannot go to another learner later.
+  await readCachedProgress(learnerId as number);
 
   await resendPendingCompletions(learnerId as number, connection);
   const serverList = await fetchServerList(request);
   if (serverList !== null) {
     const list = withPending(serverList, await pendingFor());
     try {
-      await kvStore.setItem(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(list));
+      await kvStore.setItem(
+        learnerKey(ACADEMY_PROGRESS_CACHE_KEY, learnerId as number),
+        JSON.stringify(list),
+      );
       return { list, sync: 'succeeded' };
     } catch {
       // The server's list was taken; the cache, where there is one, still replaces it.

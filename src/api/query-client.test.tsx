@@ -1,10 +1,10 @@
-import { focusManager, onlineManager, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { focusManager, onlineManager, QueryClientProvider, useMutation } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { fakePlatform } from '@/platform/testing';
 
-import { getGetActivityQueryOptions } from './catalogue';
+import { getCompleteActivityMutationOptions, getGetActivityQueryOptions } from './catalogue';
 import { setBaseUrl } from './custom-fetch';
 import { connectQueryClientToApp, createQueryClient, useApiQuery } from './query-client';
 
@@ -16,6 +16,44 @@ afterEach(() => {
 describe('createQueryClient', () => {
   it('retries once and keeps results fresh for 300000 ms', () => {
     expect(createQueryClient().getDefaultOptions().queries).toMatchObject({ retry: 1, staleTime: 300_000 });
+  });
+});
+
+describe('with the device offline', () => {
+  it('sends queries and mutations anyway, so their failures reach the screen instead of pausing', async () => {
+    const { http, network } = fakePlatform();
+    setBaseUrl('https://api.example.org');
+    http.failNetwork();
+    network.set(false);
+    const disconnect = connectQueryClientToApp();
+    const client = createQueryClient({ queries: { retry: false, gcTime: Infinity } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const { result, unmount } = renderHook(
+      () => ({
+        query: useApiQuery(getGetActivityQueryOptions(1)),
+        completion: useMutation(getCompleteActivityMutationOptions()),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.query.isError).toBe(true));
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.completion
+        .mutateAsync({ id: 1, data: { studentId: 7 } })
+        .catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(http.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+      'GET /api/activities/1',
+      'POST /api/activities/1/complete',
+    ]);
+
+    unmount();
+    disconnect();
+    client.clear();
+    setBaseUrl(null);
   });
 });
 

@@ -319,6 +319,8 @@ export interface Portfolio {
 export interface StudentProgress {
   readinessScore?: number | null;
   completedActivities?: number | null;
+  /** The activities the learner completed, on any device, in id order. */
+  completedActivityIds?: number[] | null;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardSurface, RefreshableScrollView } from '@/ui';
+import { cardSurface, NeedsConnection, RefreshableScrollView } from '@/ui';
 import { usePalette } from '@/shell/palette';
 
 import { pageInsets, shared } from './look';
@@ -17,6 +17,16 @@ export function RoleLock({ title }: { title: string }) {
       <Text accessibilityRole="header" style={[shared.lockTitle, { color: palette.foreground }]}>
         {title}
       </Text>
+    </View>
+  );
+}
+
+/** A dashboard that has had no answer and cannot reach the server. */
+export function Offline({ onRetry }: { onRetry: () => void }) {
+  const palette = usePalette();
+  return (
+    <View style={[shared.centred, { backgroundColor: palette.background }]}>
+      <NeedsConnection onRetry={onRetry} />
     </View>
   );
 }

@@ -100,11 +100,8 @@ describe('FounderScreen', () => {
     expect(route.count).toBe(3);
   });
 
-  it.each([
-    ['no connection', 'offline' as const],
-    ['an unreadable body', { status: 200, text: 'not json' }],
-  ])('a first load that fails with %s shows zeros under the notice', async (_case, answer) => {
-    await showFounder(answer);
+  it('a first load that fails with an unreadable body shows zeros under the notice', async () => {
+    await showFounder({ status: 200, text: 'not json' });
     expect(screen.getByText('Could not load the Founder Command Center. Pull down to retry.')).toBeTruthy();
     expect(screen.getByLabelText('Active now: 0')).toBeTruthy();
     expect(screen.getByText('No student enrollments yet.')).toBeTruthy();

@@ -7,7 +7,7 @@ import type { OverviewEvent, OverviewStudent } from '@/api';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
 
-import { Card, DashboardPage, ErrorNotice, FirstLoad, RoleLock, Rows } from './dashboard-parts';
+import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock, Rows } from './dashboard-parts';
 import { activityStatusLabel, activityStatusTone, overviewView, type ActivityTone } from './founder-overview';
 import { formatLocalDateTime } from './local-date';
 import { DASHBOARD_COLORS, shared } from './look';
@@ -26,10 +26,12 @@ const toneColor = (tone: ActivityTone, palette: Palette) =>
 export default function FounderScreen() {
   const { user } = useAuth();
   const palette = usePalette();
-  const { overview, loading, refreshing, error, refresh } = useFounderOverview(user?.role);
+  const { overview, loading, refreshing, error, needsConnection, refresh } = useFounderOverview(user?.role);
 
   if (user?.role !== 'founder') return <RoleLock title={text.locked} />;
   if (loading) return <FirstLoad />;
+  // Offline before any answer: not an academy with no learners.
+  if (needsConnection) return <Offline onRetry={refresh} />;
 
   const view = overviewView(overview);
   return (

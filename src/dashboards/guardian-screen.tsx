@@ -5,7 +5,7 @@ import type { GuardianChild } from '@/api';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
 
-import { Card, DashboardPage, ErrorNotice, FirstLoad, RoleLock } from './dashboard-parts';
+import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock } from './dashboard-parts';
 import { barShare, consentLabel, percentText, statisticText } from './guardian-children';
 import { formatLocalDateTime } from './local-date';
 import { DASHBOARD_COLORS, shared } from './look';
@@ -22,6 +22,8 @@ export default function GuardianScreen() {
 
   if (user?.role !== 'guardian') return <RoleLock title={text.locked} />;
   if (family.loading) return <FirstLoad />;
+  // Offline before any answer: not a family with no learners.
+  if (family.needsConnection) return <Offline onRetry={family.refresh} />;
 
   return (
     <DashboardPage refreshing={family.refreshing} onRefresh={family.refresh}>

@@ -7,20 +7,27 @@ import { buildFounderOverviewRequest } from './founder-overview';
 import { strings } from './strings';
 
 type OverviewOutcome =
-  { kind: 'skipped' } | { kind: 'loaded'; overview: FounderOverview } | { kind: 'failed'; reason: string };
+  | { kind: 'skipped' }
+  | { kind: 'loaded'; overview: FounderOverview }
+  | { kind: 'failed'; reason: string; unreachable: boolean };
 
 /** Sends the overview request; nothing is sent for another role, without an origin or a token. */
 async function fetchOverview(role: string | undefined): Promise<OverviewOutcome> {
   const request = role === 'founder' ? buildFounderOverviewRequest(API_BASE_URL, getActiveToken()) : null;
   if (!request) return { kind: 'skipped' };
+  let response: Response;
   try {
-    const response = await sendPreparedRequest(request);
-    if (!isSuccessStatus(response.status)) {
-      return { kind: 'failed', reason: strings.founder.failure(response.status) };
-    }
+    response = await sendPreparedRequest(request);
+  } catch (error) {
+    return { kind: 'failed', reason: String(error), unreachable: true };
+  }
+  if (!isSuccessStatus(response.status)) {
+    return { kind: 'failed', reason: strings.founder.failure(response.status), unreachable: false };
+  }
+  try {
     return { kind: 'loaded', overview: (await response.json()) as FounderOverview };
   } catch (error) {
-    return { kind: 'failed', reason: String(error) };
+    return { kind: 'failed', reason: String(error), unreachable: false };
   }
 }
 
@@ -34,6 +41,8 @@ export function useFounderOverview(role: string | undefined) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // No answer at all yet, and the last load reached no server: the page needs a connection.
+  const [needsConnection, setNeedsConnection] = useState(false);
   const stillShown = useStillShown();
 
   const loadOverview = useCallback(
@@ -43,9 +52,11 @@ export function useFounderOverview(role: string | undefined) {
         if (outcome.kind === 'loaded') {
           setOverview(outcome.overview);
           setError(null);
+          setNeedsConnection(false);
         } else if (outcome.kind === 'failed') {
           // The failure's own text is not shown; the last overview stays.
           setError(strings.founder.loadFailed);
+          setNeedsConnection(outcome.unreachable);
         }
         setLoading(false);
         setRefreshing(false);
@@ -62,5 +73,13 @@ export function useFounderOverview(role: string | undefined) {
     void loadOverview();
   }, [loadOverview]);
 
-  return { overview, loading, refreshing, error, loadOverview, refresh };
+  return {
+    overview,
+    loading,
+    refreshing,
+    error,
+    needsConnection: needsConnection && overview === null,
+    loadOverview,
+    refresh,
+  };
 }

@@ -12,14 +12,14 @@ import {
 import { strings } from './strings';
 
 /** Sends the children request; none is sent for another role, without an origin or a token. */
-async function fetchChildren(role: string | undefined): Promise<ChildrenAnswer | null> {
+async function fetchChildren(role: string | undefined): Promise<ChildrenAnswer | 'unreachable' | null> {
   const request = role === 'guardian' ? buildGuardianChildrenRequest(API_BASE_URL, getActiveToken()) : null;
   if (!request) return null;
   try {
     const response = await sendPreparedRequest(request);
     return readChildrenAnswer(response.status, await response.text());
   } catch {
-    return { kind: 'failed' };
+    return 'unreachable';
   }
 }
 
@@ -32,6 +32,9 @@ export function useGuardianChildren(role: string | undefined) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // No answer at all yet, and the last load reached no server: the page needs a connection.
+  const [answered, setAnswered] = useState(false);
+  const [unreachable, setUnreachable] = useState(false);
   const [verificationRequired, setVerificationRequired] = useState(false);
   const [resendResult, setResendResult] = useState<string | null>(null);
   const resending = useBusyFlag();
@@ -41,10 +44,12 @@ export function useGuardianChildren(role: string | undefined) {
     () =>
       fetchChildren(role).then((answer) => {
         if (!stillShown()) return;
-        if (answer?.kind === 'failed') {
+        setUnreachable(answer === 'unreachable');
+        if (answer === 'unreachable' || answer?.kind === 'failed') {
           // The list and the verification card stay as they were.
           setError(strings.guardian.loadFailed);
         } else if (answer) {
+          setAnswered(true);
           setVerificationRequired(answer.kind === 'verification-required');
           setChildren(answer.kind === 'children' ? answer.children : []);
           setError(null);
@@ -85,6 +90,7 @@ export function useGuardianChildren(role: string | undefined) {
     loading,
     refreshing,
     error,
+    needsConnection: unreachable && !answered,
     verificationRequired,
     resending: resending.busy,
     resendResult,

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONTS, RefreshableScrollView } from '@/ui';
+import { FONTS, NeedsConnection, OfflinePill, RefreshableScrollView } from '@/ui';
 import { getGetOpportunityMatchQueryOptions, type OpportunityMatch } from '@/api';
-import { useApiQuery } from '@/api/query-client';
+import { useSavedQuery } from '@/api/saved-query';
 import { useAuth } from '@/session';
 import { usePalette } from '@/shell/palette';
 
@@ -20,8 +20,9 @@ export default function OpportunitiesScreen() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const studentId = learnerIdOf(student);
-  const match = useApiQuery<OpportunityMatch>(
+  const match = useSavedQuery<OpportunityMatch>(
     getGetOpportunityMatchQueryOptions(studentId, { query: { enabled: studentId !== 0 } }),
+    studentId,
   );
 
   if (studentId === 0) {
@@ -40,7 +41,14 @@ export default function OpportunitiesScreen() {
       </View>
     );
   }
-  if (match.isError || !match.data) {
+  if (match.unavailable) {
+    return (
+      <View style={[shared.centred, { backgroundColor: palette.background }]}>
+        <NeedsConnection onRetry={match.refetch} />
+      </View>
+    );
+  }
+  if (match.refused || !match.data) {
     return (
       <View style={[shared.centred, { backgroundColor: palette.background }]}>
         <Feather name="alert-circle" size={44} color={palette.destructive} />
@@ -63,6 +71,7 @@ export default function OpportunitiesScreen() {
         { paddingTop: insets.top + 16, paddingBottom: insets.bottom + TAB_BAR_CLEARANCE },
       ]}
     >
+      {match.offline ? <OfflinePill /> : null}
       <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
         {text.title}
       </Text>

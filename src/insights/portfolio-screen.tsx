@@ -2,14 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardSurface, DECORATIVE, FONTS, RefreshableScrollView } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, NeedsConnection, OfflinePill, RefreshableScrollView } from '@/ui';
 import {
   getGetPortfolioQueryOptions,
   getGetStudentProgressQueryOptions,
   type Portfolio,
   type StudentProgress,
 } from '@/api';
-import { useApiQuery } from '@/api/query-client';
+import { useSavedQuery } from '@/api/saved-query';
 import { useAuth } from '@/session';
 import { usePalette } from '@/shell/palette';
 
@@ -33,10 +33,14 @@ export default function PortfolioScreen() {
   };
   const studentId = learnerIdOf(student);
   const enabled = studentId !== 0;
-  const portfolio = useApiQuery<Portfolio>(getGetPortfolioQueryOptions(studentId, { query: { enabled } }));
+  const portfolio = useSavedQuery<Portfolio>(
+    getGetPortfolioQueryOptions(studentId, { query: { enabled } }),
+    studentId,
+  );
   // Side by side with the portfolio; it never holds the screen back.
-  const progress = useApiQuery<StudentProgress>(
+  const progress = useSavedQuery<StudentProgress>(
     getGetStudentProgressQueryOptions(studentId, { query: { enabled } }),
+    studentId,
   );
 
   if (!enabled) {
@@ -44,6 +48,14 @@ export default function PortfolioScreen() {
       <View style={[shared.centred, { backgroundColor: palette.background }]}>
         <Feather name="user" size={44} color={palette.border} />
         <Text style={[shared.stateTitle, { color: palette.foreground }]}>{text.signIn}</Text>
+      </View>
+    );
+  }
+  // Offline with nothing kept: not an empty account.
+  if (portfolio.unavailable) {
+    return (
+      <View style={[shared.centred, { backgroundColor: palette.background }]}>
+        <NeedsConnection onRetry={portfolio.refetch} />
       </View>
     );
   }
@@ -55,7 +67,7 @@ export default function PortfolioScreen() {
     );
   }
 
-  // A failed portfolio shows the same page with every value at its fallback.
+  // A portfolio the server refused shows the same page with every value at its fallback.
   const figures = portfolioFigures(portfolio.data, progress.data, student);
   const header = portfolioHeader(portfolio.data);
   const badges = Array.isArray(portfolio.data?.badges) ? portfolio.data.badges : [];
@@ -63,12 +75,13 @@ export default function PortfolioScreen() {
   return (
     <RefreshableScrollView
       refreshing={portfolio.isRefetching}
-      onRefresh={() => void portfolio.refetch()}
+      onRefresh={portfolio.refetch}
       tintColor={palette.primary}
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={{ paddingBottom: insets.bottom + TAB_BAR_CLEARANCE }}
     >
       <View style={[styles.header, { backgroundColor: palette.primary, paddingTop: insets.top + 20 }]}>
+        {portfolio.offline ? <OfflinePill style={styles.offline} /> : null}
         <View style={styles.avatar}>
           <Text style={styles.avatarEmoji} {...DECORATIVE}>
             {header.emoji}
@@ -144,6 +157,7 @@ export default function PortfolioScreen() {
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 6, paddingHorizontal: 20, paddingBottom: 56 },
+  offline: { alignSelf: 'center', backgroundColor: '#ffffff' },
   avatar: {
     width: 72,
     height: 72,

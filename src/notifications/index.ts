@@ -1,4 +1,3 @@
-export { deviceRegistered, forgetDeviceRegistration } from './device-registration';
 export { NotificationRegistrar } from './notification-registrar';
 export { buildPushRegistrationRequest, buildPushUnregisterRequest } from './push-requests';
 export { PushRegistration, type PushRegistrationState } from './push-registration';

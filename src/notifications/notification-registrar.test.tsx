@@ -21,9 +21,12 @@ const ROUTES = {
       <Slot />
     </AuthProvider>
   ),
-  index: page('Home'),
+  '(tabs)/index': page('Home'),
   '(tabs)/radio': page('Radio screen'),
   '(tabs)/founder': page('Founder screen'),
+  'academy/course/[id]': page('Course screen'),
+  'academy/lesson/[id]': page('Lesson screen'),
+  'activity/[id]': page('Activity screen'),
 };
 
 function start() {
@@ -51,6 +54,31 @@ describe('NotificationRegistrar', () => {
     expect(router.canGoBack()).toBe(true);
     act(() => router.back());
     expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+  });
+
+  it.each([
+    ['/academy', 'Home', '/'],
+    ['/academy/course/coding-foundations', 'Course screen', '/academy/course/coding-foundations'],
+    ['/academy/lesson/coding-foundations-l2', 'Lesson screen', '/academy/lesson/coding-foundations-l2'],
+    ['/activity/4', 'Activity screen', '/activity/4'],
+  ])('opens %s on an Academy page that answers it', async (route, heading, path) => {
+    const view = start();
+    await act(async () => fakePlatform().push.tap({ route: '/radio' }));
+    expect(await screen.findByRole('header', { name: 'Radio screen' })).toBeTruthy();
+    await act(async () => fakePlatform().push.tap({ route }));
+    expect(await screen.findByRole('header', { name: heading })).toBeTruthy();
+    expect(view.getPathname()).toBe(path);
+  });
+
+  it('opens nothing for a course the catalogue lacks', async () => {
+    const view = start();
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    await act(async () => fakePlatform().push.tap({ route: '/academy/course/cooking' }));
+    await act(async () => fakePlatform().push.tap({ route: '/radio' }));
+    expect(await screen.findByRole('header', { name: 'Radio screen' })).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
   });
 
   it('ignores a failing launch lookup and stops listening when it ends', async () => {

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 
 import { push, type NotificationData } from '@/platform/push';
 
-import { resolveNotificationRoute } from './resolvers';
+import { loadCatalogueIds } from './catalogue-ids';
+import { namesCataloguePage, resolveNotificationRoute, type CatalogueIds } from './resolvers';
 import { usePushRegistration } from './use-push-registration';
 
 /**
@@ -16,9 +17,17 @@ export function NotificationRegistrar() {
 
   useEffect(() => {
     let alive = true;
+    const open = (data: NotificationData | null, catalogue?: CatalogueIds) => {
+      const path = resolveNotificationRoute(data, catalogue);
+      if (path && alive) router.push(path as never);
+    };
     const openResponse = (data: NotificationData | null) => {
-      const path = resolveNotificationRoute(data);
-      if (path) router.push(path as never);
+      if (!namesCataloguePage(data)) open(data);
+      else
+        loadCatalogueIds().then(
+          (catalogue) => open(data, catalogue),
+          () => undefined,
+        );
     };
     push.setForegroundPresentation();
     push.getLaunchData().then(

@@ -7,14 +7,11 @@ import { Platform } from 'react-native';
 import { fakePlatform } from '@/platform/testing';
 import { AuthProvider, useAuth, type AuthState } from '@/session';
 
-import { deviceRegistered, forgetDeviceRegistration } from './device-registration';
 import { PushRegistration } from './push-registration';
 import { usePushRegistration, type PushRegistrationHandle } from './use-push-registration';
 
 const ORIGIN = 'https://academy.example';
 const PUSH_PATH = 'POST /api/notifications/push-token';
-
-afterEach(() => forgetDeviceRegistration());
 
 describe('PushRegistration', () => {
   it.each<[string, 'granted' | 'denied' | 'undetermined', string | null, string | null, number]>([
@@ -35,7 +32,6 @@ describe('PushRegistration', () => {
     expect(push.tokenRequests).toEqual(permission === 'granted' && projectId ? [projectId] : []);
     expect(push.permissionRequests).toBe(0);
     expect(http.requests).toHaveLength(registrations);
-    expect(deviceRegistered()).toBe(registrations > 0);
   });
 
   it('registers with the bearer of the session and the platform of this device', async () => {

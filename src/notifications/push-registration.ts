@@ -2,7 +2,6 @@ import { API_BASE_URL } from '@/api/origin';
 import { sendPreparedRequest } from '@/api/prepared-request';
 import { push, type PushPermission } from '@/platform/push';
 
-import { noteDeviceRegistered } from './device-registration';
 import { buildPushRegistrationRequest } from './push-requests';
 
 export interface PushRegistrationState {
@@ -61,7 +60,6 @@ export class PushRegistration {
       // The device's own platform: the builder refuses anything but "ios" and "android".
       const request = buildPushRegistrationRequest(this.origin, pushToken, push.platform, sessionToken);
       if (!request) return;
-      noteDeviceRegistered();
       await sendPreparedRequest(request);
     } catch {
       // Not retried until the next start or change of session.

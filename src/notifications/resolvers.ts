@@ -1,7 +1,8 @@
 /** Where a tapped notification's "route" leads; any other value opens nothing. */
 export const NOTIFICATION_ROUTES: Readonly<Record<string, string>> = Object.freeze({
   '/founder': '/(tabs)/founder',
-  '/academy': '/academy',
+  // The Academy home is the first tab; no screen answers "/academy" itself.
+  '/academy': '/(tabs)',
   '/radio': '/(tabs)/radio',
   '/profile': '/(tabs)/profile',
 });
@@ -18,8 +19,34 @@ export function resolvePushProjectId(extra: unknown): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** The path a notification's data names, exactly as the route map spells it (case and slashes count). */
-export function resolveNotificationRoute(data: unknown): string | null {
+/** Which course and lesson ids the built-in catalogue holds. */
+export interface CatalogueIds {
+  hasCourse(id: string): boolean;
+  hasLesson(id: string): boolean;
+}
+
+const COURSE_ROUTE = /^\/academy\/course\/([^/]+)$/;
+const LESSON_ROUTE = /^\/academy\/lesson\/([^/]+)$/;
+// The activity page's own rule, kept strict here: digits only, no leading zero (so never 0).
+const ACTIVITY_ROUTE = /^\/activity\/([1-9][0-9]{0,15})$/;
+
+/** Whether a route may name a page of the Academy's catalogue, which must be looked up first. */
+export const namesCataloguePage = (data: unknown): boolean =>
+  isRecord(data) && typeof data.route === 'string' && data.route.startsWith('/academy/');
+
+/**
+ * The path a notification's data names: a route of the map exactly as it spells it (case and
+ * slashes count), or one course, lesson (ids of the catalogue) or activity page. Anything else,
+ * and a catalogue page while the catalogue is not given, opens nothing.
+ */
+export function resolveNotificationRoute(data: unknown, catalogue?: CatalogueIds): string | null {
   if (!isRecord(data) || typeof data.route !== 'string') return null;
-  return Object.hasOwn(NOTIFICATION_ROUTES, data.route) ? NOTIFICATION_ROUTES[data.route] : null;
+  const route = data.route;
+  if (Object.hasOwn(NOTIFICATION_ROUTES, route)) return NOTIFICATION_ROUTES[route];
+  if (ACTIVITY_ROUTE.test(route)) return route;
+  const course = COURSE_ROUTE.exec(route)?.[1];
+  if (course !== undefined) return catalogue?.hasCourse(course) ? route : null;
+  const lesson = LESSON_ROUTE.exec(route)?.[1];
+  if (lesson !== undefined) return catalogue?.hasLesson(lesson) ? route : null;
+  return null;
 }

@@ -3,9 +3,19 @@ import { RefreshControl } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
 
-import { CACHED_ACTIVITIES_KEY, COMPLETED_ACTIVITY_IDS_KEY } from './activity-store';
+import { learnerKey } from '@/api/learner-entries';
+
+import {
+  CACHED_ACTIVITIES_KEY as CACHED_NAME,
+  COMPLETED_ACTIVITY_IDS_KEY as COMPLETED_NAME,
+} from './activity-store';
+
 import { activityFixture, FakeActivitiesApi } from './testing/fake-activities-api';
 import { activityRequests, renderPathways, screen } from './testing/render-pathways';
+
+// The signed-in learner's own entries.
+const CACHED_ACTIVITIES_KEY = learnerKey(CACHED_NAME, 7);
+const COMPLETED_ACTIVITY_IDS_KEY = learnerKey(COMPLETED_NAME, 7);
 
 const PRIMARY = '#1e2e7a';
 const MUTED = '#edf0f5';

@@ -7,9 +7,15 @@ import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
 import type { Activity, Exercise } from '@/api';
 import { fakePlatform } from '@/platform/testing';
 
-import { COMPLETED_ACTIVITY_IDS_KEY } from './activity-store';
+import { learnerKey } from '@/api/learner-entries';
+
+import { COMPLETED_ACTIVITY_IDS_KEY as COMPLETED_NAME } from './activity-store';
+
 import { activityFixture, FakeActivitiesApi } from './testing/fake-activities-api';
 import { activityRequests, pressDialogButton, renderPathways, screen } from './testing/render-pathways';
+
+// The signed-in learner's own entry.
+const COMPLETED_ACTIVITY_IDS_KEY = learnerKey(COMPLETED_NAME, 7);
 
 const trueFalse = (correctAnswer: string): Exercise => ({
   type: 'true-false',
@@ -252,13 +258,11 @@ describe('Activity detail', () => {
     expect(kvStore.entries.get(COMPLETED_ACTIVITY_IDS_KEY)).toBe('{"12":true}');
   });
 
-  it.each([
-    ['the server refuses it', (api: FakeActivitiesApi) => (api.completionStatus = 409), /Completion refused/],
-    ['there is no network', (api: FakeActivitiesApi) => (api.down = true), /Network request failed/],
-  ])('says so and records nothing when %s', async (_, breakIt, message) => {
+  it('says so and records nothing when the server refuses it', async () => {
     const { api } = await openActivity('/activity/5');
     await screen.findByRole('header', { name: 'Quick Read' });
-    breakIt(api);
+    api.completionStatus = 409;
+    const message = /Completion refused/;
     press('Mark Complete');
     await waitFor(() => expect(dialogs().last?.title).toBe('Could not complete'));
     expect(dialogs().last?.message).toMatch(message);

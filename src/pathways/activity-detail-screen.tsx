@@ -1,25 +1,34 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  getCompleteActivityMutationOptions,
-  getGetActivityQueryOptions,
-  type Activity,
-  type CompleteActivityRequest,
-} from '@/api';
+import { getGetActivityQueryOptions, type Activity, type CompleteActivityRequest } from '@/api';
+import { useSavedQuery } from '@/api/saved-query';
 import { dialogs } from '@/platform/dialogs';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { BackControl, cardSurface, FONTS, TeachingText } from '@/ui';
+import {
+  BackControl,
+  cardSurface,
+  FONTS,
+  LiveRegion,
+  NeedsConnection,
+  OfflinePill,
+  TeachingText,
+} from '@/ui';
 
-import { completionFailureMessage, runActivityCompletion } from './activity-completion';
+import {
+  completionFailureMessage,
+  isCompletionPending,
+  onPendingCompletionsSent,
+  runActivityCompletion,
+} from './activity-completion';
 import { isRequestableId, parseActivityId } from './activity-id';
-import { readCompletedActivityIds } from './activity-store';
+import { readCachedActivities } from './activity-store';
 import { AskPemma } from './ask-pemma';
 import { ExerciseFlow } from './exercise-flow';
 import {
@@ -30,7 +39,9 @@ import {
   PATHWAY_COLORS,
   withAlpha,
 } from './look';
+import { sendCompletionWithKey } from './pending-completion-sync';
 import { strings } from './strings';
+import { useCompletedActivities } from './use-completed-activities';
 
 /** Where back leads from a page opened by its address. */
 const ACTIVITIES_PATH = '/ai-pathways';
@@ -49,11 +60,29 @@ export default function ActivityDetailScreen() {
   const insets = useSafeAreaInsets();
   const { isAuthenticated, student, refreshStudent } = useAuth();
 
-  const query = useQuery(getGetActivityQueryOptions(activityId, { query: { enabled: requestable } }));
-  const completion = useMutation(getCompleteActivityMutationOptions());
+  const learnerId = typeof student?.id === 'number' && student.id > 0 ? student.id : 0;
+
+  // Offline, the page opened before shows as it was kept; else the activity as the last list had it.
+  const query = useSavedQuery<Activity>(
+    getGetActivityQueryOptions(activityId, { query: { enabled: requestable } }),
+    learnerId,
+    async () =>
+      learnerId === 0
+        ? null
+        : ((await readCachedActivities(learnerId))?.find((a) => a?.id === activityId) ?? null),
+  );
+  const completion = useMutation({
+    mutationKey: ['completeActivity'],
+    mutationFn: ({ id, data, key }: { id: number; data: CompleteActivityRequest; key: string }) =>
+      sendCompletionWithKey(id, data, key),
+  });
   const activity = query.data ?? null;
 
-  const [completed, setCompleted] = useState(false);
+  const completedBefore = useCompletedActivities(learnerId, activityId).has(activityId);
+  const [completedHere, setCompleted] = useState(false);
+  const completed = completedHere || completedBefore;
+  // A completion made here or earlier that the server has not confirmed yet.
+  const [waiting, setWaiting] = useState(false);
   const [celebrating, setCelebrating] = useState(false);
   const [badges, setBadges] = useState<string[]>([]);
   const [exercisesDone, setExercisesDone] = useState(false);
@@ -72,14 +101,21 @@ export default function ActivityDetailScreen() {
   }, []);
 
   useEffect(() => {
+    if (learnerId === 0 || activityId === null) return;
     let current = true;
-    void readCompletedActivityIds().then((ids) => {
-      if (current && ids?.has(activityId)) setCompleted(true);
+    const check = () =>
+      void isCompletionPending(learnerId, activityId).then((pending) => {
+        if (current) setWaiting(pending);
+      });
+    check();
+    const stop = onPendingCompletionsSent((sentFor) => {
+      if (sentFor === learnerId) check();
     });
     return () => {
       current = false;
+      stop();
     };
-  }, [activityId]);
+  }, [learnerId, activityId]);
 
   const module = activity?.module;
   const color = activity ? moduleColorOf(activity.module, palette) : palette.primary;
@@ -104,8 +140,8 @@ export default function ActivityDetailScreen() {
     if (completing.current || activityId === null) return;
     completing.current = true;
     try {
-      await runActivityCompletion(activityId, studentId, score, {
-        send: (data: CompleteActivityRequest) => completion.mutateAsync({ id: activityId, data }),
+      const outcome = await runActivityCompletion(activityId, studentId, score, {
+        send: (id, data, key) => completion.mutateAsync({ id, data, key }),
         markCompleted: () => {
           if (live.current) setCompleted(true);
         },
@@ -117,6 +153,11 @@ export default function ActivityDetailScreen() {
         refreshStudent,
       });
       if (!live.current) return;
+      if (outcome === 'saved-offline') {
+        setWaiting(true);
+        return;
+      }
+      setWaiting(false);
       if (celebrationTimer.current) clearTimeout(celebrationTimer.current);
       celebrationTimer.current = setTimeout(() => {
         if (live.current) setCelebrating(false);
@@ -150,7 +191,15 @@ export default function ActivityDetailScreen() {
       </View>
     );
   }
-  if (!requestable || query.isError || !activity) {
+  if (requestable && query.unavailable) {
+    return (
+      <View style={[styles.centre, { backgroundColor: palette.background }]}>
+        {header}
+        <NeedsConnection onRetry={query.refetch} />
+      </View>
+    );
+  }
+  if (!requestable || !activity) {
     return (
       <View style={[styles.centre, { backgroundColor: palette.background }]}>
         {header}
@@ -174,6 +223,7 @@ export default function ActivityDetailScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingBottom: 24 }]}
         >
+          {query.offline ? <OfflinePill /> : null}
           <Hero activity={activity} color={color} completed={completed} palette={palette} />
           <Card title={strings.detail.about} palette={palette}>
             <Text style={[styles.body, { color: palette.foreground }]}>{activity.description}</Text>
@@ -238,21 +288,23 @@ export default function ActivityDetailScreen() {
             </Pressable>
           </View>
         ) : null}
-        {completed ? (
-          <View style={[styles.bar, { paddingBottom: insets.bottom + 12, borderColor: palette.border }]}>
-            <View
-              style={[
-                styles.completedBar,
-                { backgroundColor: lightTint(PATHWAY_COLORS.correct), borderRadius: palette.radius },
-              ]}
-            >
-              <Feather name="check-circle" size={18} color={PATHWAY_COLORS.correct} />
-              <Text style={[styles.completedText, { color: PATHWAY_COLORS.correct }]}>
-                {strings.detail.completedBar}
-              </Text>
+        <LiveRegion announcement={completed && waiting ? strings.detail.savedOffline : null}>
+          {completed ? (
+            <View style={[styles.bar, { paddingBottom: insets.bottom + 12, borderColor: palette.border }]}>
+              <View
+                style={[
+                  styles.completedBar,
+                  { backgroundColor: lightTint(PATHWAY_COLORS.correct), borderRadius: palette.radius },
+                ]}
+              >
+                <Feather name={waiting ? 'clock' : 'check-circle'} size={18} color={PATHWAY_COLORS.correct} />
+                <Text style={[styles.completedText, { color: PATHWAY_COLORS.correct }]}>
+                  {waiting ? strings.detail.savedOffline : strings.detail.completedBar}
+                </Text>
+              </View>
             </View>
-          </View>
-        ) : null}
+          ) : null}
+        </LiveRegion>
       </KeyboardAvoidingView>
       {celebrating ? <Celebration badges={badges} /> : null}
     </View>

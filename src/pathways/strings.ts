@@ -30,6 +30,7 @@ export const strings = {
     markComplete: 'Mark Complete',
     completing: 'Completing…',
     completedBar: 'Completed!',
+    savedOffline: "Saved — will send when you're back online",
     celebrationTitle: 'Activity Complete!',
     badgeEarned: '🏅 Badge Earned!',
     back: 'Back',

@@ -2,11 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { getListActivitiesQueryOptions, type Activity } from '@/api';
+import { useAuth } from '@/session';
 
-import { cacheActivities, readCachedActivities, readCompletedActivityIds } from './activity-store';
+import { cacheActivities, readCachedActivities } from './activity-store';
+import { useCompletedActivities } from './use-completed-activities';
 
 export interface ActivityList {
-  /** The server's list when it has sent one (an empty one included), else the cached list. */
+  /** The server's list when it has sent one (an empty one included), else the learner's cached list. */
   activities: Activity[];
   completed: ReadonlySet<unknown>;
   offline: boolean;
@@ -15,26 +17,15 @@ export interface ActivityList {
   refresh: () => void;
 }
 
-const NOTHING_COMPLETED: ReadonlySet<unknown> = new Set();
-
 /** The activities list with its device fallback, for one instance of the list screen. */
 export function useActivityList(): ActivityList {
+  const { student } = useAuth();
+  const learnerId = typeof student?.id === 'number' && student.id > 0 ? student.id : 0;
   const query = useQuery(getListActivitiesQueryOptions());
   const { data, isError, isLoading, isRefetching, refetch } = query;
-  const [completed, setCompleted] = useState<ReadonlySet<unknown>>(NOTHING_COMPLETED);
+  const completed = useCompletedActivities(learnerId);
   const [cached, setCached] = useState<Activity[]>([]);
   const [offline, setOffline] = useState(false);
-
-  // Read once per screen: a completion made meanwhile shows the next time the list is opened.
-  useEffect(() => {
-    let live = true;
-    void readCompletedActivityIds().then((ids) => {
-      if (live && ids) setCompleted(ids);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // The offline flag follows the query's changes as they are rendered: on when its error state turns
   // on (already on when the screen opens counts), off only when a non-empty list arrives.
@@ -49,19 +40,19 @@ export function useActivityList(): ActivityList {
   }
 
   useEffect(() => {
-    if (Array.isArray(data) && data.length > 0) cacheActivities(data);
-  }, [data]);
+    if (learnerId !== 0 && Array.isArray(data) && data.length > 0) cacheActivities(learnerId, data);
+  }, [data, learnerId]);
 
   useEffect(() => {
-    if (!isError) return;
+    if (!isError || learnerId === 0) return;
     let live = true;
-    void readCachedActivities().then((list) => {
+    void readCachedActivities(learnerId).then((list) => {
       if (live && list) setCached(list);
     });
     return () => {
       live = false;
     };
-  }, [isError]);
+  }, [isError, learnerId]);
 
   return {
     activities: Array.isArray(data) ? data : cached,

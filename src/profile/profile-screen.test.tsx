@@ -235,9 +235,10 @@ describe('ProfileScreen', () => {
       )!;
       expect(request.headers.get('authorization')).toBe(`Bearer ${TOKEN}`);
       expect(await request.json()).toEqual({ confirmation: 'DELETE' });
-      // Signed out afterwards; this device registered no push token, so none is asked to be removed.
-      expect(sent(fakePlatform().http).slice(-2)).toEqual([
+      // Signed out afterwards, the push registration's removal first (the account's is already gone).
+      expect(sent(fakePlatform().http).slice(-3)).toEqual([
         'DELETE /api/account',
+        'DELETE /api/notifications/push-token',
         'POST /api/mobile-auth/logout',
       ]);
       expect(fakePlatform().dialogs.open).toEqual([]);

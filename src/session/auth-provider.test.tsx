@@ -3,7 +3,6 @@ import { GUARDIAN, LEARNER, json, sent, serveAccounts, TEST_ORIGIN } from './tes
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { forgetDeviceRegistration, noteDeviceRegistered } from '@/notifications/device-registration';
 import { secureStoreSlot } from '@/platform/secure-store';
 import { FakeSecureStore, fakePlatform } from '@/platform/testing';
 
@@ -259,14 +258,11 @@ describe('loginWithCredentials', () => {
 });
 
 describe('logout', () => {
-  afterEach(() => forgetDeviceRegistration());
-
   it('removes the push registration, then ends the server session, then forgets the token', async () => {
     const { http, secureStore } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'tok');
     serveAccounts(http, { tok: LEARNER });
     await start();
-    noteDeviceRegistered();
     http.requests.length = 0;
     await act(() => latest.logout());
     expect(sent(http)).toEqual(['DELETE /api/notifications/push-token', 'POST /api/mobile-auth/logout']);
@@ -299,27 +295,26 @@ describe('logout', () => {
     const { http } = fakePlatform();
     serveAccounts(http, {});
     await start();
-    noteDeviceRegistered();
     await act(() => latest.logout());
     expect(sent(http)).toEqual(['POST /api/mobile-auth/logout']);
   });
 
-  it('asks for no push removal where this device registered no token (as on the web), nor twice', async () => {
+  it('removes the registration at every sign-out, also one made in an earlier run of the app', async () => {
     const { http, secureStore } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'tok');
     serveAccounts(http, { tok: LEARNER });
+    // Restored from the store: this run has registered nothing.
     await start();
     http.requests.length = 0;
     await act(() => latest.logout());
-    expect(sent(http)).toEqual(['POST /api/mobile-auth/logout']);
-
-    noteDeviceRegistered();
     await act(() => latest.loginWithCredentials('tok'));
     await act(() => latest.logout());
-    await act(() => latest.loginWithCredentials('tok'));
-    http.requests.length = 0;
-    await act(() => latest.logout());
-    expect(sent(http)).toEqual(['POST /api/mobile-auth/logout']);
+    expect(sent(http).filter((line) => !line.startsWith('GET '))).toEqual([
+      'DELETE /api/notifications/push-token',
+      'POST /api/mobile-auth/logout',
+      'DELETE /api/notifications/push-token',
+      'POST /api/mobile-auth/logout',
+    ]);
   });
 });
 

@@ -14,7 +14,6 @@ import { ResponseParseError } from '@/api/custom-fetch';
 import { API_BASE_URL } from '@/api/origin';
 import { sendPreparedRequest } from '@/api/prepared-request';
 import type { AuthUser, Student } from '@/api/wire-types';
-import { deviceRegistered, forgetDeviceRegistration } from '@/notifications/device-registration';
 import { buildPushUnregisterRequest } from '@/notifications/push-requests';
 import { secureStore } from '@/platform/secure-store';
 
@@ -177,13 +176,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const logout = useCallback(async () => {
-    // Both server calls need the token, so it is cleared only after them.
-    // Only a device that registered a push token has one to remove (the web never does).
-    const unregister = deviceRegistered() ? buildPushUnregisterRequest(API_BASE_URL, getActiveToken()) : null;
-    if (unregister) {
-      forgetDeviceRegistration();
-      await ignoringFailure(() => sendPreparedRequest(unregister));
-    }
+    // Both server calls need the token, so it is cleared only after them. The removal goes out
+    // whether or not this run registered: a registration made in an earlier run is removed too.
+    const unregister = buildPushUnregisterRequest(API_BASE_URL, getActiveToken());
+    if (unregister) await ignoringFailure(() => sendPreparedRequest(unregister));
     await ignoringFailure(() => logoutMobileSession());
     await ignoringFailure(() => secureStore.deleteItem(AUTH_TOKEN_KEY));
     await ignoringFailure(() => secureStore.deleteItem(AUTH_PROFILE_KEY));

@@ -145,8 +145,8 @@ describe('GuardianPendingScreen', () => {
     press('Sign out');
     await waitFor(() => expect(sessionRef.current.isAuthenticated).toBe(false));
     expect(dialogs.shown).toHaveLength(0);
-    // This device registered no push token, so there is none to remove.
-    expect(sent(http)).toEqual(['POST /api/mobile-auth/logout']);
+    // The push registration goes first, whether or not this run made one.
+    expect(sent(http)).toEqual(['DELETE /api/notifications/push-token', 'POST /api/mobile-auth/logout']);
     expect(secureStore.entries.has(AUTH_TOKEN_KEY)).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { GestureRoot } from '@/platform/gestures';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { launchScreen } from '@/platform/launch-screen';
 import { NotificationRegistrar } from '@/notifications';
+import { PendingCompletionSync } from '@/pathways/pending-completion-sync';
 import { RadioProvider } from '@/radio';
 import { AuthProvider } from '@/session/auth-provider';
 
@@ -37,6 +38,7 @@ export function RootLayout() {
   return (
     <AppServices>
       <NotificationRegistrar />
+      <PendingCompletionSync />
       <AuthGuard>
         <RootLayoutNav />
       </AuthGuard>

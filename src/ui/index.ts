@@ -18,3 +18,4 @@ export { focusHeading } from './focus-heading';
 export { WindowGradient, type WindowGradientProps } from './window-gradient';
 export { TeachingText } from './teaching-text-view';
 export { MONOSPACE } from './monospace';
+export { NeedsConnection, OFFLINE_TEXT, OfflinePill } from './offline-state';

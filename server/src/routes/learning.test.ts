@@ -118,6 +118,12 @@ describe('activity completion', () => {
     });
     const earned = EarnedBadgeListAnswer.parse((await t.send(`/api/badges/student/${id}`, { token })).json);
     expect(earned.map((e) => e.badge.name)).toEqual(['AI Explorer', 'First Spark']);
+    // Which activities, once each, for another of the learner's devices to mark.
+    await t.send('/api/activities/3/complete', { token, body: { studentId: id } });
+    const progress = StudentProgressAnswer.parse(
+      (await t.send(`/api/students/${id}/progress`, { token })).json,
+    );
+    expect(progress.completedActivityIds).toEqual([1, 3]);
     expect(earned[0].badge.category).toBe('ai-literacy');
   });
 

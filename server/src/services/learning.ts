@@ -135,11 +135,16 @@ export async function lessonProgress(academy: Academy, studentId: number) {
 }
 
 export async function studentProgress(academy: Academy, student: StudentRow) {
-  const lessons = await academy.learning.lessonProgress(student.id);
+  const [lessons, completions] = await Promise.all([
+    academy.learning.lessonProgress(student.id),
+    academy.learning.completionsOf(student.id),
+  ]);
   return {
     studentId: student.id,
     readinessScore: student.readiness_score,
     completedActivities: student.completed_activities,
+    // Which activities, so a device marks those completed on another one.
+    completedActivityIds: completions.map((completion) => completion.activity_id).sort((a, b) => a - b),
     totalBadges: student.total_badges,
     completedLessons: lessons.length,
     coursesStarted: new Set(lessons.map((row) => row.course_id)).size,

@@ -1,9 +1,10 @@
 import { TEST_ORIGIN, serveAccounts, type FakeAccount } from '@/session/testing/fake-academy';
 
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { connectQueryClientToApp, createQueryClient } from '@/api/query-client';
 import { fakePlatform } from '@/platform/testing';
 import { renderWithSession, sessionRef } from '@/session/testing/render';
 
@@ -19,12 +20,15 @@ export class FakeInsightApi {
   readonly requested: string[] = [];
   /** While set, answers wait for it. */
   hold: Promise<void> | null = null;
+  /** While set, these routes fail as with no connection. */
+  down = false;
 
   constructor() {
     fakePlatform().http.on((request) => {
       const url = new URL(request.url);
       if (url.origin !== TEST_ORIGIN || !this.bodies.has(url.pathname)) return undefined;
       this.requested.push(url.pathname);
+      if (this.down) throw new TypeError('Network request failed');
       return this.answer(url.pathname);
     });
   }
@@ -53,7 +57,9 @@ export async function showInsight(screen: ReactElement, account: FakeAccount) {
   const { http, secureStore } = fakePlatform();
   secureStore.entries.set('pemma_auth_token', TOKEN);
   serveAccounts(http, { [TOKEN]: account });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  // The app's cache, following the fake network as the app's follows the device's.
+  const client = createQueryClient({ queries: { retry: false, gcTime: Infinity } });
+  connectQueryClientToApp();
   const view = await renderWithSession(<QueryClientProvider client={client}>{screen}</QueryClientProvider>);
   await waitFor(() => expect(sessionRef.current.isAuthenticated).toBe(true));
   return view;

@@ -1,18 +1,20 @@
 // Import before anything that reaches `@/api`: the session's fake fixes the API origin first.
 import { LEARNER, serveAccounts, type FakeAccount } from '@/session/testing/fake-academy';
 
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { connectQueryClientToApp, createQueryClient } from '@/api/query-client';
 import { fakePlatform } from '@/platform/testing';
 import { type AuthState } from '@/session';
 import { SessionServices } from '@/session/testing/render';
 
 import ActivitiesScreen from '../activities-screen';
 import ActivityDetailScreen from '../activity-detail-screen';
+import { PendingCompletionSync } from '../pending-completion-sync';
 
 /** The session the screens see, refreshed after every render. */
 export const sessionRef: { current: AuthState | null } = { current: null };
@@ -40,12 +42,17 @@ export async function renderPathways(initialUrl: string, account: FakeAccount | 
     secureStore.entries.set('pemma_auth_token', TOKEN);
     serveAccounts(http, { [TOKEN]: account });
   }
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  // The app's cache, following the fake network as the app's follows the device's.
+  queryClient = createQueryClient({ queries: { retry: false, gcTime: Infinity } });
+  connectQueryClientToApp();
   const client = queryClient;
   function Services({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={client}>
-        <SessionServices into={sessionRef}>{children}</SessionServices>
+        <SessionServices into={sessionRef}>
+          <PendingCompletionSync />
+          {children}
+        </SessionServices>
       </QueryClientProvider>
     );
   }
