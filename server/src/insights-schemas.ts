@@ -148,7 +148,12 @@ export const FounderOverviewAnswer = z.object({
 const GuardianChildDetailsAnswer = z.object({
   courses: z.array(z.object({ courseId: z.string(), title: z.string(), percent: z.number() })),
   activities: z.array(
-    z.object({ activityId: z.number(), title: z.string(), completedAt: z.string(), badges: z.array(z.string()) }),
+    z.object({
+      activityId: z.number(),
+      title: z.string(),
+      completedAt: z.string(),
+      badges: z.array(z.string()),
+    }),
   ),
   badges: z.array(z.object({ name: z.string(), icon: z.string(), awardedAt: z.string() })),
   lastActiveAt: z.string().nullable(),

@@ -355,4 +355,6 @@ export const ConsentStateAnswer = z.object({
 
 export const WeeklySummaryBody = z.object({ enabled: z.boolean() });
 
-export const WeeklySummaryAnswer = z.object({ enabled: z.boolean() }) satisfies z.ZodType<WeeklySummarySetting>;
+export const WeeklySummaryAnswer = z.object({
+  enabled: z.boolean(),
+}) satisfies z.ZodType<WeeklySummarySetting>;

@@ -263,7 +263,10 @@ const MATRIX: Record<string, Row> = {
     expect: GUARDIAN_OF_LEARNER,
   },
   'POST /api/guardian/children/:id/consent': {
-    request: (ids) => ({ path: `/api/guardian/children/${ids.learner}/consent`, body: { decision: 'approve' } }),
+    request: (ids) => ({
+      path: `/api/guardian/children/${ids.learner}/consent`,
+      body: { decision: 'approve' },
+    }),
     expect: GUARDIAN_OF_LEARNER,
   },
   'GET /api/guardian/children/:id/export': {
@@ -279,7 +282,10 @@ const MATRIX: Record<string, Row> = {
     request: () => ({ path: '/api/guardian/weekly-summary', method: 'PUT', body: { enabled: false } }),
     expect: [401, 403, 403, 200, 200, 403],
   },
-  'GET /api/weekly-summary/off': { request: () => ({ path: '/api/weekly-summary/off?token=x' }), expect: EVERYONE(200) },
+  'GET /api/weekly-summary/off': {
+    request: () => ({ path: '/api/weekly-summary/off?token=x' }),
+    expect: EVERYONE(200),
+  },
   'POST /api/weekly-summary/off': {
     request: () => ({ path: '/api/weekly-summary/off', method: 'POST', headers: FORM, body: 'token=x' }),
     expect: EVERYONE(400),

@@ -135,7 +135,11 @@ export function resetPasswordMail(input: {
   };
 }
 
-export function consentWithdrawnMail(input: { to: string; learnerName: string; studentId: number }): OutgoingMail {
+export function consentWithdrawnMail(input: {
+  to: string;
+  learnerName: string;
+  studentId: number;
+}): OutgoingMail {
   const learnerName = oneLine(input.learnerName);
   const text = [
     'Hello,',

@@ -3,7 +3,13 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Academy } from '../context';
 import { notFound } from '../http/errors';
 import { parseInput } from '../http/validate';
-import { ConsentStateAnswer, InAppConsentBody, TokenForm, WeeklySummaryAnswer, WeeklySummaryBody } from '../schemas';
+import {
+  ConsentStateAnswer,
+  InAppConsentBody,
+  TokenForm,
+  WeeklySummaryAnswer,
+  WeeklySummaryBody,
+} from '../schemas';
 import { exportAccount, exportFileName, type AccountExport } from '../services/account-export';
 import { decideInApp, withdrawConsent } from '../services/family';
 import {
@@ -72,7 +78,9 @@ export async function familyRoutes(app: FastifyInstance, { academy }: { academy:
   // Opening the mail's link only shows a button: mail scanners that fetch links change nothing.
   app.get(WEEKLY_SUMMARY_OFF_PATH, async (request, reply) => {
     const token = tokenOf(request.query);
-    return token ? html(reply, summaryOffPage(WEEKLY_SUMMARY_OFF_PATH, token)) : html(reply, invalidLinkPage(), 400);
+    return token
+      ? html(reply, summaryOffPage(WEEKLY_SUMMARY_OFF_PATH, token))
+      : html(reply, invalidLinkPage(), 400);
   });
 
   app.post(WEEKLY_SUMMARY_OFF_PATH, async (request, reply) =>

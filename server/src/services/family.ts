@@ -30,7 +30,11 @@ const percent = (done: number, of: number) => (of > 0 ? Math.round((100 * done) 
  * completed with the badges they earned, the last day active and this week's minutes. Tutor chats are
  * neither stored nor shown.
  */
-export async function familyDetails(academy: Academy, student: StudentRow, lessons: { course_id: string; completed_at: number }[]) {
+export async function familyDetails(
+  academy: Academy,
+  student: StudentRow,
+  lessons: { course_id: string; completed_at: number }[],
+) {
   const now = academy.now();
   const [activities, badges] = await Promise.all([
     academy.family.activityHistory(student.id),
@@ -92,7 +96,8 @@ export async function decideInApp(
       academy.now(),
     ),
   );
-  if (!recorded) throw new HttpError(409, CONSENT_ALREADY_DECIDED.message, { code: CONSENT_ALREADY_DECIDED.code });
+  if (!recorded)
+    throw new HttpError(409, CONSENT_ALREADY_DECIDED.message, { code: CONSENT_ALREADY_DECIDED.code });
   return { studentId: student.id, guardianConsentStatus: decision };
 }
 
@@ -117,7 +122,9 @@ export async function withdrawConsent(academy: Academy, session: SessionUser, st
     return done;
   });
   if (!withdrawn) throw new HttpError(409, CONSENT_NOT_GIVEN.message, { code: CONSENT_NOT_GIVEN.code });
-  await academy.mailer.send(consentWithdrawnMail({ to: session.email, learnerName: name, studentId: student.id }));
+  await academy.mailer.send(
+    consentWithdrawnMail({ to: session.email, learnerName: name, studentId: student.id }),
+  );
   await academy.push.consentWithdrawn(session.userId);
   return { studentId: student.id, guardianConsentStatus: 'pending' as const };
 }

@@ -150,5 +150,8 @@ export function summaryOffPage(path: string, token: string): string {
 }
 
 export function summaryOffDonePage(): string {
-  return page('Weekly summary off', '<h1>The weekly summary is off</h1><p>No more weekly e-mails will be sent.</p>');
+  return page(
+    'Weekly summary off',
+    '<h1>The weekly summary is off</h1><p>No more weekly e-mails will be sent.</p>',
+  );
 }
