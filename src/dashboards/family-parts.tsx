@@ -17,7 +17,8 @@ export function ChildDetails({ child, palette }: { child: GuardianChild; palette
   const courses = list<{ courseId: string; title: string; percent: number }>(child.courses);
   const activities = list<{ activityId: number; title: string; badges?: string[] }>(child.activities);
   const week = weekMinutesText(child.weekLessonMinutes, child.weekActivityMinutes);
-  const lastActive = typeof child.lastActiveAt === 'string' && child.lastActiveAt !== '' ? child.lastActiveAt : null;
+  const lastActive =
+    typeof child.lastActiveAt === 'string' && child.lastActiveAt !== '' ? child.lastActiveAt : null;
   return (
     <View style={styles.details}>
       {courses.length > 0 ? (
@@ -26,7 +27,12 @@ export function ChildDetails({ child, palette }: { child: GuardianChild; palette
             {text.courses}
           </Text>
           {courses.map((course) => (
-            <View key={course.courseId} style={styles.row} accessible accessibilityLabel={`${course.title}, ${course.percent}%`}>
+            <View
+              key={course.courseId}
+              style={styles.row}
+              accessible
+              accessibilityLabel={`${course.title}, ${course.percent}%`}
+            >
               <Text style={[styles.item, { color: palette.foreground }]}>{course.title}</Text>
               <Text style={[styles.value, { color: palette.primary }]}>{`${course.percent}%`}</Text>
             </View>

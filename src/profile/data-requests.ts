@@ -6,7 +6,11 @@ export function buildAccountExportRequest(
   token: string | null | undefined,
 ): PreparedRequest | null {
   if (!origin || !token) return null;
-  return { url: `${origin}/api/account/export`, method: 'GET', headers: { Authorization: `Bearer ${token}` } };
+  return {
+    url: `${origin}/api/account/export`,
+    method: 'GET',
+    headers: { Authorization: `Bearer ${token}` },
+  };
 }
 
 /** GET the guardian's weekly summary setting, or PUT it when `enabled` is given. */
@@ -31,7 +35,9 @@ export function buildWeeklySummaryRequest(
 export function readWeeklySummary(body: string): boolean | null {
   try {
     const record = JSON.parse(body) as unknown;
-    return typeof record === 'object' && record !== null && typeof (record as WeeklySummarySetting).enabled === 'boolean'
+    return typeof record === 'object' &&
+      record !== null &&
+      typeof (record as WeeklySummarySetting).enabled === 'boolean'
       ? (record as WeeklySummarySetting).enabled
       : null;
   } catch {
