@@ -20,8 +20,8 @@ import type {
   SignInRequest,
   Student,
   StudentProgress,
+  WeeklySummarySetting,
 } from '../../src/api/wire-types';
-import type { WeeklySummarySetting } from '../../src/api/wire-types';
 
 // Every body, parameter and answer of the API has a schema here. Request schemas are checked against
 // the app's wire types, so the two cannot drift apart.
