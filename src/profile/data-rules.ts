@@ -35,7 +35,7 @@ export const DATA_RULES: readonly DataRule[] = [
     title: 'Approval records',
     what: `Each time a parent or guardian approves, declines or withdraws consent: when, how (the e-mail link or the app) and the exact words they were shown. An approval link works for ${APPROVAL_LINK_DAYS} days.`,
     why: 'To show that a grown-up said yes before anything was recorded.',
-    who: 'The learner, their parent or guardian, and the academy’s founder.',
+    who: 'The learner and their parent or guardian, in their copy of the data.',
     howLong: 'Until the learner’s account is deleted.',
   },
   {
@@ -50,7 +50,7 @@ export const DATA_RULES: readonly DataRule[] = [
     what: 'How many questions you asked Pemma today. Not the questions and not the answers.',
     why: 'To keep to the daily limit.',
     who: 'No one reads it.',
-    howLong: 'Until the next day you ask a question.',
+    howLong: 'Only for the day: earlier days are cleared as soon as Pemma is asked anything on a new day.',
   },
   {
     title: 'Safeguarding notices',
