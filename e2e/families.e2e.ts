@@ -67,6 +67,7 @@ test('a guardian approves a new learner in the app, withdraws, and downloads the
     },
   });
   expect(done.status()).toBeLessThan(300);
+  await page.mouse.wheel(0, -10_000);
   await pullToRefresh(page, page.getByText('Your Learners'));
   await expect(page.getByLabel('Coding Foundations, 17%')).toBeVisible();
 

@@ -32,6 +32,8 @@ export function ChildDetails({ child, palette }: { child: GuardianChild; palette
               style={styles.row}
               accessible
               accessibilityLabel={`${course.title}, ${course.percent}%`}
+              // The web build reads the ARIA form only.
+              aria-label={`${course.title}, ${course.percent}%`}
             >
               <Text style={[styles.item, { color: palette.foreground }]}>{course.title}</Text>
               <Text style={[styles.value, { color: palette.primary }]}>{`${course.percent}%`}</Text>

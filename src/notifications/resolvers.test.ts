@@ -5,6 +5,7 @@ describe('resolveNotificationRoute', () => {
     ['the radio', { route: '/radio' }, '/(tabs)/radio'],
     ['the founder', { route: '/founder' }, '/(tabs)/founder'],
     ['the profile', { route: '/profile' }, '/(tabs)/profile'],
+    ['the family dashboard, where a withdrawal notice leads', { route: '/guardian' }, '/(tabs)/guardian'],
     ['the academy, unchanged', { route: '/academy' }, '/academy'],
     ['another case', { route: '/Radio' }, null],
     ['a trailing slash', { route: '/radio/' }, null],
