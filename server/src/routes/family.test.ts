@@ -1,4 +1,5 @@
 import { CONSENT_REQUIRED } from '../http/access';
+import { CONSENT_NOTICE_VERSION, consentNotice, noticeText } from '../mail/messages';
 import { CONSENT_WITHDRAWN_NOTICE } from '../services/push/notifier';
 import { LESSON_MINUTES } from '../services/family';
 import { startTestServer, type TestServer } from '../testing/test-server';
@@ -184,7 +185,7 @@ describe('guardian decisions in the app', () => {
     expect(await statusOf(f.learner)).toBe(recorded[0].decision);
   });
 
-  it('refuses a decision other than approve or decline', async () => {
+  it('refuses a decision other than approve or decline, and records a decline as the link would', async () => {
     const f = await family();
     expect(
       (
@@ -195,6 +196,31 @@ describe('guardian decisions in the app', () => {
       ).status,
     ).toBe(400);
     expect(await records(f.id)).toEqual([]);
+
+    const declinedAt = (clock += 1000);
+    expect((await decideInApp(f.guardian, f.id, 'decline')).json).toEqual({
+      studentId: f.id,
+      guardianConsentStatus: 'revoked',
+    });
+    expect(await statusOf(f.learner)).toBe('revoked');
+    expect((await completeActivity(f.learner, f.id, 1)).json.code).toBe(CONSENT_REQUIRED.code);
+    // Nothing was approved, so there is nothing to withdraw.
+    expect((await withdraw(f.guardian, f.id)).json.code).toBe('CONSENT_NOT_GIVEN');
+    const row = await db()
+      .selectFrom('consent_decisions')
+      .select(['decision', 'method', 'decided_at', 'notice_version', 'notice_text', 'guardian_email'])
+      .where('student_id', '=', f.id)
+      .execute();
+    expect(row).toEqual([
+      {
+        decision: 'revoked',
+        method: 'app',
+        decided_at: declinedAt,
+        notice_version: CONSENT_NOTICE_VERSION,
+        notice_text: noticeText(consentNotice(`Robin Hart${sequence}`)),
+        guardian_email: f.guardianEmail,
+      },
+    ]);
   });
 });
 
