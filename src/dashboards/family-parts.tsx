@@ -31,6 +31,7 @@ export function ChildDetails({ child, palette }: { child: GuardianChild; palette
               key={course.courseId}
               style={styles.row}
               accessible
+              role="group"
               accessibilityLabel={`${course.title}, ${course.percent}%`}
               // The web build reads the ARIA form only.
               aria-label={`${course.title}, ${course.percent}%`}
@@ -53,7 +54,8 @@ export function ChildDetails({ child, palette }: { child: GuardianChild; palette
               <Text style={[styles.item, { color: palette.foreground }]}>{activity.title}</Text>
               {list<string>(activity.badges).map((badge) => (
                 <Text key={badge} style={[styles.badge, { color: palette.pemma }]}>
-                  {text.badge(badge)}
+                  <Text {...DECORATIVE}>{text.badgeMark}</Text>
+                  {badge}
                 </Text>
               ))}
             </View>

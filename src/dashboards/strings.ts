@@ -73,7 +73,7 @@ export const strings = {
     courses: 'Courses',
     activities: 'Activities completed',
     noActivities: 'No activities completed yet',
-    badge: (name: string) => `🏅 ${name}`,
+    badgeMark: '🏅 ',
     lastActive: 'Last day active: ',
     notActive: 'Not active yet',
     thisWeek: 'This week: ',
