@@ -139,6 +139,7 @@ export function consentWithdrawnMail(input: {
   to: string;
   learnerName: string;
   studentId: number;
+  userId: number;
 }): OutgoingMail {
   const learnerName = oneLine(input.learnerName);
   const text = [
@@ -156,6 +157,8 @@ export function consentWithdrawnMail(input: {
     subject: `You withdrew consent for ${learnerName}`,
     text,
     links: [],
+    // To the guardian and about the learner: in both copies of the data, and gone with either account.
+    userId: input.userId,
     studentId: input.studentId,
   };
 }

@@ -137,6 +137,11 @@ describe('guardian decisions in the app', () => {
     const mail = t.mail()[0];
     expect(mail).toMatchObject({ kind: 'consent_withdrawn', to: f.guardianEmail });
     expect(mail.subject).toBe(`You withdrew consent for Robin Hart${sequence}`);
+    // Sent to the guardian about the learner: in both copies of the data.
+    for (const token of [f.guardian, f.learner]) {
+      const copy = (await t.send('/api/account/export', { token })).json;
+      expect(copy.mail.map((m: { kind: string }) => m.kind)).toContain('consent_withdrawn');
+    }
     const guardianId = (await t.send('/api/auth/user', { token: f.guardian })).json.user.id;
     const notice = await db()
       .selectFrom('push_notices')

@@ -123,7 +123,12 @@ export async function withdrawConsent(academy: Academy, session: SessionUser, st
   });
   if (!withdrawn) throw new HttpError(409, CONSENT_NOT_GIVEN.message, { code: CONSENT_NOT_GIVEN.code });
   await academy.mailer.send(
-    consentWithdrawnMail({ to: session.email, learnerName: name, studentId: student.id }),
+    consentWithdrawnMail({
+      to: session.email,
+      learnerName: name,
+      studentId: student.id,
+      userId: session.userId,
+    }),
   );
   await academy.push.consentWithdrawn(session.userId);
   return { studentId: student.id, guardianConsentStatus: 'pending' as const };
