@@ -145,6 +145,9 @@ for (const scheme of ['light', 'dark'] as const) {
       for (const cap of await caps.all()) await expect(cap).toHaveAttribute('aria-hidden', 'true');
       await expect(page.getByText('Maya Lin', { exact: true })).toBeVisible();
       await auditTabs(page, role, scheme, ['Family', 'Radio', 'Profile']);
+      await page.getByRole('button', { name: 'What we keep and your copy' }).click();
+      await expect(page.getByRole('button', { name: "Download Maya Lin's data" })).toBeVisible();
+      await expectAccessible(page, { screen: 'your data', role, scheme });
     });
 
     test(`the founder (${scheme})`, async ({ page, academy }) => {

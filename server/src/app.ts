@@ -15,6 +15,7 @@ import { authRoutes } from './routes/auth';
 import { brandingRoutes } from './routes/branding';
 import { browserSignInRoutes } from './routes/browser-sign-in';
 import { devOutboxRoutes } from './routes/dev-outbox';
+import { familyRoutes } from './routes/family';
 import { founderRoutes } from './routes/founder';
 import { guardianRoutes } from './routes/guardian';
 import { healthRoutes } from './routes/health';
@@ -25,11 +26,13 @@ import { radioRoutes } from './routes/radio';
 import { studentRoutes } from './routes/students';
 import { tutorRoutes } from './routes/tutor';
 import { seedIfEmpty, type SeedReport } from './seed/seed';
+import { sendWeeklySummaries } from './services/weekly-summary';
 import type { TlsMaterial } from './tls';
 import { readBuildOrigins } from './web/build-settings';
 import { webApp } from './web/web-app';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
+const WEEKLY_SUMMARY_CHECK_MS = 15 * 60 * 1000;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -101,8 +104,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   }, 3600 * 1000);
   // The DOM typings in this repo's type check turn timers into numbers; under Node it is a Timeout.
   (purge as unknown as { unref(): void }).unref();
+  // Every replica looks for due weekly summaries; the claimed row per guardian and week sends each once.
+  const summaries = setInterval(() => {
+    void sendWeeklySummaries(academy).catch((error: unknown) =>
+      app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'weekly summaries failed'),
+    );
+  }, WEEKLY_SUMMARY_CHECK_MS);
+  (summaries as unknown as { unref(): void }).unref();
   app.addHook('onClose', async () => {
     clearInterval(purge);
+    clearInterval(summaries);
     await academy.mailer.drain();
     await academy.push.drain();
     await db.close();
@@ -119,6 +130,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(activityRoutes, { academy });
   await app.register(insightRoutes, { academy });
   await app.register(guardianRoutes, { academy });
+  await app.register(familyRoutes, { academy });
   await app.register(founderRoutes, { academy });
   await app.register(pushTokenRoutes, { academy });
   await app.register(browserSignInRoutes);

@@ -1,6 +1,8 @@
 import type { Config } from './config';
 import { engineOf, sql, type Db, type Executor } from './db/database';
+import { AccountDataRepo } from './db/repos/account-data';
 import { CareersRepo } from './db/repos/careers';
+import { FamilyRepo } from './db/repos/family';
 import { LearningRepo } from './db/repos/learning';
 import { LinksRepo } from './db/repos/links';
 import { OutboxRepo } from './db/repos/outbox';
@@ -35,6 +37,8 @@ export interface Repos {
   pushTokens: PushRepo;
   tutorUsage: TutorUsageRepo;
   counters: RateCountersRepo;
+  family: FamilyRepo;
+  accountData: AccountDataRepo;
   /**
    * Inside a transaction: waits until no other transaction that asked the same holds it, so work that
    * replicas might start together (seeding a new database) runs once.
@@ -65,6 +69,8 @@ export function createRepos(db: Executor): Repos {
     pushTokens: new PushRepo(db),
     tutorUsage: new TutorUsageRepo(db),
     counters: new RateCountersRepo(db),
+    family: new FamilyRepo(db),
+    accountData: new AccountDataRepo(db),
   };
 }
 

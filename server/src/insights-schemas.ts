@@ -149,6 +149,29 @@ export const FounderOverviewAnswer = z.object({
   recentEvents: z.array(OverviewEventAnswer),
 }) satisfies z.ZodType<FounderOverview>;
 
+// Families: what the dashboard shows of a learner beyond lesson counts.
+const GuardianChildDetailsAnswer = z.object({
+  courses: z.array(z.object({ courseId: z.string(), title: z.string(), percent: z.number() })),
+  activities: z.array(
+    z.object({
+      activityId: z.number(),
+      title: z.string(),
+      completedAt: z.string(),
+      badges: z.array(z.string()),
+    }),
+  ),
+  badges: z.array(z.object({ name: z.string(), icon: z.string(), awardedAt: z.string() })),
+  lastActiveAt: z.string().nullable(),
+  weekLessonMinutes: z.number(),
+  weekActivityMinutes: z.number(),
+  consentNotice: z
+    .object({
+      version: z.string(),
+      sections: z.array(z.object({ heading: z.string(), points: z.array(z.string()) })),
+    })
+    .nullable(),
+});
+
 export const GuardianChildAnswer = z.object({
   studentId: z.number(),
   name: z.string(),
@@ -158,6 +181,7 @@ export const GuardianChildAnswer = z.object({
   coursesStarted: z.number(),
   totalLessons: z.number(),
   lastCompletedAt: z.string().nullable(),
+  ...GuardianChildDetailsAnswer.shape,
 }) satisfies z.ZodType<GuardianChild>;
 
 export const GuardianChildrenAnswer = z.object({

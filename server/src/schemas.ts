@@ -20,6 +20,7 @@ import type {
   SignInRequest,
   Student,
   StudentProgress,
+  WeeklySummarySetting,
 } from '../../src/api/wire-types';
 
 // Every body, parameter and answer of the API has a schema here. Request schemas are checked against
@@ -342,3 +343,19 @@ export const NextStepsAnswer = z.object({
     }),
   ),
 });
+
+// ---------------------------------------------------------------------------------------------
+// Families: a guardian's decisions in the app and the weekly summary setting
+
+export const InAppConsentBody = z.object({ decision: z.enum(['approve', 'decline']) });
+
+export const ConsentStateAnswer = z.object({
+  studentId: z.number(),
+  guardianConsentStatus: z.enum(['pending', 'verified', 'revoked']),
+});
+
+export const WeeklySummaryBody = z.object({ enabled: z.boolean() });
+
+export const WeeklySummaryAnswer = z.object({
+  enabled: z.boolean(),
+}) satisfies z.ZodType<WeeklySummarySetting>;

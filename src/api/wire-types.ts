@@ -352,7 +352,7 @@ export interface FounderOverview {
   recentEvents?: OverviewEvent[] | null;
 }
 
-export interface GuardianChild {
+export interface GuardianChild extends Partial<GuardianChildDetails> {
   studentId: string | number;
   name: string;
   /** One of `GuardianConsentStatus`, or missing. */
@@ -385,4 +385,38 @@ export type AccountDeletionConfirmation = 'DELETE';
 /** DELETE /api/account. */
 export interface AccountDeletionRequest {
   confirmation: AccountDeletionConfirmation;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Families: what the family dashboard shows beyond lesson counts, decisions and the weekly summary
+
+/** One section of the notice a guardian reads before deciding, as the e-mailed page shows it. */
+export interface ConsentNoticeSection {
+  heading: string;
+  points: string[];
+}
+
+export interface GuardianChildDetails {
+  /** Each course with a completed lesson, and its share of that course's lessons (0–100). */
+  courses: { courseId: string; title: string; percent: number }[];
+  /** Completed activities, first completed first, with the names of the badges each earned. */
+  activities: { activityId: number; title: string; completedAt: string; badges: string[] }[];
+  badges: { name: string; icon: string; awardedAt: string }[];
+  /** The latest lesson or activity completion, or none. */
+  lastActiveAt: string | null;
+  /** Minutes of lessons and of activities completed in the last seven days. */
+  weekLessonMinutes: number;
+  weekActivityMinutes: number;
+  /** While approval is pending: the notice the guardian decides on. */
+  consentNotice: { version: string; sections: ConsentNoticeSection[] } | null;
+}
+
+/** POST /api/guardian/children/{id}/consent body. */
+export interface InAppConsentRequest {
+  decision: 'approve' | 'decline';
+}
+
+/** GET and PUT /api/guardian/weekly-summary. */
+export interface WeeklySummarySetting {
+  enabled: boolean;
 }

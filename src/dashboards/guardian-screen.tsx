@@ -8,8 +8,10 @@ import { usePalette, type Palette } from '@/shell/palette';
 import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock } from './dashboard-parts';
 import { barShare, consentLabel, percentText, statisticText } from './guardian-children';
 import { formatLocalDateTime } from './local-date';
+import { ChildDetails, ConsentDecision, WithdrawButton } from './family-parts';
 import { DASHBOARD_COLORS, shared } from './look';
 import { strings } from './strings';
+import { useFamilyDecisions } from './use-family-decisions';
 import { useGuardianChildren } from './use-guardian-children';
 
 const text = strings.guardian;
@@ -18,6 +20,7 @@ export default function GuardianScreen() {
   const { user } = useAuth();
   const palette = usePalette();
   const family = useGuardianChildren(user?.role);
+  const decisions = useFamilyDecisions(family.loadChildren);
   const email = typeof user?.email === 'string' && user.email !== '' ? user.email : null;
 
   if (user?.role !== 'guardian') return <RoleLock title={text.locked} />;
@@ -78,14 +81,33 @@ export default function GuardianScreen() {
         </Card>
       ) : (
         family.children.map((child, index) => (
-          <ChildCard key={String(child.studentId ?? index)} child={child} palette={palette} />
+          <ChildCard
+            key={String(child.studentId ?? index)}
+            child={child}
+            palette={palette}
+            busy={decisions.isBusy(child)}
+            onDecide={(decision) => void decisions.decide(child, decision)}
+            onWithdraw={() => decisions.withdraw(child)}
+          />
         ))
       )}
     </DashboardPage>
   );
 }
 
-function ChildCard({ child, palette }: { child: GuardianChild; palette: Palette }) {
+function ChildCard({
+  child,
+  palette,
+  busy,
+  onDecide,
+  onWithdraw,
+}: {
+  child: GuardianChild;
+  palette: Palette;
+  busy: boolean;
+  onDecide: (decision: 'approve' | 'decline') => void;
+  onWithdraw: () => void;
+}) {
   const approved = child.guardianConsentStatus === 'verified';
   const share = barShare(child.progressPercent);
   const last =
@@ -129,6 +151,11 @@ function ChildCard({ child, palette }: { child: GuardianChild; palette: Palette 
         {text.lastActivity}
         {last ? formatLocalDateTime(last) : text.noLessonsYet}
       </Text>
+      <ChildDetails child={child} palette={palette} />
+      {child.guardianConsentStatus === 'pending' && child.consentNotice ? (
+        <ConsentDecision child={child} busy={busy} onDecide={onDecide} palette={palette} />
+      ) : null}
+      {approved ? <WithdrawButton child={child} busy={busy} onPress={onWithdraw} palette={palette} /> : null}
     </Card>
   );
 }

@@ -7,3 +7,5 @@ export {
 } from './guardian-children';
 export { default as FounderScreen } from './founder-screen';
 export { default as GuardianScreen } from './guardian-screen';
+export { readChildrenAnswer } from './guardian-children';
+export { buildLearnerExportRequest } from './family-requests';

@@ -32,6 +32,7 @@ describe('resolveNotificationRoute', () => {
     ['an activity id with letters', { route: '/activity/12abc' }, null],
     ['an activity id with a leading zero', { route: '/activity/012' }, null],
     ['an activity without an id', { route: '/activity/' }, null],
+    ['the family dashboard, where a withdrawal notice leads', { route: '/guardian' }, '/(tabs)/guardian'],
     ['another case', { route: '/Radio' }, null],
     ['a trailing slash', { route: '/radio/' }, null],
     ['an unknown route', { route: '/admin' }, null],

@@ -5,6 +5,7 @@ export const NOTIFICATION_ROUTES: Readonly<Record<string, string>> = Object.free
   '/academy': '/(tabs)',
   '/radio': '/(tabs)/radio',
   '/profile': '/(tabs)/profile',
+  '/guardian': '/(tabs)/guardian',
 });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

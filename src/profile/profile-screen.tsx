@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
+import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +20,7 @@ import {
   roleBadge,
 } from './profile-text';
 import { SettingGroup, SettingRow } from './setting-row';
+import { WeeklySummaryRow } from './weekly-summary-row';
 import { strings } from './strings';
 
 const WHITE = '#ffffff';
@@ -32,6 +34,7 @@ export default function ProfileScreen() {
   const granted = registration.permissionStatus === 'granted';
   const isFounder = user?.role === 'founder';
   const location = locationText(student);
+  const router = useRouter();
 
   const handleNotificationToggle = () => {
     // The switch shows the platform permission, which the app never withdraws.
@@ -134,6 +137,15 @@ export default function ProfileScreen() {
         <SettingRow icon="info" label={strings.about.app} value={strings.about.version} />
         <SettingRow icon="shield" label={strings.about.privacy} />
       </SettingGroup>
+
+      <SectionTitle title={strings.yourData.section} palette={palette} />
+      <SettingGroup>
+        <SettingRow icon="file-text" label={strings.yourData.row} onPress={() => router.push('/your-data')} />
+        {user?.role === 'guardian' ? <WeeklySummaryRow /> : null}
+      </SettingGroup>
+      {user?.role === 'guardian' ? (
+        <Text style={[styles.note, { color: palette.mutedForeground }]}>{strings.weeklySummary.note}</Text>
+      ) : null}
 
       <AccountButton
         icon="log-out"

@@ -357,4 +357,29 @@ describe('refreshStudent', () => {
     await act(() => latest.refreshStudent());
     expect(http.requests).toHaveLength(0);
   });
+
+  it('reads a learner’s profile again on coming back to the app, where a withdrawal shows', async () => {
+    const account = await signedInLearner();
+    const { appState, http } = fakePlatform();
+    account.student = { id: 7, guardianConsentStatus: 'pending' };
+    await act(async () => {
+      appState.set('background');
+      appState.set('active');
+    });
+    await waitFor(() => expect(latest.student).toEqual({ id: 7, guardianConsentStatus: 'pending' }));
+    expect(sent(http).filter((line) => line === 'GET /api/students/me')).toHaveLength(2);
+  });
+
+  it('reads no profile on coming back for a guardian', async () => {
+    const { http, secureStore, appState } = fakePlatform();
+    secureStore.entries.set(AUTH_TOKEN_KEY, 'tok');
+    serveAccounts(http, { tok: GUARDIAN });
+    await start();
+    const before = http.requests.length;
+    await act(async () => {
+      appState.set('background');
+      appState.set('active');
+    });
+    expect(http.requests).toHaveLength(before);
+  });
 });

@@ -15,6 +15,7 @@ import { API_BASE_URL } from '@/api/origin';
 import { sendPreparedRequest } from '@/api/prepared-request';
 import type { AuthUser, Student } from '@/api/wire-types';
 import { buildPushUnregisterRequest } from '@/notifications/push-requests';
+import { appState } from '@/platform/app-state';
 import { secureStore } from '@/platform/secure-store';
 
 import { getActiveToken, setActiveToken } from './active-token';
@@ -196,6 +197,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       update({ studentError: strings.studentProfileError });
     }
   }, [update]);
+
+  // A guardian may approve or withdraw while the learner is away: back in the app, the learner's
+  // profile is read again, so the guard shows the tabs or the approval page as the approval now stands.
+  const isLearner = session.user?.role === 'student' && !!session.token;
+  useEffect(() => {
+    if (!isLearner) return;
+    return appState.onForeground(() => void refreshStudent());
+  }, [isLearner, refreshStudent]);
 
   const value = useMemo<AuthState>(
     () => ({

@@ -105,6 +105,7 @@ export function RootLayoutNav() {
           options={{ headerShown: true, headerTransparent: false, title: '', headerBackTitle: strings.back }}
         />
         <Stack.Screen name="ai-pathways" options={{ title: 'AI Pathways' }} />
+        <Stack.Screen name="your-data" options={{ title: 'Your data' }} />
       </Stack>
     </ThemeProvider>
   );

@@ -11,6 +11,7 @@ import Portfolio from '@/insights/portfolio-screen';
 import ActivityDetail from '@/pathways/activity-detail-screen';
 import Activities from '@/pathways/activities-screen';
 import Profile from '@/profile/profile-screen';
+import YourData from '@/profile/your-data-screen';
 import Radio from '@/radio/radio-screen';
 
 import { TabLayout as Tabs } from './tab-layout';
@@ -31,4 +32,5 @@ export const SIGNED_IN_SCREENS = {
   Founder,
   Radio,
   Profile,
+  YourData,
 };

@@ -187,6 +187,20 @@ beforeAll(async () => {
   });
   expect(decided.status).toBe(200);
 
+  // The demo guardian's weekly summary: on, and one week's claim (sent only once a week has passed).
+  const guardian = await source.login(DEMO.guardian);
+  expect(
+    (await send('/api/guardian/weekly-summary', { token: guardian, method: 'PUT', body: { enabled: true } }))
+      .status,
+  ).toBe(200);
+  const guardianId = (await send('/api/auth/user', { token: guardian })).json.user.id;
+  await source.server.app.academy.family.claimSummary(
+    guardianId,
+    '2027-01-04',
+    Buffer.from('claim'),
+    Date.now(),
+  );
+
   // A failed sign-in (rate counters) and a programme.
   expect(
     (await send('/api/auth/login', { body: { email: DEMO.sam, password: 'not the password' } })).status,

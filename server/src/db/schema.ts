@@ -55,6 +55,8 @@ export interface Tables {
     guardian_email: string;
     notice_version: string;
     notice_text: string;
+    /** "link" (the e-mailed approval link) or "app" (the guardian's family dashboard). */
+    method: Defaulted<string>;
     decided_at: number;
   };
   outbox: {
@@ -169,6 +171,8 @@ export interface Tables {
     clusters: string;
     sort_order: number;
   };
+  weekly_summaries: { user_id: number; enabled_at: number };
+  weekly_summary_sends: { user_id: number; week: string; off_token_hash: Buffer; claimed_at: number };
   projects: {
     id: Id;
     student_id: number;
@@ -209,4 +213,6 @@ export const TABLE_ORDER: readonly (keyof Tables)[] = [
   'career_pathways',
   'projects',
   'programs',
+  'weekly_summaries',
+  'weekly_summary_sends',
 ];

@@ -44,6 +44,7 @@ const READ_LEARNER: Row['expect'] = [401, 200, 403, 200, 403, 200];
 const OWN_PROGRESS: Row['expect'] = [401, 200, 403, 403, 403, 403];
 const ANY_SIGNED_IN: Row['expect'] = [401, 200, 200, 200, 200, 200];
 const FOUNDER_ONLY = (status = 200): Row['expect'] => [401, 403, 403, 403, 403, status];
+const GUARDIAN_OF_LEARNER: Row['expect'] = [401, 403, 403, 200, 403, 403];
 const EVERYONE = (status: number): Row['expect'] => [status, status, status, status, status, status];
 
 const MATRIX: Record<string, Row> = {
@@ -255,6 +256,40 @@ const MATRIX: Record<string, Row> = {
   'GET /dev/outbox.json': { request: () => ({ path: '/dev/outbox.json' }), expect: EVERYONE(200) },
   'GET /': { request: () => ({ path: '/' }), expect: EVERYONE(200) },
   'GET /*': { request: () => ({ path: '/academy/course/coding-foundations' }), expect: EVERYONE(200) },
+
+  // Families. The withdrawal comes first and the approval after it, so the learner ends approved again.
+  'POST /api/guardian/children/:id/consent/withdraw': {
+    request: (ids) => ({ path: `/api/guardian/children/${ids.learner}/consent/withdraw`, method: 'POST' }),
+    expect: GUARDIAN_OF_LEARNER,
+  },
+  'POST /api/guardian/children/:id/consent': {
+    request: (ids) => ({
+      path: `/api/guardian/children/${ids.learner}/consent`,
+      body: { decision: 'approve' },
+    }),
+    expect: GUARDIAN_OF_LEARNER,
+  },
+  'GET /api/guardian/children/:id/export': {
+    request: (ids) => ({ path: `/api/guardian/children/${ids.learner}/export` }),
+    expect: GUARDIAN_OF_LEARNER,
+  },
+  'GET /api/account/export': { request: () => ({ path: '/api/account/export' }), expect: ANY_SIGNED_IN },
+  'GET /api/guardian/weekly-summary': {
+    request: () => ({ path: '/api/guardian/weekly-summary' }),
+    expect: [401, 403, 403, 200, 200, 403],
+  },
+  'PUT /api/guardian/weekly-summary': {
+    request: () => ({ path: '/api/guardian/weekly-summary', method: 'PUT', body: { enabled: false } }),
+    expect: [401, 403, 403, 200, 200, 403],
+  },
+  'GET /api/weekly-summary/off': {
+    request: () => ({ path: '/api/weekly-summary/off?token=x' }),
+    expect: EVERYONE(200),
+  },
+  'POST /api/weekly-summary/off': {
+    request: () => ({ path: '/api/weekly-summary/off', method: 'POST', headers: FORM, body: 'token=x' }),
+    expect: EVERYONE(400),
+  },
 };
 
 let t: TestServer;
@@ -345,6 +380,15 @@ describe('authorisation matrix', () => {
     });
     const kit = await t.send('/api/students/me', { token: await t.login('kit@example.com', 'learner pass') });
     expect((await t.send(`/api/students/${kit.json.id}`, { token })).status).toBe(403);
+    for (const request of [
+      { path: `/api/guardian/children/${kit.json.id}/export` },
+      { path: `/api/guardian/children/${kit.json.id}/consent`, body: { decision: 'approve' } },
+      { path: `/api/guardian/children/${kit.json.id}/consent/withdraw`, method: 'POST' },
+    ]) {
+      expect((await t.send(request.path, { ...request, token })).status).toBe(403);
+    }
+    const me = await t.send('/api/students/me', { token: await t.login('kit@example.com', 'learner pass') });
+    expect(me.json.guardianConsentStatus).toBe('pending');
   });
 
   it('tells a caller nothing about learner ids that do not exist', async () => {

@@ -33,7 +33,9 @@ export type Access =
    */
   | { kind: 'learner-record'; from: StudentIdSource; consent?: boolean; of?: 'project' }
   /** Only the learner themself, with guardian approval where it is required. */
-  | { kind: 'own-progress'; from: StudentIdSource };
+  | { kind: 'own-progress'; from: StudentIdSource }
+  /** Only a verified guardian the learner named: not the learner, not the founder. */
+  | { kind: 'guardian-of'; from: StudentIdSource };
 
 const PUBLIC: Access = { kind: 'public' };
 const SIGNED_IN: Access = { kind: 'signed-in' };
@@ -100,6 +102,17 @@ export const ACCESS: Record<string, Access> = {
   'GET /dev/outbox.json': PUBLIC,
   'GET /': PUBLIC,
   'GET /*': PUBLIC,
+
+  // Families: a guardian decides, withdraws and takes a learner's copy in the app; every account takes
+  // its own copy; the weekly summary's setting, and its turn-off link from the mail.
+  'POST /api/guardian/children/:id/consent': { kind: 'guardian-of', from: 'params.id' },
+  'POST /api/guardian/children/:id/consent/withdraw': { kind: 'guardian-of', from: 'params.id' },
+  'GET /api/guardian/children/:id/export': { kind: 'guardian-of', from: 'params.id' },
+  'GET /api/account/export': SIGNED_IN,
+  'GET /api/guardian/weekly-summary': { kind: 'signed-in', roles: ['guardian'] },
+  'PUT /api/guardian/weekly-summary': { kind: 'signed-in', roles: ['guardian'] },
+  'GET /api/weekly-summary/off': PUBLIC,
+  'POST /api/weekly-summary/off': PUBLIC,
 };
 
 export function routeKey(method: string, url: string): string {
@@ -200,6 +213,13 @@ async function enforce(academy: Academy, access: Access, request: FastifyRequest
         throw new HttpError(403, CONSENT_REQUIRED.message, { code: CONSENT_REQUIRED.code });
       }
       request.student = own;
+      return;
+    }
+    case 'guardian-of': {
+      const student = await academy.students.findById(studentIdOf(request, access.from));
+      // The same answer whether or not the learner exists.
+      if (!student || !isGuardianOf(session, student)) throw forbidden();
+      request.student = student;
       return;
     }
   }

@@ -9,7 +9,7 @@ export interface MailLink {
 }
 
 export interface OutgoingMail {
-  kind: 'guardian_consent' | 'verify_email' | 'reset_password';
+  kind: 'guardian_consent' | 'verify_email' | 'reset_password' | 'consent_withdrawn' | 'weekly_summary';
   to: string;
   subject: string;
   /** Plain text; each link's URL appears in it. */

@@ -134,3 +134,74 @@ export function resetPasswordMail(input: {
     userId: input.userId,
   };
 }
+
+export function consentWithdrawnMail(input: {
+  to: string;
+  learnerName: string;
+  studentId: number;
+  userId: number;
+}): OutgoingMail {
+  const learnerName = oneLine(input.learnerName);
+  const text = [
+    'Hello,',
+    '',
+    `You withdrew your consent for ${learnerName}'s learner account at ${ACADEMY}.`,
+    `From now on no new lessons, activities or tutor questions are recorded for ${learnerName}, and ${learnerName} sees the approval page again.`,
+    'What was recorded before stays until the account is deleted; you can download a copy or delete it in the app.',
+    '',
+    'You can approve again at any time from the Family tab of the app.',
+  ].join('\n');
+  return {
+    kind: 'consent_withdrawn',
+    to: input.to,
+    subject: `You withdrew consent for ${learnerName}`,
+    text,
+    links: [],
+    // To the guardian and about the learner: in both copies of the data, and gone with either account.
+    userId: input.userId,
+    studentId: input.studentId,
+  };
+}
+
+export interface WeeklyLearnerSummary {
+  name: string;
+  lessons: string[];
+  activities: string[];
+  badges: string[];
+}
+
+export function weeklySummaryMail(input: {
+  to: string;
+  firstName: string;
+  weekOf: string;
+  learners: WeeklyLearnerSummary[];
+  offUrl: string;
+  userId: number;
+}): OutgoingMail {
+  const list = (label: string, items: string[]) =>
+    items.length === 0 ? [] : [`  ${label}:`, ...items.map((item) => `  - ${oneLine(item)}`)];
+  const learners = input.learners.flatMap((learner) => {
+    const done = [
+      ...list('Lessons completed', learner.lessons),
+      ...list('Activities completed', learner.activities),
+      ...list('Badges earned', learner.badges),
+    ];
+    return [oneLine(learner.name), ...(done.length > 0 ? done : ['  Nothing completed this week.']), ''];
+  });
+  const text = [
+    `Hello ${oneLine(input.firstName)},`,
+    '',
+    `Here is the week of ${input.weekOf} at ${ACADEMY}.`,
+    '',
+    ...(input.learners.length > 0 ? learners : ['No learners are linked to this e-mail address yet.', '']),
+    `Turn off these weekly e-mails: ${input.offUrl}`,
+  ].join('\n');
+  return {
+    kind: 'weekly_summary',
+    to: input.to,
+    subject: `Your learners' week at the Academy (week of ${input.weekOf})`,
+    text,
+    links: [{ label: 'Turn off these weekly e-mails', url: input.offUrl }],
+    userId: input.userId,
+  };
+}

@@ -83,6 +83,10 @@ export async function linkPageRoutes(app: FastifyInstance, { academy }: { academ
     const student = await consentLinkLearner(academy, token);
     if (!student) return html(reply, invalidLinkPage(), 400);
     const learner = learnerName(student);
+    // Decided in the app first: the link says so instead of asking again.
+    if (student.guardian_consent_status !== 'pending') {
+      return html(reply, consentAlreadyDecidedPage(learner), 409);
+    }
     return html(
       reply,
       consentReviewPage({ path: CONSENT_REVIEW_PATH, token, learner, notice: consentNotice(learner) }),

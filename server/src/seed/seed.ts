@@ -134,6 +134,7 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
         guardianEmail: guardian.email,
         noticeVersion: 'demo',
         noticeText: 'Approved when the demo academy was created.',
+        method: 'link',
       },
       now,
     );

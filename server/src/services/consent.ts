@@ -78,6 +78,7 @@ export function decideConsent(academy: Academy, secret: string, approve: boolean
         guardianEmail: link.sent_to,
         noticeVersion: CONSENT_NOTICE_VERSION,
         noticeText: noticeText(consentNotice(name)),
+        method: 'link',
       },
       now,
     );

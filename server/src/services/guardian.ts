@@ -1,6 +1,7 @@
 import type { Academy } from '../context';
 import type { SessionUser } from '../db/repos/sessions';
 import { HttpError } from '../http/errors';
+import { familyDetails } from './family';
 import { studentProgress } from './learning';
 import { learnerName } from './present';
 
@@ -25,7 +26,10 @@ export async function guardianChildren(academy: Academy, session: SessionUser) {
   const students = await academy.students.listByGuardianEmail(session.email);
   const children = await Promise.all(
     students.map(async (student) => {
-      const progress = await studentProgress(academy, student);
+      const [progress, lessons] = await Promise.all([
+        studentProgress(academy, student),
+        academy.learning.lessonProgress(student.id),
+      ]);
       return {
         studentId: student.id,
         name: learnerName(student),
@@ -35,6 +39,7 @@ export async function guardianChildren(academy: Academy, session: SessionUser) {
         coursesStarted: progress.coursesStarted,
         totalLessons: progress.totalLessons,
         lastCompletedAt: progress.lastCompletedAt,
+        ...(await familyDetails(academy, student, lessons)),
       };
     }),
   );

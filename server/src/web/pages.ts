@@ -138,3 +138,20 @@ export function outboxPage(
       pushNoticeSection(notices),
   );
 }
+
+export function summaryOffPage(path: string, token: string): string {
+  return page(
+    'Weekly summary',
+    '<h1>Turn off the weekly summary?</h1><p>You will no longer get the weekly e-mail about your learners. ' +
+      'You can turn it on again in the Profile screen of the app.</p>' +
+      `<form method="post" action="${e(path)}">${hiddenToken(token)}` +
+      '<button type="submit">Turn off weekly e-mails</button></form>',
+  );
+}
+
+export function summaryOffDonePage(): string {
+  return page(
+    'Weekly summary off',
+    '<h1>The weekly summary is off</h1><p>No more weekly e-mails will be sent.</p>',
+  );
+}

@@ -4,6 +4,7 @@ import { appearanceSlot } from '../appearance';
 import { buildSettingsSlot } from '../build-settings';
 import { dialogsSlot } from '../dialogs';
 import { errorLogSlot } from '../error-log';
+import { fileSaveSlot } from '../file-save';
 import { hapticsSlot } from '../haptics';
 import { httpSlot } from '../http';
 import { kvStoreSlot } from '../kv-store';
@@ -20,6 +21,7 @@ import { FakeAppearance } from './fake-appearance';
 import { FakeBuildSettings } from './fake-build-settings';
 import { FakeDialogs } from './fake-dialogs';
 import { FakeErrorLog } from './fake-error-log';
+import { FakeFileSave } from './fake-file-save';
 import { FakeHaptics } from './fake-haptics';
 import { FakeHttp } from './fake-http';
 import { FakeKvStore } from './fake-kv-store';
@@ -36,6 +38,7 @@ export { FakeAppearance } from './fake-appearance';
 export { FakeBuildSettings } from './fake-build-settings';
 export { FakeDialogs, type ShownDialog } from './fake-dialogs';
 export { FakeErrorLog } from './fake-error-log';
+export { FakeFileSave } from './fake-file-save';
 export { FakeHaptics, type HapticCall } from './fake-haptics';
 export { FakeHttp, type FakeHttpHandler } from './fake-http';
 export { FakeKvStore } from './fake-kv-store';
@@ -62,6 +65,7 @@ export interface FakePlatform {
   errorLog: FakeErrorLog;
   launchScreen: FakeLaunchScreen;
   announcer: FakeAnnouncer;
+  fileSave: FakeFileSave;
 }
 
 let installed: FakePlatform | null = null;
@@ -84,6 +88,7 @@ export function installFakePlatform(): FakePlatform {
     errorLog: new FakeErrorLog(),
     launchScreen: new FakeLaunchScreen(),
     announcer: new FakeAnnouncer(),
+    fileSave: new FakeFileSave(),
   };
   httpSlot.use(fakes.http);
   secureStoreSlot.use(fakes.secureStore);
@@ -100,6 +105,7 @@ export function installFakePlatform(): FakePlatform {
   errorLogSlot.use(fakes.errorLog);
   launchScreenSlot.use(fakes.launchScreen);
   announcerSlot.use(fakes.announcer);
+  fileSaveSlot.use(fakes.fileSave);
   installed = fakes;
   return fakes;
 }
@@ -126,6 +132,7 @@ const slots: Swappable<object>[] = [
   errorLogSlot,
   launchScreenSlot,
   announcerSlot,
+  fileSaveSlot,
 ];
 
 /** Puts the real adapters back (for tests of the real implementations). */

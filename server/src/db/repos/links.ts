@@ -83,6 +83,11 @@ export class LinksRepo {
     return changed(result) === 1 ? row : undefined;
   }
 
+  /** Ends every unused link of this purpose about a learner. */
+  async retireAllAbout(studentId: number, purpose: LinkPurpose, now: number): Promise<void> {
+    await this.retire('student_id', studentId, purpose, now);
+  }
+
   async retireAllFor(userId: number, purpose: LinkPurpose, now: number): Promise<void> {
     await this.retire('user_id', userId, purpose, now);
   }

@@ -43,6 +43,15 @@ export interface ConsentDecision {
   guardianEmail: string;
   noticeVersion: string;
   noticeText: string;
+  /** How the guardian decided: the e-mailed link, or in the app. */
+  method: 'link' | 'app';
+}
+
+export interface ConsentWithdrawal {
+  studentId: number;
+  guardianEmail: string;
+  noticeVersion: string;
+  noticeText: string;
 }
 
 export class StudentsRepo {
@@ -125,6 +134,34 @@ export class StudentsRepo {
         guardian_email: decision.guardianEmail,
         notice_version: decision.noticeVersion,
         notice_text: decision.noticeText,
+        method: decision.method,
+        decided_at: now,
+      })
+      .execute();
+    return true;
+  }
+
+  /**
+   * Puts an approved learner back to pending and records the withdrawal; false when the learner was not
+   * approved (one conditional update, so a withdrawal and a decision cannot both win). In a transaction.
+   */
+  async withdrawConsent(withdrawal: ConsentWithdrawal, now: number): Promise<boolean> {
+    const result = await this.db
+      .updateTable('students')
+      .set({ guardian_consent_status: 'pending', consent_decided_at: now })
+      .where('id', '=', withdrawal.studentId)
+      .where('guardian_consent_status', '=', 'verified')
+      .executeTakeFirst();
+    if (changed(result) !== 1) return false;
+    await this.db
+      .insertInto('consent_decisions')
+      .values({
+        student_id: withdrawal.studentId,
+        decision: 'withdrawn',
+        guardian_email: withdrawal.guardianEmail,
+        notice_version: withdrawal.noticeVersion,
+        notice_text: withdrawal.noticeText,
+        method: 'app',
         decided_at: now,
       })
       .execute();

@@ -27,6 +27,12 @@ export const ENROLLMENT_NOTICE: PushMessage = {
   data: { route: '/founder' },
 };
 
+export const CONSENT_WITHDRAWN_NOTICE: PushMessage = {
+  title: 'Consent withdrawn',
+  body: 'You withdrew consent for a learner. Their progress stays paused until you approve again.',
+  data: { route: '/guardian' },
+};
+
 export function badgeNotice(badgeNames: string[]): PushMessage {
   return {
     title: 'New badge earned',
@@ -67,6 +73,11 @@ export class PushNotifier {
 
   async badgesEarned(userId: number, badgeNames: string[]): Promise<void> {
     if (badgeNames.length > 0) await this.notify(userId, 'badge', badgeNotice(badgeNames));
+  }
+
+  /** Tells a guardian that their approval for a learner was withdrawn (names nobody). */
+  async consentWithdrawn(userId: number): Promise<void> {
+    await this.notify(userId, 'consent', CONSENT_WITHDRAWN_NOTICE);
   }
 
   /** Resolves once the notice is recorded; delivery goes on after that. */
