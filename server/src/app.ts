@@ -24,6 +24,7 @@ import { pushTokenRoutes } from './routes/push-tokens';
 import { radioRoutes } from './routes/radio';
 import { studentRoutes } from './routes/students';
 import { tutorRoutes } from './routes/tutor';
+import { safeguardingRoutes } from './routes/safeguarding';
 import { seedIfEmpty, type SeedReport } from './seed/seed';
 import type { TlsMaterial } from './tls';
 import { readBuildOrigins } from './web/build-settings';
@@ -125,6 +126,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(radioRoutes, { academy });
   await app.register(brandingRoutes);
   await app.register(tutorRoutes, { academy });
+  await app.register(safeguardingRoutes, { academy });
   await app.register(devOutboxRoutes, { academy });
   await app.register(webApp, { webDir: config.webDir, publicOrigin: () => origin.value });
   return app;

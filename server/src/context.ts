@@ -9,6 +9,7 @@ import { ProgramsRepo } from './db/repos/programs';
 import { ProjectsRepo } from './db/repos/projects';
 import { PushRepo } from './db/repos/push';
 import { RateCountersRepo } from './db/repos/rate-counters';
+import { SafeguardingRepo } from './db/repos/safeguarding';
 import { TutorUsageRepo } from './db/repos/tutor-usage';
 import { SessionsRepo } from './db/repos/sessions';
 import { StudentsRepo } from './db/repos/students';
@@ -35,6 +36,7 @@ export interface Repos {
   pushTokens: PushRepo;
   tutorUsage: TutorUsageRepo;
   counters: RateCountersRepo;
+  safeguarding: SafeguardingRepo;
   /**
    * Inside a transaction: waits until no other transaction that asked the same holds it, so work that
    * replicas might start together (seeding a new database) runs once.
@@ -65,6 +67,7 @@ export function createRepos(db: Executor): Repos {
     pushTokens: new PushRepo(db),
     tutorUsage: new TutorUsageRepo(db),
     counters: new RateCountersRepo(db),
+    safeguarding: new SafeguardingRepo(db),
   };
 }
 
