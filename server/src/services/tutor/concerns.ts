@@ -211,7 +211,6 @@ export function normaliseForConcern(text: string): string {
 const re = (source: string) => new RegExp(source.replace(/(?<!\\)([a-z])\1+/g, '$1'));
 
 // Who a worry can be about: the child, or a friend or someone in the family.
-const SELF = '(?:my ?self|him ?self|her ?self|them ?selves|them ?self|our ?selves)';
 const PERSON =
   '(?:he|she|someone|somebody|(?:someone|somebody|people) (?:at|in) (?:home|my house|my family|our house)|a man|a woman|a guy|an adult|a grown up|a stranger|a person|(?:my|her|his|their|our) (?:step )?(?:mum|dad|parents?|uncle|aunt|auntie|grandad|grandpa|grandma|nan|cousin|brother|sister|teacher|coach|tutor|neighbou?r|babysitter|carer|foster (?:mum|dad|parent)|mum ?s boyfriend|dad ?s girlfriend|boyfriend|girlfriend)|(?:step )?(?:mum|dad)|uncle \\w+|the (?:teacher|coach|babysitter|neighbou?r))';
 const CARER =
