@@ -7,3 +7,11 @@ export {
 } from './guardian-children';
 export { default as FounderScreen } from './founder-screen';
 export { default as GuardianScreen } from './guardian-screen';
+export {
+  buildMarkHandledRequest,
+  buildSafeguardingNoticesRequest,
+  noticesView,
+  safeguardingKindLabel,
+} from './safeguarding';
+export { SafeguardingSection } from './safeguarding-section';
+export { useSafeguardingNotices, type SafeguardingNotices } from './use-safeguarding-notices';
