@@ -81,6 +81,10 @@ export function SafeguardingSection({ notices }: { notices: SafeguardingNotices 
   );
 }
 
+/** Each notice is a group named by its kind and learner, so a screen reader can move from one to the next. */
+const noticeName = (notice: SafeguardingNotice) =>
+  `${safeguardingKindLabel(notice.kind)}: ${notice.learner?.name ?? ''}`;
+
 function NoticeText({ notice, palette }: { notice: SafeguardingNotice; palette: Palette }) {
   return (
     <>
@@ -103,7 +107,7 @@ function OpenNotice({
   onMark: () => void;
 }) {
   return (
-    <View style={styles.row}>
+    <View role="group" aria-label={noticeName(notice)} style={styles.row}>
       <NoticeText notice={notice} palette={palette} />
       <Text style={[styles.detail, { color: palette.mutedForeground }]}>
         {text.raised(formatLocalDateTime(notice.raisedAt))}
@@ -130,7 +134,7 @@ function OpenNotice({
 
 function HandledNotice({ notice, palette }: { notice: SafeguardingNotice; palette: Palette }) {
   return (
-    <View style={styles.row}>
+    <View role="group" aria-label={noticeName(notice)} style={styles.row}>
       <NoticeText notice={notice} palette={palette} />
       <Text style={[styles.detail, { color: palette.mutedForeground }]}>
         {text.handledBy(notice.handledBy ?? '—', formatLocalDateTime(notice.handledAt ?? ''))}
@@ -157,6 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     marginTop: 6,
+    minHeight: 44,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 10,
