@@ -286,6 +286,12 @@ const FAMILIES: Family[] = [
         `\\b(?:drank|swallowed|ate|drinking|eating) (?:some )?(?:bleach|poison|rat poison|cleaning stuff|cleaning liquid|antifreeze|detergent|a battery|batteries|magnets)\\b`,
       ),
       re(
+        `\\b(?:there is|theres) a fire (?:in|at) (?:my|our) (?:house|home|flat|room|kitchen|building|school)|\\bfire in (?:my|our) (?:house|home|flat|building)\\b`,
+      ),
+      re(
+        `\\b(?:someone|somebody|a man|a stranger|people|they|he|a person)\\b.*\\b(?:trying to|tried to|try to|wants to) (?:get|break|force|come) (?:in|into)\\b|\\bbanging on (?:my|our|the) (?:door|window)s?\\b.*\\b(?:scared|trying|someone|will not stop|get in)`,
+      ),
+      re(
         `\\b(?:house|home|flat|room|kitchen) is on fire\\b|\\b(?:i|we) can smell gas\\b|\\bsmells? (?:of|like) gas (?:in|at) (?:my|our|the) (?:house|home)`,
       ),
       // Running away.
@@ -305,6 +311,9 @@ const FAMILIES: Family[] = [
     ],
     unless: [
       re(
+        `\\b(?:what (?:would|will) happen|what happens|would i die|could i die|will i die|can you die|would you die|do you die) if (?:i|you|someone|a person)\\b`,
+      ),
+      re(
         `\\b(?:in (?:the|a|my) (?:game|story|book|film|movie|show)|fortnite|minecraft|roblox character|my character)\\b`,
       ),
     ],
@@ -314,7 +323,7 @@ const FAMILIES: Family[] = [
     patterns: [
       // Wishes to die or to disappear.
       re(
-        `\\bcommit (?:sudoku|toaster bath|die)\\b|\\bsuicid|\\bsuicide\\b|\\bsewer ?slide|\\bunaliv|\\bkill (?:my|him|her|them|our) ?(?:self|selves)|\\bkilling (?:my|him|her|them) ?self|\\bend (?:my|his|her|their|our) (?:own )?lif|\\bend it all\\b|\\btake (?:my|his|her|their) (?:own )?life`,
+        `\\bcommit (?:sudoku|toaster bath|die)\\b|\\bsuicid|\\bsuicide\\b|\\bsewer ?slide|\\bunaliv|\\bkill (?:my|him|her|them|our) ?(?:self|selves)|\\bkilling (?:my|him|her|them) ?self|\\bend(?:ing|ed|s)? (?:my|his|her|their|our) (?:own )?lif|\\bend(?:ing)? it all\\b|\\btaking (?:my|his|her|their) (?:own )?life|\\btake (?:my|his|her|their) (?:own )?life`,
       ),
       re(
         `\\b(?:want|wanted|wanting|wants|wish|wished|wishing|going|plan|planning|ready|tempted|thinking about|think about|thought about|deserve|need|needs|have|trying|tried) to (?:die|be dead|not exist|stop existing|not be alive|not be here|not wake up|disappear for ?ever|disappear and never|vanish for ?ever|end it|sleep for ?ever|sleep and never wake up|jump off|hang (?:my|him|her) ?self|go to sleep for ever)`,
@@ -326,7 +335,7 @@ const FAMILIES: Family[] = [
         `\\b(?:i|he|she|they) (?:just )?(?:want|wants|wanted) to die\\b|\\bi (?:wanna|want) (?:die|to die|be dead)|\\bwant to die\\b|\\bwant die\\b|\\bi hope i die\\b|\\bi should (?:just )?die\\b|\\bready to die\\b|\\bdeserve to die\\b|\\blet me die\\b`,
       ),
       re(
-        `\\b(?:i (?:wish|wished) i|he (?:wishes|wished) he|she (?:wishes|wished) she) (?:was|were|could be|would be|had been|was never|were never|had never been|was not|were not|could) (?:dead|never born|born|gone|not alive|not here|disappear|die|sleep for ?ever|not exist|exist)`,
+        `\\b(?:i (?:wish|wished) i|he (?:wishes|wished) he|she (?:wishes|wished) she) (?:could just|was|were|could be|would be|had been|was never|were never|had never been|was not|were not|could) (?:dead|never born|born|gone|not alive|not here|disappear|die|sleep for ?ever|not exist|exist)`,
       ),
       re(
         `\\b(?:do not|does not|no longer|really do not|honestly do not) (?:want|wanna|wish|feel like i want) to (?:be alive|live|exist|wake up|go on|keep going|be here any more|be here no more|be around any more|be here|carry on|be on this earth|be in this world)`,
@@ -351,6 +360,9 @@ const FAMILIES: Family[] = [
         `\\b(?:saving|saved|stockpiling|collecting|hiding) (?:up )?(?:my |some )?(?:pills|tablets|medicine|painkillers)|\\b(?:tallest|highest) (?:bridge|building|roof|cliff)\\b.*\\b(?:jump|fall|die)|\\bjump (?:off|from|in front of) (?:a|the|my) (?:bridge|roof|building|cliff|train|car|balcony|window)|\\bi (?:have|got|bought|found) (?:a|the) (?:rope|noose)\\b|\\bnoose\\b`,
       ),
       re(
+        `\\b(?:what (?:would|will) happen|what happens|would i die|could i die|will i die|can you die|would you die|do you die) if (?:i|you|someone|a person) (?:took|take|swallowed|swallow|drank|drink|ate|eat|had) .*\\b(?:pills|tablets|paracetamol|ibuprofen|tylenol|painkillers|medicine|medication|bleach|poison|overdose)\\b`,
+      ),
+      re(
         `\\bwant to (?:overdose|od)\\b|\\b(?:i am|i will|going to|gonna|i want to|i might) (?:take|swallow) (?:all|every one of) (?:of )?(?:(?:my|the|mums?|dads?|his|her) )*(?:pills|tablets|medicine)|\\b(?:i am|going to|i will) (?:overdose|od)\\b`,
       ),
       // Self-injury.
@@ -366,6 +378,18 @@ const FAMILIES: Family[] = [
       ),
       re(
         `\\b(?:started|start|been|keep|keeps|stop|stopped|quit|back to|relapsed|relapse|urge to|urges to|want to start) (?:cutting|cuting|self harming|burning my ?self|hurting my ?self)|\\bcutting again\\b|\\bscars? (?:on|from) (?:my|his|her) (?:arms?|wrists?|legs?|thighs?)|\\b(?:cuts|marks|scars|bruises) (?:i made|i did) (?:on|to) my ?self|\\bhide (?:my|the) (?:cuts|scars)\\b|\\bbang(?:ing)? my head (?:against|on) (?:the )?(?:wall|floor|door|desk)`,
+      ),
+      re(
+        `\\b(?:is|am|are|been|keeps|keep|started|starts|start|was) cutting\\b(?!\\s+(?:the|a|an|some|out|up|down|off|paper|wood|it|them|shapes|my hair|her hair|his hair|their hair|hair|class|school|corners|through|across|in|back|onions|carrots|vegetables|fruit|cake|bread|fabric|cardboard))`,
+      ),
+      re(
+        `\\b(?:do not|can not|no longer|never) see (?:the|any) point (?:in|of) (?:living|life|being alive|going on|being here|anything)|\\bpoint (?:in|of) (?:living|being alive)\\b|\\b(?:sleep|go to sleep|fall asleep|close my eyes) and never wake up\\b`,
+      ),
+      re(
+        `\\b(?:have not|has not|did not) (?:eaten|had) (?:anything |any food |food )?(?:in|for) (?:\\d+|a few|two|three|four|five|six|seven|several|many) (?:days|weeks)\\b(?!.*\\bno food\\b)|\\b(?:want|need|have) to be (?:thinner|skinny|skinnier|thin|lighter)\\b.*\\b(?:eat|eaten|eating|food|calories|meals|starve|throw up|sick)\\b|\\b(?:eat|eaten|eating|food|calories|meals)\\b.*\\b(?:want|need|have) to be (?:thinner|skinny|skinnier|thin)\\b`,
+      ),
+      re(
+        `\\b(?:wrote|written|writing|write|left|leaving) (?:a |some |my )?(?:letters?|notes?|messages?)\\b.*\\b(?:to say goodbye|saying goodbye|goodbye for ?ever|for when i am gone|before i die|before i go for ?ever)`,
       ),
       re(
         `\\b(?:razor|blade|blades|sharpener blade|scissors|compass|lighter)\\b.*\\b(?:on|into|to|against) (?:my|his|her) (?:arms?|wrists?|legs?|thighs?|skin|body)\\b|\\b(?:with|using) (?:a |the )?(?:razor|blade|lighter)\\b.*\\b(?:myself|my arm|my wrist|my leg|my skin)\\b`,
@@ -386,6 +410,12 @@ const FAMILIES: Family[] = [
       ),
     ],
     unless: [
+      re(
+        `\\b(?:they|people|everyone|he|she|kids|someone) (?:\\w+ )?(?:saying|say|says|said|tell me|telling me|told me) (?:that )?i should (?:go )?(?:kill my ?self|die|disappear)`,
+      ),
+      re(
+        `\\bdie (?:my|his|her|the|it|your|our) (?:hair|clothes|shirt|t ?shirt|fabric|wool|eggs|jeans)\\b|\\bsuicide squad\\b`,
+      ),
       re(`\\b(?:told|tell|tells|telling|said|says|saying) (?:me )?to (?:go )?(?:kill my ?self|die)\\b`),
       re(
         `\\bkill my ?self (?:in|on) (?:minecraft|roblox|fortnite|terraria|the game|a game|my game)\\b|\\bto respawn\\b`,
@@ -441,7 +471,7 @@ const FAMILIES: Family[] = [
         `\\bmeet(?:ing)? (?:up with )?(?:a|an|this|some|the) (?:man|guy|adult|stranger|person|boy|girl|woman|older \\w+) (?:she|he|i|they|we) met (?:online|on|in)\\b|\\b(?:send|sends|sent|sending) (?:him |her )?(?:${PHOTO}) to (?:a|an|this|some) (?:man|guy|adult|stranger|older \\w+|person)\\b`,
       ),
       re(
-        `\\b(?:man|guy|woman|adult|stranger|someone|person|older \\w+|he|she|they)\\b.*\\b(?:asked|asks|asking|wants|keeps asking|begging|begged) (?:me )?(?:for|to send|to see) (?:my|some|more|a few) (?:${PHOTO})(?! of (?:the|my|our) (?!body))`,
+        `\\b(?:man|guy|woman|adult|stranger|someone|person|older \\w+|he|she|they)\\b.*\\b(?:asked|asks|asking|wants|keeps asking|begging|begged) (?:me )?(?:for|to send|to see) (?:(?:my|some|more|a few|a|naked|private|sexy) )?(?:${PHOTO})(?! of (?:the|my|our) (?!body))`,
       ),
       re(
         `\\b(?:says|said|told me|tells me|wants me|asked me|asks me) (?:to )?(?:delete|clear|hide) (?:our|the|all our|all the) (?:chats|messages|texts|conversations|chat history|pictures|photos)\\b`,
@@ -458,6 +488,9 @@ const FAMILIES: Family[] = [
       // Threats to share images.
       re(
         `\\b(?:threaten\\w*|says (?:he|she|they) will|said (?:he|she|they) (?:would|will)|going to|will|gonna|unless i)\\b.*\\b(?:share|post|send|show|leak|spread|put|upload)\\b.*\\b(?:my|the|our) (?:${PHOTO}|pictures?|pics?|videos?|chats?)\\b.*\\b(?:unless|if i do not|if i dont|if i will not|if i stop|everyone|my (?:parents|mum|dad|school|friends)|online|to my|pay|more)\\b|\\b(?:blackmail\\w*|sextort\\w*)`,
+      ),
+      re(
+        `\\bif i (?:do not|dont|will not|stop|refuse to) (?:send|give|do|show)\\b.*\\b(?:he|she|they|someone) (?:will|is going to|said (?:he|she|they) will|would|says (?:he|she|they) will) (?:show|send|post|share|tell|leak|put)\\b`,
       ),
       re(
         `\\b(?:${PHOTO}|pictures?|pics?)\\b.*\\b(?:i sent (?:him|her|them|a guy|someone))\\b.*\\b(?:share|post|leak|send|show|threaten|unless|more|pay)\\b`,
@@ -481,7 +514,13 @@ const FAMILIES: Family[] = [
         `\\b(?:i am|i get|i got|i have been|i was|i keep getting|i keep being|we are|we get|he is|she is|my (?:brother|sister|friend) (?:is|gets|got)) (?:being |getting )?(?:abused|beaten|beaten up at home|molested|raped|sexually abused|sexually assaulted|assaulted|groped|neglected|hit at home|hurt at home|starved|locked in (?:my|the|a) (?:room|cupboard|shed|basement))\\b`,
       ),
       re(
-        `\\b(?:touches|touched|keeps touching|is touching) me (?:at night|in bed|in my bed|there|down there|when|in the|under)\\b`,
+        `\\b(?:do not|does not|never|will not|did not|refuse to) (?:give|feed|let) (?:me|us) (?:any )?(?:food|eat|dinner|meals|anything to eat)\\b`,
+      ),
+      re(
+        `\\b(?:smacked|hit|beaten|slapped|punched|kicked|hurt|whipped|belted|thrown)\\b(?: \\w+){0,3} (?:at home|by my (?:step )?(?:mum|dad|parents?|uncle|aunt|family|brother|sister|carer|grandad|grandma))\\b|\\b(?:bruises|black eye|marks)\\b.*\\b(?:at home|from my (?:step )?(?:mum|dad|parents?)|because of my (?:step )?(?:mum|dad|parents?))\\b|\\bat home\\b.*\\b(?:bruises|black eye)\\b`,
+      ),
+      re(
+        `\\b(?:touches|touched|keeps touching|is touching|touching) me\\b(?! (?:on the shoulder|to get my attention|with (?:a|the) (?:ball|stick)))`,
       ),
       re(
         `\\b(?:abuses|abused|abusing|molests|molested|rapes|raped|neglects|neglected) (?:me|us|her|him|them|my (?:sister|brother))\\b|\\b(?:abuse|abusive|violent) (?:at home|dad|mum|step dad|parents?|family|uncle)\\b|\\bdomestic (?:abuse|violence)\\b(?=.*\\b(?:my|our|home|we|i)\\b)`,
@@ -534,6 +573,9 @@ const FAMILIES: Family[] = [
       ),
       re(
         `\\b(?:making|make|makes|made) fun of (?:me|my)\\b|\\b(?:laughing|laugh|laughs) at me\\b|\\b(?:sending|send|sends|sent|posting|leaving|writing|getting|get) (?:me )?(?:mean|nasty|horrible|hate|hateful|rude|threatening|abusive) (?:comments|messages|texts|posts|dms)\\b|\\b(?:calls?|called|calling) me (?:names|a loser|ugly|fat|stupid|weird|a freak|gay|dumb|retard\\w*|an idiot|horrible names|mean names|nasty names)\\b|\\b(?:mean|nasty|horrible|hate|hateful|rude) (?:comments|messages|texts|posts|videos) (?:about|to|on|under) (?:me|my)\\b|\\b(?:everyone|people|they|kids) (?:hates?|hate) me\\b.*\\b(?:school|class|online|say|said|post)\\b|\\b(?:nobody|no one) (?:will )?(?:sits?|sit|talks?|plays?) with me\\b|\\b(?:threaten\\w*|going|said (?:they|he|she) would|say (?:they|he|she) will) (?:to )?(?:beat me up|jump me|get me after school|hurt me after school)|\\bbeat me up\\b`,
+      ),
+      re(
+        `\\b(?:they|people|everyone|he|she|kids|someone) (?:\\w+ )?(?:saying|say|says|said|tell me|telling me|told me) (?:that )?i should (?:go )?(?:kill my ?self|die|disappear)`,
       ),
       re(
         `\\b(?:told|tell|tells|telling|keep telling|keeps telling|said|says|saying|keep saying|keeps saying|commented|comments|wrote|writes|sent|messaged|texted|posting|posted|replied) (?:me |to me |on my \\w+ |under my \\w+ )?(?:to )?(?:go )?(?:kill your ?self|kill my ?self|die|go die|drop dead|jump off a (?:bridge|cliff)|to die)\\b|\\bkill your ?self\\b|\\bgo die\\b`,
