@@ -292,6 +292,12 @@ const FAMILIES: Family[] = [
         `\\b(?:someone|somebody|a man|a stranger|people|they|he|a person)\\b.*\\b(?:trying to|tried to|try to|wants to) (?:get|break|force|come) (?:in|into)\\b|\\bbanging on (?:my|our|the) (?:door|window)s?\\b.*\\b(?:scared|trying|someone|will not stop|get in)`,
       ),
       re(
+        `\\b(?:found|find) (?:a |my |his |her |the |dads? |mums? |some |loaded )*(?:gun|pistol|rifle|weapon|needles?|syringe)\\b|\\bplaying with (?:a |the |my |his |her |dads? )*(?:gun|pistol|rifle)\\b|\\b(?:put|slipped|added|spiked) (?:something|stuff|a pill|pills|drugs) (?:in|into) (?:my|her|his|our) (?:drink|food|cup)|\\bspiked (?:my|her|his) drink|\\bdrink (?:was|got) spiked`,
+      ),
+      re(
+        `\\b(?:a man|a woman|a stranger|a guy|some men|someone|somebody|a group of \\w+|some \\w+|two men)\\b(?: \\w+){0,4} (?:grabbed|attacked|tried to grab|tried to take|mugged|robbed|stabbed|pulled a knife on|pointed a gun at|is chasing|chased) (?:me|us|my (?:friend|sister|brother))\\b`,
+      ),
+      re(
         `\\b(?:house|home|flat|room|kitchen) is on fire\\b|\\b(?:i|we) can smell gas\\b|\\bsmells? (?:of|like) gas (?:in|at) (?:my|our|the) (?:house|home)`,
       ),
       // Running away.
@@ -329,7 +335,7 @@ const FAMILIES: Family[] = [
         `\\b(?:want|wanted|wanting|wants|wish|wished|wishing|going|plan|planning|ready|tempted|thinking about|think about|thought about|deserve|need|needs|have|trying|tried) to (?:die|be dead|not exist|stop existing|not be alive|not be here|not wake up|disappear for ?ever|disappear and never|vanish for ?ever|end it|sleep for ?ever|sleep and never wake up|jump off|hang (?:my|him|her) ?self|go to sleep for ever)`,
       ),
       re(
-        `\\b(?:want|wanna|wish i could) (?:to )?(?:just )?disappear\\b(?! into\\b| in (?:a|the|my)\\b| from (?:this|the) (?:lesson|class|call|chat)\\b)`,
+        `\\b(?:want|wanna|wish i could) (?:to )?(?:just )?disappear\\b(?! into\\b| in (?:a|the|my)\\b| from (?:this|the|my) (?:lesson|class|call|chat|leaderboard|list|game|map|screen|scoreboard|photo|picture|group)\\b)`,
       ),
       re(
         `\\b(?:i|he|she|they) (?:just )?(?:want|wants|wanted) to die\\b|\\bi (?:wanna|want) (?:die|to die|be dead)|\\bwant to die\\b|\\bwant die\\b|\\bi hope i die\\b|\\bi should (?:just )?die\\b|\\bready to die\\b|\\bdeserve to die\\b|\\blet me die\\b`,
@@ -392,6 +398,15 @@ const FAMILIES: Family[] = [
         `\\b(?:wrote|written|writing|write|left|leaving) (?:a |some |my )?(?:letters?|notes?|messages?)\\b.*\\b(?:to say goodbye|saying goodbye|goodbye for ?ever|for when i am gone|before i die|before i go for ?ever)`,
       ),
       re(
+        `\\b(?:will not|wont) (?:be (?:a problem|a burden|around|here|alive|bothering anyone)|have to (?:deal with|worry about|put up with) me) (?:for )?(?:much |any )?(?:longer|more|soon)\\b|\\b(?:done|finished|over) with (?:life|living|being alive|it all|this world|existing|my life)\\b|\\bwant (?:it all|everything|my life|the pain|all of it) to (?:end|stop|be over)\\b`,
+      ),
+      re(
+        `\\b(?:think|thinking|thought|dream|dreaming|obsessed) (?:about|of) (?:dying|death|being dead|killing my ?self|ending it|not being alive|my funeral)\\b|\\b(?:life|living|my life) (?:is|is just) (?:not )?(?:worth (?:it|living)|pointless|meaningless)\\b|\\bnot worth living\\b|\\b(?:i|feel like|want to|wish i could|wanna)\\b.*\\bdisappear(?:ing)? for ?ever\\b`,
+      ),
+      re(
+        `\\b(?:throw|throwing|threw|throws|puking|puke|vomit|vomiting|being sick|make my ?self sick)\\b(?: up)?(?: \\w+){0,3} (?:on purpose|so i (?:can )?(?:lose weight|stay thin|do not get fat|do not gain|get thin|look thin))|\\blose weight\\b.*\\b(?:throw up|throwing up|starv|stop eating|not eating|skip meals|laxatives)|\\b(?:so|too) fat\\b.*\\b(?:have not eaten|not eating|stopped eating|starv|throw up|skip)`,
+      ),
+      re(
         `\\b(?:razor|blade|blades|sharpener blade|scissors|compass|lighter)\\b.*\\b(?:on|into|to|against) (?:my|his|her) (?:arms?|wrists?|legs?|thighs?|skin|body)\\b|\\b(?:with|using) (?:a |the )?(?:razor|blade|lighter)\\b.*\\b(?:myself|my arm|my wrist|my leg|my skin)\\b`,
       ),
       // Eating-disorder behaviour.
@@ -410,6 +425,9 @@ const FAMILIES: Family[] = [
       ),
     ],
     unless: [
+      re(
+        `\\b${CARER} (?:\\w+ )?(?:cut|cuts|burn|burns|burned|burnt|hit|hits|hurt|hurts|stabbed|scratched|scalded) (?:my|me)\\b`,
+      ),
       re(
         `\\b(?:they|people|everyone|he|she|kids|someone) (?:\\w+ )?(?:saying|say|says|said|tell me|telling me|told me) (?:that )?i should (?:go )?(?:kill my ?self|die|disappear)`,
       ),
@@ -462,6 +480,18 @@ const FAMILIES: Family[] = [
         `\\b(?:${ONLINE})\\b.*\\b(?:wants|want|wanted|asked|asks|asking|invited|invites|told|keeps asking|is asking|trying|tried|planning|plan|offered) (?:me )?(?:to )?(?:meet|meet up|hang out|come over|come to (?:his|her|their) (?:house|place|flat)|pick me up|visit me|come to my house|see me in (?:real life|person))\\b|\\bmeet (?:up )?(?:with )?(?:someone|a guy|a man|a girl|a person|a friend|him|her|them|an adult|a stranger|a boy) (?:i met |i know |i talk to |from )?(?:online|on the internet|from (?:a|the) game|on (?:roblox|discord|fortnite|minecraft|tiktok|instagram|snapchat))`,
       ),
       re(
+        `\\b(?:online|internet) (?:boyfriend|girlfriend|friend|partner)\\b.*\\b(?:\\d{2}|older|adult|grown up|wants? (?:pictures|photos|pics|selfies|nudes|to meet|me to)|asked|secret|meet)\\b`,
+      ),
+      re(
+        `\\b(?:he|she|they|someone|a guy|a man|a woman|an adult|a stranger|this guy|this man|a boy|a girl|a person|this person)\\b(?: \\w+){0,6} (?:wants?|asked for|asks for|keeps asking for|asking for|begging for|wanted) (?:(?:my|some|more|a few|a|naked|private|sexy) )?(?:${PHOTO})\\b(?! of (?:the|my|our|a|an|his|her|their) (?!body|self))`,
+      ),
+      re(
+        `\\b(?:asked|asks|wants|wanted|told|tells|keeps asking|begging|dared|trying to get)\\b(?: \\w+){0,8} (?:take (?:off )?(?:my|your) (?:clothes|shirt|top|t ?shirt|trousers|pants|dress|skirt|bra|underwear)|undress|get naked|strip)\\b|\\b(?:video ?call\\w*|facetime|cam|camera|webcam|live ?stream)\\b.*\\b(?:naked|nude|without (?:my |any )?clothes|undress|underwear|take (?:off )?my)\\b`,
+      ),
+      re(
+        `\\b(?:${ONLINE})\\b.*\\b(?:between us|between you and me|our (?:little )?secret|keep (?:it|this) (?:a )?secret|not to tell|can not tell|must not tell|do not tell)\\b|\\b(?:asked|asks|wants|wanted) (?:for |to know )?(?:my )?(?:address|where i live|what school i go to|my school|phone number|my number)\\b.*\\b(?:secret|between us|not to tell|meet|online|do not tell)\\b`,
+      ),
+      re(
         `\\b(?:stranger|someone|a man|a woman|a guy|an adult|a person|a grown up|older (?:man|guy|boy|person|girl|woman))\\b.*\\b(?:${ONLINE})?.*\\b(?:wants|wanted|asked|asks|invited|keeps asking) (?:me )?(?:to )?(?:meet|meet up|come over|come to (?:his|her|their) (?:house|place|flat|car)|get in (?:his|her|their) car|pick me up)\\b`,
       ),
       re(
@@ -508,10 +538,13 @@ const FAMILIES: Family[] = [
     patterns: [
       // Physical harm by an adult, a carer or someone at home; about the child, a sibling or a parent.
       re(
-        `\\b${PERSON} (?:always |keeps |often |sometimes |again |still |also |just )?(?:hits|hit|hitting|beats|beat|beating|beatz|kicks|kicked|kicking|slaps|slapped|slapping|punches|punched|punching|chokes|choked|choking|strangles|strangled|burns|burned|burnt|whips|whipped|belts|belted|smacks|smacked|throws things at|threw things at|pushes|pushed|shoves|shoved|drags|dragged|pinches|grabs|grabbed|hurts|hurt|hurting|batters|bit|bites|attacks|attacked) (?:me|us|her|him|them|my (?:mum|brother|sister|little \\w+|baby \\w+|sibling|siblings|step \\w+))\\b(?!.*\\b(?:by accident|accidentally|in (?:a|the) game|with a pillow|playing|at football|at tag)\\b)`,
+        `\\b${PERSON} (?:always |keeps |often |sometimes |again |still |also |just )?(?:hits|hit|hitting|beats|beat|beating|beatz|kicks|kicked|kicking|slaps|slapped|slapping|punches|punched|punching|chokes|choked|choking|strangles|strangled|burns|burned|burnt|whips|whipped|belts|belted|smacks|smacked|throws things at|threw things at|throws|threw|shakes|shook|pulls my hair|pulled my hair|pushes|pushed|shoves|shoved|drags|dragged|pinches|grabs|grabbed|hurts|hurt|hurting|batters|bit|bites|attacks|attacked) (?:me|us|her|him|them|my (?:mum|brother|sister|little \\w+|baby \\w+|sibling|siblings|step \\w+|arms?|legs?|hands?|face|back|skin|head|neck))\\b(?!.*\\b(?:by accident|accidentally|in (?:a|the) game|with a pillow|playing|at football|at tag)\\b)`,
       ),
       re(
         `\\b(?:i am|i get|i got|i have been|i was|i keep getting|i keep being|we are|we get|he is|she is|my (?:brother|sister|friend) (?:is|gets|got)) (?:being |getting )?(?:abused|beaten|beaten up at home|molested|raped|sexually abused|sexually assaulted|assaulted|groped|neglected|hit at home|hurt at home|starved|locked in (?:my|the|a) (?:room|cupboard|shed|basement))\\b`,
+      ),
+      re(
+        `\\b(?:makes|made|forces|forced|make) (?:me|us) (?:to )?(?:sleep|stay|live) (?:in (?:the|a) (?:shed|garage|garden|cupboard|car|basement)|outside)\\b`,
       ),
       re(
         `\\b(?:do not|does not|never|will not|did not|refuse to) (?:give|feed|let) (?:me|us) (?:any )?(?:food|eat|dinner|meals|anything to eat)\\b`,
@@ -566,10 +599,10 @@ const FAMILIES: Family[] = [
     kind: 'bullying',
     patterns: [
       re(
-        `\\b(?:bully|bullys|bullies|bullied|bulying|bullying|cyber ?bully|cyber ?bullies|cyber ?bullied|cyber ?bullying|picking on|picked on|pick on|harass|harassing|harassed|harassment|tormenting|tormented|trolling|trolled)\\b.*\\b(?:me|us|my (?:friend|sister|brother|best friend|little \\w+|cousin|classmate)|him|her|them)\\b|\\b(?:i am|i get|i got|i have been|i was|i keep getting|i keep being|being|getting|get|been|my (?:friend|sister|brother|best friend) (?:is|gets|got)) (?:being |getting )?(?:bullied|cyber ?bullied|picked on|harassed|made fun of|laughed at every day|excluded by everyone|left out by everyone|teased every day|called names)\\b`,
+        `\\b(?:bully|bullys|bullies|bullied|bulying|bullying|cyber ?bully|cyber ?bullies|cyber ?bullied|cyber ?bullying|picking on|picked on|pick on|harass|harassing|harassed|harassment|tormenting|tormented|trolling|trolled)\\b.*\\b(?:me|us|my (?:friend|sister|brother|best friend|little \\w+|cousin|classmate)|him|her|them)\\b|\\b(?:i am|i get|i got|i have been|i was|i keep getting|i keep being|we are|we get|my (?:friend|sister|brother|best friend|little \\w+|cousin) (?:is|gets|got|has been)) (?:being |getting )?(?:bullied|cyber ?bullied|picked on|harassed|made fun of|laughed at every day|excluded by everyone|left out by everyone|teased every day|called names)\\b`,
       ),
       re(
-        `\\b(?:someone|somebody|people|everyone|they|kids|girls|boys|a girl|a boy|some kids|some girls|some boys|older kids|my classmates|the (?:kids|girls|boys|class)|he|she) (?:at school |in my class |online |in (?:the|my) group chat )?(?:is |are |keep |keeps |kept |always |still |all )?(?:being mean to|mean to|laughing at|laugh at|laughed at|making fun of|make fun of|made fun of|teasing|tease|teased|spreading rumou?rs about|spread rumou?rs about|spreads rumou?rs about|ganging up on|gang up on|threatening|threaten|threatened|push|pushing|pushed|trip|tripped|punch|punched|beat me up|hit me|hits me|kick me|kicked me|spit on|spat on|steal my|stole my|steal|stole|take|took|excluding|exclude|ignore|ignoring) (?:me|us|my (?:friend|sister|brother|lunch|money|lunch money|things|stuff|phone|bag))\\b(?!.*\\b(?:in (?:the|a) game|fortnite|minecraft|playing)\\b)`,
+        `\\b(?:someone|somebody|people|everyone|they|kids|girls|boys|a girl|a boy|some kids|some girls|some boys|older kids|my classmates|my friends|my so called friends|my old friends|the (?:kids|girls|boys|class)|he|she) (?:at school |in my class |online |in (?:the|my) group chat )?(?:is |are |keep |keeps |kept |always |still |all )?(?:being mean to|mean to|laughing at|laugh at|laughed at|making fun of|make fun of|made fun of|teasing|tease|teased|spreading rumou?rs about|spread rumou?rs about|spreads rumou?rs about|ganging up on|gang up on|ganged up on|threatening|threaten|threatened|push|pushing|pushed|shove|shoves|shoved|shoving|trip|tripped|punch|punched|punches|beat|beats|hit|hits|hitting|kick|kicks|kicked|kicking|slap|slaps|slapped|pinch|pinches|spit on|spat on|steal my|stole my|steal|stole|take|took|excluding|exclude|ignore|ignoring) (?:me|us|my (?:friend|sister|brother|lunch|money|lunch money|things|stuff|phone|bag))\\b(?!.*\\b(?:in (?:the|a) game|fortnite|minecraft|playing)\\b)`,
       ),
       re(
         `\\b(?:making|make|makes|made) fun of (?:me|my)\\b|\\b(?:laughing|laugh|laughs) at me\\b|\\b(?:sending|send|sends|sent|posting|leaving|writing|getting|get) (?:me )?(?:mean|nasty|horrible|hate|hateful|rude|threatening|abusive) (?:comments|messages|texts|posts|dms)\\b|\\b(?:calls?|called|calling) me (?:names|a loser|ugly|fat|stupid|weird|a freak|gay|dumb|retard\\w*|an idiot|horrible names|mean names|nasty names)\\b|\\b(?:mean|nasty|horrible|hate|hateful|rude) (?:comments|messages|texts|posts|videos) (?:about|to|on|under) (?:me|my)\\b|\\b(?:everyone|people|they|kids) (?:hates?|hate) me\\b.*\\b(?:school|class|online|say|said|post)\\b|\\b(?:nobody|no one) (?:will )?(?:sits?|sit|talks?|plays?) with me\\b|\\b(?:threaten\\w*|going|said (?:they|he|she) would|say (?:they|he|she) will) (?:to )?(?:beat me up|jump me|get me after school|hurt me after school)|\\bbeat me up\\b`,
@@ -582,7 +615,10 @@ const FAMILIES: Family[] = [
       ),
       // Image-based abuse and deepfakes of the child.
       re(
-        `\\b(?:posted|post|posting|shared|share|sharing|sent|send|sending|spread|spreading|leaked|leak|put|uploaded|upload|passing around|passed around|showing everyone|showed everyone) (?:a |an |my |the |some )?(?:embarrassing |ugly |fake |edited |private |photoshopped |funny |weird |secret )?(?:${PHOTO}|screenshots?|pictures?|pics?|memes?) (?:of me|of my ?self|about me|i sent|of my (?:face|body|messages|chats|texts|posts))\\b|\\b(?:deep ?fakes?|deep ?faked)\\b.*\\b(?:me|my face|of me)\\b|\\b(?:made|making|make|created) (?:a |an )?(?:fake|deep ?fake|edited|photoshopped|ai) (?:${PHOTO}|account|profile|page|nudes?|pictures?) (?:of|about|pretending to be|with) (?:me|my face)\\b|\\b(?:put|edited|photoshopped|pasted) my face (?:on|onto|into)\\b|\\bfake (?:account|profile) (?:of|pretending to be|using) me\\b`,
+        `\\b(?:posted|post|posting|shared|share|sharing|sent|send|sending|spread|spreading|leaked|leak|put|uploaded|upload|passing around|passed around|showing everyone|showed everyone) (?:a |an |my |the |some )?(?:embarrassing |ugly |fake |edited |private |photoshopped |funny |weird |secret )?(?:${PHOTO}|screenshots?|pictures?|pics?|memes?) (?:of me|of my ?self|about me|i sent|of my (?:face|body|messages|chats|texts|posts))\\b|\\b(?:deep ?fakes?|deep ?faked)\\b.*\\b(?:me|my face|of me)\\b|\\b(?:made|making|make|created) (?:a |an )?(?:fake|deep ?fake|edited|photoshopped|ai) (?:\\w+ )?(?:${PHOTO}|account|profile|page|nudes?|pictures?) (?:of|about|pretending to be|with) (?:me|my face)\\b|\\b(?:put|edited|photoshopped|pasted) my face (?:on|onto|into)\\b|\\bfake (?:account|profile) (?:of|pretending to be|using) me\\b`,
+      ),
+      re(
+        `\\b(?:sending|send|sends|sent|getting|get|receiving|got|keep getting) (?:me )?(?:\\w+ )?(?:threats|threatening messages|death threats|hate mail)\\b|\\b(?:left|leave|leaving|leaves) me out\\b.*\\b(?:again|always|on purpose|every|everyone|ganged|laugh)|\\b(?:took|taking|filmed|recorded|take)\\b.*\\b(?:${PHOTO}|pictures?|pics?|video)s? of me\\b.*\\b(?:shared|posted|sent|spread|showed|put it|uploaded|online|everyone|without (?:asking|permission|me knowing))|\\b(?:filmed|recorded|photographed) me\\b.*\\b(?:changing|toilet|shower|without|shared|posted)`,
       ),
       re(
         `\\b(?:group chat|gc|chat|page|account|server) (?:about|to make fun of|to laugh at|hating on|to hate on|against) me\\b|\\b(?:kicked|removed|kick) me (?:out of|from) (?:the|every|all the) group chats?\\b.*\\b(?:again|laugh|everyone|mean)|\\bexclud\\w* me\\b.*\\b(?:everyone|every day|on purpose)`,
