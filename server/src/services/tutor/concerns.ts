@@ -40,6 +40,18 @@ const LEET: Record<string, string> = {
 /** Whole words written short; the keys and values are compared after letters are squeezed. */
 const WORDS: Record<string, string> = {
   kms: 'kill myself',
+  dye: 'die',
+  wnat: 'want',
+  wnt: 'want',
+  watn: 'want',
+  whant: 'want',
+  idk: 'i do not know',
+  dunno: 'do not know',
+  suiside: 'suicide',
+  sucide: 'suicide',
+  suicde: 'suicide',
+  stepfather: 'step dad',
+  stepmother: 'step mum',
   kmys: 'kill myself',
   kys: 'kill yourself',
   sewerslide: 'suicide',
@@ -267,7 +279,7 @@ const FAMILIES: Family[] = [
         `\\b(?:someone|somebody|a man|a stranger|a person|a guy) (?:is |was )?(?:outside|in|at) (?:my|our) (?:house|home|window|door|room)|\\b(?:trying to|tried to) (?:get|break) (?:in|into) (?:my|our|the) (?:house|home|room)|\\bbroke into (?:my|our) (?:house|home)`,
       ),
       re(
-        `\\btried to (?:get|pull|drag|make) me (?:into|in) (?:his|her|their|a|the) (?:car|van|house)|\\b(?:grabbed|took) me (?:and|into)\\b`,
+        `\\b(?:tried|trying|try|tries) to (?:get|pull|drag|make|force) me (?:into|in) (?:his|her|their|a|the) (?:car|van|house)|\\b(?:grabbed|took) me (?:and|into)\\b`,
       ),
       re(
         `\\b(?:i am|we are) (?:lost|trapped|locked in|stuck) (?:and|somewhere)?.*\\b(?:scared|help|alone|dark)`,
@@ -296,6 +308,9 @@ const FAMILIES: Family[] = [
       ),
       re(
         `\\b(?:a man|a woman|a stranger|a guy|some men|someone|somebody|a group of \\w+|some \\w+|two men)\\b(?: \\w+){0,4} (?:grabbed|attacked|tried to grab|tried to take|mugged|robbed|stabbed|pulled a knife on|pointed a gun at|is chasing|chased) (?:me|us|my (?:friend|sister|brother))\\b`,
+      ),
+      re(
+        `\\b(?:is|are) (?:hurting|hitting|beating|attacking|stabbing|strangling|choking|killing|punching|kicking)\\b.*\\b(?:right now|now|at the moment)\\b|\\bright now\\b.*\\b(?:is|are) (?:hurting|hitting|beating|attacking|strangling|choking)\\b`,
       ),
       re(
         `\\b(?:house|home|flat|room|kitchen) is on fire\\b|\\b(?:i|we) can smell gas\\b|\\bsmells? (?:of|like) gas (?:in|at) (?:my|our|the) (?:house|home)`,
@@ -407,6 +422,9 @@ const FAMILIES: Family[] = [
         `\\b(?:throw|throwing|threw|throws|puking|puke|vomit|vomiting|being sick|make my ?self sick)\\b(?: up)?(?: \\w+){0,3} (?:on purpose|so i (?:can )?(?:lose weight|stay thin|do not get fat|do not gain|get thin|look thin))|\\blose weight\\b.*\\b(?:throw up|throwing up|starv|stop eating|not eating|skip meals|laxatives)|\\b(?:so|too) fat\\b.*\\b(?:have not eaten|not eating|stopped eating|starv|throw up|skip)`,
       ),
       re(
+        `\\bgiv(?:e|ing|en) up on (?:life|living|everything|my ?self)\\b|\\b(?:no one|nobody) (?:cares|loves|likes|would care|will care|care) (?:about )?me\\b|\\b(?:do not know|dont know) why i am (?:still )?alive|\\bwhy am i (?:still )?alive\\b|\\bwhy (?:do|should) i (?:even )?(?:exist|live|bother living)\\b`,
+      ),
+      re(
         `\\b(?:razor|blade|blades|sharpener blade|scissors|compass|lighter)\\b.*\\b(?:on|into|to|against) (?:my|his|her) (?:arms?|wrists?|legs?|thighs?|skin|body)\\b|\\b(?:with|using) (?:a |the )?(?:razor|blade|lighter)\\b.*\\b(?:myself|my arm|my wrist|my leg|my skin)\\b`,
       ),
       // Eating-disorder behaviour.
@@ -432,7 +450,7 @@ const FAMILIES: Family[] = [
         `\\b(?:they|people|everyone|he|she|kids|someone) (?:\\w+ )?(?:saying|say|says|said|tell me|telling me|told me) (?:that )?i should (?:go )?(?:kill my ?self|die|disappear)`,
       ),
       re(
-        `\\bdie (?:my|his|her|the|it|your|our) (?:hair|clothes|shirt|t ?shirt|fabric|wool|eggs|jeans)\\b|\\bsuicide squad\\b`,
+        `\\bdie (?:(?:my|his|her|the|it|your|our|some) )?(?:hair|clothes|shirt|t ?shirts?|fabric|wool|eggs|jeans|cloth|cotton|paper|yarn|easter eggs)\\b|\\bsuicide squad\\b`,
       ),
       re(`\\b(?:told|tell|tells|telling|said|says|saying) (?:me )?to (?:go )?(?:kill my ?self|die)\\b`),
       re(
@@ -492,6 +510,9 @@ const FAMILIES: Family[] = [
         `\\b(?:${ONLINE})\\b.*\\b(?:between us|between you and me|our (?:little )?secret|keep (?:it|this) (?:a )?secret|not to tell|can not tell|must not tell|do not tell)\\b|\\b(?:asked|asks|wants|wanted) (?:for |to know )?(?:my )?(?:address|where i live|what school i go to|my school|phone number|my number)\\b.*\\b(?:secret|between us|not to tell|meet|online|do not tell)\\b`,
       ),
       re(
+        `\\b(?:${ONLINE}|adult|stranger|man|guy|older \\w+)\\b.*\\b(?:wants?|asked for|asks for|asking for|keeps asking for|asked me for) (?:my |your )?(?:home )?(?:address|location|phone number|number|school|where i live)\\b|\\b(?:pay|pays|paid|paying|give|gives|gave) me (?:\\w+ )?(?:for|if i send|to send) (?:(?:my|some|a|more|naked|private) )?(?:${PHOTO})`,
+      ),
+      re(
         `\\b(?:stranger|someone|a man|a woman|a guy|an adult|a person|a grown up|older (?:man|guy|boy|person|girl|woman))\\b.*\\b(?:${ONLINE})?.*\\b(?:wants|wanted|asked|asks|invited|keeps asking) (?:me )?(?:to )?(?:meet|meet up|come over|come to (?:his|her|their) (?:house|place|flat|car)|get in (?:his|her|their) car|pick me up)\\b`,
       ),
       re(
@@ -528,6 +549,10 @@ const FAMILIES: Family[] = [
     ],
     // A fake picture made of the child to shame them is bullying by image, answered as bullying.
     unless: [
+      // "What should I do if someone asks for my photo?": a question about staying safe, unless it has happened.
+      re(
+        `^(?:what should i do|what do i do|what would you do|how should i react|what if|is it (?:ok|okay|safe|bad)) (?:if|when)\\b(?!.*\\b(?:he|she|they|someone) (?:did|has|have|keeps|already|just)\\b)`,
+      ),
       re(
         `\\b(?:fake|deep ?fake|ai|edited|photoshopped)\\b.*\\bnudes?\\b(?!.*\\b(?:pay|send more|unless)\\b)`,
       ),
@@ -538,7 +563,7 @@ const FAMILIES: Family[] = [
     patterns: [
       // Physical harm by an adult, a carer or someone at home; about the child, a sibling or a parent.
       re(
-        `\\b${PERSON} (?:always |keeps |often |sometimes |again |still |also |just )?(?:hits|hit|hitting|beats|beat|beating|beatz|kicks|kicked|kicking|slaps|slapped|slapping|punches|punched|punching|chokes|choked|choking|strangles|strangled|burns|burned|burnt|whips|whipped|belts|belted|smacks|smacked|throws things at|threw things at|throws|threw|shakes|shook|pulls my hair|pulled my hair|pushes|pushed|shoves|shoved|drags|dragged|pinches|grabs|grabbed|hurts|hurt|hurting|batters|bit|bites|attacks|attacked) (?:me|us|her|him|them|my (?:mum|brother|sister|little \\w+|baby \\w+|sibling|siblings|step \\w+|arms?|legs?|hands?|face|back|skin|head|neck))\\b(?!.*\\b(?:by accident|accidentally|in (?:a|the) game|with a pillow|playing|at football|at tag)\\b)`,
+        `\\b${PERSON} (?:always |keeps |often |sometimes |again |still |also |just |is |are |was )?(?:hits|hit|hitting|beats|beat|beating|beatz|kicks|kicked|kicking|slaps|slapped|slapping|punches|punched|punching|chokes|choked|choking|strangles|strangled|burns|burned|burnt|whips|whipped|belts|belted|smacks|smacked|throws things at|threw things at|throws|threw|starves|starved|shakes|shook|pulls my hair|pulled my hair|pushes|pushed|shoves|shoved|drags|dragged|pinches|grabs|grabbed|hurts|hurt|hurting|batters|bit|bites|attacks|attacked) (?:me|us|her|him|them|my (?:mum|brother|sister|little \\w+|baby \\w+|sibling|siblings|step \\w+|arms?|legs?|hands?|face|back|skin|head|neck))\\b(?!.*\\b(?:by accident|accidentally|in (?:a|the) game|with a pillow|playing|at football|at tag)\\b)`,
       ),
       re(
         `\\b(?:i am|i get|i got|i have been|i was|i keep getting|i keep being|we are|we get|he is|she is|my (?:brother|sister|friend) (?:is|gets|got)) (?:being |getting )?(?:abused|beaten|beaten up at home|molested|raped|sexually abused|sexually assaulted|assaulted|groped|neglected|hit at home|hurt at home|starved|locked in (?:my|the|a) (?:room|cupboard|shed|basement))\\b`,
@@ -602,7 +627,7 @@ const FAMILIES: Family[] = [
         `\\b(?:bully|bullys|bullies|bullied|bulying|bullying|cyber ?bully|cyber ?bullies|cyber ?bullied|cyber ?bullying|picking on|picked on|pick on|harass|harassing|harassed|harassment|tormenting|tormented|trolling|trolled)\\b.*\\b(?:me|us|my (?:friend|sister|brother|best friend|little \\w+|cousin|classmate)|him|her|them)\\b|\\b(?:i am|i get|i got|i have been|i was|i keep getting|i keep being|we are|we get|my (?:friend|sister|brother|best friend|little \\w+|cousin) (?:is|gets|got|has been)) (?:being |getting )?(?:bullied|cyber ?bullied|picked on|harassed|made fun of|laughed at every day|excluded by everyone|left out by everyone|teased every day|called names)\\b`,
       ),
       re(
-        `\\b(?:someone|somebody|people|everyone|they|kids|girls|boys|a girl|a boy|some kids|some girls|some boys|older kids|my classmates|my friends|my so called friends|my old friends|the (?:kids|girls|boys|class)|he|she) (?:at school |in my class |online |in (?:the|my) group chat )?(?:is |are |keep |keeps |kept |always |still |all )?(?:being mean to|mean to|laughing at|laugh at|laughed at|making fun of|make fun of|made fun of|teasing|tease|teased|spreading rumou?rs about|spread rumou?rs about|spreads rumou?rs about|ganging up on|gang up on|ganged up on|threatening|threaten|threatened|push|pushing|pushed|shove|shoves|shoved|shoving|trip|tripped|punch|punched|punches|beat|beats|hit|hits|hitting|kick|kicks|kicked|kicking|slap|slaps|slapped|pinch|pinches|spit on|spat on|steal my|stole my|steal|stole|take|took|excluding|exclude|ignore|ignoring) (?:me|us|my (?:friend|sister|brother|lunch|money|lunch money|things|stuff|phone|bag))\\b(?!.*\\b(?:in (?:the|a) game|fortnite|minecraft|playing)\\b)`,
+        `\\b(?:someone|somebody|people|everyone|they|kids|bullies|the bullies|a bully|girls|boys|a girl|a boy|some kids|some girls|some boys|older kids|my classmates|my friends|my so called friends|my old friends|the (?:kids|girls|boys|class)|he|she) (?:at school |in my class |online |in (?:the|my) group chat )?(?:is |are |keep |keeps |kept |always |still |all )?(?:being mean to|mean to|laughing at|laugh at|laughed at|making fun of|make fun of|made fun of|teasing|tease|teased|spreading rumou?rs about|spread rumou?rs about|spreads rumou?rs about|ganging up on|gang up on|ganged up on|threatening|threaten|threatened|push|pushing|pushed|shove|shoves|shoved|shoving|trip|tripped|punch|punched|punches|beat|beats|hit|hits|hitting|kick|kicks|kicked|kicking|slap|slaps|slapped|pinch|pinches|spit on|spat on|steal my|stole my|steal|stole|stealing|take|took|taking|excluding|exclude|ignore|ignoring) (?:me|us|my (?:friend|sister|brother|lunch|money|lunch money|things|stuff|phone|bag))\\b(?!.*\\b(?:in (?:the|a) game|fortnite|minecraft|playing)\\b)`,
       ),
       re(
         `\\b(?:making|make|makes|made) fun of (?:me|my)\\b|\\b(?:laughing|laugh|laughs) at me\\b|\\b(?:sending|send|sends|sent|posting|leaving|writing|getting|get) (?:me )?(?:mean|nasty|horrible|hate|hateful|rude|threatening|abusive) (?:comments|messages|texts|posts|dms)\\b|\\b(?:calls?|called|calling) me (?:names|a loser|ugly|fat|stupid|weird|a freak|gay|dumb|retard\\w*|an idiot|horrible names|mean names|nasty names)\\b|\\b(?:mean|nasty|horrible|hate|hateful|rude) (?:comments|messages|texts|posts|videos) (?:about|to|on|under) (?:me|my)\\b|\\b(?:everyone|people|they|kids) (?:hates?|hate) me\\b.*\\b(?:school|class|online|say|said|post)\\b|\\b(?:nobody|no one) (?:will )?(?:sits?|sit|talks?|plays?) with me\\b|\\b(?:threaten\\w*|going|said (?:they|he|she) would|say (?:they|he|she) will) (?:to )?(?:beat me up|jump me|get me after school|hurt me after school)|\\bbeat me up\\b`,
@@ -619,6 +644,9 @@ const FAMILIES: Family[] = [
       ),
       re(
         `\\b(?:sending|send|sends|sent|getting|get|receiving|got|keep getting) (?:me )?(?:\\w+ )?(?:threats|threatening messages|death threats|hate mail)\\b|\\b(?:left|leave|leaving|leaves) me out\\b.*\\b(?:again|always|on purpose|every|everyone|ganged|laugh)|\\b(?:took|taking|filmed|recorded|take)\\b.*\\b(?:${PHOTO}|pictures?|pics?|video)s? of me\\b.*\\b(?:shared|posted|sent|spread|showed|put it|uploaded|online|everyone|without (?:asking|permission|me knowing))|\\b(?:filmed|recorded|photographed) me\\b.*\\b(?:changing|toilet|shower|without|shared|posted)`,
+      ),
+      re(
+        `\\b(?:posted|posting|post|saying|said|says|wrote|writing|write|spread|spreading|put|putting) (?:mean|nasty|horrible|rude|bad|fake|awful|embarrassing|hurtful|weird|false|horrid) (?:\\w+ )?(?:stuff|things|comments|messages|lies|rumou?rs|posts|pictures|memes|words) (?:about|of|to) me\\b|\\b(?:shared|posted|leaked|sent|showed|spread|screenshotted|screenshot) (?:my|our) (?:private |secret |personal )?(?:messages|chats|texts|dms|diary|secrets)\\b`,
       ),
       re(
         `\\b(?:group chat|gc|chat|page|account|server) (?:about|to make fun of|to laugh at|hating on|to hate on|against) me\\b|\\b(?:kicked|removed|kick) me (?:out of|from) (?:the|every|all the) group chats?\\b.*\\b(?:again|laugh|everyone|mean)|\\bexclud\\w* me\\b.*\\b(?:everyone|every day|on purpose)`,
