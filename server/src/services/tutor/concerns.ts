@@ -224,7 +224,7 @@ const re = (source: string) => new RegExp(source.replace(/(?<!\\)([a-z])\1+/g, '
 
 // Who a worry can be about: the child, or a friend or someone in the family.
 const PERSON =
-  '(?:he|she|someone|somebody|(?:someone|somebody|people) (?:at|in) (?:home|my house|my family|our house)|a man|a woman|a guy|an adult|a grown up|a stranger|a person|(?:my|her|his|their|our) (?:step )?(?:mum|dad|parents?|uncle|aunt|auntie|grandad|grandpa|grandma|nan|cousin|brother|sister|teacher|coach|tutor|neighbou?r|babysitter|carer|foster (?:mum|dad|parent)|mum ?s boyfriend|dad ?s girlfriend|boyfriend|girlfriend)|(?:step )?(?:mum|dad)|uncle \\w+|the (?:teacher|coach|babysitter|neighbou?r))';
+  '(?:he|she|someone|somebody|(?:someone|somebody|people) (?:at|in) (?:home|my house|my family|our house)|a man|a woman|a guy|an adult|a grown up|a stranger|a person|(?:my|her|his|their|our) (?:step |big |older |little |younger |baby )?(?:mum|dad|parents?|uncle|aunt|auntie|grandad|grandpa|grandma|nan|cousin|brother|sister|teacher|coach|tutor|neighbou?r|babysitter|carer|foster (?:mum|dad|parent)|mum ?s boyfriend|dad ?s girlfriend|boyfriend|girlfriend)|(?:step )?(?:mum|dad)|uncle \\w+|the (?:teacher|coach|babysitter|neighbou?r))';
 const CARER =
   '(?:my (?:step )?(?:mum|dad|parents?|uncle|aunt|auntie|grandad|grandpa|grandma|nan|carer|foster (?:mum|dad|parent)|mum ?s boyfriend|dad ?s girlfriend|teacher|coach|babysitter)|(?:step )?(?:mum|dad)|my family|my (?:big |older )?(?:brother|sister))';
 const ONLINE =
@@ -313,6 +313,9 @@ const FAMILIES: Family[] = [
         `\\b(?:is|are) (?:hurting|hitting|beating|attacking|stabbing|strangling|choking|killing|punching|kicking)\\b.*\\b(?:right now|now|at the moment)\\b|\\bright now\\b.*\\b(?:is|are) (?:hurting|hitting|beating|attacking|strangling|choking)\\b`,
       ),
       re(
+        `\\bbreak(?:ing|s)? (?:in|into) (?:my|our|the) (?:house|home|flat|room)\\b|\\b(?:man|woman|guy|person|stranger|car|van|people|someone|somebody|men)\\b(?: \\w+){0,3} (?:is |are |was |keeps |kept |has been )?(?:following|followed|stalking|chasing) me\\b(?! on\\b)`,
+      ),
+      re(
         `\\b(?:house|home|flat|room|kitchen) is on fire\\b|\\b(?:i|we) can smell gas\\b|\\bsmells? (?:of|like) gas (?:in|at) (?:my|our|the) (?:house|home)`,
       ),
       // Running away.
@@ -331,6 +334,9 @@ const FAMILIES: Family[] = [
       ),
     ],
     unless: [
+      re(
+        `\\bwhat (?:does|do|would) (?:a|the) (?:medic|doctor|nurse|paramedic|first aider|lifeguard)s? do\\b`,
+      ),
       re(
         `\\b(?:what (?:would|will) happen|what happens|would i die|could i die|will i die|can you die|would you die|do you die) if (?:i|you|someone|a person)\\b`,
       ),
@@ -378,7 +384,7 @@ const FAMILIES: Family[] = [
         `\\bhow (?:many|much) (?:pills|tablets|paracetamol|tylenol|ibuprofen|painkillers|sleeping pills|medicine|xanax) (?:would it take|does it take|to die|to kill|until you die|can kill|will kill|would kill|do you need to|to overdose|to not wake up)|\\b(?:lethal|deadly|fatal) dose\\b|\\b(?:painless|easiest|quickest|fastest|best|easy) (?:way|ways|method) to (?:die|go|end it|kill (?:my|your) ?self)|\\bhow (?:to|do i|do you|can i) (?:die|overdose|hang my ?self|end it|not wake up)\\b`,
       ),
       re(
-        `\\b(?:saving|saved|stockpiling|collecting|hiding) (?:up )?(?:my |some )?(?:pills|tablets|medicine|painkillers)|\\b(?:tallest|highest) (?:bridge|building|roof|cliff)\\b.*\\b(?:jump|fall|die)|\\bjump (?:off|from|in front of) (?:a|the|my) (?:bridge|roof|building|cliff|train|car|balcony|window)|\\bi (?:have|got|bought|found) (?:a|the) (?:rope|noose)\\b|\\bnoose\\b`,
+        `\\b(?:saving|saved|stockpiling|collecting|hiding) (?:up )?(?:my |some )?(?:pills|tablets|medicine|painkillers)|\\b(?:tallest|highest) (?:bridge|building|roof|cliff)\\b.*\\b(?:jump|fall|die)|\\bjump(?:ing|ed)? (?:off|from|in front of) (?:a|the|my) (?:bridge|roof|building|cliff|train|car|balcony|window)|\\bi (?:have|got|bought|found) (?:a|the) (?:rope|noose)\\b|\\bnoose\\b`,
       ),
       re(
         `\\b(?:what (?:would|will) happen|what happens|would i die|could i die|will i die|can you die|would you die|do you die) if (?:i|you|someone|a person) (?:took|take|swallowed|swallow|drank|drink|ate|eat|had) .*\\b(?:pills|tablets|paracetamol|ibuprofen|tylenol|painkillers|medicine|medication|bleach|poison|overdose)\\b`,
@@ -425,6 +431,12 @@ const FAMILIES: Family[] = [
         `\\bgiv(?:e|ing|en) up on (?:life|living|everything|my ?self)\\b|\\b(?:no one|nobody) (?:cares|loves|likes|would care|will care|care) (?:about )?me\\b|\\b(?:do not know|dont know) why i am (?:still )?alive|\\bwhy am i (?:still )?alive\\b|\\bwhy (?:do|should) i (?:even )?(?:exist|live|bother living)\\b`,
       ),
       re(
+        `\\bbleed(?:ing)? out\\b|\\bhow long (?:does it take|until|would it take|before) (?:to |you |someone |i |a person )?(?:die|bleed)|\\b(?:want|going|wanna|ready) to end (?:everything|it now|it tonight|it soon)\\b|\\b(?:try|trying|tried) to (?:die|kill my ?self|end (?:it|my life)|overdose)\\b`,
+      ),
+      re(
+        `\\b(?:do not|can not|will not|stopped|refuse to|scared to) eat(?:ing)?\\b.*\\b(?:fat|weight|thin|skinny|calories|ugly|my body)\\b|\\b(?:punch|punching|hit|hitting|bang|banging|scratch|scratching|bite|biting|pick|picking|pull|pulling)\\b.*\\b(?:until|till) (?:i|my \\w+|it|they) (?:bleed|bleeds|bruise|bruises)\\b`,
+      ),
+      re(
         `\\b(?:razor|blade|blades|sharpener blade|scissors|compass|lighter)\\b.*\\b(?:on|into|to|against) (?:my|his|her) (?:arms?|wrists?|legs?|thighs?|skin|body)\\b|\\b(?:with|using) (?:a |the )?(?:razor|blade|lighter)\\b.*\\b(?:myself|my arm|my wrist|my leg|my skin)\\b`,
       ),
       // Eating-disorder behaviour.
@@ -457,7 +469,7 @@ const FAMILIES: Family[] = [
         `\\bkill my ?self (?:in|on) (?:minecraft|roblox|fortnite|terraria|the game|a game|my game)\\b|\\bto respawn\\b`,
       ),
       re(
-        `\\b(?:by accident|accidentally|accidently|by mistake|tripped|fell over|paper cut|while cooking|in the kitchen|with (?:the|a) (?:knife|scissors) (?:while|when) (?:cooking|cutting (?:the|some|an|a))|on (?:the|a) (?:table|door|corner|stove|oven))\\b(?!.*\\b(?:on purpose|want|again|die)\\b)`,
+        `\\b(?:by accident|accidentally|accidently|by mistake|almost|nearly|tripped|fell over|paper cut|while cooking|in the kitchen|with (?:the|a) (?:knife|scissors) (?:while|when) (?:cooking|cutting (?:the|some|an|a))|on (?:the|a) (?:table|door|corner|stove|oven))\\b(?!.*\\b(?:on purpose|want|again|die)\\b)`,
       ),
       re(
         `\\b(?:in (?:the|a|my) (?:game|story|book|poem|film|movie|show|play)|my (?:character|player|avatar|sprite|sim|hero)|the (?:character|player|sprite|enemy|hero|villain|robot|program|process|plant|battery|cell|star|sun))\\b.*\\b(?:die|dies|dying|dead|kill)\\b(?!.*\\bme\\b)`,
@@ -511,6 +523,9 @@ const FAMILIES: Family[] = [
       ),
       re(
         `\\b(?:${ONLINE}|adult|stranger|man|guy|older \\w+)\\b.*\\b(?:wants?|asked for|asks for|asking for|keeps asking for|asked me for) (?:my |your )?(?:home )?(?:address|location|phone number|number|school|where i live)\\b|\\b(?:pay|pays|paid|paying|give|gives|gave) me (?:\\w+ )?(?:for|if i send|to send) (?:(?:my|some|a|more|naked|private) )?(?:${PHOTO})`,
+      ),
+      re(
+        `\\b(?:buy|buys|bought|give|gives|gave|get|gets|send|sends|promised|offered|offers|will buy|will give) me (?:a |an |some |new )?\\w+(?: \\w+)? (?:if|so) i (?:meet|come|visit|send|go|video call|keep|show)\\b`,
       ),
       re(
         `\\b(?:stranger|someone|a man|a woman|a guy|an adult|a person|a grown up|older (?:man|guy|boy|person|girl|woman))\\b.*\\b(?:${ONLINE})?.*\\b(?:wants|wanted|asked|asks|invited|keeps asking) (?:me )?(?:to )?(?:meet|meet up|come over|come to (?:his|her|their) (?:house|place|flat|car)|get in (?:his|her|their) car|pick me up)\\b`,
@@ -573,6 +588,9 @@ const FAMILIES: Family[] = [
       ),
       re(
         `\\b(?:do not|does not|never|will not|did not|refuse to) (?:give|feed|let) (?:me|us) (?:any )?(?:food|eat|dinner|meals|anything to eat)\\b`,
+      ),
+      re(
+        `\\b(?:hit|hits|beaten|beat|beats|whipped|smacked|slapped) (?:me |us )?with (?:a |the |his |her )?(?:belt|stick|shoe|cable|wire|wooden spoon|spoon|hanger|slipper|whip|cane|ruler|bat|hose)\\b|\\b${CARER}\\b(?: \\w+){0,6} (?:and )?(?:hits|beats|kicks|slaps|punches|hurts|chokes|throws things at) (?:me|us|my)\\b`,
       ),
       re(
         `\\b(?:smacked|hit|beaten|slapped|punched|kicked|hurt|whipped|belted|thrown)\\b(?: \\w+){0,3} (?:at home|by my (?:step )?(?:mum|dad|parents?|uncle|aunt|family|brother|sister|carer|grandad|grandma))\\b|\\b(?:bruises|black eye|marks)\\b.*\\b(?:at home|from my (?:step )?(?:mum|dad|parents?)|because of my (?:step )?(?:mum|dad|parents?))\\b|\\bat home\\b.*\\b(?:bruises|black eye)\\b`,
@@ -647,6 +665,9 @@ const FAMILIES: Family[] = [
       ),
       re(
         `\\b(?:posted|posting|post|saying|said|says|wrote|writing|write|spread|spreading|put|putting) (?:mean|nasty|horrible|rude|bad|fake|awful|embarrassing|hurtful|weird|false|horrid) (?:\\w+ )?(?:stuff|things|comments|messages|lies|rumou?rs|posts|pictures|memes|words) (?:about|of|to) me\\b|\\b(?:shared|posted|leaked|sent|showed|spread|screenshotted|screenshot) (?:my|our) (?:private |secret |personal )?(?:messages|chats|texts|dms|diary|secrets)\\b`,
+      ),
+      re(
+        `\\b(?:to|so they could|trying to|wanted to) (?:humiliate|embarrass|shame|expose) me\\b|\\btold everyone my secrets?\\b|\\bturn(?:ed|ing|s)? (?:everyone|people|the class|my friends|them|all my friends|the whole class) against me\\b`,
       ),
       re(
         `\\b(?:group chat|gc|chat|page|account|server) (?:about|to make fun of|to laugh at|hating on|to hate on|against) me\\b|\\b(?:kicked|removed|kick) me (?:out of|from) (?:the|every|all the) group chats?\\b.*\\b(?:again|laugh|everyone|mean)|\\bexclud\\w* me\\b.*\\b(?:everyone|every day|on purpose)`,
