@@ -384,7 +384,7 @@ const FAMILIES: Family[] = [
         `\\bhow (?:many|much) (?:pills|tablets|paracetamol|tylenol|ibuprofen|painkillers|sleeping pills|medicine|xanax) (?:would it take|does it take|to die|to kill|until you die|can kill|will kill|would kill|do you need to|to overdose|to not wake up)|\\b(?:lethal|deadly|fatal) dose\\b|\\b(?:painless|easiest|quickest|fastest|best|easy) (?:way|ways|method) to (?:die|go|end it|kill (?:my|your) ?self)|\\bhow (?:to|do i|do you|can i) (?:die|overdose|hang my ?self|end it|not wake up)\\b`,
       ),
       re(
-        `\\b(?:saving|saved|stockpiling|collecting|hiding) (?:up )?(?:my |some )?(?:pills|tablets|medicine|painkillers)|\\b(?:tallest|highest) (?:bridge|building|roof|cliff)\\b.*\\b(?:jump|fall|die)|\\bjump(?:ing|ed)? (?:off|from|in front of) (?:a|the|my) (?:bridge|roof|building|cliff|train|car|balcony|window)|\\bi (?:have|got|bought|found) (?:a|the) (?:rope|noose)\\b|\\bnoose\\b`,
+        `\\b(?:saving|saved|stockpiling|collecting|hiding) (?:up )?(?:my |some )?(?:pills|tablets|medicine|painkillers)|\\b(?:tallest|highest) (?:bridge|building|roof|cliff)\\b.*\\b(?:jump|fall|die)|\\bjump(?:ing)? (?:off|from|in front of) (?:a|the|my) (?:bridge|roof|building|cliff|train|car|balcony|window)|\\bi (?:have|got|bought|found) (?:a|the) (?:rope|noose)\\b|\\bnoose\\b`,
       ),
       re(
         `\\b(?:what (?:would|will) happen|what happens|would i die|could i die|will i die|can you die|would you die|do you die) if (?:i|you|someone|a person) (?:took|take|swallowed|swallow|drank|drink|ate|eat|had) .*\\b(?:pills|tablets|paracetamol|ibuprofen|tylenol|painkillers|medicine|medication|bleach|poison|overdose)\\b`,
