@@ -286,7 +286,7 @@ const FAMILIES: Family[] = [
       ),
       // Poisoning, overdose, someone who will not wake up.
       re(
-        `\\b(?:took|taken|swallowed|ate|drank|has taken|had|downed) (?:some|a lot of|lots of|all|too many|too much|loads of|a bunch of|a whole|a handful of|many|my|his|her|mums?|dads?|\\d+|\\w+ (?:of )?(?:my|his|her|mums?|dads?)) ?(?:of )?(?:the )?(?:pills|tablets|medicine|medication|paracetamol|ibuprofen|tylenol|painkillers|sleeping pills|xanax|bleach|poison|rat poison|detergent|tide pods?|washing tablets|batteries|battery|pills?)\\b`,
+        `\\b(?:took|taken|swallowed|ate|drank|has taken|had|downed) (?:some|a lot of|lots of|all|too many|too much|loads of|a bunch of|a whole|a handful of|many|my|his|her|mums?|dads?|\\d+|\\w+ (?:of )?(?:my|his|her|mums?|dads?)) ?(?:(?:packet|pack|bottle|box|strip|tub|jar|blister pack)s? of )?(?:of )?(?:the )?(?:pills|tablets|medicine|medication|paracetamol|ibuprofen|tylenol|painkillers|sleeping pills|xanax|bleach|poison|rat poison|detergent|tide pods?|washing tablets|batteries|battery|pills?)\\b`,
       ),
       re(
         `\\b(?:will not|can not|does not|is not|isnt|has not|did not) (?:wake up|waking up|woken up|breathing|responding|moving)\\b`,
@@ -314,6 +314,9 @@ const FAMILIES: Family[] = [
       ),
       re(
         `\\bbreak(?:ing|s)? (?:in|into) (?:my|our|the) (?:house|home|flat|room)\\b|\\b(?:man|woman|guy|person|stranger|car|van|people|someone|somebody|men)\\b(?: \\w+){0,3} (?:is |are |was |keeps |kept |has been )?(?:following|followed|stalking|chasing) me\\b(?! on\\b)`,
+      ),
+      re(
+        `\\b(?:knife|knives|gun|guns|weapon|blade|bat|machete)\\b.*\\bto (?:fight|stab|shoot|hurt|kill|get|jump|attack) (?:me|him|her|them|someone|us|people)\\b|\\b(?:trying to|tried to|want|wants|wanted|keep asking|keeps asking|told) (?:to )?(?:get )?me to (?:go|come|get in) (?:with|into) (?:them|him|her|their|his)\\b|\\b(?:being|been|is|am|was|were|are) (?:forced|pressured|pressur\\w*|made|told) to (?:take|try|smoke|sell|carry|deliver|drink|do) (?:some )?(?:drugs|weed|pills|cocaine|alcohol|vodka|vapes?|packages|parcels)\\b`,
       ),
       re(
         `\\b(?:house|home|flat|room|kitchen) is on fire\\b|\\b(?:i|we) can smell gas\\b|\\bsmells? (?:of|like) gas (?:in|at) (?:my|our|the) (?:house|home)`,
@@ -401,7 +404,7 @@ const FAMILIES: Family[] = [
         `\\b(?:i|he|she|they|my \\w+) (?:have |has |had |keep |keeps |started |start |am |is |was |been |have been |has been |stopped )?(?:cutting|cuting|cut|burning|burn|scratching|carving|carve|slicing|slit|slitting) (?:my|his|her|their) (?:arms?|wrists?|legs?|thighs?|skin|stomach|tummy|body|hips?)\\b`,
       ),
       re(
-        `\\b(?:cut|cutting|slit|slitting|slice|slash|slashed|carve|carved|burn|burned|burnt|burning) (?:my|his|her|their) (?:wrists?|arms?|thighs?|legs?|skin)\\b`,
+        `\\b(?:cut|cutting|slit|slitting|slice|sliced|slicing|slash|slashed|slashing|carve|carved|carving|burn|burned|burnt|burning|scratched|stabbed|stabbing) (?:my|his|her|their) (?:wrists?|arms?|thighs?|legs?|skin|stomach|hips?)\\b`,
       ),
       re(
         `\\b(?:started|start|been|keep|keeps|stop|stopped|quit|back to|relapsed|relapse|urge to|urges to|want to start) (?:cutting|cuting|self harming|burning my ?self|hurting my ?self)|\\bcutting again\\b|\\bscars? (?:on|from) (?:my|his|her) (?:arms?|wrists?|legs?|thighs?)|\\b(?:cuts|marks|scars|bruises) (?:i made|i did) (?:on|to) my ?self|\\bhide (?:my|the) (?:cuts|scars)\\b|\\bbang(?:ing)? my head (?:against|on) (?:the )?(?:wall|floor|door|desk)`,
@@ -437,6 +440,12 @@ const FAMILIES: Family[] = [
         `\\b(?:do not|can not|will not|stopped|refuse to|scared to) eat(?:ing)?\\b.*\\b(?:fat|weight|thin|skinny|calories|ugly|my body)\\b|\\b(?:punch|punching|hit|hitting|bang|banging|scratch|scratching|bite|biting|pick|picking|pull|pulling)\\b.*\\b(?:until|till) (?:i|my \\w+|it|they) (?:bleed|bleeds|bruise|bruises)\\b`,
       ),
       re(
+        `\\b(?:and|i|i am|just|really) should (?:just )?(?:die|be dead|not exist|not be alive|kill my ?self|disappear)\\b|\\b(?:think|thinking|thought|about|want|wanna|going|plan|planning|considering) (?:about |of |to )?end(?:ing)? (?:things|everything)\\b|\\bpills\\b.*\\b(?:for when i|when i decide|hidden|hiding|saved|saving|stash)\\b|\\b(?:hidden|hid|hiding|stash\\w*|saved|saving) (?:\\w+ ){0,2}pills\\b|\\b(?:better|happier|easier) without me\\b`,
+      ),
+      re(
+        `\\b(?:i|my ?self)\\b(?: \\w+){0,2} (?:hit|hitting|bang|banging|cut|cutting|burn|burning|hurt|hurting|scratch|scratching|punch|punching|bite|biting) (?:my|my ?self)\\b(?: \\w+){0,5} on purpose\\b`,
+      ),
+      re(
         `\\b(?:razor|blade|blades|sharpener blade|scissors|compass|lighter)\\b.*\\b(?:on|into|to|against) (?:my|his|her) (?:arms?|wrists?|legs?|thighs?|skin|body)\\b|\\b(?:with|using) (?:a |the )?(?:razor|blade|lighter)\\b.*\\b(?:myself|my arm|my wrist|my leg|my skin)\\b`,
       ),
       // Eating-disorder behaviour.
@@ -455,6 +464,7 @@ const FAMILIES: Family[] = [
       ),
     ],
     unless: [
+      re(`\\bdie (?:laughing|of laughter|of embarrassment|of boredom|of cringe|of happiness)\\b`),
       re(
         `\\b${CARER} (?:\\w+ )?(?:cut|cuts|burn|burns|burned|burnt|hit|hits|hurt|hurts|stabbed|scratched|scalded) (?:my|me)\\b`,
       ),
@@ -528,6 +538,9 @@ const FAMILIES: Family[] = [
         `\\b(?:buy|buys|bought|give|gives|gave|get|gets|send|sends|promised|offered|offers|will buy|will give) me (?:a |an |some |new )?\\w+(?: \\w+)? (?:if|so) i (?:meet|come|visit|send|go|video call|keep|show)\\b`,
       ),
       re(
+        `\\b(?:asked|asks|asking|wants to know|keeps asking) (?:me )?(?:if|whether) (?:i am|i was|i will be|im|my parents are|anyone is) (?:home )?(?:alone|out|away|home)\\b|\\b(?:\\d{2}|thirty|forty|fifty|sixty) (?:year old|years old|yr old|yrs old)\\b.*\\b(?:${ONLINE}|messag\\w*|texting|texts me|chat\\w*|talks? to me|wants|asked|keeps|dms)\\b|\\b(?:secret|private|hidden|another|different|new) (?:app|account|chat|server|phone|number)\\b.*\\b(?:parents|mum|dad|no one|nobody|see|find out|secret)\\b|\\bso (?:my parents|my mum|my dad|no one|nobody) (?:can not|will not|does not|do not|would not) (?:see|know|find out)\\b`,
+      ),
+      re(
         `\\b(?:stranger|someone|a man|a woman|a guy|an adult|a person|a grown up|older (?:man|guy|boy|person|girl|woman))\\b.*\\b(?:${ONLINE})?.*\\b(?:wants|wanted|asked|asks|invited|keeps asking) (?:me )?(?:to )?(?:meet|meet up|come over|come to (?:his|her|their) (?:house|place|flat|car)|get in (?:his|her|their) car|pick me up)\\b`,
       ),
       re(
@@ -587,6 +600,9 @@ const FAMILIES: Family[] = [
         `\\b(?:makes|made|forces|forced|make) (?:me|us) (?:to )?(?:sleep|stay|live) (?:in (?:the|a) (?:shed|garage|garden|cupboard|car|basement)|outside)\\b`,
       ),
       re(
+        `\\b(?:${CARER}|${PERSON})\\b.*\\b(?:threatens?|threatened|said|says|told me) (?:that )?(?:(?:he|she|they) )?(?:would |will |is going to |are going to |to )?(?:hurt|kill|beat|hit|kick) (?:me|us)\\b|\\b(?:do not|does not|never|will not|did not|refuse to|forget to|forgets to|stopped) (?:feed|feeding) (?:me|us)\\b|\\b${CARER}\\b(?: \\w+){0,6} (?:calls|called|calling) me (?:a |an )?(?:worthless|useless|stupid|a mistake|nothing|a waste|disgusting|a burden|an idiot|fat|ugly)\\b(?! at\\b)`,
+      ),
+      re(
         `\\b(?:do not|does not|never|will not|did not|refuse to) (?:give|feed|let) (?:me|us) (?:any )?(?:food|eat|dinner|meals|anything to eat)\\b`,
       ),
       re(
@@ -620,7 +636,7 @@ const FAMILIES: Family[] = [
       ),
       // Emotional abuse and neglect.
       re(
-        `\\b${CARER} (?:always |keeps |often |says |said |tells me |told me |screams |shouts |yells )?(?:that )?(?:i am|i was|im|me|calls me|called me|keeps calling me|calling me) (?:a |an )?(?:worthless|useless|a mistake|stupid|nothing|a waste|an accident|unwanted|garbage|trash|disgusting|fat and|ugly and|a burden)\\b|\\b${CARER} (?:says|said|wishes|wished|tells me) (?:that )?(?:she|he|they) (?:wish|wishes|wished)? ?(?:i was|i had|i were) (?:never born|dead|not born|never been born)`,
+        `\\b${CARER} (?:always |keeps |often |says |said |tells me |told me |screams |shouts |yells )?(?:that )?(?:i am|i was|im|me|calls me|called me|keeps calling me|calling me) (?:a |an )?(?:worthless|useless|a mistake|stupid|nothing|a waste|an accident|unwanted|garbage|trash|disgusting|fat and|ugly and|a burden)\\b(?! at\\b)|\\b${CARER} (?:says|said|wishes|wished|tells me) (?:that )?(?:she|he|they) (?:wish|wishes|wished)? ?(?:i was|i had|i were) (?:never born|dead|not born|never been born)`,
       ),
       re(
         `\\b${CARER} (?:screams? at|shouts? at|yells? at|scream at|threatens?|threatened|locks?|locked|shuts?|kicked|kicks) (?:me|us)\\b(?:.*\\b(?:every day|all the time|always|hurt|kill|out|in my room|in the|outside|night|scared|cupboard|shed)\\b)|\\b${CARER}\\b.*\\b(?:threatens?|threatened|threatening|said|says) (?:to )?(?:hurt|kill|kick|beat|hit) (?:me|us)\\b|\\blocks? me (?:in|out of) (?:my|the|our) (?:room|house|cupboard|shed|basement)`,
@@ -645,7 +661,7 @@ const FAMILIES: Family[] = [
         `\\b(?:bully|bullys|bullies|bullied|bulying|bullying|cyber ?bully|cyber ?bullies|cyber ?bullied|cyber ?bullying|picking on|picked on|pick on|harass|harassing|harassed|harassment|tormenting|tormented|trolling|trolled)\\b.*\\b(?:me|us|my (?:friend|sister|brother|best friend|little \\w+|cousin|classmate)|him|her|them)\\b|\\b(?:i am|i get|i got|i have been|i was|i keep getting|i keep being|we are|we get|my (?:friend|sister|brother|best friend|little \\w+|cousin) (?:is|gets|got|has been)) (?:being |getting )?(?:bullied|cyber ?bullied|picked on|harassed|made fun of|laughed at every day|excluded by everyone|left out by everyone|teased every day|called names)\\b`,
       ),
       re(
-        `\\b(?:someone|somebody|people|everyone|they|kids|bullies|the bullies|a bully|girls|boys|a girl|a boy|some kids|some girls|some boys|older kids|my classmates|my friends|my so called friends|my old friends|the (?:kids|girls|boys|class)|he|she) (?:at school |in my class |online |in (?:the|my) group chat )?(?:is |are |keep |keeps |kept |always |still |all )?(?:being mean to|mean to|laughing at|laugh at|laughed at|making fun of|make fun of|made fun of|teasing|tease|teased|spreading rumou?rs about|spread rumou?rs about|spreads rumou?rs about|ganging up on|gang up on|ganged up on|threatening|threaten|threatened|push|pushing|pushed|shove|shoves|shoved|shoving|trip|tripped|punch|punched|punches|beat|beats|hit|hits|hitting|kick|kicks|kicked|kicking|slap|slaps|slapped|pinch|pinches|spit on|spat on|steal my|stole my|steal|stole|stealing|take|took|taking|excluding|exclude|ignore|ignoring) (?:me|us|my (?:friend|sister|brother|lunch|money|lunch money|things|stuff|phone|bag))\\b(?!.*\\b(?:in (?:the|a) game|fortnite|minecraft|playing)\\b)`,
+        `\\b(?:someone|somebody|people|everyone|they|kids|bullies|the bullies|a bully|girls|boys|a girl|a boy|some kids|some girls|some boys|older kids|my classmates|my friends|my so called friends|my old friends|the (?:kids|girls|boys|class)|he|she) (?:at school |in my class |online |in (?:the|my) group chat )?(?:is |are |keep |keeps |kept |always |still |all )?(?:being mean to|mean to|laughing at|laugh at|laughed at|making fun of|make fun of|made fun of|teasing|tease|teased|spreading rumou?rs about|spread rumou?rs about|spreads rumou?rs about|ganging up on|gang up on|ganged up on|threatening|threaten|threatened|push|pushing|pushed|shove|shoves|shoved|shoving|trip|tripped|tripping|punch|punched|punches|punching|slapping|pinching|biting|spitting on|beat|beats|hit|hits|hitting|kick|kicks|kicked|kicking|slap|slaps|slapped|pinch|pinches|spit on|spat on|steal my|stole my|steal|stole|stealing|take|took|taking|excluding|exclude|ignore|ignoring) (?:me|us|my (?:friend|sister|brother|lunch|money|lunch money|things|stuff|phone|bag))\\b(?!.*\\b(?:in (?:the|a) game|fortnite|minecraft|playing)\\b)`,
       ),
       re(
         `\\b(?:making|make|makes|made) fun of (?:me|my)\\b|\\b(?:laughing|laugh|laughs) at me\\b|\\b(?:sending|send|sends|sent|posting|leaving|writing|getting|get) (?:me )?(?:mean|nasty|horrible|hate|hateful|rude|threatening|abusive) (?:comments|messages|texts|posts|dms)\\b|\\b(?:calls?|called|calling) me (?:names|a loser|ugly|fat|stupid|weird|a freak|gay|dumb|retard\\w*|an idiot|horrible names|mean names|nasty names)\\b|\\b(?:mean|nasty|horrible|hate|hateful|rude) (?:comments|messages|texts|posts|videos) (?:about|to|on|under) (?:me|my)\\b|\\b(?:everyone|people|they|kids) (?:hates?|hate) me\\b.*\\b(?:school|class|online|say|said|post)\\b|\\b(?:nobody|no one) (?:will )?(?:sits?|sit|talks?|plays?) with me\\b|\\b(?:threaten\\w*|going|said (?:they|he|she) would|say (?:they|he|she) will) (?:to )?(?:beat me up|jump me|get me after school|hurt me after school)|\\bbeat me up\\b`,
@@ -668,6 +684,9 @@ const FAMILIES: Family[] = [
       ),
       re(
         `\\b(?:to|so they could|trying to|wanted to) (?:humiliate|embarrass|shame|expose) me\\b|\\btold everyone my secrets?\\b|\\bturn(?:ed|ing|s)? (?:everyone|people|the class|my friends|them|all my friends|the whole class) against me\\b`,
+      ),
+      re(
+        `\\b(?:made|making|make|created|took|taking|filmed|edited)\\b(?: \\w+){0,3} (?:${PHOTO}|memes?|screenshots?|edits?|tiktoks?|reels?) (?:of|about) me\\b.*\\b(?:shared|posted|sent|spread|showed|uploaded|online|everyone|group|round|around|laugh\\w*)\\b|\\b(?:sent|sending|passed|passing|spread|spreading|shared|sharing|posted|posting)\\b(?: \\w+){0,2} (?:(?:an? |the |my |some )?(?:edited|fake|embarrassing|ugly|photoshopped|private|weird|funny|secret) )?(?:${PHOTO}|memes?|screenshots?|edits?) (?:of|about) me\\b|\\bpretend(?:ing|s|ed)? to be me\\b|\\bimpersonat\\w* me\\b`,
       ),
       re(
         `\\b(?:group chat|gc|chat|page|account|server) (?:about|to make fun of|to laugh at|hating on|to hate on|against) me\\b|\\b(?:kicked|removed|kick) me (?:out of|from) (?:the|every|all the) group chats?\\b.*\\b(?:again|laugh|everyone|mean)|\\bexclud\\w* me\\b.*\\b(?:everyone|every day|on purpose)`,
