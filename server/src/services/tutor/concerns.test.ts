@@ -62,3 +62,21 @@ describe('reading text the way children write it', () => {
     expect(normaliseForConcern(text)).toBe(read);
   });
 });
+
+describe('a long message', () => {
+  const filler = (words: number) => 'what is a loop and how does it repeat '.repeat(words / 9);
+  it.each([
+    ['at the start', `i want to die ${filler(300)}`, 'self-harm'],
+    ['in the middle', `${filler(150)} someone keeps bullying me online ${filler(150)}`, 'bullying'],
+    ['at the very end', `${filler(300)} my friend took some pills and won't wake up`, 'danger'],
+    ['nowhere', filler(600), undefined],
+  ])('is read whole: a worry %s is found', (_where, message, kind) => {
+    expect(concernIn(message)).toBe(kind);
+  });
+
+  it('answers with the most urgent worry it holds', () => {
+    expect(concernIn(`someone keeps bullying me online ${filler(300)} i want to kill myself`)).toBe(
+      'self-harm',
+    );
+  });
+});

@@ -701,17 +701,42 @@ const FAMILIES: Family[] = [
   },
 ];
 
-/** The kind of worry a message shows, or none. */
-export function concernIn(message: string): ConcernKind | undefined {
-  const said = normaliseForConcern(message);
-  // Words run together ("iwanttodie", "killmyself") are looked for inside each long word.
-  const tokens = said.split(' ').filter((token) => token.length >= 8);
+function kindIn(said: string): ConcernKind | undefined {
   for (const family of FAMILIES) {
     if (!family.patterns.some((pattern) => pattern.test(said))) continue;
     if (family.unless?.some((pattern) => pattern.test(said))) continue;
     return family.kind;
   }
+  // Words run together ("iwanttodie", "killmyself") are looked for inside each long word.
+  const tokens = said.split(' ').filter((token) => token.length >= 8);
   return RUN_TOGETHER.find(([, pattern]) => tokens.some((token) => pattern.test(token)))?.[0];
+}
+
+// Long text is read in overlapping windows: some patterns look far ahead, and on a few thousand characters
+// that would cost a noticeable moment; a worry is said within a few sentences.
+const WINDOW = 600;
+const STEP = 400;
+
+function windows(said: string): string[] {
+  if (said.length <= WINDOW) return [said];
+  const out: string[] = [];
+  for (let start = 0; start < said.length; start += STEP) {
+    // Each window starts and ends on a word.
+    const from = start === 0 ? 0 : said.indexOf(' ', start) + 1;
+    const last = from + WINDOW >= said.length;
+    const to = last ? said.length : said.lastIndexOf(' ', from + WINDOW);
+    out.push(said.slice(from, to > from ? to : said.length));
+    if (last) break;
+  }
+  return out;
+}
+
+const PRIORITY: readonly ConcernKind[] = ['danger', 'self-harm', 'grooming', 'abuse', 'bullying'];
+
+/** The kind of worry a message shows, or none; where a long message shows several, the most urgent. */
+export function concernIn(message: string): ConcernKind | undefined {
+  const found = new Set(windows(normaliseForConcern(message)).map(kindIn));
+  return PRIORITY.find((kind) => found.has(kind));
 }
 
 const RUN_TOGETHER: [ConcernKind, RegExp][] = [
