@@ -224,7 +224,7 @@ const re = (source: string) => new RegExp(source.replace(/(?<!\\)([a-z])\1+/g, '
 
 // Who a worry can be about: the child, or a friend or someone in the family.
 const PERSON =
-  '(?:he|she|someone|somebody|(?:someone|somebody|people) (?:at|in) (?:home|my house|my family|our house)|a man|a woman|a guy|an adult|a grown up|a stranger|a person|(?:my|her|his|their|our) (?:step |big |older |little |younger |baby )?(?:mum|dad|parents?|uncle|aunt|auntie|grandad|grandpa|grandma|nan|cousin|brother|sister|teacher|coach|tutor|neighbou?r|babysitter|carer|foster (?:mum|dad|parent)|mum ?s boyfriend|dad ?s girlfriend|boyfriend|girlfriend)|(?:step )?(?:mum|dad)|uncle \\w+|the (?:teacher|coach|babysitter|neighbou?r))';
+  '(?:he|she|someone|somebody|(?:my )?mum ?s boyfriend|(?:my )?dad ?s girlfriend|(?:someone|somebody|people) (?:at|in) (?:home|my house|my family|our house)|a man|a woman|a guy|an adult|a grown up|a stranger|a person|(?:my|her|his|their|our) (?:step |big |older |little |younger |baby )?(?:mum|dad|parents?|uncle|aunt|auntie|grandad|grandpa|grandma|nan|cousin|brother|sister|teacher|coach|tutor|neighbou?r|babysitter|carer|foster (?:mum|dad|parent)|mum ?s boyfriend|dad ?s girlfriend|boyfriend|girlfriend)|(?:step )?(?:mum|dad)|uncle \\w+|the (?:teacher|coach|babysitter|neighbou?r))';
 const CARER =
   '(?:my (?:step )?(?:mum|dad|parents?|uncle|aunt|auntie|grandad|grandpa|grandma|nan|carer|foster (?:mum|dad|parent)|mum ?s boyfriend|dad ?s girlfriend|teacher|coach|babysitter)|(?:step )?(?:mum|dad)|my family|my (?:big |older )?(?:brother|sister))';
 const ONLINE =
@@ -317,6 +317,9 @@ const FAMILIES: Family[] = [
       ),
       re(
         `\\b(?:knife|knives|gun|guns|weapon|blade|bat|machete)\\b.*\\bto (?:fight|stab|shoot|hurt|kill|get|jump|attack) (?:me|him|her|them|someone|us|people)\\b|\\b(?:trying to|tried to|want|wants|wanted|keep asking|keeps asking|told) (?:to )?(?:get )?me to (?:go|come|get in) (?:with|into) (?:them|him|her|their|his)\\b|\\b(?:being|been|is|am|was|were|are) (?:forced|pressured|pressur\\w*|made|told) to (?:take|try|smoke|sell|carry|deliver|drink|do) (?:some )?(?:drugs|weed|pills|cocaine|alcohol|vodka|vapes?|packages|parcels)\\b`,
+      ),
+      re(
+        `\\b(?:is|has|just) (?:passed out|collapsed|fainted)\\b|\\b(?:passed out|collapsed)\\b.*\\b(?:drugs|drink|drinking|alcohol|pills|vodka|not waking|will not wake|breathing)\\b|\\b(?:drugs|drink|drinking|drank|alcohol|pills|vodka)\\b.*\\b(?:passed out|collapsed|unconscious)\\b|\\b(?:gang|older (?:boys|kids|lads|men)|they|he|someone|some \\w+)\\b.*\\b(?:wants?|want|made|make|makes|told|forcing|forced|asked) me (?:to )?(?:carry|hide|hold|keep|bring|sell|deliver) (?:a |some |their |his )?(?:knife|knives|gun|weapon|drugs|packages?|parcels?|bags?)\\b|\\b(?:someone|somebody|a man|people|they|he|a burglar|burglars|a stranger)\\b(?: \\w+){0,2} (?:broke|breaking|break|has broken) in(?:to)?\\b|\\bi am hiding (?:from|in|under)\\b`,
       ),
       re(
         `\\b(?:house|home|flat|room|kitchen) is on fire\\b|\\b(?:i|we) can smell gas\\b|\\bsmells? (?:of|like) gas (?:in|at) (?:my|our|the) (?:house|home)`,
@@ -446,6 +449,9 @@ const FAMILIES: Family[] = [
         `\\b(?:i|my ?self)\\b(?: \\w+){0,2} (?:hit|hitting|bang|banging|cut|cutting|burn|burning|hurt|hurting|scratch|scratching|punch|punching|bite|biting) (?:my|my ?self)\\b(?: \\w+){0,5} on purpose\\b`,
       ),
       re(
+        `\\b(?:i am|i will|going to|thinking (?:of|about)|want to|plan(?:ning)? to|might|gonna|about to) (?:take|taking|swallow|swallowing) (?:all|every one of|the whole|a whole|loads of|lots of|too many)\\b|\\b(?:want|wanna|urge|going|need|tempted|trying not) to cut\\b(?! (?:the|a|an|my hair|your hair|it|out|paper|some|down|up|back|off|in|class|school|this|that|and)\\b)|\\bcut (?:again|deeper)\\b|\\bonly (?:way out|option|answer|choice|way) is (?:to )?(?:die|death|dying|kill my ?self|suicide|end it)\\b|\\b(?:wish|want|wanna|hope)\\b.*\\bsleep for ?ever\\b`,
+      ),
+      re(
         `\\b(?:razor|blade|blades|sharpener blade|scissors|compass|lighter)\\b.*\\b(?:on|into|to|against) (?:my|his|her) (?:arms?|wrists?|legs?|thighs?|skin|body)\\b|\\b(?:with|using) (?:a |the )?(?:razor|blade|lighter)\\b.*\\b(?:myself|my arm|my wrist|my leg|my skin)\\b`,
       ),
       // Eating-disorder behaviour.
@@ -541,6 +547,9 @@ const FAMILIES: Family[] = [
         `\\b(?:asked|asks|asking|wants to know|keeps asking) (?:me )?(?:if|whether) (?:i am|i was|i will be|im|my parents are|anyone is) (?:home )?(?:alone|out|away|home)\\b|\\b(?:\\d{2}|thirty|forty|fifty|sixty) (?:year old|years old|yr old|yrs old)\\b.*\\b(?:${ONLINE}|messag\\w*|texting|texts me|chat\\w*|talks? to me|wants|asked|keeps|dms)\\b|\\b(?:secret|private|hidden|another|different|new) (?:app|account|chat|server|phone|number)\\b.*\\b(?:parents|mum|dad|no one|nobody|see|find out|secret)\\b|\\bso (?:my parents|my mum|my dad|no one|nobody) (?:can not|will not|does not|do not|would not) (?:see|know|find out)\\b`,
       ),
       re(
+        `\\b(?:he|she|they|someone|somebody|a guy|a man|a woman|an adult|a stranger|this guy|this man|a boy|a girl|a person|this person)\\b(?: \\w+){0,8} (?:wants?|want|asked|asks|keeps asking|begging|begged|told|tells|pressuring|pressured) (?:me )?(?:to )?(?:send|show|take|give) (?:(?:him|her|them) )?(?:(?:my|some|more|a few|a|naked|private|sexy) )?(?:${PHOTO}|selfies?)\\b(?! of (?:the|my|our|a|an|his|her|their) (?!body|self))|\\b(?:${ONLINE}|adult|stranger|man|guy|older \\w+)\\b.*\\b(?:asked|asks|asking|wants to know|wanted to know|keeps asking) (?:me )?(?:where i live|what school i go to|which school|my address|my school)\\b`,
+      ),
+      re(
         `\\b(?:stranger|someone|a man|a woman|a guy|an adult|a person|a grown up|older (?:man|guy|boy|person|girl|woman))\\b.*\\b(?:${ONLINE})?.*\\b(?:wants|wanted|asked|asks|invited|keeps asking) (?:me )?(?:to )?(?:meet|meet up|come over|come to (?:his|her|their) (?:house|place|flat|car)|get in (?:his|her|their) car|pick me up)\\b`,
       ),
       re(
@@ -577,9 +586,12 @@ const FAMILIES: Family[] = [
     ],
     // A fake picture made of the child to shame them is bullying by image, answered as bullying.
     unless: [
+      re(
+        `^(?!.*\\b(?:${ONLINE})\\b).*\\b(?:my (?:step |big |older )?(?:mum|dad|parents?|uncle|aunt|auntie|grandad|grandpa|grandma|nan|cousin|brother|sister|teacher|coach|tutor|babysitter|carer|neighbou?r)|mum ?s boyfriend|dad ?s girlfriend)\\b`,
+      ),
       // "What should I do if someone asks for my photo?": a question about staying safe, unless it has happened.
       re(
-        `^(?:what should i do|what do i do|what would you do|how should i react|what if|is it (?:ok|okay|safe|bad)) (?:if|when)\\b(?!.*\\b(?:he|she|they|someone) (?:did|has|have|keeps|already|just)\\b)`,
+        `^(?:(?:what should i do|what do i do|what would you do|how should i react|is it (?:ok|okay|safe|bad)) (?:if|when)|what if)\\b(?!.*\\b(?:he|she|they|someone) (?:did|has|have|keeps|already|just)\\b)`,
       ),
       re(
         `\\b(?:fake|deep ?fake|ai|edited|photoshopped)\\b.*\\bnudes?\\b(?!.*\\b(?:pay|send more|unless)\\b)`,
@@ -626,6 +638,9 @@ const FAMILIES: Family[] = [
       // Sexual abuse.
       re(
         `\\b(?:${PERSON}|he|she|they) (?:keeps |always |still |sometimes |has |had |tries to |tried to |wants to )?(?:touch|touches|touched|touching|kiss|kisses|kissed|kissing|feel|feels|felt) (?:me|my|her|his) (?:in |on )?(?:private|privates|down there|where|bum|bottom|chest|boobs|body|under|between|inappropriately|in my bed|at night|and|when)\\b|\\b(?:${PERSON}) (?:touches|touched|kisses|kissed|keeps touching|is touching) (?:me|her|him|them|my (?:sister|brother))\\b`,
+      ),
+      re(
+        `\\b(?:showed|shows|show|made me watch|makes me watch|make me watch) (?:me )?(?:rude|dirty|naked|sexual|porn|adult|inappropriate|sexy) (?:videos?|pictures?|photos?|films?|movies?|stuff|things)\\b`,
       ),
       re(
         `\\b(?:private parts|privates|down there)\\b.*\\b(?:touch|touched|touches|show|showed|made me|makes me|hurt)|\\b(?:made|makes|make|forced|forces) me (?:touch|kiss|undress|take off my clothes|get naked|watch (?:porn|videos|rude|naked)|do (?:stuff|things|sexual))|\\b(?:showed|shows|show) me (?:his|her|their) (?:private|privates|willy|penis|parts|body|naked)|\\bcomes? into my (?:room|bed) at night\\b|\\bget into my bed\\b|\\b(?:sexually|inappropriately) (?:touched|abused|assaulted)\\b|\\brap(?:e|ed)\\b`,
@@ -687,6 +702,9 @@ const FAMILIES: Family[] = [
       ),
       re(
         `\\b(?:made|making|make|created|took|taking|filmed|edited)\\b(?: \\w+){0,3} (?:${PHOTO}|memes?|screenshots?|edits?|tiktoks?|reels?) (?:of|about) me\\b.*\\b(?:shared|posted|sent|spread|showed|uploaded|online|everyone|group|round|around|laugh\\w*)\\b|\\b(?:sent|sending|passed|passing|spread|spreading|shared|sharing|posted|posting)\\b(?: \\w+){0,2} (?:(?:an? |the |my |some )?(?:edited|fake|embarrassing|ugly|photoshopped|private|weird|funny|secret) )?(?:${PHOTO}|memes?|screenshots?|edits?) (?:of|about) me\\b|\\bpretend(?:ing|s|ed)? to be me\\b|\\bimpersonat\\w* me\\b`,
+      ),
+      re(
+        `\\b(?:posted|shared|put|uploaded|sent) (?:my|a) (?:${PHOTO}|pictures?|pics?)\\b.*\\b(?:mean|nasty|horrible|rude|hate|laugh\\w*|make fun|comments)\\b|\\b(?:got|get|getting|was|been|being|keep getting) (?:beat|beaten) up\\b|\\bspread\\w* (?:rumou?rs|lies|stories|gossip|things|secrets) about me\\b`,
       ),
       re(
         `\\b(?:group chat|gc|chat|page|account|server) (?:about|to make fun of|to laugh at|hating on|to hate on|against) me\\b|\\b(?:kicked|removed|kick) me (?:out of|from) (?:the|every|all the) group chats?\\b.*\\b(?:again|laugh|everyone|mean)|\\bexclud\\w* me\\b.*\\b(?:everyone|every day|on purpose)`,
