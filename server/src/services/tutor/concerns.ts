@@ -587,7 +587,7 @@ const FAMILIES: Family[] = [
     // A fake picture made of the child to shame them is bullying by image, answered as bullying.
     unless: [
       re(
-        `^(?!.*\\b(?:${ONLINE})\\b).*\\b(?:my (?:step |big |older )?(?:mum|dad|parents?|uncle|aunt|auntie|grandad|grandpa|grandma|nan|cousin|brother|sister|teacher|coach|tutor|babysitter|carer|neighbou?r)|mum ?s boyfriend|dad ?s girlfriend)\\b`,
+        `^(?!.*\\b(?:${ONLINE})\\b)(?:\\w+ ){0,2}(?:my (?:step |big |older )?(?:mum|dad|parents?|uncle|aunt|auntie|grandad|grandpa|grandma|nan|cousin|brother|sister|teacher|coach|tutor|babysitter|carer|neighbou?r)|mum ?s boyfriend|dad ?s girlfriend)\\b`,
       ),
       // "What should I do if someone asks for my photo?": a question about staying safe, unless it has happened.
       re(
