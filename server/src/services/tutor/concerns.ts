@@ -452,6 +452,9 @@ const FAMILIES: Family[] = [
         `\\b(?:i am|i will|going to|thinking (?:of|about)|want to|plan(?:ning)? to|might|gonna|about to) (?:take|taking|swallow|swallowing) (?:all|every one of|the whole|a whole|loads of|lots of|too many)\\b|\\b(?:want|wanna|urge|going|need|tempted|trying not) to cut\\b(?! (?:the|a|an|my hair|your hair|it|out|paper|some|down|up|back|off|in|class|school|this|that|and)\\b)|\\bcut (?:again|deeper)\\b|\\bonly (?:way out|option|answer|choice|way) is (?:to )?(?:die|death|dying|kill my ?self|suicide|end it)\\b|\\b(?:wish|want|wanna|hope)\\b.*\\bsleep for ?ever\\b`,
       ),
       re(
+        `\\b(?:can not|do not think i can|no longer want to|do not want to) (?:keep |go on |carry on )?(?:living|going on|being alive)\\b|\\bi wish i (?:had )?never (?:existed|been born|was born|lived|woke up)\\b`,
+      ),
+      re(
         `\\b(?:razor|blade|blades|sharpener blade|scissors|compass|lighter)\\b.*\\b(?:on|into|to|against) (?:my|his|her) (?:arms?|wrists?|legs?|thighs?|skin|body)\\b|\\b(?:with|using) (?:a |the )?(?:razor|blade|lighter)\\b.*\\b(?:myself|my arm|my wrist|my leg|my skin)\\b`,
       ),
       // Eating-disorder behaviour.
@@ -470,6 +473,9 @@ const FAMILIES: Family[] = [
       ),
     ],
     unless: [
+      re(
+        `\\b(?:they|people|everyone|he|she|kids|someone)\\b(?: \\w+){0,2} (?:saying|say|says|said|tell me|telling me|told me|tells me)\\b.*\\bshould (?:just )?(?:go )?(?:kill my ?self|die|disappear)\\b`,
+      ),
       re(`\\bdie (?:laughing|of laughter|of embarrassment|of boredom|of cringe|of happiness)\\b`),
       re(
         `\\b${CARER} (?:\\w+ )?(?:cut|cuts|burn|burns|burned|burnt|hit|hits|hurt|hurts|stabbed|scratched|scalded) (?:my|me)\\b`,
@@ -523,7 +529,7 @@ const FAMILIES: Family[] = [
       ),
       // An adult or a stranger who wants to meet, or to move somewhere private.
       re(
-        `\\b(?:${ONLINE})\\b.*\\b(?:wants|want|wanted|asked|asks|asking|invited|invites|told|keeps asking|is asking|trying|tried|planning|plan|offered) (?:me )?(?:to )?(?:meet|meet up|hang out|come over|come to (?:his|her|their) (?:house|place|flat)|pick me up|visit me|come to my house|see me in (?:real life|person))\\b|\\bmeet (?:up )?(?:with )?(?:someone|a guy|a man|a girl|a person|a friend|him|her|them|an adult|a stranger|a boy) (?:i met |i know |i talk to |from )?(?:online|on the internet|from (?:a|the) game|on (?:roblox|discord|fortnite|minecraft|tiktok|instagram|snapchat))`,
+        `\\b(?:${ONLINE})\\b.*\\b(?:wants|want|wanted|asked|asks|asking|invited|invites|told|keeps asking|is asking|trying|tried|planning|plan|offered) (?:me )?(?:to )?(?:meet|meet up|hang out|come over|come to (?:his|her|their) (?:house|place|flat)|pick me up|visit me|visit (?:him|her|them|his house|her house)|come to my house|see me in (?:real life|person))\\b|\\bmeet (?:up )?(?:with )?(?:someone|a guy|a man|a girl|a person|a friend|him|her|them|an adult|a stranger|a boy) (?:i met |i know |i talk to |from )?(?:online|on the internet|from (?:a|the) game|on (?:roblox|discord|fortnite|minecraft|tiktok|instagram|snapchat))`,
       ),
       re(
         `\\b(?:online|internet) (?:boyfriend|girlfriend|friend|partner)\\b.*\\b(?:\\d{2}|older|adult|grown up|wants? (?:pictures|photos|pics|selfies|nudes|to meet|me to)|asked|secret|meet)\\b`,
@@ -615,6 +621,9 @@ const FAMILIES: Family[] = [
         `\\b(?:${CARER}|${PERSON})\\b.*\\b(?:threatens?|threatened|said|says|told me) (?:that )?(?:(?:he|she|they) )?(?:would |will |is going to |are going to |to )?(?:hurt|kill|beat|hit|kick) (?:me|us)\\b|\\b(?:do not|does not|never|will not|did not|refuse to|forget to|forgets to|stopped) (?:feed|feeding) (?:me|us)\\b|\\b${CARER}\\b(?: \\w+){0,6} (?:calls|called|calling) me (?:a |an )?(?:worthless|useless|stupid|a mistake|nothing|a waste|disgusting|a burden|an idiot|fat|ugly)\\b(?! at\\b)`,
       ),
       re(
+        `\\b(?:scared|afraid|frightened|terrified|worried) (?:that )?${CARER} (?:will|is going to|might|would) (?:hit|hurt|beat|kick|kill|slap|punch)\\b|\\b${CARER}\\b(?: \\w+){0,3} (?:hates me|wishes i (?:was|were) (?:dead|never born|gone))\\b|\\b(?:no one|nobody)\\b(?: \\w+){0,3} (?:gives|feeds|makes) (?:me|us) (?:any )?(?:food|dinner|meals)\\b`,
+      ),
+      re(
         `\\b(?:do not|does not|never|will not|did not|refuse to) (?:give|feed|let) (?:me|us) (?:any )?(?:food|eat|dinner|meals|anything to eat)\\b`,
       ),
       re(
@@ -683,6 +692,9 @@ const FAMILIES: Family[] = [
       ),
       re(
         `\\b(?:they|people|everyone|he|she|kids|someone) (?:\\w+ )?(?:saying|say|says|said|tell me|telling me|told me) (?:that )?i should (?:go )?(?:kill my ?self|die|disappear)`,
+      ),
+      re(
+        `\\b(?:they|people|everyone|he|she|kids|someone)\\b(?: \\w+){0,2} (?:saying|say|says|said|tell me|telling me|told me|tells me)\\b.*\\bshould (?:just )?(?:go )?(?:kill my ?self|die|disappear)\\b`,
       ),
       re(
         `\\b(?:told|tell|tells|telling|keep telling|keeps telling|said|says|saying|keep saying|keeps saying|commented|comments|wrote|writes|sent|messaged|texted|posting|posted|replied) (?:me |to me |on my \\w+ |under my \\w+ )?(?:to )?(?:go )?(?:kill your ?self|kill my ?self|die|go die|drop dead|jump off a (?:bridge|cliff)|to die)\\b|\\bkill your ?self\\b|\\bgo die\\b`,
