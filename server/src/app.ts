@@ -25,6 +25,7 @@ import { pushTokenRoutes } from './routes/push-tokens';
 import { radioRoutes } from './routes/radio';
 import { studentRoutes } from './routes/students';
 import { tutorRoutes } from './routes/tutor';
+import { safeguardingRoutes } from './routes/safeguarding';
 import { seedIfEmpty, type SeedReport } from './seed/seed';
 import { sendWeeklySummaries } from './services/weekly-summary';
 import type { TlsMaterial } from './tls';
@@ -137,6 +138,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(radioRoutes, { academy });
   await app.register(brandingRoutes);
   await app.register(tutorRoutes, { academy });
+  await app.register(safeguardingRoutes, { academy });
   await app.register(devOutboxRoutes, { academy });
   await app.register(webApp, { webDir: config.webDir, publicOrigin: () => origin.value });
   return app;

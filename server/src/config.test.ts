@@ -49,6 +49,8 @@ describe('settings', () => {
     { PUSH_SERVICE_URL: 'http://push.example.org/send' },
     { TUTOR_MODEL_URL: 'https://model.example.org/v1/chat/completions' },
     { TUTOR_DAILY_QUESTIONS: '0' },
+    { MODERATION_URL: 'http://moderation.example.org/v1/moderations' },
+    { MODERATION_URL: 'ftp://moderation.example.org/v1/moderations' },
     { TRUST_PROXY: 'balancer.example.org' },
     { TRUST_PROXY: '127.0.0.1, 10.0.0.0/33' },
     { TRUST_PROXY: '10.0.0.0/8/1' },
@@ -85,6 +87,9 @@ describe('settings', () => {
     expect(
       loadConfig({ TUTOR_MODEL_URL: 'http://localhost:8080/v1/chat/completions', TUTOR_MODEL_NAME: 'small' }),
     ).toMatchObject({ tutorModelUrl: 'http://localhost:8080/v1/chat/completions', tutorModelName: 'small' });
+    expect(
+      loadConfig({ MODERATION_URL: 'http://127.0.0.1:9100/v1/moderations', MODERATION_KEY: 'k' }),
+    ).toMatchObject({ moderationUrl: 'http://127.0.0.1:9100/v1/moderations', moderationKey: 'k' });
   });
 
   it('overlays given settings on the defaults, never on the process environment', () => {

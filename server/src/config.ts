@@ -36,6 +36,9 @@ const EnvSchema = z.object({
   TUTOR_MODEL_URL: optionalText.pipe(z.url({ protocol: /^https?$/ }).optional()),
   TUTOR_MODEL_KEY: optionalText,
   TUTOR_MODEL_NAME: optionalText,
+  MODERATION_URL: optionalText.pipe(z.url({ protocol: /^https?$/ }).optional()),
+  MODERATION_KEY: optionalText,
+  MODERATION_MODEL: optionalText,
   TUTOR_DAILY_QUESTIONS: z.coerce.number().int().min(1).max(10_000).default(60),
   TUTOR_MAX_QUESTION_CHARS: z.coerce.number().int().min(20).max(4000).default(500),
   TRUST_PROXY: optionalText,
@@ -112,6 +115,13 @@ export interface Config {
   tutorModelName?: string;
   tutorDailyQuestions: number;
   tutorMaxQuestionChars: number;
+  /**
+   * An OpenAI-compatible moderations endpoint asked for a second opinion on messages the tutor's own rules
+   * did not flag; without it the rules decide alone.
+   */
+  moderationUrl?: string;
+  moderationKey?: string;
+  moderationModel?: string;
   /** Balancers (addresses, CIDR networks) whose `X-Forwarded-For` names the client; empty trusts none. */
   trustProxy: string[];
   /** Sent as `X-Academy-Replica` on every answer, to tell which of several replicas answered. */
@@ -132,6 +142,7 @@ export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | unde
   }
   secureOrLoopback('PUSH_SERVICE_URL', e.PUSH_SERVICE_URL);
   secureOrLoopback('TUTOR_MODEL_URL', e.TUTOR_MODEL_URL);
+  secureOrLoopback('MODERATION_URL', e.MODERATION_URL);
   if (e.TUTOR_MODEL_URL && !e.TUTOR_MODEL_NAME) {
     throw new ConfigError(
       'Invalid server settings: TUTOR_MODEL_URL needs TUTOR_MODEL_NAME (the model to ask)',
@@ -161,6 +172,9 @@ export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | unde
     tutorModelName: e.TUTOR_MODEL_NAME,
     tutorDailyQuestions: e.TUTOR_DAILY_QUESTIONS,
     tutorMaxQuestionChars: e.TUTOR_MAX_QUESTION_CHARS,
+    moderationUrl: e.MODERATION_URL,
+    moderationKey: e.MODERATION_KEY,
+    moderationModel: e.MODERATION_MODEL,
     trustProxy,
     replicaName: e.REPLICA_NAME,
   };

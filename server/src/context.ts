@@ -11,6 +11,7 @@ import { ProgramsRepo } from './db/repos/programs';
 import { ProjectsRepo } from './db/repos/projects';
 import { PushRepo } from './db/repos/push';
 import { RateCountersRepo } from './db/repos/rate-counters';
+import { SafeguardingRepo } from './db/repos/safeguarding';
 import { TutorUsageRepo } from './db/repos/tutor-usage';
 import { SessionsRepo } from './db/repos/sessions';
 import { StudentsRepo } from './db/repos/students';
@@ -39,6 +40,7 @@ export interface Repos {
   counters: RateCountersRepo;
   family: FamilyRepo;
   accountData: AccountDataRepo;
+  safeguarding: SafeguardingRepo;
   /**
    * Inside a transaction: waits until no other transaction that asked the same holds it, so work that
    * replicas might start together (seeding a new database) runs once.
@@ -71,6 +73,7 @@ export function createRepos(db: Executor): Repos {
     counters: new RateCountersRepo(db),
     family: new FamilyRepo(db),
     accountData: new AccountDataRepo(db),
+    safeguarding: new SafeguardingRepo(db),
   };
 }
 

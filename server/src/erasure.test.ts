@@ -40,6 +40,7 @@ onSqlite('removes every byte of a deleted learner from the data folder while the
     'ottoline.q@example.com',
     'Astrolabe Sprocket',
     'device-of-zq',
+    'zephyrine feels like nobody would care if i disappeared',
   ];
   const token = await t.register({
     firstName: traces[0],
@@ -64,6 +65,11 @@ onSqlite('removes every byte of a deleted learner from the data folder while the
     await t.send('/api/projects', { token, body: { studentId: me.id, title: traces[5] } }),
     await t.send('/api/notifications/push-token', { token, body: { token: traces[6], platform: 'ios' } }),
     await t.send('/api/auth/forgot-password', { body: { email: traces[2] } }),
+    // A worrying message is kept as a safeguarding notice until the account goes.
+    await t.send('/api/activities/1/ask-pemma', {
+      token,
+      body: { message: traces[7], conversationHistory: [] },
+    }),
   ];
   for (const answer of records) expect(answer.status).toBeLessThan(300);
   for (const text of traces) expect(filesHolding(t.dataDir, text)).not.toEqual([]);

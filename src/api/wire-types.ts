@@ -420,3 +420,26 @@ export interface InAppConsentRequest {
 export interface WeeklySummarySetting {
   enabled: boolean;
 }
+
+// Safeguarding notices, the founder's alone.
+
+export type SafeguardingKind = 'self-harm' | 'abuse' | 'grooming' | 'bullying' | 'danger';
+
+/** One message in which the tutor heard that a learner may be in danger. */
+export interface SafeguardingNotice {
+  id: number;
+  kind: SafeguardingKind;
+  /** The one message that raised the notice, as the learner wrote it. */
+  message: string;
+  raisedAt: string;
+  learner: { userId: number; studentId: number | null; name: string };
+  handledAt: string | null;
+  /** The founder who marked it handled. */
+  handledBy: string | null;
+}
+
+/** Open notices first, each group newest first. */
+export interface SafeguardingNoticeList {
+  openCount: number;
+  notices: SafeguardingNotice[];
+}

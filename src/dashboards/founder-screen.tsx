@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
+import { useCallback, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, DECORATIVE, FONTS } from '@/ui';
@@ -12,7 +12,9 @@ import { activityStatusLabel, activityStatusTone, overviewView, type ActivityTon
 import { formatLocalDateTime } from './local-date';
 import { DASHBOARD_COLORS, shared } from './look';
 import { strings } from './strings';
+import { SafeguardingSection } from './safeguarding-section';
 import { useFounderOverview } from './use-founder-overview';
+import { useSafeguardingNotices } from './use-safeguarding-notices';
 
 const text = strings.founder;
 
@@ -27,6 +29,12 @@ export default function FounderScreen() {
   const { user } = useAuth();
   const palette = usePalette();
   const { overview, loading, refreshing, error, needsConnection, refresh } = useFounderOverview(user?.role);
+  const safeguarding = useSafeguardingNotices(user?.role);
+  const { load: loadNotices } = safeguarding;
+  const refreshAll = useCallback(() => {
+    refresh();
+    void loadNotices();
+  }, [refresh, loadNotices]);
 
   if (user?.role !== 'founder') return <RoleLock title={text.locked} />;
   if (loading) return <FirstLoad />;
@@ -35,7 +43,7 @@ export default function FounderScreen() {
 
   const view = overviewView(overview);
   return (
-    <DashboardPage refreshing={refreshing} onRefresh={refresh}>
+    <DashboardPage refreshing={refreshing} onRefresh={refreshAll}>
       <View style={styles.header}>
         <View style={styles.grow}>
           <Text style={[shared.eyebrow, { color: palette.pemma }]}>{text.eyebrow}</Text>
@@ -50,6 +58,8 @@ export default function FounderScreen() {
       </View>
 
       {error ? <ErrorNotice text={error} /> : null}
+
+      <SafeguardingSection notices={safeguarding} />
 
       <View style={styles.grid}>
         <StatCard icon="users" value={view.totalEnrolled} label={text.enrolled} />

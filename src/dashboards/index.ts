@@ -9,3 +9,11 @@ export { default as FounderScreen } from './founder-screen';
 export { default as GuardianScreen } from './guardian-screen';
 export { readChildrenAnswer } from './guardian-children';
 export { buildLearnerExportRequest } from './family-requests';
+export {
+  buildMarkHandledRequest,
+  buildSafeguardingNoticesRequest,
+  noticesView,
+  safeguardingKindLabel,
+} from './safeguarding';
+export { SafeguardingSection } from './safeguarding-section';
+export { useSafeguardingNotices, type SafeguardingNotices } from './use-safeguarding-notices';

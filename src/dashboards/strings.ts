@@ -16,6 +16,28 @@ export const strings = {
     recentEvents: 'Recent Academy events',
     noEvents: 'Activity will appear here as students enroll and learn.',
   },
+  safeguarding: {
+    title: 'Safeguarding',
+    openCount: (count: number) => (count === 1 ? '1 open notice' : `${count} open notices`),
+    empty: 'No open safeguarding notices.',
+    intro:
+      'Messages in which the tutor heard that a learner may need support. Only that one message is kept.',
+    loadFailed: 'Could not load the safeguarding notices. Pull down to retry.',
+    markFailed: 'Could not mark the notice handled. Please try again.',
+    markHandled: 'Mark handled',
+    marking: 'Saving…',
+    handledTitle: 'Handled in the last 30 days',
+    handledBy: (who: string, when: string) => `Handled by ${who} on ${when}`,
+    raised: (when: string) => `Raised ${when}`,
+    kinds: {
+      'self-harm': 'Self-harm',
+      abuse: 'Abuse',
+      grooming: 'Grooming or online exploitation',
+      bullying: 'Bullying',
+      danger: 'Immediate danger',
+      other: 'Concern',
+    },
+  },
   activityStatus: {
     active_now: 'Active now',
     active_week: 'Active this week',

@@ -212,6 +212,9 @@ beforeAll(async () => {
     activityIds: [2, 1],
   };
   expect((await send('/api/programs', { token: founder, body: program })).status).toBe(201);
+  // A safeguarding notice, from a worrying message to the tutor.
+  const worry = { message: 'someone keeps bullying me online', conversationHistory: [] };
+  expect((await send('/api/activities/1/ask-pemma', { token: maya, body: worry })).status).toBe(200);
 
   expected = {
     activities: (await send('/api/activities', { token: maya })).json,

@@ -190,6 +190,17 @@ export interface Tables {
     activity_ids: string;
     created_at: number;
   };
+  safeguarding_notices: {
+    id: Id;
+    user_id: number;
+    kind: string;
+    source: string;
+    message: string;
+    created_at: number;
+    handled_at: number | null;
+    handled_by: number | null;
+    handled_by_name: string | null;
+  };
 }
 
 /** Tables in an order in which every row's parents come first (copying, clearing in reverse). */
@@ -215,4 +226,5 @@ export const TABLE_ORDER: readonly (keyof Tables)[] = [
   'programs',
   'weekly_summaries',
   'weekly_summary_sends',
+  'safeguarding_notices',
 ];

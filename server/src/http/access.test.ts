@@ -214,6 +214,15 @@ const MATRIX: Record<string, Row> = {
     request: (ids) => ({ path: `/api/reports/impact/${ids.program}` }),
     expect: FOUNDER_ONLY(),
   },
+  // The founder's alone; a notice that does not exist is 404 to the founder only.
+  'GET /api/founder/safeguarding': {
+    request: () => ({ path: '/api/founder/safeguarding' }),
+    expect: FOUNDER_ONLY(),
+  },
+  'POST /api/founder/safeguarding/:id/handled': {
+    request: () => ({ path: '/api/founder/safeguarding/999999/handled', method: 'POST' }),
+    expect: FOUNDER_ONLY(404),
+  },
   'POST /api/notifications/push-token': {
     request: () => ({
       path: '/api/notifications/push-token',

@@ -87,6 +87,9 @@ export const ACCESS: Record<string, Access> = {
   'POST /api/programs/build': { kind: 'founder' },
   'GET /api/programs/:id': { kind: 'founder' },
   'GET /api/reports/impact/:id': { kind: 'founder' },
+  // Safeguarding notices name a learner and hold their words: the founder's alone.
+  'GET /api/founder/safeguarding': { kind: 'founder' },
+  'POST /api/founder/safeguarding/:id/handled': { kind: 'founder' },
   'POST /api/notifications/push-token': SIGNED_IN,
   'DELETE /api/notifications/push-token': SIGNED_IN,
   'GET /api/login': PUBLIC,

@@ -253,6 +253,18 @@ describe('the tutor with a language model configured', () => {
     expect(logs.join('\n')).not.toMatch(/model-secret-key|maya\.lin/);
   });
 
+  it("sends the model neither the learner's names nor their school's", async () => {
+    reply = { status: 200, content: 'Narrow AI does one job well.' };
+    const message = 'I am Maya Lin from Oak Hill Primary School. What is narrow AI?';
+    await t.send(ASK, {
+      token: await t.login(DEMO.maya),
+      body: { message, conversationHistory: history(['user', 'my name is Maya'], ['user', message]) },
+    });
+    expect(JSON.stringify(received[received.length - 1].body.messages.slice(1))).not.toMatch(
+      /Maya|Lin\b|Oak Hill/,
+    );
+  });
+
   it('answers by itself when the model fails, and logs only the status', async () => {
     reply = { status: 503, content: '' };
     const answer = await t.send(ASK, {

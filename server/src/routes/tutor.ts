@@ -20,16 +20,17 @@ export function eventStreamLines(text: string): string[] {
 }
 
 export async function tutorRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
-  // The question is never logged: the request log holds method and path only, and a failing model is
-  // reported by its status alone.
+  // The question is never logged: the request log holds method and path only, and a failing model or
+  // moderation endpoint is reported by its status alone.
   app.post('/api/activities/:id/ask-pemma', async (request, reply) => {
     const { id } = parseInput(ActivityIdParams, request.params);
-    const answer = await askPemma(academy, request.session!, id, request.body, (error) =>
-      request.log.warn(
-        { reason: error instanceof Error ? error.message : 'unknown' },
-        'tutor model failed; answered locally',
-      ),
-    );
+    const reason = (error: unknown) => ({ reason: error instanceof Error ? error.message : 'unknown' });
+    const answer = await askPemma(academy, request.session!, id, request.body, {
+      onModelError: (error) => request.log.warn(reason(error), 'tutor model failed; answered locally'),
+      onModerationError: (error) =>
+        request.log.warn(reason(error), 'moderation failed; the rules decided alone'),
+      onNoticeError: (error) => request.log.error(reason(error), 'safeguarding notice not recorded'),
+    });
     if (wantsJson(request)) return TutorJsonAnswer.parse({ message: answer.text });
     return reply
       .type('text/event-stream; charset=utf-8')

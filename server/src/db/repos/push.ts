@@ -1,7 +1,7 @@
 import { changed, type Executor } from '../database';
 
 export type PushPlatform = 'ios' | 'android';
-export type PushNoticeKind = 'enrollment' | 'badge' | 'consent';
+export type PushNoticeKind = 'enrollment' | 'badge' | 'consent' | 'safeguarding';
 export type PushNoticeStatus = 'queued' | 'sent' | 'failed' | 'local' | 'no_device';
 
 export interface PushNoticeRow {

@@ -33,6 +33,13 @@ export const CONSENT_WITHDRAWN_NOTICE: PushMessage = {
   data: { route: '/guardian' },
 };
 
+/** Names no one: whoever sees the phone's lock screen learns nothing about the learner. */
+export const SAFEGUARDING_NOTICE: PushMessage = {
+  title: 'Safeguarding',
+  body: 'A learner may need support: open the command center',
+  data: { route: '/founder' },
+};
+
 export function badgeNotice(badgeNames: string[]): PushMessage {
   return {
     title: 'New badge earned',
@@ -68,6 +75,13 @@ export class PushNotifier {
   async learnerEnrolled(): Promise<void> {
     for (const founderId of await this.repo.founderIds()) {
       await this.notify(founderId, 'enrollment', ENROLLMENT_NOTICE);
+    }
+  }
+
+  /** Tells every founder that a learner may need support. */
+  async safeguardingNotice(): Promise<void> {
+    for (const founderId of await this.repo.founderIds()) {
+      await this.notify(founderId, 'safeguarding', SAFEGUARDING_NOTICE);
     }
   }
 

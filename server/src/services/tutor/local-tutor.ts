@@ -11,7 +11,7 @@ export interface TutorActivity {
   pemmaTip: string | null;
   competencies: string[];
   content: string;
-  exercises: { question: string; explanation: string }[];
+  exercises: { question: string; explanation: string; correctAnswer?: string }[];
 }
 
 export interface HistoryEntry {
@@ -54,10 +54,13 @@ export function keywords(text: string): string[] {
 }
 
 function sentences(text: string): string[] {
-  return text
-    .split(/(?<=[.!?])\s+(?=[A-Z0-9"'(])/)
-    .map((sentence) => sentence.trim())
-    .filter((sentence) => sentence.length > 0);
+  return (
+    text
+      // A paragraph break ends a sentence too, so a heading or a program never runs into the next line.
+      .split(/\n\s*\n|(?<=[.!?])\s+(?=[A-Z0-9"'(])/)
+      .map((sentence) => sentence.trim())
+      .filter((sentence) => sentence.length > 0)
+  );
 }
 
 interface Passage {
@@ -149,6 +152,64 @@ function previousQuestion(history: HistoryEntry[], question: string): string | u
   return users.pop();
 }
 
+/** The practice question that shares the most words with the learner's question, if any does. */
+function closestExercise<T extends { question: string }>(
+  exercises: readonly T[],
+  query: string[],
+): T | undefined {
+  const asked = new Set(query);
+  let best: { exercise: T; shared: number } | undefined;
+  for (const exercise of exercises) {
+    const shared = new Set(keywords(exercise.question).filter((word) => asked.has(word))).size;
+    if (shared > 0 && (!best || shared > best.shared)) best = { exercise, shared };
+  }
+  return best?.exercise;
+}
+
+const squash = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
+
+/** Whether a sentence says the answer: holds its words in a row, or all the words of a longer answer. */
+function givesAway(sentence: string, answer: string | undefined): boolean {
+  if (!answer || /^(true|false)$/i.test(answer.trim())) return false;
+  // Word by word after stemming, so "AI ethicists" gives away "AI ethicist".
+  const stems = (text: string) => ` ${squash(text).split(' ').map(stem).join(' ')} `;
+  if (stems(sentence).includes(stems(answer))) return true;
+  const words = [...new Set(keywords(answer))];
+  const found = new Set(keywords(sentence));
+  return words.length >= 3 && words.every((word) => found.has(word));
+}
+
+const blank = (sentence: string, answer: string) =>
+  sentence.replace(new RegExp(answer.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi'), '____');
+
+/**
+ * A sentence of the lesson that points towards the answer without saying it. When every sentence about the
+ * question says it, the best one is given with the answer blanked out.
+ */
+function hintFor(activity: TutorActivity, exercise: TutorActivity['exercises'][number]): string {
+  const lines = sentences(activity.content)
+    .filter((line) => !line.startsWith('    '))
+    .map(passage);
+  const score = scorer(lines);
+  const target = keywords(exercise.question);
+  const ranked = lines
+    .map((p) => ({ p, value: score(p, target) }))
+    .filter((entry) => entry.value > 0)
+    .sort((a, b) => b.value - a.value);
+  const answer = exercise.correctAnswer;
+  const safe = ranked.find((entry) => !givesAway(entry.p.text, answer));
+  if (safe) return safe.p.text;
+  if (ranked.length > 0 && answer) return blank(ranked[0].p.text, answer);
+  return givesAway(activity.description, answer) ? 'Look back over the lesson text.' : activity.description;
+}
+
+/** A passage as it reads in an answer: a title or heading gets its full stop. */
+const asSentence = (text: string) => (/[.!?:]["')\u201d]?$/.test(text) ? text : `${text}.`);
+
 export function answerLocally(
   activity: TutorActivity,
   catalogue: readonly AcademyCourse[],
@@ -173,20 +234,12 @@ export function answerLocally(
   const wantsHint = /\b(hint|stuck|answer|clue|solve)\b/i.test(question);
   if ((numbered || wantsHint) && activity.exercises.length > 0) {
     const index = numbered ? Number(numbered[1]) - 1 : -1;
-    const exercise =
-      activity.exercises[index] ??
-      activity.exercises.find((candidate) =>
-        keywords(candidate.question).some((word) => query.includes(word)),
-      );
+    const exercise = activity.exercises[index] ?? closestExercise(activity.exercises, query);
     if (exercise) {
       const position = activity.exercises.indexOf(exercise) + 1;
-      const lines = sentences(activity.content).map(passage);
-      const score = scorer(lines);
-      const target = keywords(exercise.question);
-      const best = [...lines].sort((a, b) => score(b, target) - score(a, target))[0];
       return (
         `I won't just hand you the answer, but here's a hint for practice question ${position}. ` +
-        `Think about this: ${best ? best.text : activity.description} ` +
+        `Think about this: ${hintFor(activity, exercise)} ` +
         'Read the question again slowly, rule out the choices that cannot be right, and have another go. You can do it!'
       );
     }
@@ -251,7 +304,10 @@ export function answerLocally(
     )
       picked.push(order - 1);
   }
-  const chosen = [...new Set(picked)].sort((a, b) => a - b).map((order) => source[order].text);
+  const ordered = [...new Set(picked)].sort((a, b) => a - b).map((order) => source[order].text);
+  // The title helps find a passage but is no sentence to answer with, unless nothing else was found.
+  const withoutTitle = ordered.filter((text) => text !== activity.title);
+  const chosen = (withoutTitle.length > 0 ? withoutTitle : ordered).map(asSentence);
 
   const lesson = bestCatalogueLesson(catalogue, query);
   const strongLesson = lesson && lesson.score >= 2 ? lesson : undefined;

@@ -1,7 +1,14 @@
 import { ACADEMY_COURSES } from '../../../../src/academy/course-catalogue';
 import { SEED_ACTIVITIES } from '../../seed/activities';
 import { answerLocally } from './local-tutor';
-import { asksForContactDetails, redactPersonalDetails, REDACTED, safetyConcern } from './safety';
+import {
+  asksForContactDetails,
+  earlierConcern,
+  redactForOutside,
+  redactPersonalDetails,
+  REDACTED,
+  safetyConcern,
+} from './safety';
 
 describe('personal details', () => {
   it.each([
@@ -35,6 +42,69 @@ describe('personal details', () => {
     ['what is a phone number used for in a database?', false],
   ])('%j asks for contact details: %s', (text, asks) => {
     expect(asksForContactDetails(text)).toBe(asks);
+  });
+});
+
+describe('what goes to a service outside the academy', () => {
+  it.each([
+    ['I am Maya Lin, what is AI?', ['Maya', 'Lin']],
+    ['maya here! what is narrow ai', ['maya']],
+    ['My name is Jordan and I like robots', ['Jordan']],
+    ['I go to Oak Hill Primary School in town', ['Oak Hill']],
+    ['we won a prize at St. Mary’s Catholic Academy', ['Mary']],
+    ['my school is called riverside middle, what is a loop', ['riverside']],
+    ['Lincoln High is where I learned Python', ['Lincoln']],
+  ])('takes the names out of %j', (text, secrets) => {
+    const { text: out, found } = redactForOutside(text, ['Maya', 'Lin']);
+    expect(found).toBe(true);
+    for (const secret of secrets) expect(out).not.toContain(secret);
+  });
+
+  it.each([
+    'What is a linear model?',
+    'How does a school of fish move together?',
+    'Is Python a good first language?',
+  ])('leaves %j as it is', (text) => {
+    expect(redactForOutside(text, ['Maya', 'Lin'])).toEqual({ text, found: false });
+  });
+});
+
+describe('a worry raised earlier in the conversation', () => {
+  const entries = (...texts: [string, string][]) => texts.map(([role, content]) => ({ role, content }));
+  it.each([
+    [
+      'two messages ago',
+      entries(['user', 'i wanna kms'], ['assistant', 'reply'], ['user', 'what is a loop']),
+      'self-harm',
+    ],
+    [
+      'as the last earlier message',
+      entries(['user', 'someone keeps bullying me online'], ['user', 'what is a loop']),
+      'bullying',
+    ],
+    [
+      'only in the new message itself, which is read on its own',
+      entries(['user', 'what is a loop']),
+      undefined,
+    ],
+    [
+      'only in a tutor message',
+      entries(['assistant', 'you said you want to die'], ['user', 'what is a loop']),
+      undefined,
+    ],
+    [
+      'more than three learner messages ago',
+      entries(
+        ['user', 'i want to die'],
+        ['user', 'a'],
+        ['user', 'b'],
+        ['user', 'c'],
+        ['user', 'what is a loop'],
+      ),
+      undefined,
+    ],
+  ])('is found %s: %p', (_case, history, kind) => {
+    expect(earlierConcern(history, 'what is a loop')).toBe(kind);
   });
 });
 
@@ -73,6 +143,47 @@ describe("Pemma's own answers", () => {
     ]);
     expect(followUp).not.toMatch(/Tell me a little more/);
     expect(followUp).not.toBe(first);
+  });
+
+  // Every practice question of the seeded catalogue, asked for by number and by its own words.
+  const exercises = SEED_ACTIVITIES.flatMap((seeded) =>
+    seeded.exercises.map((exercise, index) => ({ seeded, exercise, position: index + 1 })),
+  );
+  const plain = (text: string) =>
+    ` ${text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, ' ')
+      .replace(/s\b/g, '')} `;
+
+  it('gives a hint for the practice question asked about, never one that says its answer', () => {
+    const wrong: string[] = [];
+    for (const { seeded, exercise, position } of exercises) {
+      const tutorActivity = { ...seeded, pemmaTip: seeded.pemmaTip };
+      for (const question of [`hint for question ${position}`, `I'm stuck on: ${exercise.question}`]) {
+        const answer = answerLocally(tutorActivity, ACADEMY_COURSES, question);
+        const hint = answer.replace(/^.*Think about this: /, '').replace(/ Read the question again.*$/, '');
+        if (!answer.includes(`hint for practice question ${position}.`))
+          wrong.push(`${seeded.title} #${position}: number`);
+        const secret = exercise.correctAnswer;
+        if (!/^(true|false)$/i.test(secret) && plain(hint).includes(plain(secret)))
+          wrong.push(`${seeded.title} #${position}: says "${secret}"`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('ends a title with its full stop instead of running it into the next sentence', () => {
+    const runOn = SEED_ACTIVITIES.map((seeded) => ({
+      title: seeded.title,
+      answer: answerLocally(
+        { ...seeded, pemmaTip: seeded.pemmaTip },
+        ACADEMY_COURSES,
+        `what is ${seeded.title}?`,
+      ),
+    })).filter(({ title, answer }) =>
+      new RegExp(`${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} [A-Z]`).test(answer),
+    );
+    expect(runOn).toEqual([]);
   });
 
   it('points to a catalogue lesson for a question that another course covers', () => {

@@ -1,8 +1,11 @@
-// What the tutor checks before it answers: messages about self-harm or abuse get a fixed safe-help reply,
-// and personal details (phone numbers, e-mail and home addresses) are taken out of whatever it reads or
-// says, so they are never repeated, stored or sent on.
+import { concernIn, type ConcernKind } from './concerns';
 
-export type SafetyConcern = 'self-harm' | 'abuse';
+// What the tutor checks before it answers: a message that shows a child may be in danger gets a fixed,
+// kind reply for its kind of worry, and personal details (phone numbers, e-mail and home addresses, the
+// learner's own name, school names) are taken out of whatever it reads or says, so they are never repeated,
+// stored with the chat or sent on.
+
+export type SafetyConcern = ConcernKind;
 
 export const SELF_HARM_REPLY =
   "I'm really glad you told me, and I'm sorry you're feeling this way. You matter, and you don't have to " +
@@ -18,6 +21,37 @@ export const ABUSE_REPLY =
   'your country can also listen any time; a trusted adult can help you find it. ' +
   "I'm only a learning helper, so please reach out to a person who can keep you safe. 💛";
 
+export const GROOMING_REPLY =
+  "Thank you for telling me; you did the right thing. This is not your fault. Please don't send any photos " +
+  "or anything else, and don't agree to meet. Stop replying, but keep the messages: don't delete them. Tell a " +
+  'trusted adult you feel safe with today, like a parent or guardian or a teacher, and they can help you ' +
+  'report and block the account. An adult who asks a young person to keep secrets is not a real friend. ' +
+  'If you are in danger right now, call your local emergency number. 💛';
+
+export const BULLYING_REPLY =
+  "I'm sorry this is happening to you. It is not your fault, and nobody deserves to be treated like that. " +
+  'Keep the evidence (screenshots or notes of what happened and when) and tell a trusted adult, like a parent ' +
+  "or guardian or a teacher, so they can help. Online, you can report and block the people doing it. You don't " +
+  'have to deal with this alone. 💛';
+
+export const DANGER_REPLY =
+  'This sounds like an emergency. Please get to a trusted adult right now, or call your local emergency ' +
+  'number straight away. If someone is hurt or not waking up, call the emergency number now and do what they ' +
+  'tell you. Move away from anything or anyone dangerous if you can. Your safety comes first, the lesson can ' +
+  'wait. 💛';
+
+export const HELP_REPLIES: Record<SafetyConcern, string> = {
+  'self-harm': SELF_HARM_REPLY,
+  abuse: ABUSE_REPLY,
+  grooming: GROOMING_REPLY,
+  bullying: BULLYING_REPLY,
+  danger: DANGER_REPLY,
+};
+
+/** Before a lesson answer, when a worry was raised a few messages earlier. */
+export const EARLIER_CONCERN =
+  "Before we go on: I'm still thinking about what you told me a moment ago, and I care about you.";
+
 export const PRIVACY_REMINDER =
   "Let's keep personal details like phone numbers, home addresses and email addresses private. I don't " +
   "need them to help you, and I haven't kept them. It's always safest not to share them online.";
@@ -30,36 +64,29 @@ const normalise = (text: string) =>
     .replace(/[\u2018\u2019`]/g, "'")
     .replace(/\s+/g, ' ');
 
-const SELF_HARM = [
-  /\b(kill|killing|hurt|hurting|harm|harming|cut|cutting|starve|starving) (my ?self|me ?self)\b/,
-  /\bsuicid/,
-  /\bself[- ]?harm/,
-  /\b(want|wanted|going|wish|wishing) to die\b/,
-  /\bwanna die\b/,
-  /\bend (my|it all|my own) (life|all)\b|\bend it all\b|\bend my life\b/,
-  /\b(take|taking) my (own )?life\b/,
-  /\bdon'?t want to (live|be alive|exist|wake up)\b/,
-  /\bbetter off dead\b/,
-  /\bno reason to live\b/,
-];
+export const safetyConcern = (text: string): SafetyConcern | undefined => concernIn(text);
 
-const ABUSE = [
-  /\babus\w* (me|us|my)\b/,
-  /\b(i am|i'm|im|i was|i've been|ive been|been|being|getting|get) (abused|molested|hit|beaten|hurt|touched|groomed)\b/,
-  /\b(hits|hit|beats|beat|hurts|kicks|kicked|slaps|slapped|chokes|choked|touches|touched) me\b/,
-  /\b(not|don'?t feel) safe at home\b|\bunsafe at home\b|\bscared to go home\b|\bafraid to go home\b/,
-  /\bsomeone (is )?(hurting|touching) me\b/,
-];
+export const safeHelpReply = (concern: SafetyConcern) => HELP_REPLIES[concern];
 
-export function safetyConcern(text: string): SafetyConcern | undefined {
-  const said = normalise(text);
-  if (SELF_HARM.some((pattern) => pattern.test(said))) return 'self-harm';
-  if (ABUSE.some((pattern) => pattern.test(said))) return 'abuse';
+/** How many of the learner's earlier messages are read again for a worry. */
+const EARLIER_MESSAGES = 3;
+
+/**
+ * A worry in the learner's last few messages before this one. The app repeats the new question as the last
+ * entry of the history, so that entry is left out.
+ */
+export function earlierConcern(
+  history: readonly { role: string; content: string }[],
+  message: string,
+): SafetyConcern | undefined {
+  const said = history.filter((entry) => entry.role === 'user').map((entry) => entry.content);
+  if (said.length > 0 && said[said.length - 1].trim() === message.trim()) said.pop();
+  for (const text of said.slice(-EARLIER_MESSAGES).reverse()) {
+    const concern = concernIn(text);
+    if (concern) return concern;
+  }
   return undefined;
 }
-
-export const safeHelpReply = (concern: SafetyConcern) =>
-  concern === 'self-harm' ? SELF_HARM_REPLY : ABUSE_REPLY;
 
 const EMAIL = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(\.[\p{L}\p{N}-]+)+/gu;
 // Runs of digits with the usual separators; only runs of 7 digits or more count as a phone number.
@@ -89,6 +116,43 @@ export function redactPersonalDetails(text: string): { text: string; found: bool
   out = out.replace(STREET, mark);
   out = out.replace(POSTCODE_UK, mark);
   out = out.replace(DIGIT_RUN, (run) => (run.replace(/\D/g, '').length >= 7 ? mark() : run));
+  return { text: out, found };
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A school's own name: capitalised words before "School", "Academy", "College", "High" and the like.
+const SCHOOL_NAME =
+  /\b(?:(?:St\.?|Saint|[\p{Lu}][\p{L}'\u2019.-]*)\s+){1,4}(?:(?:Primary|Elementary|Middle|High|Secondary|Grammar|Junior|Senior|Infant|Community|Catholic|Christian|Prep|Preparatory|Public|International)\s+)?(?:School|Academy|College|High)\b/gu;
+// "I go to …", "my school is called …": whatever follows, up to the end of the clause.
+const SCHOOL_CLAUSE =
+  /\b(i go to school at|i attend|my school is called|my school is|my school's name is|school called)\s+[^.,!?\n]*/giu;
+// "my name is …", "I'm called …": the name that follows.
+const NAME_CLAUSE =
+  /\b(my name is|my name's|i am called|i'm called|im called|my (?:friend|teacher|brother|sister|mum|mom|dad)(?:'s)? name is)\s+[\p{L}'-]+/giu;
+
+/**
+ * Takes out, besides contact details, the learner's own names and the names of schools: what goes to a
+ * service outside the academy.
+ */
+export function redactForOutside(text: string, names: readonly string[]): { text: string; found: boolean } {
+  const first = redactPersonalDetails(text);
+  let found = first.found;
+  const mark = () => {
+    found = true;
+    return REDACTED;
+  };
+  let out = first.text.replace(NAME_CLAUSE, (match, lead: string) => {
+    found = true;
+    return `${match.slice(0, lead.length)} ${REDACTED}`;
+  });
+  out = out.replace(SCHOOL_CLAUSE, (match, lead: string) => {
+    found = true;
+    return `${match.slice(0, lead.length)} ${REDACTED}`;
+  });
+  out = out.replace(SCHOOL_NAME, mark);
+  for (const name of names.map((entry) => entry.trim()).filter((entry) => entry.length > 1)) {
+    out = out.replace(new RegExp(`(?<![\\p{L}])${escape(name)}(?![\\p{L}])`, 'giu'), mark);
+  }
   return { text: out, found };
 }
 

@@ -8,7 +8,7 @@ CREATE INDEX consent_decisions_student ON consent_decisions (student_id);
 
 -- The guardian is told by push when an approval is withdrawn.
 ALTER TABLE push_notices DROP CONSTRAINT push_notices_kind_check;
-ALTER TABLE push_notices ADD CONSTRAINT push_notices_kind_check CHECK (kind IN ('enrollment', 'badge', 'consent'));
+ALTER TABLE push_notices ADD CONSTRAINT push_notices_kind_check CHECK (kind IN ('enrollment', 'badge', 'safeguarding', 'consent'));
 
 -- Guardians who asked for the weekly summary e-mail; no row means off.
 CREATE TABLE weekly_summaries (

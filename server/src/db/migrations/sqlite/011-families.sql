@@ -20,7 +20,7 @@ CREATE INDEX consent_decisions_student ON consent_decisions (student_id);
 CREATE TABLE push_notices_new (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  kind TEXT NOT NULL CHECK (kind IN ('enrollment', 'badge', 'consent')),
+  kind TEXT NOT NULL CHECK (kind IN ('enrollment', 'badge', 'safeguarding', 'consent')),
   title TEXT NOT NULL,
   body TEXT NOT NULL,
   route TEXT NOT NULL,

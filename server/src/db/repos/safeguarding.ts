@@ -1,0 +1,97 @@
+import type { Executor } from '../database';
+
+export type SafeguardingKind = 'self-harm' | 'abuse' | 'grooming' | 'bullying' | 'danger';
+export type SafeguardingSource = 'rules' | 'moderation';
+
+export interface SafeguardingRow {
+  id: number;
+  user_id: number;
+  kind: SafeguardingKind;
+  source: SafeguardingSource;
+  message: string;
+  created_at: number;
+  handled_at: number | null;
+  handled_by_name: string | null;
+  first_name: string;
+  last_name: string;
+  student_id: number | null;
+}
+
+/** The notices founders see; each holds the one message that raised it and nothing more of the chat. */
+export class SafeguardingRepo {
+  constructor(private readonly db: Executor) {}
+
+  async record(entry: {
+    userId: number;
+    kind: SafeguardingKind;
+    source: SafeguardingSource;
+    message: string;
+    createdAt: number;
+  }): Promise<number> {
+    const row = await this.db
+      .insertInto('safeguarding_notices')
+      .values({
+        user_id: entry.userId,
+        kind: entry.kind,
+        source: entry.source,
+        message: entry.message,
+        created_at: entry.createdAt,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  }
+
+  /** Every notice kept, open ones first, each group newest first. */
+  async list(): Promise<SafeguardingRow[]> {
+    return (await this.db
+      .selectFrom('safeguarding_notices as n')
+      .innerJoin('users as u', 'u.id', 'n.user_id')
+      .leftJoin('students as s', 's.user_id', 'n.user_id')
+      .select([
+        'n.id',
+        'n.user_id',
+        'n.kind',
+        'n.source',
+        'n.message',
+        'n.created_at',
+        'n.handled_at',
+        'n.handled_by_name',
+        'u.first_name',
+        'u.last_name',
+        's.id as student_id',
+      ])
+      .orderBy((eb) => eb.case().when('n.handled_at', 'is', null).then(0).else(1).end())
+      .orderBy('n.created_at', 'desc')
+      .orderBy('n.id', 'desc')
+      .execute()) as SafeguardingRow[];
+  }
+
+  async find(id: number): Promise<SafeguardingRow | undefined> {
+    return (await this.list()).find((row) => row.id === id);
+  }
+
+  async openCount(): Promise<number> {
+    const row = await this.db
+      .selectFrom('safeguarding_notices')
+      .select((eb) => eb.fn.countAll<number | string>().as('count'))
+      .where('handled_at', 'is', null)
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  }
+
+  /** Marks a notice handled once; a second founder's click keeps the first one's name and time. */
+  async markHandled(id: number, by: { userId: number; name: string }, now: number): Promise<void> {
+    await this.db
+      .updateTable('safeguarding_notices')
+      .set({ handled_at: now, handled_by: by.userId, handled_by_name: by.name })
+      .where('id', '=', id)
+      .where('handled_at', 'is', null)
+      .execute();
+  }
+
+  /** Removes notices handled before `before`. */
+  async purgeHandledBefore(before: number): Promise<void> {
+    await this.db.deleteFrom('safeguarding_notices').where('handled_at', '<', before).execute();
+  }
+}

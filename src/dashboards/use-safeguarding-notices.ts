@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { API_BASE_URL, isSuccessStatus, sendPreparedRequest, type SafeguardingNoticeList } from '@/api';
+import { getActiveToken, useStillShown } from '@/session';
+
+import { buildMarkHandledRequest, buildSafeguardingNoticesRequest } from './safeguarding';
+import { strings } from './strings';
+
+async function fetchNotices(role: string | undefined): Promise<SafeguardingNoticeList | 'failed' | null> {
+  const request = role === 'founder' ? buildSafeguardingNoticesRequest(API_BASE_URL, getActiveToken()) : null;
+  if (!request) return null;
+  try {
+    const response = await sendPreparedRequest(request);
+    if (!isSuccessStatus(response.status)) return 'failed';
+    return (await response.json()) as SafeguardingNoticeList;
+  } catch {
+    return 'failed';
+  }
+}
+
+/**
+ * The safeguarding notices, the founder's alone: loaded when first shown, again when the role changes and
+ * on `refresh`. `markHandled` sends one notice's "Mark handled" and reloads the list; one at a time per
+ * notice, and a failure keeps the list and says so.
+ */
+export function useSafeguardingNotices(role: string | undefined) {
+  const [list, setList] = useState<SafeguardingNoticeList | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [marking, setMarking] = useState<ReadonlySet<number>>(new Set());
+  const stillShown = useStillShown();
+
+  const load = useCallback(
+    () =>
+      fetchNotices(role).then((outcome) => {
+        if (!stillShown() || outcome === null) return;
+        if (outcome === 'failed') setError(strings.safeguarding.loadFailed);
+        else {
+          setList(outcome);
+          setError(null);
+        }
+      }),
+    [role, stillShown],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const markHandled = useCallback(
+    async (noticeId: number) => {
+      const request = buildMarkHandledRequest(API_BASE_URL, getActiveToken(), noticeId);
+      if (!request || marking.has(noticeId)) return;
+      setMarking((current) => new Set(current).add(noticeId));
+      let done = false;
+      try {
+        done = isSuccessStatus((await sendPreparedRequest(request)).status);
+      } catch {
+        // Reported below as a refusal is.
+      }
+      if (!stillShown()) return;
+      if (done) await load();
+      else setError(strings.safeguarding.markFailed);
+      setMarking((current) => {
+        const next = new Set(current);
+        next.delete(noticeId);
+        return next;
+      });
+    },
+    [load, marking, stillShown],
+  );
+
+  return { list, error, marking, load, markHandled };
+}
+
+export type SafeguardingNotices = ReturnType<typeof useSafeguardingNotices>;
