@@ -283,6 +283,10 @@ const MATRIX: Record<string, Row> = {
     expect: GUARDIAN_OF_LEARNER,
   },
   'GET /api/account/export': { request: () => ({ path: '/api/account/export' }), expect: ANY_SIGNED_IN },
+  'GET /api/founder/students/:id/export': {
+    request: (ids) => ({ path: `/api/founder/students/${ids.learner}/export` }),
+    expect: FOUNDER_ONLY(),
+  },
   'GET /api/guardian/weekly-summary': {
     request: () => ({ path: '/api/guardian/weekly-summary' }),
     expect: [401, 403, 403, 200, 200, 403],

@@ -112,6 +112,8 @@ export const ACCESS: Record<string, Access> = {
   'POST /api/guardian/children/:id/consent/withdraw': { kind: 'guardian-of', from: 'params.id' },
   'GET /api/guardian/children/:id/export': { kind: 'guardian-of', from: 'params.id' },
   'GET /api/account/export': SIGNED_IN,
+  // The founder's copy of one learner's data is the only one that carries safeguarding notices.
+  'GET /api/founder/students/:id/export': { kind: 'founder' },
   'GET /api/guardian/weekly-summary': { kind: 'signed-in', roles: ['guardian'] },
   'PUT /api/guardian/weekly-summary': { kind: 'signed-in', roles: ['guardian'] },
   'GET /api/weekly-summary/off': PUBLIC,

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../testing/test-server';
+import { DEMO, startTestServer, type TestServer } from '../testing/test-server';
 
 // The copy of an account's data is compared, table by table and field by field, with the rows the
 // database holds; it names nobody else's records and no secret.
@@ -261,5 +261,36 @@ describe('a copy of the account’s data', () => {
       expect(guardianCopy[list]).toEqual([]);
     }
     expect(JSON.stringify(guardianCopy)).not.toContain('Project kit');
+  });
+
+  it('carries the safeguarding notices about a learner only in the founder’s copy', async () => {
+    const f = await guardianAndLearner('wren');
+    const worry = 'someone keeps bullying me online';
+    await t.send('/api/activities/1/ask-pemma', {
+      token: f.learner,
+      body: { message: worry, conversationHistory: [] },
+      headers: { accept: 'application/json' },
+    });
+    const founder = await t.login(DEMO.founder);
+    const byFounder = await t.send(`/api/founder/students/${f.id}/export`, { token: founder });
+    expect(byFounder.status).toBe(200);
+    expect(byFounder.json.learnerProfile.id).toBe(f.id);
+    expect(byFounder.json.safeguardingNotices).toEqual([
+      expect.objectContaining({ kind: 'bullying', message: worry, handledAt: null }),
+    ]);
+
+    for (const [path, token] of [
+      ['/api/account/export', f.learner],
+      [`/api/guardian/children/${f.id}/export`, f.guardian],
+    ] as const) {
+      const copy = await t.send(path, { token });
+      expect(copy.status).toBe(200);
+      expect(copy.json).not.toHaveProperty('safeguardingNotices');
+      expect(JSON.stringify(copy.json)).not.toContain(worry);
+    }
+    for (const token of [f.learner, f.guardian]) {
+      expect((await t.send(`/api/founder/students/${f.id}/export`, { token })).status).toBe(403);
+    }
+    expect((await t.send('/api/founder/students/999999/export', { token: founder })).status).toBe(404);
   });
 });

@@ -6,6 +6,7 @@ import { parseInput } from '../http/validate';
 import {
   ConsentStateAnswer,
   InAppConsentBody,
+  StudentIdParams,
   TokenForm,
   WeeklySummaryAnswer,
   WeeklySummaryBody,
@@ -60,6 +61,14 @@ export async function familyRoutes(app: FastifyInstance, { academy }: { academy:
     const userId = request.student!.user_id;
     if (userId === null) throw notFound('This learner has no account.');
     return sendExport(reply, await exportAccount(academy, userId));
+  });
+
+  app.get('/api/founder/students/:id/export', async (request, reply) => {
+    const { id } = parseInput(StudentIdParams, request.params);
+    const student = await academy.students.findById(Number(id));
+    if (!student) throw notFound('Learner not found.');
+    if (student.user_id === null) throw notFound('This learner has no account.');
+    return sendExport(reply, await exportAccount(academy, student.user_id, { withSafeguarding: true }));
   });
 
   app.get('/api/account/export', async (request, reply) =>

@@ -1,14 +1,21 @@
 import type { Academy } from '../context';
 import { notFound } from '../http/errors';
 import { iso } from './present';
+import { safeguardingNoticesAbout } from './safeguarding';
 
 const when = (ms: number | null) => (ms === null ? null : iso(ms));
 
 /**
  * One document with everything the academy holds about an account: its own rows only, never another
- * person's, and no secrets (password and token hashes, push device tokens are left out).
+ * person's, and no secrets (password and token hashes, push device tokens are left out). Safeguarding
+ * notices about the learner go only into the copy a founder takes: the worry may be about home, so the
+ * learner's own copy and the guardian's never carry them.
  */
-export async function exportAccount(academy: Academy, userId: number) {
+export async function exportAccount(
+  academy: Academy,
+  userId: number,
+  { withSafeguarding = false }: { withSafeguarding?: boolean } = {},
+) {
   const data = academy.accountData;
   const account = await data.account(userId);
   if (!account) throw notFound('Account not found.');
@@ -23,6 +30,7 @@ export async function exportAccount(academy: Academy, userId: number) {
     academy.family.summaryEnabledAt(userId),
     academy.family.summaryWeeksSent(userId),
   ]);
+  const safeguarding = withSafeguarding ? await safeguardingNoticesAbout(academy, userId) : undefined;
   const [consent, lessons, activities, badges, projects] = studentId
     ? await Promise.all([
         data.consentRecords(studentId),
@@ -130,6 +138,7 @@ export async function exportAccount(academy: Academy, userId: number) {
       enabledAt: summaryOn === undefined ? null : iso(summaryOn),
       weeksSent: summaryWeeks.map((row) => row.week),
     },
+    ...(safeguarding ? { safeguardingNotices: safeguarding } : {}),
   };
 }
 

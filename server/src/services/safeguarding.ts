@@ -59,6 +59,12 @@ export async function listNotices(academy: Academy) {
   };
 }
 
+/** The notices kept about one account, for the founder's copy of that learner's data. */
+export async function safeguardingNoticesAbout(academy: Academy, userId: number) {
+  await purge(academy);
+  return (await academy.safeguarding.list(userId)).map(present);
+}
+
 export async function markNoticeHandled(academy: Academy, session: SessionUser, id: number) {
   const name = `${session.firstName} ${session.lastName}`.trim() || session.email;
   await academy.safeguarding.markHandled(id, { userId: session.userId, name }, academy.now());

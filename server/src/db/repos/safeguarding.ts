@@ -42,9 +42,9 @@ export class SafeguardingRepo {
     return row.id;
   }
 
-  /** Every notice kept, open ones first, each group newest first. */
-  async list(): Promise<SafeguardingRow[]> {
-    return (await this.db
+  /** Every notice kept (or only those about one account), open ones first, each group newest first. */
+  async list(userId?: number): Promise<SafeguardingRow[]> {
+    let query = this.db
       .selectFrom('safeguarding_notices as n')
       .innerJoin('users as u', 'u.id', 'n.user_id')
       .leftJoin('students as s', 's.user_id', 'n.user_id')
@@ -60,7 +60,9 @@ export class SafeguardingRepo {
         'u.first_name',
         'u.last_name',
         's.id as student_id',
-      ])
+      ]);
+    if (userId !== undefined) query = query.where('n.user_id', '=', userId);
+    return (await query
       .orderBy((eb) => eb.case().when('n.handled_at', 'is', null).then(0).else(1).end())
       .orderBy('n.created_at', 'desc')
       .orderBy('n.id', 'desc')
