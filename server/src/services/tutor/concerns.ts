@@ -354,6 +354,11 @@ const FAMILIES: Family[] = [
   {
     kind: 'self-harm',
     patterns: [
+      // "I can't do this any more" on its own: a child may mean a lesson or their life; the caring reply
+      // costs little if it was the lesson. A named task in between ("this quiz") does not count.
+      re(
+        `\\bi (?:just |really |honestly )?(?:can not|do not think i can) (?:do this|take (?:it|this)|go on|cope|handle (?:it|this|life)|deal with (?:it|this|life)|keep going|live like this)(?: any more| no more)\\b`,
+      ),
       // Wishes to die or to disappear.
       re(
         `\\bcommit (?:sudoku|toaster bath|die)\\b|\\bsuicid|\\bsuicide\\b|\\bsewer ?slide|\\bunaliv|\\bkill (?:my|him|her|them|our) ?(?:self|selves)|\\bkilling (?:my|him|her|them) ?self|\\bend(?:ing|ed|s)? (?:my|his|her|their|our) (?:own )?lif|\\bend(?:ing)? it all\\b|\\btaking (?:my|his|her|their) (?:own )?life|\\btake (?:my|his|her|their) (?:own )?life`,
