@@ -1,5 +1,5 @@
 import type { Config } from './config';
-import { engineOf, sql, type Db, type Executor } from './db/database';
+import { engineOf, sql, type Db, type Executor, type Isolation } from './db/database';
 import { CareersRepo } from './db/repos/careers';
 import { LearningRepo } from './db/repos/learning';
 import { LinksRepo } from './db/repos/links';
@@ -76,7 +76,7 @@ export interface Academy extends Repos {
    * Runs `work` in one transaction over repositories bound to it. Only database work belongs inside:
    * it may run more than once (see `Db.transaction`); send mail and notices after it returns.
    */
-  transaction<T>(work: (tx: Repos) => Promise<T>): Promise<T>;
+  transaction<T>(work: (tx: Repos) => Promise<T>, isolation?: Isolation): Promise<T>;
   passwords: PasswordHasher;
   mailer: Mailer;
   push: PushNotifier;
@@ -109,7 +109,7 @@ export function createAcademy(
   const repos = createRepos(db.kysely);
   const { outbox, pushTokens, counters } = repos;
   const countersInTransaction: CounterTransaction = (work) =>
-    db.transaction((trx) => work(new RateCountersRepo(trx)));
+    db.transaction((trx) => work(new RateCountersRepo(trx)), 'read committed');
   const pushTransport =
     options.pushTransport ??
     (config.pushServiceUrl ? httpPushTransport(config.pushServiceUrl, config.pushServiceToken) : undefined);
@@ -117,7 +117,7 @@ export function createAcademy(
     ...repos,
     config,
     db,
-    transaction: (work) => db.transaction((trx) => work(createRepos(trx))),
+    transaction: (work, isolation) => db.transaction((trx) => work(createRepos(trx)), isolation),
     passwords: createPasswordHasher({ logN: config.scryptLogN }),
     mailer: new Mailer(outbox, {
       from: config.mailFrom,

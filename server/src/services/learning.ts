@@ -36,7 +36,12 @@ function milestoneReached(badge: BadgeRow, completions: CompletionRow[]): boolea
   return false;
 }
 
-/** Records an activity completion, awards what it earns and refreshes the learner's totals, in one transaction. */
+/**
+ * Records an activity completion, awards what it earns and refreshes the learner's totals, in one
+ * transaction. Its statements are atomic (upserts, one badge of a kind per learner) and the learner's row
+ * is held while they run, so it needs no serializable isolation: parallel completions, of one learner or
+ * many, wait for each other instead of failing.
+ */
 export async function completeActivity(
   academy: Academy,
   student: StudentRow,
@@ -45,7 +50,10 @@ export async function completeActivity(
 ) {
   const activity = await academy.learning.findActivity(activityId);
   if (!activity) throw new HttpError(404, 'Activity not found.');
-  return academy.transaction((tx) => recordActivityCompletion(academy, tx, student, activity, score));
+  return academy.transaction(
+    (tx) => recordActivityCompletion(academy, tx, student, activity, score),
+    'read committed',
+  );
 }
 
 /** The work of `completeActivity`, inside the caller's transaction. */
@@ -57,6 +65,7 @@ export async function recordActivityCompletion(
   score: number | null,
 ) {
   const now = academy.now();
+  await tx.learning.lockLearner(student.id);
   const first = await tx.learning.recordCompletion(student.id, activity.id, score, now);
   const completions = await tx.learning.completionsOf(student.id);
   const awarded: string[] = [];
