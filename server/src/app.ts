@@ -25,6 +25,7 @@ import { radioRoutes } from './routes/radio';
 import { studentRoutes } from './routes/students';
 import { tutorRoutes } from './routes/tutor';
 import { seedIfEmpty, type SeedReport } from './seed/seed';
+import { IDEMPOTENCY_KEEP_MS } from './services/idempotency';
 import type { TlsMaterial } from './tls';
 import { readBuildOrigins } from './web/build-settings';
 import { webApp } from './web/web-app';
@@ -94,9 +95,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('publicOrigin', () => origin.value);
 
   const purge = setInterval(() => {
-    void Promise.all([academy.sessions.purgeExpired(academy.now()), academy.limits.purgeExpired()]).catch(
-      (error: unknown) =>
-        app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'purge failed'),
+    void Promise.all([
+      academy.sessions.purgeExpired(academy.now()),
+      academy.limits.purgeExpired(),
+      academy.idempotency.purgeOlderThan(academy.now() - IDEMPOTENCY_KEEP_MS),
+    ]).catch((error: unknown) =>
+      app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'purge failed'),
     );
   }, 3600 * 1000);
   // The DOM typings in this repo's type check turn timers into numbers; under Node it is a Timeout.

@@ -1,6 +1,7 @@
 import type { Config } from './config';
 import { engineOf, sql, type Db, type Executor, type Isolation } from './db/database';
 import { CareersRepo } from './db/repos/careers';
+import { IdempotencyRepo } from './db/repos/idempotency';
 import { LearningRepo } from './db/repos/learning';
 import { LinksRepo } from './db/repos/links';
 import { OutboxRepo } from './db/repos/outbox';
@@ -35,6 +36,7 @@ export interface Repos {
   pushTokens: PushRepo;
   tutorUsage: TutorUsageRepo;
   counters: RateCountersRepo;
+  idempotency: IdempotencyRepo;
   /**
    * Inside a transaction: waits until no other transaction that asked the same holds it, so work that
    * replicas might start together (seeding a new database) runs once.
@@ -65,6 +67,7 @@ export function createRepos(db: Executor): Repos {
     pushTokens: new PushRepo(db),
     tutorUsage: new TutorUsageRepo(db),
     counters: new RateCountersRepo(db),
+    idempotency: new IdempotencyRepo(db),
   };
 }
 

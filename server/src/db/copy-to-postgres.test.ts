@@ -153,8 +153,14 @@ beforeAll(async () => {
       .status,
   ).toBe(200);
   expect(
-    (await send('/api/projects', { token: learner, body: { studentId: learnerId, title: 'Weather bot' } }))
-      .status,
+    (
+      await send('/api/projects', {
+        token: learner,
+        // Its stored answer fills the table of answers kept for repeats.
+        headers: { 'idempotency-key': 'copy-test-project-key' },
+        body: { studentId: learnerId, title: 'Weather bot' },
+      })
+    ).status,
   ).toBe(201);
   expect(
     (

@@ -69,6 +69,7 @@ export interface Tables {
     error: string | null;
     created_at: number;
     sent_at: number | null;
+    local_sealed: string | null;
   };
   activities: {
     id: Id;
@@ -184,6 +185,14 @@ export interface Tables {
     activity_ids: string;
     created_at: number;
   };
+  idempotency_keys: {
+    key_hash: Buffer;
+    request_hash: Buffer;
+    user_id: number | null;
+    status_code: number | null;
+    answer: string | null;
+    created_at: number;
+  };
 }
 
 /** Tables in an order in which every row's parents come first (copying, clearing in reverse). */
@@ -207,4 +216,5 @@ export const TABLE_ORDER: readonly (keyof Tables)[] = [
   'career_pathways',
   'projects',
   'programs',
+  'idempotency_keys',
 ];
