@@ -1,3 +1,5 @@
+import type { RawBuilder } from 'kysely';
+
 import { ACADEMY_COURSES } from '../../../src/academy/course-catalogue';
 import { sql } from '../db/database';
 import { KEY_REUSED } from '../services/idempotency';
@@ -28,7 +30,7 @@ interface Learner {
 let learners = 0;
 const newLearner = (): Promise<Learner> => t.registerAdultLearner(`keyed.${++learners}@example.com`);
 
-const rows = (query: ReturnType<typeof sql>) => queryRows(t.server.app.academy.db, query);
+const rows = <T>(query: RawBuilder<T>) => queryRows(t.server.app.academy.db, query);
 
 interface Case {
   name: string;
