@@ -14,6 +14,7 @@ import { TutorUsageRepo } from './db/repos/tutor-usage';
 import { SessionsRepo } from './db/repos/sessions';
 import { StudentsRepo } from './db/repos/students';
 import { UsersRepo } from './db/repos/users';
+import { localSeal } from './mail/local-seal';
 import { Mailer, type MailTransport } from './mail/mailer';
 import { LoginLimiter, type LimiterSettings } from './security/login-limiter';
 import { createPasswordHasher, type PasswordHasher } from './security/passwords';
@@ -125,7 +126,7 @@ export function createAcademy(
     mailer: new Mailer(outbox, {
       from: config.mailFrom,
       transport: options.mailTransport,
-      keepLocal: config.devMode,
+      keepLocal: config.devMode ? localSeal(config.dataDir) : undefined,
       now,
       onError: options.onMailError ?? (() => undefined),
     }),

@@ -183,7 +183,7 @@ beforeAll(async () => {
     guardianName: 'Jo Hart',
     guardianEmail: 'jo@example.com',
   });
-  const approval = source.mail().find((mail) => mail.to === 'jo@example.com')!.links[0].url;
+  const approval = (await source.mail()).find((mail) => mail.to === 'jo@example.com')!.links[0].url;
   const decided = await send('/api/guardian-consent/review', {
     headers: FORM,
     body: new URLSearchParams({

@@ -223,13 +223,10 @@ export async function resendVerification(academy: Academy, session: SessionUser,
 
 /** Removes the account and everything linked to it; its sessions end with it. */
 export async function deleteAccount(academy: Academy, session: SessionUser): Promise<void> {
-  const student = await academy.transaction(async (tx) => {
-    const found = await tx.students.findByUser(session.userId);
+  // The development outbox's mail and notices are rows of the account's too, and go with it.
+  await academy.transaction(async (tx) => {
     await tx.users.delete(session.userId);
-    return found;
   });
-  academy.mailer.forget(session.userId, student?.id);
-  academy.push.forget(session.userId);
   // The write-ahead log still holds earlier versions of the deleted rows until it is emptied.
   await academy.db.truncateLog();
 }
