@@ -4,6 +4,7 @@ import type { Config } from './config';
 import { createAcademy, type Academy, type AcademyOptions } from './context';
 import { openDatabase } from './db/database';
 import { installAccessControl } from './http/access';
+import { installDraining } from './http/draining';
 import { installErrorHandling } from './http/errors';
 import { redactUrl } from './http/log-redaction';
 import { RequestLog } from './http/request-log';
@@ -73,6 +74,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // Only the named balancers may say who the client is; anyone else's X-Forwarded-For is ignored.
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     routerOptions: { maxParamLength: 200, ignoreTrailingSlash: true },
+    // A request that reaches a stopping server on a connection it already had is served, not refused:
+    // the balancer stops sending new ones before the server stops (see `RunningServer.stop`).
+    return503OnClosing: false,
     ...(options.https ? { https: { key: options.https.key, cert: options.https.cert } } : {}),
   };
   const app = Fastify(serverOptions) as unknown as FastifyInstance;
@@ -112,6 +116,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await db.close();
   });
 
+  installDraining(app);
   installSecurityHeaders(app, contentSecurityPolicy(readBuildOrigins(config.webDir)));
   if (config.replicaName) installReplicaHeader(app, config.replicaName);
   installErrorHandling(app);
