@@ -205,7 +205,7 @@ export function postgresPool(databaseUrl: string, max = 10): pg.Pool {
 
 // Serialization failure and deadlock: the transaction is safe to run again.
 const RETRYABLE = new Set(['40001', '40P01']);
-const MAX_ATTEMPTS = 8;
+export const MAX_ATTEMPTS = 8;
 const FIRST_WAIT_MS = 4;
 const LONGEST_WAIT_MS = 250;
 
