@@ -19,7 +19,9 @@ export function installDraining(app: FastifyInstance): void {
     draining = true;
   });
   app.decorate('isDraining', () => draining);
-  app.addHook('onSend', async (_request, reply) => {
+  // A callback hook, not an async one: it runs on every answer and costs no promise.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (draining) reply.header('connection', 'close');
+    done(null, payload);
   });
 }
