@@ -89,7 +89,7 @@ async function completeLesson(page: Page, beforeCompleting: () => Promise<void>)
   await dialog.getByRole('button', { name: 'Continue' }).click();
 }
 
-/** The approval link to the guardian, from whichever replica's outbox holds it (each keeps its own). */
+/** The approval link to the guardian, from the first replica that answers (they share one outbox). */
 async function approvalLink(request: APIRequestContext, guardianEmail: string): Promise<string> {
   for (const replica of deployment.replicas) {
     let outbox: { messages: { to: string; kind: string; links: { url: string }[] }[] };

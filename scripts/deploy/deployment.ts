@@ -50,6 +50,8 @@ export interface DeploymentState {
   postgres: { port: number; proc?: OwnProcess };
   replicas: ReplicaState[];
   balancer: { configFile: string; logFile: string; proc?: OwnProcess };
+  /** The web export the replicas serve. */
+  webDir?: string;
 }
 
 export interface StartOptions {
@@ -131,6 +133,28 @@ function startReplica(replica: ReplicaState, env: NodeJS.ProcessEnv): OwnProcess
   });
 }
 
+/** What every replica of the deployment is started with. */
+function replicaEnvironment(
+  state: DeploymentState,
+  password: string,
+  extra: Record<string, string> = {},
+): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    HOST: '127.0.0.1',
+    DATA_DIR: join(state.dir, 'data'),
+    WEB_DIR: state.webDir,
+    PUBLIC_ORIGIN: state.url,
+    TLS_CERT_FILE: state.certFile,
+    TLS_KEY_FILE: join(state.dir, 'tls', 'localhost-key.pem'),
+    DATABASE_URL: databaseUrl(state.postgres.port, password),
+    TRUST_PROXY: '127.0.0.1',
+    ACADEMY_DEV_MODE: process.env.ACADEMY_DEV_MODE ?? '1',
+    LOG_LEVEL: process.env.LOG_LEVEL ?? 'info',
+    ...extra,
+  };
+}
+
 /**
  * Starts PostgreSQL, three API replicas and the balancer in front of them, each waited for until
  * healthy. Every part is written to the state file as soon as it runs, so `stop` finds it even when a
@@ -155,7 +179,6 @@ export async function startDeployment(options: StartOptions = {}): Promise<Deplo
 
   log('Certificate: the deployment’s own, shared by the balancer and the replicas');
   const tls = await loadTls({ dataDir: join(dir, 'tls') });
-  const keyFile = join(dir, 'tls', 'localhost-key.pem');
   const balancerPem = join(dir, 'tls', 'balancer.pem');
   writeFileSync(balancerPem, `${tls.cert.trimEnd()}\n${tls.key.trimEnd()}\n`, { mode: 0o600 });
 
@@ -202,20 +225,9 @@ export async function startDeployment(options: StartOptions = {}): Promise<Deplo
       });
     }
 
-    const env: NodeJS.ProcessEnv = {
-      ...process.env,
-      HOST: '127.0.0.1',
-      DATA_DIR: join(dir, 'data'),
-      WEB_DIR: resolve(ROOT, webDir),
-      PUBLIC_ORIGIN: url,
-      TLS_CERT_FILE: tls.certFile,
-      TLS_KEY_FILE: keyFile,
-      DATABASE_URL: databaseUrl(state.postgres.port, password),
-      TRUST_PROXY: '127.0.0.1',
-      ACADEMY_DEV_MODE: process.env.ACADEMY_DEV_MODE ?? '1',
-      LOG_LEVEL: process.env.LOG_LEVEL ?? 'info',
-      ...options.replicaEnv,
-    };
+    state.webDir = resolve(ROOT, webDir);
+    writeState(state);
+    const env = replicaEnvironment(state, password, options.replicaEnv);
     for (let i = 1; i <= REPLICA_COUNT; i++) {
       const port = await freePort();
       state.replicas.push({
@@ -279,6 +291,34 @@ export async function stopReplica(state: DeploymentState, name: string): Promise
   const replica = state.replicas.find((r) => r.name === name);
   if (!replica?.proc) throw new Error(`No replica named ${name} was started`);
   await stopProcess(replica.proc);
+}
+
+/** Kills one replica at once (SIGKILL), as a crash would: nothing it had in flight is finished. */
+export async function killReplica(state: DeploymentState, name: string): Promise<void> {
+  const replica = state.replicas.find((r) => r.name === name);
+  if (!replica?.proc) throw new Error(`No replica named ${name} was started`);
+  if (isRunning(replica.proc)) process.kill(replica.proc.pid, 'SIGKILL');
+  while (isRunning(replica.proc)) await new Promise((done) => setTimeout(done, 20));
+}
+
+/** Starts a stopped replica again on its port, with the settings it was first started with, until healthy. */
+export async function restartReplica(
+  state: DeploymentState,
+  name: string,
+  replicaEnv?: Record<string, string>,
+): Promise<void> {
+  const replica = state.replicas.find((r) => r.name === name);
+  if (!replica) throw new Error(`No replica named ${name} was started`);
+  if (replica.proc && isRunning(replica.proc)) throw new Error(`${name} still runs`);
+  const env = replicaEnvironment(state, readPassword(postgresPaths(state.dir)), replicaEnv);
+  replica.proc = startReplica(replica, env);
+  writeState(state);
+  await waitUntilHealthy(`${replica.url}/api/healthz`, readFileSync(state.certFile, 'utf8'), {
+    proc: replica.proc,
+    logFile: replica.logFile,
+    what: replica.name,
+    timeoutMs: 90_000,
+  });
 }
 
 /** Stops the balancer, the replicas and PostgreSQL, by their pids and `pg_ctl stop`; the data stays. */

@@ -4,6 +4,7 @@ import type { Config } from './config';
 import { createAcademy, type Academy, type AcademyOptions } from './context';
 import { openDatabase } from './db/database';
 import { installAccessControl } from './http/access';
+import { installDraining } from './http/draining';
 import { installErrorHandling } from './http/errors';
 import { redactUrl } from './http/log-redaction';
 import { RequestLog } from './http/request-log';
@@ -27,6 +28,7 @@ import { studentRoutes } from './routes/students';
 import { tutorRoutes } from './routes/tutor';
 import { safeguardingRoutes } from './routes/safeguarding';
 import { seedIfEmpty, type SeedReport } from './seed/seed';
+import { IDEMPOTENCY_KEEP_MS } from './services/idempotency';
 import { sendWeeklySummaries } from './services/weekly-summary';
 import type { TlsMaterial } from './tls';
 import { readBuildOrigins } from './web/build-settings';
@@ -76,6 +78,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // Only the named balancers may say who the client is; anyone else's X-Forwarded-For is ignored.
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     routerOptions: { maxParamLength: 200, ignoreTrailingSlash: true },
+    // A request that reaches a stopping server on a connection it already had is served, not refused:
+    // the balancer stops sending new ones before the server stops (see `RunningServer.stop`).
+    return503OnClosing: false,
     ...(options.https ? { https: { key: options.https.key, cert: options.https.cert } } : {}),
   };
   const app = Fastify(serverOptions) as unknown as FastifyInstance;
@@ -98,9 +103,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('publicOrigin', () => origin.value);
 
   const purge = setInterval(() => {
-    void Promise.all([academy.sessions.purgeExpired(academy.now()), academy.limits.purgeExpired()]).catch(
-      (error: unknown) =>
-        app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'purge failed'),
+    void Promise.all([
+      academy.sessions.purgeExpired(academy.now()),
+      academy.limits.purgeExpired(),
+      academy.idempotency.purgeOlderThan(academy.now() - IDEMPOTENCY_KEEP_MS),
+    ]).catch((error: unknown) =>
+      app.log.warn({ reason: error instanceof Error ? error.message : 'unknown' }, 'purge failed'),
     );
   }, 3600 * 1000);
   // The DOM typings in this repo's type check turn timers into numbers; under Node it is a Timeout.
@@ -120,6 +128,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await db.close();
   });
 
+  installDraining(app);
   installSecurityHeaders(app, contentSecurityPolicy(readBuildOrigins(config.webDir)));
   if (config.replicaName) installReplicaHeader(app, config.replicaName);
   installErrorHandling(app);

@@ -42,6 +42,9 @@ const EnvSchema = z.object({
   TUTOR_DAILY_QUESTIONS: z.coerce.number().int().min(1).max(10_000).default(60),
   TUTOR_MAX_QUESTION_CHARS: z.coerce.number().int().min(20).max(4000).default(500),
   TRUST_PROXY: optionalText,
+  // How long a replica told to stop (SIGTERM) keeps serving with its health check failing, so the
+  // balancer takes it out first: at least its check interval times the fall count, and some more.
+  STOP_DRAIN_MS: z.coerce.number().int().min(0).max(60_000).default(3500),
   REPLICA_NAME: optionalText.pipe(
     z
       .string()
@@ -126,6 +129,8 @@ export interface Config {
   trustProxy: string[];
   /** Sent as `X-Academy-Replica` on every answer, to tell which of several replicas answered. */
   replicaName?: string;
+  /** On SIGTERM: how long health checks fail while requests are still served, before the stop. */
+  stopDrainMs: number;
 }
 
 export class ConfigError extends Error {}
@@ -177,6 +182,7 @@ export function loadConfig(env: NodeJS.ProcessEnv | Record<string, string | unde
     moderationModel: e.MODERATION_MODEL,
     trustProxy,
     replicaName: e.REPLICA_NAME,
+    stopDrainMs: e.STOP_DRAIN_MS,
   };
 }
 

@@ -1,8 +1,9 @@
 import type { Config } from './config';
-import { engineOf, sql, type Db, type Executor } from './db/database';
+import { engineOf, sql, type Db, type Executor, type Isolation } from './db/database';
 import { AccountDataRepo } from './db/repos/account-data';
 import { CareersRepo } from './db/repos/careers';
 import { FamilyRepo } from './db/repos/family';
+import { IdempotencyRepo } from './db/repos/idempotency';
 import { LearningRepo } from './db/repos/learning';
 import { LinksRepo } from './db/repos/links';
 import { OutboxRepo } from './db/repos/outbox';
@@ -16,6 +17,7 @@ import { TutorUsageRepo } from './db/repos/tutor-usage';
 import { SessionsRepo } from './db/repos/sessions';
 import { StudentsRepo } from './db/repos/students';
 import { UsersRepo } from './db/repos/users';
+import { localSeal } from './mail/local-seal';
 import { Mailer, type MailTransport } from './mail/mailer';
 import { LoginLimiter, type LimiterSettings } from './security/login-limiter';
 import { createPasswordHasher, type PasswordHasher } from './security/passwords';
@@ -41,6 +43,7 @@ export interface Repos {
   family: FamilyRepo;
   accountData: AccountDataRepo;
   safeguarding: SafeguardingRepo;
+  idempotency: IdempotencyRepo;
   /**
    * Inside a transaction: waits until no other transaction that asked the same holds it, so work that
    * replicas might start together (seeding a new database) runs once.
@@ -74,6 +77,7 @@ export function createRepos(db: Executor): Repos {
     family: new FamilyRepo(db),
     accountData: new AccountDataRepo(db),
     safeguarding: new SafeguardingRepo(db),
+    idempotency: new IdempotencyRepo(db),
   };
 }
 
@@ -85,7 +89,7 @@ export interface Academy extends Repos {
    * Runs `work` in one transaction over repositories bound to it. Only database work belongs inside:
    * it may run more than once (see `Db.transaction`); send mail and notices after it returns.
    */
-  transaction<T>(work: (tx: Repos) => Promise<T>): Promise<T>;
+  transaction<T>(work: (tx: Repos) => Promise<T>, isolation?: Isolation): Promise<T>;
   passwords: PasswordHasher;
   mailer: Mailer;
   push: PushNotifier;
@@ -118,7 +122,7 @@ export function createAcademy(
   const repos = createRepos(db.kysely);
   const { outbox, pushTokens, counters } = repos;
   const countersInTransaction: CounterTransaction = (work) =>
-    db.transaction((trx) => work(new RateCountersRepo(trx)));
+    db.transaction((trx) => work(new RateCountersRepo(trx)), 'read committed');
   const pushTransport =
     options.pushTransport ??
     (config.pushServiceUrl ? httpPushTransport(config.pushServiceUrl, config.pushServiceToken) : undefined);
@@ -126,12 +130,12 @@ export function createAcademy(
     ...repos,
     config,
     db,
-    transaction: (work) => db.transaction((trx) => work(createRepos(trx))),
+    transaction: (work, isolation) => db.transaction((trx) => work(createRepos(trx)), isolation),
     passwords: createPasswordHasher({ logN: config.scryptLogN }),
     mailer: new Mailer(outbox, {
       from: config.mailFrom,
       transport: options.mailTransport,
-      keepLocal: config.devMode,
+      keepLocal: config.devMode ? localSeal(config.dataDir) : undefined,
       now,
       onError: options.onMailError ?? (() => undefined),
     }),

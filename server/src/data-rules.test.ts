@@ -63,7 +63,7 @@ describe('what the data screen says', () => {
       guardianEmail: 'ina.vale@example.com',
     });
     const student = (await t.send('/api/students/me', { token: learner })).json.id as number;
-    const link = new URL(t.mail()[0].links[0].url);
+    const link = new URL((await t.mail())[0].links[0].url);
     clock += APPROVAL_LINK_DAYS * DAY - 1;
     expect((await t.send(link.pathname + link.search)).status).toBe(200);
     await t.send('/api/guardian-consent/review', {
@@ -93,7 +93,7 @@ describe('what the data screen says', () => {
       guardianName: 'Ina Vale',
       guardianEmail: 'ina.vale@example.com',
     });
-    const expired = new URL(t.mail()[0].links[0].url);
+    const expired = new URL((await t.mail())[0].links[0].url);
     clock += APPROVAL_LINK_DAYS * DAY;
     expect((await t.send(expired.pathname + expired.search)).status).toBe(400);
   });

@@ -52,7 +52,7 @@ onSqlite('removes every byte of a deleted learner from the data folder while the
     guardianName: traces[3],
     guardianEmail: traces[4],
   });
-  const review = new URL(t.mail()[0].links[0].url);
+  const review = new URL((await t.mail())[0].links[0].url);
   await t.send('/api/guardian-consent/review', {
     headers: FORM,
     body: new URLSearchParams({ token: review.searchParams.get('token')!, decision: 'approve' }).toString(),

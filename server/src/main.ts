@@ -17,16 +17,18 @@ async function main() {
   );
 
   let stopping = false;
-  const stop = () => {
+  // SIGTERM is how a service manager or a rolling restart stops a replica: it drains first. Ctrl-C in
+  // a terminal stops at once.
+  const stop = (drainMs: number) => {
     if (stopping) return;
     stopping = true;
-    server.close().then(
+    server.stop(drainMs).then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.once('SIGINT', () => stop(0));
+  process.once('SIGTERM', () => stop(config.stopDrainMs));
 }
 
 main().catch((error: unknown) => {

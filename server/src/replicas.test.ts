@@ -60,3 +60,28 @@ it('shares records and the tutor’s daily limit between replicas', async () => 
     (await ask(b)).status,
   ]).toEqual([200, 200, 200, 429]);
 });
+
+it('shows every replica the same development outbox, and takes a deleted account’s mail off all of them', async () => {
+  const token = await a.register({
+    firstName: 'Ola',
+    lastName: 'Both',
+    email: 'ola.both@example.com',
+    password: 'ola password',
+    role: 'student',
+    ageCategory: 'under_13',
+    guardianName: 'Ena',
+    guardianEmail: 'ena.both@example.com',
+  });
+  const approvals = async (server: TestServer) =>
+    ((await server.send('/dev/outbox.json')).json.messages as { to: string; links: { url: string }[] }[])
+      .filter((message) => message.to === 'ena.both@example.com')
+      .map((message) => message.links[0].url);
+  const onA = await approvals(a);
+  expect(onA).toHaveLength(1);
+  expect(await approvals(b)).toEqual(onA);
+
+  const deleted = await b.send('/api/account', { method: 'DELETE', token, body: { confirmation: 'DELETE' } });
+  expect(deleted.status).toBe(200);
+  expect(await approvals(a)).toEqual([]);
+  expect(await approvals(b)).toEqual([]);
+});

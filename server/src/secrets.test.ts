@@ -53,10 +53,11 @@ it('keeps tokens, link secrets and passwords out of the database and the logs', 
   secrets.add('wrong guess secret');
 
   await t.send('/api/auth/forgot-password', { body: { email: 'noor@example.com' } });
-  for (const mail of t.mail()) for (const link of mail.links) secrets.add(secretOf(link.url));
+  for (const mail of await t.mail()) for (const link of mail.links) secrets.add(secretOf(link.url));
 
+  const sent = await t.mail();
   const [reset, verify, consent] = ['reset_password', 'verify_email', 'guardian_consent'].map((kind) =>
-    secretOf(t.mail().find((mail) => mail.kind === kind)!.links[0].url),
+    secretOf(sent.find((mail) => mail.kind === kind)!.links[0].url),
   );
   await t.send(`/api/auth/reset-password?token=${reset}`);
   await t.send('/api/auth/reset-password', {
@@ -99,6 +100,6 @@ it('keeps tokens, link secrets and passwords out of the database and the logs', 
   }
   // The outbox keeps every message, with its links removed.
   const outbox = await queryRows(db, sql<{ body_redacted: string }>`SELECT body_redacted FROM outbox`);
-  expect(outbox.length).toBe(t.mail().length);
+  expect(outbox.length).toBe((await t.mail()).length);
   expect(outbox.every((row) => row.body_redacted.includes('[single-use link]'))).toBe(true);
 });

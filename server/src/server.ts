@@ -18,7 +18,16 @@ export interface RunningServer {
   demo: SeedReport;
   app: FastifyInstance;
   close(): Promise<void>;
+  /**
+   * The polite stop: health checks answer 503 at once while everything else is still served for
+   * `drainMs` (long enough for the balancer's checks to take this server out), then the server stops
+   * listening and finishes what is in flight.
+   */
+  stop(drainMs: number): Promise<void>;
 }
+
+// How long a stopping server waits for its requests in flight (the radio and tutor streams last longer).
+const FINISH_MS = 10_000;
 
 /** Starts the Academy API over HTTPS only; port 0 picks a free port. */
 export async function startServer(
@@ -51,5 +60,16 @@ export async function startServer(
     demo: app.seedReport,
     app,
     close: () => app.close(),
+    async stop(drainMs) {
+      app.beginDraining();
+      await new Promise((resolve) => setTimeout(resolve, drainMs));
+      // The app's own close would close the database before the requests in flight are done (its
+      // hooks run before the server's connections are waited for): the server stops listening first,
+      // and the app closes once every connection has ended, or a stream still open is cut.
+      const cut = setTimeout(() => app.server.closeAllConnections(), FINISH_MS);
+      await new Promise<void>((resolve) => app.server.close(() => resolve()));
+      clearTimeout(cut);
+      await app.close();
+    },
   };
 }

@@ -23,7 +23,8 @@ afterAll(async () => {
   await a.close();
 });
 
-const summaries = () => [...a.mail(), ...b.mail()].filter((mail) => mail.kind === 'weekly_summary');
+// The replicas share one outbox, so either one shows every mail.
+const summaries = async () => (await await a.mail()).filter((mail) => mail.kind === 'weekly_summary');
 const bothReplicas = async () =>
   (
     await Promise.all([
@@ -44,7 +45,7 @@ async function verifiedGuardian(email: string) {
   });
   await a.send('/api/auth/verify-email', {
     headers: FORM,
-    body: `token=${linkToken(a.mail()[0].links[0].url)}`,
+    body: `token=${linkToken((await a.mail())[0].links[0].url)}`,
   });
   return token;
 }
@@ -105,14 +106,13 @@ it('is off until turned on, then sent once a week with two replicas running, and
   clock += 5 * DAY; // Monday of the next week
   expect(await bothReplicas()).toBe(1);
   expect(await bothReplicas()).toBe(0);
-  const [mail] = summaries();
-  expect(summaries()).toHaveLength(1);
+  const [mail] = await summaries();
+  expect(await summaries()).toHaveLength(1);
   expect(mail.to).toBe('mo.reyes@example.com');
   expect(mail.subject).toContain('week of 2027-06-07');
-  const text = [
-    ...a.server.app.academy.mailer.localMessages(),
-    ...b.server.app.academy.mailer.localMessages(),
-  ].find((m) => m.kind === 'weekly_summary')!.text;
+  const text = (await a.server.app.academy.mailer.localMessages()).find(
+    (m) => m.kind === 'weekly_summary',
+  )!.text;
   expect(text).toContain('Ari Reyes');
   expect(text).toContain('Algorithms All Around Us');
   for (const badge of activity.json.badgesAwarded) expect(text).toContain(badge);
@@ -127,7 +127,7 @@ it('is off until turned on, then sent once a week with two replicas running, and
   expect(await bothReplicas()).toBe(1);
 
   // The mail's link: opening it changes nothing, the form turns the summary off without signing in.
-  const off = new URL(summaries()[0].links[0].url);
+  const off = new URL((await summaries())[0].links[0].url);
   expect(off.pathname).toBe('/api/weekly-summary/off');
   expect((await a.send(off.pathname + off.search)).text).toContain('Turn off weekly e-mails');
   expect((await b.send('/api/guardian/weekly-summary', { token: guardian })).json).toEqual({ enabled: true });
@@ -140,5 +140,5 @@ it('is off until turned on, then sent once a week with two replicas running, and
 
   clock += 7 * DAY;
   expect(await bothReplicas()).toBe(0);
-  expect(summaries().every((m) => m.to === 'mo.reyes@example.com')).toBe(true);
+  expect((await summaries()).every((m) => m.to === 'mo.reyes@example.com')).toBe(true);
 });

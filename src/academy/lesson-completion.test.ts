@@ -68,6 +68,32 @@ describe('recording a lesson completion', () => {
     expect(await readPendingCompletions()).toEqual([]);
   });
 
+  it('sends each completion with a key of its own, and every resend of it with the same key', async () => {
+    const api = new FakeProgressApi(fakePlatform().http);
+    api.down = true;
+    const other = findAcademyLesson('coding-foundations-l2')!.lesson;
+    await recordLessonCompletion(input, ONLINE, NOW);
+    await recordLessonCompletion({ ...input, lesson: other }, ONLINE, NOW);
+    await loadAcademyProgress(42, ONLINE);
+    api.down = false;
+    await loadAcademyProgress(42, ONLINE);
+
+    const keysByLesson = new Map<string, Set<string | null>>();
+    for (const request of fakePlatform().http.requests.filter((r) => r.method === 'POST')) {
+      const lessonId = new URL(request.url).pathname.split('/')[4];
+      const keys = keysByLesson.get(lessonId) ?? new Set();
+      keys.add(request.headers.get('idempotency-key'));
+      keysByLesson.set(lessonId, keys);
+    }
+    const [first, second] = ['coding-foundations-l1', other.id].map((id) => [...keysByLesson.get(id)!]);
+    // Sent at completion, at the load that failed and at the load that worked: one key each time.
+    expect(first).toHaveLength(1);
+    expect(second).toHaveLength(1);
+    expect(first[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(second[0]).not.toBe(first[0]);
+    expect(await readPendingCompletions()).toEqual([]);
+  });
+
   it('sends nothing and keeps nothing pending when the device cannot save it', async () => {
     const { http, kvStore } = fakePlatform();
     new FakeProgressApi(http);

@@ -1,3 +1,4 @@
+import { newIdempotencyKey } from '@/api/idempotency';
 import type { LessonCompletion } from '@/api/wire-types';
 
 import type { AcademyCourse, AcademyLesson } from './course-catalogue';
@@ -39,7 +40,11 @@ export async function recordLessonCompletion(
     lessonTitle: lesson.title,
     quizScore,
   };
-  const entry: PendingCompletion = { completion, completedAt: now.toISOString() };
+  const entry: PendingCompletion = {
+    completion,
+    completedAt: now.toISOString(),
+    idempotencyKey: newIdempotencyKey(),
+  };
   const replaced = await addPendingCompletion(entry);
   try {
     await saveLocally(studentId, course, lesson, quizScore, now);
@@ -49,7 +54,7 @@ export async function recordLessonCompletion(
     await withdrawPendingCompletion(entry, replaced).catch(() => undefined);
     throw error;
   }
-  const result = await sendCompletion(completion, connection);
+  const result = await sendCompletion(completion, connection, entry.idempotencyKey);
   if (result === 'not-built') return 'not-sent';
   if (result !== 'confirmed') return 'saved-offline';
   // A failed removal only means the next load sends it once more.

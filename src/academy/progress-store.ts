@@ -25,6 +25,11 @@ export const ACADEMY_PENDING_COMPLETIONS_KEY = 'academy_pending_completions_v1';
 export interface PendingCompletion {
   completion: LessonCompletion;
   completedAt: string;
+  /**
+   * Made once, when the learner completed the lesson, and sent with every resend of it, so the server
+   * stores it once however often it arrives. Entries kept by earlier versions of the app have none.
+   */
+  idempotencyKey?: string;
 }
 
 /** Where requests go and with which token; read when an operation starts. */
@@ -206,8 +211,14 @@ function withPending(
 export async function sendCompletion(
   completion: LessonCompletion,
   connection: Connection,
+  idempotencyKey?: string,
 ): Promise<'confirmed' | 'refused' | 'unreachable' | 'not-built'> {
-  const request = buildLessonCompletionRequest(connection.origin, connection.token, completion);
+  const request = buildLessonCompletionRequest(
+    connection.origin,
+    connection.token,
+    completion,
+    idempotencyKey,
+  );
   if (!request) return 'not-built';
   try {
     const response = await sendPreparedRequest(request);
@@ -226,7 +237,7 @@ export function resendPendingCompletions(learnerId: number, connection: Connecti
   if (running) return running;
   const run = (async () => {
     for (const entry of pendingOf(await readPendingCompletions(), learnerId)) {
-      const result = await sendCompletion(entry.completion, connection);
+      const result = await sendCompletion(entry.completion, connection, entry.idempotencyKey);
       // With the server out of reach the rest would fail the same way; the next load tries again.
       if (result === 'unreachable') break;
       // A failed removal only means the server sees this completion once more.

@@ -1,4 +1,5 @@
 // Pure progress logic: the two direct requests and the figures the screens show. No I/O here.
+import { IDEMPOTENCY_HEADER } from '@/api/idempotency';
 import type { PreparedRequest } from '@/api/prepared-request';
 import type { AcademyProgressRecord, LessonCompletion } from '@/api/wire-types';
 
@@ -29,6 +30,7 @@ export function buildLessonCompletionRequest(
   origin: string | null | undefined,
   token: string | null | undefined,
   completion: LessonCompletion,
+  idempotencyKey?: string,
 ): PreparedRequest | null {
   if (!isPresent(origin) || !isPresent(token)) return null;
   if (!isPresent(completion?.lessonId) || !isPresent(completion.courseId)) return null;
@@ -36,7 +38,12 @@ export function buildLessonCompletionRequest(
   return {
     url: `${origin}/api/academy/lessons/${encodeURIComponent(completion.lessonId)}/complete`,
     method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+      // Every resend of one completion carries its key: the server stores it once.
+      ...(idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : {}),
+    },
     body: JSON.stringify(completion),
   };
 }

@@ -48,6 +48,18 @@ describe('PushRegistration', () => {
     });
   });
 
+  it('sends each registration with a key of its own', async () => {
+    const { push, http } = fakePlatform();
+    push.setPermission('granted');
+    http.respondJson({ success: true });
+    const registration = new PushRegistration('proj', ORIGIN);
+    await registration.start('sess-1');
+    await registration.start('sess-2');
+    const keys = http.requests.map((request) => request.headers.get('idempotency-key'));
+    expect(keys).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
   it('asks for the permission only through requestPermission, then registers', async () => {
     const { push, http } = fakePlatform();
     http.respondJson({ success: true });

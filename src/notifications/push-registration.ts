@@ -1,3 +1,4 @@
+import { newIdempotencyKey } from '@/api/idempotency';
 import { API_BASE_URL } from '@/api/origin';
 import { sendPreparedRequest } from '@/api/prepared-request';
 import { push, type PushPermission } from '@/platform/push';
@@ -58,7 +59,14 @@ export class PushRegistration {
       const pushToken = await push.getDeviceToken(this.projectId);
       this.set({ pushToken });
       // The device's own platform: the builder refuses anything but "ios" and "android".
-      const request = buildPushRegistrationRequest(this.origin, pushToken, push.platform, sessionToken);
+      // One key per registration: a balancer that sends it again to another server stores it once.
+      const request = buildPushRegistrationRequest(
+        this.origin,
+        pushToken,
+        push.platform,
+        sessionToken,
+        newIdempotencyKey(),
+      );
       if (!request) return;
       await sendPreparedRequest(request);
     } catch {

@@ -1,3 +1,4 @@
+import { IDEMPOTENCY_HEADER } from '@/api/idempotency';
 import type { PreparedRequest } from '@/api/prepared-request';
 
 const PUSH_TOKEN_PATH = '/api/notifications/push-token';
@@ -12,13 +13,18 @@ export function buildPushRegistrationRequest(
   pushToken: string | null | undefined,
   platform: string | null | undefined,
   sessionToken: string | null | undefined,
+  idempotencyKey?: string,
 ): PreparedRequest | null {
   if (!present(origin) || !present(pushToken) || !present(sessionToken)) return null;
   if (typeof platform !== 'string' || !PUSH_PLATFORMS.includes(platform)) return null;
   return {
     url: origin + PUSH_TOKEN_PATH,
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${sessionToken}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${sessionToken}`,
+      ...(idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : {}),
+    },
     body: JSON.stringify({ token: pushToken, platform }),
   };
 }

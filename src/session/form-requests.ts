@@ -1,3 +1,4 @@
+import { IDEMPOTENCY_HEADER } from '@/api/idempotency';
 import { isSuccessStatus } from '@/api/prepared-request';
 import { http } from '@/platform/http';
 
@@ -43,9 +44,10 @@ async function openSession(
   body: unknown,
   failure: string,
   handOver: HandOver,
+  headers: Record<string, string> = MOBILE_CLIENT_HEADERS,
 ): Promise<string | null> {
   try {
-    const response = await post(url, MOBILE_CLIENT_HEADERS, body);
+    const response = await post(url, headers, body);
     if (!isSuccessStatus(response.status)) return serverMessage(await readJson(response), failure);
     const token = extractNativeSessionToken(await readJson(response), response.headers.get('set-cookie'));
     if (token === null) return strings.messages.noMobileSession;
@@ -66,8 +68,25 @@ export function sendSignIn(origin: string, email: string, password: string, hand
   );
 }
 
-export function sendRegistration(origin: string, payload: object, handOver: HandOver) {
-  return openSession(`${origin}/api/auth/register`, payload, strings.messages.registrationFailed, handOver);
+/**
+ * `idempotencyKey` belongs to the form as filled in: sent again with the same answers (after a lost
+ * reply), the server signs the account it made in instead of saying the e-mail is taken.
+ */
+export function sendRegistration(
+  origin: string,
+  payload: object,
+  handOver: HandOver,
+  idempotencyKey?: string,
+) {
+  return openSession(
+    `${origin}/api/auth/register`,
+    payload,
+    strings.messages.registrationFailed,
+    handOver,
+    idempotencyKey
+      ? { ...MOBILE_CLIENT_HEADERS, [IDEMPOTENCY_HEADER]: idempotencyKey }
+      : MOBILE_CLIENT_HEADERS,
+  );
 }
 
 export type ResetOutcome = { sent: true } | { sent: false; message: string };

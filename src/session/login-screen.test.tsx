@@ -6,6 +6,7 @@ import { fakePlatform } from '@/platform/testing';
 import { liveRegions } from '@/ui/testing/live-regions';
 
 import { AUTH_TOKEN_KEY } from './stored-session';
+import { strings } from './strings';
 import LoginScreen from './login-screen';
 import { renderWithSession, sessionRef as session } from './testing/render';
 
@@ -343,6 +344,28 @@ describe('registration', () => {
       }),
     );
     expect(secureStore.entries.get(AUTH_TOKEN_KEY)).toBe('new-tok');
+  });
+
+  it('sends the same key when the same registration is sent again, and a new one once it changes', async () => {
+    const { http } = fakePlatform();
+    http.failNetwork();
+    await openRegistration();
+    fillLearner();
+    press('Create Learner Account');
+    await waitFor(() => expect(http.requests).toHaveLength(1));
+    await screen.findByText(strings.messages.connection);
+    press('Create Learner Account');
+    await waitFor(() => expect(http.requests).toHaveLength(2));
+    await screen.findByText(strings.messages.connection);
+    type('Last Name', 'Lovelace');
+    press('Create Learner Account');
+    await waitFor(() => expect(http.requests).toHaveLength(3));
+
+    const [first, again, changed] = http.requests.map((r) => r.headers.get('idempotency-key'));
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(again).toBe(first);
+    expect(changed).toMatch(/^[0-9a-f]{32}$/);
+    expect(changed).not.toBe(first);
   });
 
   it('keeps hidden fields but never sends them', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { newIdempotencyKey } from '@/api/idempotency';
 import { requireApiBaseUrl } from '@/api/origin';
 import type { AgeCategory } from '@/api/wire-types';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
@@ -105,6 +106,7 @@ export default function LoginScreen() {
   const guardianNameRef = useRef<TextInput>(null);
   const regPasswordRef = useRef<TextInput>(null);
   const confirmationRef = useRef<TextInput>(null);
+  const registrationKey = useRef<{ payload: string; key: string } | null>(null);
 
   const handleSignIn = async () => {
     if (signInBusy.isBusy()) return;
@@ -155,7 +157,18 @@ export default function LoginScreen() {
       return;
     }
     registerBusy.begin();
-    const message = await sendRegistration(origin, registrationPayload(form), loginWithCredentials);
+    const payload = registrationPayload(form);
+    // One key per registration as filled in: pressed again after a lost reply, it is the same one.
+    const text = JSON.stringify(payload);
+    if (registrationKey.current?.payload !== text) {
+      registrationKey.current = { payload: text, key: newIdempotencyKey() };
+    }
+    const message = await sendRegistration(
+      origin,
+      payload,
+      loginWithCredentials,
+      registrationKey.current.key,
+    );
     if (!stillShown()) return;
     setRegMessage(message);
     registerBusy.end();

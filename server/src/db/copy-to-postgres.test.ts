@@ -153,8 +153,14 @@ beforeAll(async () => {
       .status,
   ).toBe(200);
   expect(
-    (await send('/api/projects', { token: learner, body: { studentId: learnerId, title: 'Weather bot' } }))
-      .status,
+    (
+      await send('/api/projects', {
+        token: learner,
+        // Its stored answer fills the table of answers kept for repeats.
+        headers: { 'idempotency-key': 'copy-test-project-key' },
+        body: { studentId: learnerId, title: 'Weather bot' },
+      })
+    ).status,
   ).toBe(201);
   expect(
     (
@@ -177,7 +183,7 @@ beforeAll(async () => {
     guardianName: 'Jo Hart',
     guardianEmail: 'jo@example.com',
   });
-  const approval = source.mail().find((mail) => mail.to === 'jo@example.com')!.links[0].url;
+  const approval = (await source.mail()).find((mail) => mail.to === 'jo@example.com')!.links[0].url;
   const decided = await send('/api/guardian-consent/review', {
     headers: FORM,
     body: new URLSearchParams({

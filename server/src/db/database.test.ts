@@ -8,7 +8,16 @@ import {
   testDatabaseUrl,
   testEngine,
 } from '../testing/test-database';
-import { migratePostgres, migrateSqlite, readMigrations, sql, type Migration } from './database';
+import {
+  DatabaseBusyError,
+  MAX_ATTEMPTS,
+  migratePostgres,
+  migrateSqlite,
+  readMigrations,
+  retryWaitMs,
+  sql,
+  type Migration,
+} from './database';
 
 const broken: Migration[] = [
   { version: 1, name: '001-ok.sql', sql: 'CREATE TABLE a (x INTEGER);' },
@@ -126,5 +135,44 @@ describe('the schema', () => {
     await expect(
       sql`UPDATE activities SET competencies = 'not json' WHERE id = 7`.execute(db.kysely),
     ).rejects.toHaveProperty('message');
+  });
+});
+
+describe('transactions in conflict', () => {
+  // SQLite runs one transaction at a time: none conflicts with another.
+  const onPostgres = testEngine() === 'postgres' ? it : it.skip;
+
+  onPostgres(
+    'are run again a bounded number of times, then refused as busy, with nothing written',
+    async () => {
+      const { db, close } = await openTestDatabase();
+      try {
+        await sql`CREATE TABLE conflict_probe (id INTEGER PRIMARY KEY, n INTEGER NOT NULL)`.execute(
+          db.kysely,
+        );
+        await sql`INSERT INTO conflict_probe VALUES (1, 0)`.execute(db.kysely);
+        let attempts = 0;
+        const refused = db.transaction(async (trx) => {
+          attempts++;
+          await sql`SELECT n FROM conflict_probe WHERE id = 1`.execute(trx);
+          // Another writer commits a change to the row this transaction has read, before it writes it.
+          await sql`UPDATE conflict_probe SET n = n + 100 WHERE id = 1`.execute(db.kysely);
+          await sql`UPDATE conflict_probe SET n = n + 1 WHERE id = 1`.execute(trx);
+        });
+        await expect(refused).rejects.toBeInstanceOf(DatabaseBusyError);
+        expect(attempts).toBe(MAX_ATTEMPTS);
+        const [row] = await queryRows(db, sql<{ n: number }>`SELECT n FROM conflict_probe`);
+        expect(Number(row.n)).toBe(100 * MAX_ATTEMPTS);
+      } finally {
+        await close();
+      }
+    },
+  );
+
+  it('wait at random, up to a bound that doubles per attempt and stops growing', () => {
+    expect([1, 2, 3, 4, 8, 20].map((attempt) => retryWaitMs(attempt, () => 1))).toEqual([
+      4, 8, 16, 32, 250, 250,
+    ]);
+    expect(retryWaitMs(3, () => 0)).toBe(0);
   });
 });

@@ -19,16 +19,31 @@ export type Engine = 'sqlite' | 'postgres';
 /** What a repository runs its queries on: the database, or one transaction in it. */
 export type Executor = Kysely<Tables>;
 
+/**
+ * How much a transaction on PostgreSQL is kept apart from the others. `serializable` (the default) for
+ * work that reads and decides; `read committed` for work made of atomic statements (upserts, row locks)
+ * that cannot be refused for a conflict, only made to wait.
+ */
+export type Isolation = 'serializable' | 'read committed';
+
+/** The database stayed too busy to finish the work: nothing was written, and asking again may succeed. */
+export class DatabaseBusyError extends Error {
+  constructor(readonly retryAfterSeconds = 1) {
+    super('the database was too busy to finish the transaction');
+  }
+}
+
 export interface Db {
   engine: Engine;
   kysely: Kysely<Tables>;
   /**
    * Runs `work` in one transaction and commits what it wrote, or nothing. On PostgreSQL the transaction is
-   * serializable and is run again when the database reports a conflict with another one, so `work` must
-   * only touch the database (no mail, no push) and must use the executor it is given, never the database
-   * itself (on SQLite the one connection is held by the transaction, so that would wait forever).
+   * run again when the database reports a conflict with another one (a few times, with random waits that
+   * grow), then refused with `DatabaseBusyError`; so `work` must only touch the database (no mail, no
+   * push) and must use the executor it is given, never the database itself (on SQLite the one connection
+   * is held by the transaction, so that would wait forever).
    */
-  transaction<T>(work: (trx: Transaction<Tables>) => Promise<T>): Promise<T>;
+  transaction<T>(work: (trx: Transaction<Tables>) => Promise<T>, isolation?: Isolation): Promise<T>;
   /**
    * SQLite only: copies the write-ahead log into the database file and empties it, so that with
    * `secure_delete` no trace of deleted rows is left in either file. While another process reads the
@@ -190,7 +205,17 @@ export function postgresPool(databaseUrl: string, max = 10): pg.Pool {
 
 // Serialization failure and deadlock: the transaction is safe to run again.
 const RETRYABLE = new Set(['40001', '40P01']);
-const MAX_ATTEMPTS = 8;
+export const MAX_ATTEMPTS = 8;
+const FIRST_WAIT_MS = 4;
+const LONGEST_WAIT_MS = 250;
+
+/** Full jitter: a random wait up to a bound that doubles per attempt, so colliding work spreads out. */
+export function retryWaitMs(attempt: number, random = Math.random): number {
+  return random() * Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** (attempt - 1));
+}
+
+/** SQLite's "database is locked" after its busy timeout: another process held the file too long. */
+const SQLITE_BUSY = new Set(['SQLITE_BUSY', 'SQLITE_BUSY_SNAPSHOT', 'SQLITE_LOCKED']);
 
 /** Opens the academy's database on the engine the settings name and brings it up to date. */
 export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
@@ -201,7 +226,14 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
     engine: 'sqlite',
     kysely,
     // SQLite runs one transaction at a time, so its transactions are serializable already.
-    transaction: (work) => kysely.transaction().execute(work),
+    async transaction(work) {
+      try {
+        return await kysely.transaction().execute(work);
+      } catch (error) {
+        if (SQLITE_BUSY.has((error as { code?: string }).code ?? '')) throw new DatabaseBusyError();
+        throw error;
+      }
+    },
     async truncateLog() {
       file.pragma('wal_checkpoint(TRUNCATE)');
     },
@@ -226,15 +258,15 @@ async function openPostgres(databaseUrl: string, poolSize?: number): Promise<Db>
   return {
     engine: 'postgres',
     kysely,
-    async transaction(work) {
+    async transaction(work, isolation = 'serializable') {
       for (let attempt = 1; ; attempt++) {
         try {
-          return await kysely.transaction().setIsolationLevel('serializable').execute(work);
+          return await kysely.transaction().setIsolationLevel(isolation).execute(work);
         } catch (error) {
           const code = (error as { code?: string }).code;
-          if (!code || !RETRYABLE.has(code) || attempt >= MAX_ATTEMPTS) throw error;
-          // A little random wait, so the transactions that collided do not collide again.
-          await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt));
+          if (!code || !RETRYABLE.has(code)) throw error;
+          if (attempt >= MAX_ATTEMPTS) throw new DatabaseBusyError();
+          await new Promise((resolve) => setTimeout(resolve, retryWaitMs(attempt)));
         }
       }
     },

@@ -71,6 +71,7 @@ export interface Tables {
     error: string | null;
     created_at: number;
     sent_at: number | null;
+    local_sealed: string | null;
   };
   activities: {
     id: Id;
@@ -201,6 +202,14 @@ export interface Tables {
     handled_by: number | null;
     handled_by_name: string | null;
   };
+  idempotency_keys: {
+    key_hash: Buffer;
+    request_hash: Buffer;
+    user_id: number | null;
+    status_code: number | null;
+    answer: string | null;
+    created_at: number;
+  };
 }
 
 /** Tables in an order in which every row's parents come first (copying, clearing in reverse). */
@@ -227,4 +236,5 @@ export const TABLE_ORDER: readonly (keyof Tables)[] = [
   'weekly_summaries',
   'weekly_summary_sends',
   'safeguarding_notices',
+  'idempotency_keys',
 ];

@@ -328,7 +328,7 @@ beforeAll(async () => {
     password: 'guardian pass',
     role: 'guardian',
   });
-  const verify = new URL(t.mail()[0].links[0].url).searchParams.get('token')!;
+  const verify = new URL((await t.mail())[0].links[0].url).searchParams.get('token')!;
   await t.send('/api/auth/verify-email', { headers: FORM, body: `token=${verify}` });
 });
 afterAll(() => t.close());

@@ -1,5 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { DatabaseBusyError } from '../db/database';
+
 /** A refusal the caller can act on: its status and `message` are sent as they are. */
 export class HttpError extends Error {
   constructor(
@@ -29,6 +31,7 @@ const FRAMEWORK_MESSAGES: Record<string, [number, string]> = {
 };
 
 const POSTGRES_UNSTORABLE_TEXT = '22021';
+export const BUSY_MESSAGE = 'The academy is very busy right now. Please try again in a moment.';
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -36,6 +39,12 @@ export function installErrorHandling(app: FastifyInstance): void {
       const { retryAfterSeconds, ...extra } = error.extra;
       if (typeof retryAfterSeconds === 'number') reply.header('retry-after', String(retryAfterSeconds));
       return reply.code(error.statusCode).send({ ...extra, message: error.message });
+    }
+    // Nothing was written: the caller may send the same request again (the balancer may, to another replica).
+    if (error instanceof DatabaseBusyError) {
+      request.log.warn('database busy: transaction refused after its retries');
+      reply.header('retry-after', String(error.retryAfterSeconds));
+      return reply.code(503).send({ message: BUSY_MESSAGE });
     }
     // PostgreSQL takes no NUL character in text (SQLite does): such input is the client's fault.
     if (error.code === POSTGRES_UNSTORABLE_TEXT) {

@@ -82,7 +82,7 @@ describe('local outbox page', () => {
       expect(page.text).toContain('dee@example.com');
       expect(page.text).toContain('&lt;b&gt;Mo&lt;/b&gt;');
       expect(page.text).not.toContain('<b>Mo</b>');
-      const link = t.mail()[0].links[0].url;
+      const link = (await t.mail())[0].links[0].url;
       expect(page.text).toContain(`<a href="${link}">`);
       const json = await t.send('/dev/outbox.json');
       expect(json.json.messages[0]).toMatchObject({

@@ -1,6 +1,7 @@
 import { createTransport } from 'nodemailer';
 
 import type { OutboxRepo } from '../db/repos/outbox';
+import type { LocalSeal } from './local-seal';
 import { oneLine } from './messages';
 
 export interface MailLink {
@@ -19,7 +20,7 @@ export interface OutgoingMail {
   studentId?: number;
 }
 
-/** A message as the local outbox page shows it: links and all, held only in memory. */
+/** A message as the local outbox page shows it: links and all. */
 export interface LocalMessage extends OutgoingMail {
   id: number;
   createdAt: number;
@@ -43,11 +44,11 @@ const REDACTED = '[single-use link]';
 
 /**
  * Records every message in the outbox table with its links removed (they are secrets) and sends it by
- * SMTP when a transport is configured. In development mode the full messages also stay in memory for
- * the local outbox page.
+ * SMTP when a transport is configured. In development mode the whole message is recorded with it too,
+ * sealed, for the local outbox page: every replica over the database shows the same mail, and the
+ * rows go with a deleted account.
  */
 export class Mailer {
-  private readonly local: LocalMessage[] = [];
   private readonly pending = new Set<Promise<void>>();
 
   constructor(
@@ -55,7 +56,8 @@ export class Mailer {
     private readonly options: {
       from: string;
       transport?: MailTransport;
-      keepLocal: boolean;
+      /** Development mode: whole messages are kept, sealed with this. */
+      keepLocal?: LocalSeal;
       now: () => number;
       onError: (error: unknown) => void;
     },
@@ -77,11 +79,10 @@ export class Mailer {
       studentId: mail.studentId ?? null,
       status: this.options.transport ? 'queued' : 'local',
       createdAt,
+      localSealed: this.options.keepLocal?.seal(
+        JSON.stringify({ to: mail.to, subject: mail.subject, text: mail.text, links: mail.links }),
+      ),
     });
-    if (this.options.keepLocal) {
-      this.local.unshift({ ...mail, id, createdAt });
-      this.local.length = Math.min(this.local.length, LOCAL_LIMIT);
-    }
     const transport = this.options.transport;
     if (!transport) return;
     // Delivery runs after the answer: a slow mail server must not show in response times.
@@ -101,18 +102,24 @@ export class Mailer {
   }
 
   /** Newest first. Empty unless development mode keeps messages. */
-  localMessages(): readonly LocalMessage[] {
-    return this.local;
-  }
-
-  /** Drops the in-memory copies that belong to a deleted account. */
-  forget(userId: number, studentId?: number): void {
-    for (let i = this.local.length - 1; i >= 0; i -= 1) {
-      const message = this.local[i];
-      if (message.userId === userId || (studentId !== undefined && message.studentId === studentId)) {
-        this.local.splice(i, 1);
-      }
+  async localMessages(): Promise<LocalMessage[]> {
+    const seal = this.options.keepLocal;
+    if (!seal) return [];
+    const messages: LocalMessage[] = [];
+    for (const row of await this.outbox.latestLocal(LOCAL_LIMIT)) {
+      const opened = seal.open(row.local_sealed);
+      if (opened === undefined) continue;
+      const whole = JSON.parse(opened) as Pick<LocalMessage, 'to' | 'subject' | 'text' | 'links'>;
+      messages.push({
+        ...whole,
+        id: row.id,
+        kind: row.kind as LocalMessage['kind'],
+        ...(row.user_id !== null ? { userId: row.user_id } : {}),
+        ...(row.student_id !== null ? { studentId: row.student_id } : {}),
+        createdAt: row.created_at,
+      });
     }
+    return messages;
   }
 
   /** Waits for deliveries in flight (used on shutdown). */

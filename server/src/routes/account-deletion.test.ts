@@ -115,7 +115,7 @@ async function learnerWithEverything() {
     guardianName: 'Pat Vaughan',
     guardianEmail: 'pat.vaughan@example.com',
   });
-  const approval = t.mail().find((mail) => mail.to === 'pat.vaughan@example.com')!;
+  const approval = (await t.mail()).find((mail) => mail.to === 'pat.vaughan@example.com')!;
   await t.send('/api/guardian-consent/review', {
     headers: FORM,
     body: new URLSearchParams({ token: tokenOf(approval.links[0].url), decision: 'approve' }).toString(),

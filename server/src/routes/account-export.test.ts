@@ -27,7 +27,7 @@ async function guardianAndLearner(tag: string) {
   });
   await t.send('/api/auth/verify-email', {
     headers: FORM,
-    body: `token=${linkToken(t.mail()[0].links[0].url)}`,
+    body: `token=${linkToken((await t.mail())[0].links[0].url)}`,
   });
   const learner = await t.register({
     firstName: 'Nova',
@@ -41,7 +41,10 @@ async function guardianAndLearner(tag: string) {
   });
   await t.send('/api/guardian-consent/review', {
     headers: FORM,
-    body: new URLSearchParams({ token: linkToken(t.mail()[0].links[0].url), decision: 'approve' }).toString(),
+    body: new URLSearchParams({
+      token: linkToken((await t.mail())[0].links[0].url),
+      decision: 'approve',
+    }).toString(),
   });
   const id = (await t.send('/api/students/me', { token: learner })).json.id as number;
   return { guardian, learner, id };

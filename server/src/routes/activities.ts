@@ -11,6 +11,7 @@ import {
   CompleteActivityBody,
   EarnedBadgeListAnswer,
 } from '../schemas';
+import { idempotencyClaim } from '../services/idempotency';
 import { completeActivity } from '../services/learning';
 import { presentEarnedBadge } from '../services/present';
 
@@ -45,10 +46,16 @@ export async function activityRoutes(app: FastifyInstance, { academy }: { academ
   app.post('/api/activities/:id/complete', async (request) => {
     const { id } = parseInput(ActivityIdParams, request.params);
     const { score } = parseInput(CompleteActivityBody, request.body);
-    const answer = ActivityCompletionAnswer.parse(
-      await completeActivity(academy, request.student!, id, score ?? null),
+    const outcome = await completeActivity(
+      academy,
+      request.student!,
+      id,
+      score ?? null,
+      idempotencyClaim(request),
     );
-    await academy.push.badgesEarned(request.session!.userId, answer.badgesAwarded);
+    const answer = ActivityCompletionAnswer.parse(outcome.answer);
+    // A repeat answers as the first time did; its notice went out then.
+    if (!outcome.replayed) await academy.push.badgesEarned(request.session!.userId, answer.badgesAwarded);
     return answer;
   });
 

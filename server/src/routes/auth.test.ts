@@ -213,7 +213,7 @@ describe('registration', () => {
   });
 
   it('sends an adult no approval request and signs the account in at once', async () => {
-    const before = t.mail().length;
+    const before = (await t.mail()).length;
     const body = learner({ guardianName: 'Hidden', guardianEmail: 'hidden@example.com' });
     const token = await t.register(body);
     const me = await t.send('/api/students/me', { token });
@@ -222,7 +222,7 @@ describe('registration', () => {
       guardianConsentStatus: 'not_required',
       guardianEmail: null,
     });
-    expect(t.mail()).toHaveLength(before);
+    expect(await t.mail()).toHaveLength(before);
   });
 
   it('gives a guardian no learner profile and a verification e-mail that verifies once', async () => {
@@ -236,7 +236,7 @@ describe('registration', () => {
       guardianEmail: 'ignored@example.com',
     });
     expect((await t.send('/api/students/me', { token })).status).toBe(404);
-    const mail = t.mail()[0];
+    const mail = (await t.mail())[0];
     expect(mail).toMatchObject({ kind: 'verify_email', to: 'gwen.park@example.com' });
     const url = mail.links[0].url;
     expect(url.startsWith(`${t.server.url}/api/auth/verify-email?token=`)).toBe(true);
@@ -271,9 +271,9 @@ describe('registration', () => {
       password: 'guardian pass',
       role: 'guardian',
     });
-    const first = t.mail()[0].links[0].url;
+    const first = (await t.mail())[0].links[0].url;
     expect((await t.send('/api/auth/resend-email-verification', { method: 'POST', token })).status).toBe(200);
-    const second = t.mail()[0].links[0].url;
+    const second = (await t.mail())[0].links[0].url;
     expect(second).not.toBe(first);
     expect((await t.send(pathOf(first))).status).toBe(400);
     expect((await t.send(pathOf(second))).status).toBe(200);
@@ -289,7 +289,7 @@ describe('password reset', () => {
   afterAll(() => t.close());
 
   it('answers the same whether or not the account exists, and mails only real accounts', async () => {
-    const before = t.mail().length;
+    const before = (await t.mail()).length;
     const unknown = await t.send('/api/auth/forgot-password', { body: { email: 'ghost@example.com' } });
     const known = await t.send('/api/auth/forgot-password', {
       body: { email: ` ${DEMO.sam.toUpperCase()}` },
@@ -298,8 +298,8 @@ describe('password reset', () => {
     expect(known.status).toBe(200);
     expect(unknown.json).toEqual({ message: FORGOT_ANSWER });
     expect(known.json).toEqual(unknown.json);
-    expect(t.mail()).toHaveLength(before + 1);
-    expect(t.mail()[0]).toMatchObject({ kind: 'reset_password', to: DEMO.sam });
+    expect(await t.mail()).toHaveLength(before + 1);
+    expect((await t.mail())[0]).toMatchObject({ kind: 'reset_password', to: DEMO.sam });
     expect((await t.send('/api/auth/forgot-password', { body: { email: ' ' } })).json).toEqual({
       message: MESSAGES.resetMissing,
     });
@@ -308,7 +308,7 @@ describe('password reset', () => {
   it('sets a new password through the link once, ending every session', async () => {
     const oldToken = await t.login(DEMO.guardian);
     await t.send('/api/auth/forgot-password', { body: { email: DEMO.guardian } });
-    const url = t.mail()[0].links[0].url;
+    const url = (await t.mail())[0].links[0].url;
     const token = tokenOf(url);
 
     const page = await t.send(pathOf(url));
@@ -361,7 +361,7 @@ describe('password reset', () => {
     await t.login(DEMO.maya);
 
     await t.send('/api/auth/forgot-password', { body: { email: DEMO.leo } });
-    const token = tokenOf(t.mail()[0].links[0].url);
+    const token = tokenOf((await t.mail())[0].links[0].url);
     const reset = await t.send('/api/auth/reset-password', {
       headers: FORM,
       body: formBody({ token, password: 'leo new pass', confirmation: 'leo new pass' }),
@@ -455,7 +455,7 @@ describe('account deletion', () => {
         .status,
     ).toBe(401);
     // The learner's approval e-mail goes with the account; other accounts are untouched.
-    expect(t.mail().some((mail) => mail.to === 'mum@example.com')).toBe(false);
+    expect((await t.mail()).some((mail) => mail.to === 'mum@example.com')).toBe(false);
     expect((await t.send('/api/auth/user', { token: other })).json.user.email).toBe(DEMO.sam);
   });
 });

@@ -11,6 +11,7 @@ import {
   SessionAnswer,
 } from '../schemas';
 import { deleteAccount, forgotPassword, register, resendVerification, signIn } from '../services/accounts';
+import { idempotencyClaim } from '../services/idempotency';
 import { presentUser } from '../services/present';
 
 // The token also travels in an HttpOnly cookie for clients that read "set-cookie"; the API itself
@@ -28,8 +29,14 @@ function clearSessionCookie(reply: FastifyReply) {
 
 export async function authRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
   app.post('/api/auth/register', async (request, reply) => {
-    const session = SessionAnswer.parse(await register(academy, request.body, request.ip));
-    if (session.user.role === 'student') await academy.push.learnerEnrolled();
+    const { replayed, ...created } = await register(
+      academy,
+      request.body,
+      request.ip,
+      idempotencyClaim(request),
+    );
+    const session = SessionAnswer.parse(created);
+    if (session.user.role === 'student' && !replayed) await academy.push.learnerEnrolled();
     setSessionCookie(reply, session.token);
     return reply.code(201).send(session);
   });

@@ -66,7 +66,7 @@ describe('guardian consent', () => {
       expect(answer.json).toEqual({ code: CONSENT_REQUIRED.code, message: CONSENT_REQUIRED.message });
     }
 
-    const mail = t.mail()[0];
+    const mail = (await t.mail())[0];
     expect(mail).toMatchObject({ kind: 'guardian_consent', to: 'jo.hart@example.com' });
     const url = mail.links[0].url;
     expect(url.startsWith(`${t.server.url}/api/guardian-consent/review?token=`)).toBe(true);
@@ -102,7 +102,7 @@ describe('guardian consent', () => {
     clock += 1000;
     const learner = await registerMinor('casey@example.com', 'casey.parent@example.com');
     const decidedAt = clock;
-    await decide(tokenOf(t.mail()[0].links[0].url), 'decline');
+    await decide(tokenOf((await t.mail())[0].links[0].url), 'decline');
     const row = await t.server.app.academy.db.kysely
       .selectFrom('consent_decisions')
       .select(['decision', 'guardian_email', 'notice_version', 'notice_text', 'decided_at'])
@@ -128,10 +128,10 @@ describe('guardian consent', () => {
 
   it('resends a fresh link that replaces the old one, only for a pending learner', async () => {
     const learner = await registerMinor('drew@example.com', 'drew.parent@example.com');
-    const first = t.mail()[0].links[0].url;
+    const first = (await t.mail())[0].links[0].url;
     const resend = await t.send('/api/guardian-consent/resend', { method: 'POST', token: learner.token });
     expect(resend.status).toBe(200);
-    const second = t.mail()[0];
+    const second = (await t.mail())[0];
     expect(second.to).toBe('drew.parent@example.com');
     expect(second.links[0].url).not.toBe(first);
     expect((await decide(tokenOf(first), 'approve')).status).toBe(400);
@@ -158,7 +158,7 @@ describe('guardian consent', () => {
       .execute();
     await t.send('/api/guardian-consent/resend', { method: 'POST', token: learner.token });
 
-    const mail = t.server.app.academy.mailer.localMessages()[0];
+    const mail = (await t.server.app.academy.mailer.localMessages())[0];
     const lines = mail.text.split(/\r\n|\r|\n|\u2028|\u2029|\u0085/);
     expect(lines.filter((line) => line.startsWith('Review and decide'))).toEqual([
       `Review and decide: ${mail.links[0].url}`,
@@ -171,7 +171,7 @@ describe('guardian consent', () => {
 
   it('lets an approval link expire after seven days', async () => {
     await registerMinor('eli@example.com', 'eli.parent@example.com');
-    const url = t.mail()[0].links[0].url;
+    const url = (await t.mail())[0].links[0].url;
     clock += 7 * 24 * 3600 * 1000 + 1;
     expect((await t.send(pathOf(url))).status).toBe(400);
     expect((await decide(tokenOf(url), 'approve')).status).toBe(400);
@@ -194,9 +194,9 @@ describe('guardian consent', () => {
         },
       });
       expect(
-        own
-          .mail()[0]
-          .links[0].url.startsWith('https://academy.example.org/api/guardian-consent/review?token='),
+        (await own.mail())[0].links[0].url.startsWith(
+          'https://academy.example.org/api/guardian-consent/review?token=',
+        ),
       ).toBe(true);
     } finally {
       await own.close();

@@ -14,8 +14,8 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const tokenOf = (url: string) => new URL(url).searchParams.get('token')!;
-const latestMail = (to: string, kind: string) =>
-  t.mail().find((mail) => mail.to === to && mail.kind === kind)!;
+const latestMail = async (to: string, kind: string) =>
+  (await t.mail()).find((mail) => mail.to === to && mail.kind === kind)!;
 
 async function registerLearner(email: string, guardianEmail?: string) {
   const token = await t.register({
@@ -50,7 +50,7 @@ describe('guardian children', () => {
       role: 'guardian',
     });
     const kid = await registerLearner('kid@example.com', 'ada.moss@example.com');
-    const review = latestMail('ada.moss@example.com', 'guardian_consent').links[0].url;
+    const review = (await latestMail('ada.moss@example.com', 'guardian_consent')).links[0].url;
     const approved = await t.send('/api/guardian-consent/review', {
       headers: FORM,
       body: new URLSearchParams({ token: tokenOf(review), decision: 'approve' }).toString(),
@@ -70,7 +70,7 @@ describe('guardian children', () => {
     clock += MINUTE;
     expect((await completeLesson(kid.token, kid.id, 'ai-literacy', 1)).status).toBe(200);
 
-    const verify = latestMail('ada.moss@example.com', 'verify_email').links[0].url;
+    const verify = (await latestMail('ada.moss@example.com', 'verify_email')).links[0].url;
     expect(
       (await t.send('/api/auth/verify-email', { headers: FORM, body: `token=${tokenOf(verify)}` })).status,
     ).toBe(200);

@@ -23,13 +23,17 @@ export async function devOutboxRoutes(
     if (!available(request)) throw notFound();
     return reply
       .type('text/html; charset=utf-8')
-      .send(outboxPage(academy.mailer.localMessages(), academy.push.localNotices()));
+      .send(outboxPage(await academy.mailer.localMessages(), await academy.push.localNotices()));
   });
 
   app.get('/dev/outbox.json', async (request) => {
     if (!available(request)) throw notFound();
+    const [messages, notices] = await Promise.all([
+      academy.mailer.localMessages(),
+      academy.push.localNotices(),
+    ]);
     return {
-      messages: academy.mailer.localMessages().map((message) => ({
+      messages: messages.map((message) => ({
         id: message.id,
         kind: message.kind,
         to: message.to,
@@ -38,7 +42,7 @@ export async function devOutboxRoutes(
         links: message.links,
         createdAt: new Date(message.createdAt).toISOString(),
       })),
-      pushNotices: academy.push.localNotices().map((notice) => ({
+      pushNotices: notices.map((notice) => ({
         id: notice.id,
         kind: notice.kind,
         userId: notice.userId,

@@ -32,7 +32,7 @@ async function family() {
   });
   await t.send('/api/auth/verify-email', {
     headers: FORM,
-    body: `token=${linkToken(t.mail()[0].links[0].url)}`,
+    body: `token=${linkToken((await t.mail())[0].links[0].url)}`,
   });
   const learner = await t.register({
     firstName: 'Robin',
@@ -45,7 +45,7 @@ async function family() {
     guardianEmail,
   });
   const id = (await t.send('/api/students/me', { token: learner })).json.id as number;
-  const consentLink = t.mail()[0].links[0].url;
+  const consentLink = (await t.mail())[0].links[0].url;
   return { guardian, guardianEmail, learner, id, consentLink };
 }
 
@@ -134,7 +134,7 @@ describe('guardian decisions in the app', () => {
     const f = await family();
     await decideInApp(f.guardian, f.id, 'approve');
     await withdraw(f.guardian, f.id);
-    const mail = t.mail()[0];
+    const mail = (await t.mail())[0];
     expect(mail).toMatchObject({ kind: 'consent_withdrawn', to: f.guardianEmail });
     expect(mail.subject).toBe(`You withdrew consent for Robin Hart${sequence}`);
     // Sent to the guardian about the learner: in both copies of the data.

@@ -36,7 +36,7 @@ async function learnerAged(band: keyof typeof BAND_YOUNGEST_AGE, name: string) {
     guardianName: 'Jo Park',
     guardianEmail: `${name}.guardian@example.com`,
   });
-  const link = t.mail().find((mail) => mail.to === `${name}.guardian@example.com`)!.links[0].url;
+  const link = (await t.mail()).find((mail) => mail.to === `${name}.guardian@example.com`)!.links[0].url;
   const approved = await t.send('/api/guardian-consent/review', {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({

@@ -11,6 +11,7 @@ import {
   ProjectIdParams,
   ProjectListAnswer,
 } from '../insights-schemas';
+import { idempotencyClaim } from '../services/idempotency';
 import { careerClusters, opportunityMatch } from '../services/opportunities';
 import { createProject, portfolio, presentProject } from '../services/portfolio';
 
@@ -32,7 +33,13 @@ export async function insightRoutes(app: FastifyInstance, { academy }: { academy
     ProjectListAnswer.parse((await academy.projects.listFor(request.student!.id)).map(presentProject)),
   );
   app.post('/api/projects', async (request, reply) =>
-    reply.code(201).send(ProjectAnswer.parse(await createProject(academy, request.student!, request.body))),
+    reply
+      .code(201)
+      .send(
+        ProjectAnswer.parse(
+          await createProject(academy, request.student!, request.body, idempotencyClaim(request)),
+        ),
+      ),
   );
   app.get('/api/projects/:id', async (request) => {
     const { id } = parseInput(ProjectIdParams, request.params);

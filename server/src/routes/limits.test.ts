@@ -65,8 +65,8 @@ describe('outgoing mail limits', () => {
     (await t.server.app.academy.outbox.latest(1000)).filter(
       (row) => row.to_address === to && row.kind === kind,
     );
-  const newestLink = (to: string, kind: string) =>
-    t.mail().find((mail) => mail.to === to && mail.kind === kind)!.links[0].url;
+  const newestLink = async (to: string, kind: string) =>
+    (await t.mail()).find((mail) => mail.to === to && mail.kind === kind)!.links[0].url;
 
   async function pendingLearner(guardianEmail: string) {
     return t.register(
@@ -130,7 +130,7 @@ describe('outgoing mail limits', () => {
       expect(await outboxFor(to, kind)).toHaveLength(DEFAULT_LIMITS.mailsPerRecipient);
 
       // The limit withholds new links but never retires the last one that was mailed.
-      const page = await t.send(pathOf(newestLink(to, kind)));
+      const page = await t.send(pathOf(await newestLink(to, kind)));
       expect(page.status).toBe(200);
     },
   );
@@ -142,18 +142,18 @@ describe('outgoing mail limits', () => {
       for (let i = 0; i < 5; i += 1) {
         await timed.send('/api/auth/forgot-password', { body: { email: DEMO.maya } });
       }
-      expect(timed.mail().filter((mail) => mail.to === DEMO.maya)).toHaveLength(
+      expect((await timed.mail()).filter((mail) => mail.to === DEMO.maya)).toHaveLength(
         DEFAULT_LIMITS.mailsPerRecipient,
       );
       clock += DEFAULT_LIMITS.windowMs;
       await timed.send('/api/auth/forgot-password', { body: { email: DEMO.maya } });
-      expect(timed.mail().filter((mail) => mail.to === DEMO.maya)).toHaveLength(
+      expect((await timed.mail()).filter((mail) => mail.to === DEMO.maya)).toHaveLength(
         DEFAULT_LIMITS.mailsPerRecipient + 1,
       );
       const reset = await timed.send('/api/auth/reset-password', {
         headers: FORM,
         body: new URLSearchParams({
-          token: new URL(timed.mail()[0].links[0].url).searchParams.get('token')!,
+          token: new URL((await timed.mail())[0].links[0].url).searchParams.get('token')!,
           password: 'maya new pass',
           confirmation: 'maya new pass',
         }).toString(),
@@ -176,15 +176,10 @@ describe('outgoing mail limit per caller', () => {
         const reply = await noisy('/api/auth/forgot-password', { body: { email } });
         expect(reply.json).toEqual({ message: FORGOT_ANSWER });
       }
-      expect(
-        t
-          .mail()
-          .map((mail) => mail.to)
-          .sort(),
-      ).toEqual([DEMO.leo, DEMO.maya, DEMO.sam].sort());
+      expect((await t.mail()).map((mail) => mail.to).sort()).toEqual([DEMO.leo, DEMO.maya, DEMO.sam].sort());
 
       await from('127.0.0.4')('/api/auth/forgot-password', { body: { email: DEMO.founder } });
-      expect(t.mail()[0].to).toBe(DEMO.founder);
+      expect((await t.mail())[0].to).toBe(DEMO.founder);
     } finally {
       await t.close();
     }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Academy } from '../context';
 import { parseInput } from '../http/validate';
+import { idempotencyClaim, runOnce } from '../services/idempotency';
 import { PushTokenAnswer, PushTokenBody } from '../services/push/schemas';
 
 export async function pushTokenRoutes(
@@ -12,7 +13,15 @@ export async function pushTokenRoutes(
   app.post('/api/notifications/push-token', async (request) => {
     const { token, platform } = parseInput(PushTokenBody, request.body);
     const { userId, sessionId } = request.session!;
-    await academy.pushTokens.register({ token, platform, userId, sessionId }, academy.now());
+    await runOnce(
+      academy,
+      idempotencyClaim(request),
+      async (tx) => {
+        await tx.pushTokens.register({ token, platform, userId, sessionId }, academy.now());
+        return { statusCode: 200, answer: { success: true } };
+      },
+      'read committed',
+    );
     return PushTokenAnswer.parse({ success: true });
   });
 

@@ -14,6 +14,7 @@ import {
   StudentProgressAnswer,
 } from '../schemas';
 import { resendConsentRequest } from '../services/consent';
+import { idempotencyClaim } from '../services/idempotency';
 import { completeLesson, lessonProgress, nextSteps, studentProgress } from '../services/learning';
 import { presentStudent } from '../services/present';
 
@@ -54,7 +55,7 @@ export async function studentRoutes(app: FastifyInstance, { academy }: { academy
   app.post('/api/academy/lessons/:lessonId/complete', async (request) => {
     const { lessonId } = request.params as { lessonId: string };
     return ProgressRecordAnswer.parse(
-      await completeLesson(academy, request.student!, lessonId, request.body),
+      await completeLesson(academy, request.student!, lessonId, request.body, idempotencyClaim(request)),
     );
   });
 }

@@ -13,6 +13,7 @@ import {
 } from '../schemas';
 import type { OutgoingMail } from '../mail/mailer';
 import { prepareConsentRequest } from './consent';
+import { runOnce, type IdempotencyClaim } from './idempotency';
 import { mailLink, prepareLinkMail, sendPrepared, type LinkMail } from './link-mail';
 import { presentUser } from './present';
 
@@ -45,13 +46,33 @@ function verificationMail(
   };
 }
 
+/**
+ * A repeat of a registration that was stored: the account it made, signed in again. The repeat carries
+ * the same key and the same body, password included, so it proves what a sign-in would. The stored
+ * answer holds the account's id only, never the first answer's token.
+ */
+async function signInAgain(academy: Academy, stored: unknown) {
+  const userId = (stored as { userId?: unknown } | null)?.userId;
+  const user = typeof userId === 'number' ? await academy.users.findById(userId) : undefined;
+  if (!user) throw new HttpError(409, EMAIL_TAKEN);
+  return {
+    token: await academy.sessions.create(user.id, academy.now()),
+    user: presentUser(user),
+    replayed: true,
+  };
+}
+
 /** Creates a learner or guardian account and signs it in. */
-export async function register(academy: Academy, body: unknown, address: string) {
+export async function register(academy: Academy, body: unknown, address: string, claim?: IdempotencyClaim) {
   const { role } = parseInput(RoleChoice, body);
   const input =
     role === 'guardian'
       ? parseInput(GuardianRegistrationBody, body)
       : parseInput(LearnerRegistrationBody, body);
+  if (claim) {
+    const earlier = await academy.idempotency.find(claim.keyHash);
+    if (earlier?.answer) return signInAgain(academy, JSON.parse(earlier.answer));
+  }
   // Counted before the e-mail check and the hashing, so a flood from one address costs no hashing time.
   const wait = await academy.limits.registration(address);
   if (wait > 0) {
@@ -96,9 +117,20 @@ export async function register(academy: Academy, body: unknown, address: string)
   };
 
   try {
-    const { token, user, mail } = await academy.transaction((tx) => create(tx)());
+    const outcome = await runOnce(academy, claim, async (tx) => {
+      const created = await create(tx)();
+      return {
+        statusCode: 201,
+        answer: created,
+        stored: { userId: created.user.id },
+        userId: created.user.id,
+      };
+    });
+    // The same registration, sent again while this one was still running, was stored meanwhile.
+    if (outcome.replayed) return signInAgain(academy, outcome.answer);
+    const { token, user, mail } = outcome.answer;
     await sendPrepared(academy, [mail]);
-    return { token, user: presentUser(user) };
+    return { token, user: presentUser(user), replayed: false };
   } catch (error) {
     // Two registrations of one address at the same moment: the database decides.
     if (isUniqueViolation(error)) throw new HttpError(409, EMAIL_TAKEN);
@@ -191,13 +223,10 @@ export async function resendVerification(academy: Academy, session: SessionUser,
 
 /** Removes the account and everything linked to it; its sessions end with it. */
 export async function deleteAccount(academy: Academy, session: SessionUser): Promise<void> {
-  const student = await academy.transaction(async (tx) => {
-    const found = await tx.students.findByUser(session.userId);
+  // The development outbox's mail and notices are rows of the account's too, and go with it.
+  await academy.transaction(async (tx) => {
     await tx.users.delete(session.userId);
-    return found;
   });
-  academy.mailer.forget(session.userId, student?.id);
-  academy.push.forget(session.userId);
   // The write-ahead log still holds earlier versions of the deleted rows until it is emptied.
   await academy.db.truncateLog();
 }

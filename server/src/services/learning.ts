@@ -9,6 +9,7 @@ import type { StudentRow } from '../db/repos/students';
 import { HttpError } from '../http/errors';
 import { parseInput } from '../http/validate';
 import { LessonCompletionBody } from '../schemas';
+import { runOnce, type IdempotencyClaim } from './idempotency';
 import { iso } from './present';
 
 const DIFFICULTY_WEIGHT: Record<string, number> = { beginner: 1, intermediate: 2, advanced: 3 };
@@ -36,16 +37,30 @@ function milestoneReached(badge: BadgeRow, completions: CompletionRow[]): boolea
   return false;
 }
 
-/** Records an activity completion, awards what it earns and refreshes the learner's totals, in one transaction. */
+/**
+ * Records an activity completion, awards what it earns and refreshes the learner's totals, in one
+ * transaction. Its statements are atomic (upserts, one badge of a kind per learner) and the learner's row
+ * is held while they run, so it needs no serializable isolation: parallel completions, of one learner or
+ * many, wait for each other instead of failing.
+ */
 export async function completeActivity(
   academy: Academy,
   student: StudentRow,
   activityId: number,
   score: number | null,
+  claim?: IdempotencyClaim,
 ) {
   const activity = await academy.learning.findActivity(activityId);
   if (!activity) throw new HttpError(404, 'Activity not found.');
-  return academy.transaction((tx) => recordActivityCompletion(academy, tx, student, activity, score));
+  return runOnce(
+    academy,
+    claim,
+    async (tx) => ({
+      statusCode: 200,
+      answer: await recordActivityCompletion(academy, tx, student, activity, score),
+    }),
+    'read committed',
+  );
 }
 
 /** The work of `completeActivity`, inside the caller's transaction. */
@@ -57,6 +72,7 @@ export async function recordActivityCompletion(
   score: number | null,
 ) {
   const now = academy.now();
+  await tx.learning.lockLearner(student.id);
   const first = await tx.learning.recordCompletion(student.id, activity.id, score, now);
   const completions = await tx.learning.completionsOf(student.id);
   const awarded: string[] = [];
@@ -95,6 +111,7 @@ export async function completeLesson(
   student: StudentRow,
   pathLessonId: string,
   body: unknown,
+  claim?: IdempotencyClaim,
 ) {
   const found = findAcademyLesson(pathLessonId);
   if (!found) throw new HttpError(404, 'Lesson not found.');
@@ -103,24 +120,33 @@ export async function completeLesson(
     throw new HttpError(400, 'lessonId: must match the lesson in the address.');
   if (input.courseId !== found.course.id)
     throw new HttpError(400, 'courseId: the lesson belongs to another course.');
-  const now = academy.now();
-  await academy.learning.recordLesson(
-    {
-      studentId: student.id,
-      lessonId: found.lesson.id,
-      courseId: found.course.id,
-      lessonTitle: found.lesson.title,
-      quizScore: input.quizScore,
+  const outcome = await runOnce(
+    academy,
+    claim,
+    async (tx) => {
+      const now = academy.now();
+      await tx.learning.recordLesson(
+        {
+          studentId: student.id,
+          lessonId: found.lesson.id,
+          courseId: found.course.id,
+          lessonTitle: found.lesson.title,
+          quizScore: input.quizScore,
+        },
+        now,
+      );
+      const answer = {
+        lessonId: found.lesson.id,
+        courseId: found.course.id,
+        lessonTitle: found.lesson.title,
+        completedAt: iso(now),
+        quizScore: input.quizScore,
+      };
+      return { statusCode: 200, answer };
     },
-    now,
+    'read committed',
   );
-  return {
-    lessonId: found.lesson.id,
-    courseId: found.course.id,
-    lessonTitle: found.lesson.title,
-    completedAt: iso(now),
-    quizScore: input.quizScore,
-  };
+  return outcome.answer;
 }
 
 /** The learner's completed lessons, newest first. */

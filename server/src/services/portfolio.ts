@@ -5,6 +5,7 @@ import type { StudentRow } from '../db/repos/students';
 import { HttpError } from '../http/errors';
 import { parseInput } from '../http/validate';
 import { ProjectBody } from '../insights-schemas';
+import { runOnce, type IdempotencyClaim } from './idempotency';
 import { iso, presentEarnedBadge } from './present';
 
 export type CompetencyLevel = 'emerging' | 'developing' | 'proficient' | 'advanced';
@@ -76,7 +77,12 @@ export async function portfolio(academy: Academy, student: StudentRow) {
 }
 
 /** Records a learner's project; a named activity must exist. */
-export async function createProject(academy: Academy, student: StudentRow, body: unknown) {
+export async function createProject(
+  academy: Academy,
+  student: StudentRow,
+  body: unknown,
+  claim?: IdempotencyClaim,
+) {
   const input = parseInput(ProjectBody, body);
   if (input.activityId !== undefined && !(await academy.learning.findActivity(input.activityId))) {
     throw new HttpError(400, 'activityId: no such activity.');
@@ -88,6 +94,14 @@ export async function createProject(academy: Academy, student: StudentRow, body:
     activityId: input.activityId ?? null,
     link: input.link ?? null,
   };
-  const id = await academy.projects.create(project, academy.now());
-  return presentProject((await academy.projects.find(id))!);
+  const outcome = await runOnce(
+    academy,
+    claim,
+    async (tx) => {
+      const id = await tx.projects.create(project, academy.now());
+      return { statusCode: 201, answer: presentProject((await tx.projects.find(id))!) };
+    },
+    'read committed',
+  );
+  return outcome.answer;
 }

@@ -32,7 +32,7 @@ export interface TestServer {
     names?: { firstName: string; lastName: string },
   ): Promise<{ token: string; id: number }>;
   /** The e-mails sent since start, newest first, links included. */
-  mail(): { to: string; subject: string; kind: string; links: { url: string }[] }[];
+  mail(): Promise<{ to: string; subject: string; kind: string; links: { url: string }[] }[]>;
   close(): Promise<void>;
 }
 
@@ -91,7 +91,7 @@ export async function startTestServer(
       const id = (await send('/api/students/me', { token })).json.id as number;
       return { token, id };
     },
-    mail: () => server.app.academy.mailer.localMessages().map((message) => ({ ...message })),
+    mail: async () => (await server.app.academy.mailer.localMessages()).map((message) => ({ ...message })),
     async close() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -155,6 +155,16 @@ export class LearningRepo {
       .execute()) as EarnedBadgeRow[];
   }
 
+  /**
+   * Inside a transaction: waits until no other transaction holds this learner's row, then holds it, so
+   * one learner's completions are counted one after another while other learners' go on at once.
+   * SQLite: the writing transaction already excludes every other one.
+   */
+  async lockLearner(studentId: number): Promise<void> {
+    if (this.engine !== 'postgres') return;
+    await this.db.selectFrom('students').select('id').where('id', '=', studentId).forUpdate().execute();
+  }
+
   /** True when the badge is new to the learner. */
   async awardBadge(
     studentId: number,

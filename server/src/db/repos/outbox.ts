@@ -12,6 +12,15 @@ export interface OutboxRow {
   created_at: number;
 }
 
+export interface LocalOutboxRow {
+  id: number;
+  kind: string;
+  user_id: number | null;
+  student_id: number | null;
+  created_at: number;
+  local_sealed: string;
+}
+
 export class OutboxRepo {
   constructor(private readonly db: Executor) {}
 
@@ -24,6 +33,8 @@ export class OutboxRepo {
     studentId: number | null;
     status: OutboxStatus;
     createdAt: number;
+    /** Development mode: the whole message, sealed (see `mail/local-seal`). */
+    localSealed?: string | null;
   }): Promise<number> {
     const row = await this.db
       .insertInto('outbox')
@@ -36,6 +47,7 @@ export class OutboxRepo {
         student_id: entry.studentId,
         status: entry.status,
         created_at: entry.createdAt,
+        local_sealed: entry.localSealed ?? null,
       })
       .returning('id')
       .executeTakeFirstOrThrow();
@@ -65,5 +77,16 @@ export class OutboxRepo {
       .orderBy('id', 'desc')
       .limit(limit)
       .execute()) as OutboxRow[];
+  }
+
+  /** The development outbox's messages, newest first. */
+  async latestLocal(limit: number): Promise<LocalOutboxRow[]> {
+    return (await this.db
+      .selectFrom('outbox')
+      .select(['id', 'kind', 'user_id', 'student_id', 'created_at', 'local_sealed'])
+      .where('local_sealed', 'is not', null)
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .execute()) as LocalOutboxRow[];
   }
 }

@@ -123,4 +123,14 @@ export class PushRepo {
       .orderBy('id', 'desc')
       .execute()) as PushNoticeRow[];
   }
+
+  /** Every account's notices, newest first: the development outbox's. */
+  async latestNotices(limit: number): Promise<PushNoticeRow[]> {
+    return (await this.db
+      .selectFrom('push_notices')
+      .selectAll()
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .execute()) as PushNoticeRow[];
+  }
 }

@@ -42,14 +42,57 @@ export class RateCountersRepo {
 
   /**
    * Counts one hit on every counter and answers 0, or, when any of them is at its limit, counts nothing
-   * and answers the milliseconds until that counter's window ends. Check and count share a transaction
-   * (this repository's executor must be one: see `Academy.transaction`).
+   * and answers the milliseconds until that counter's window ends. Each counter is checked and counted
+   * by one statement that holds its row until the transaction ends (this repository's executor must be
+   * one: see `Academy.transaction`), so parallel takes wait for each other instead of failing, and never
+   * pass a limit together. Rows are taken in one order, so two takes cannot deadlock.
    */
   async take(counters: Counter[], now: number): Promise<number> {
-    let wait = 0;
-    for (const counter of counters) wait = Math.max(wait, await this.wait(counter, now));
-    if (wait === 0) await this.hit(counters, now);
-    return wait;
+    const ordered = counters
+      .map((counter) => ({ ...counter, hash: digest(counter.key) }))
+      .sort((a, b) => Buffer.compare(a.hash, b.hash));
+    const counted: Buffer[] = [];
+    for (const counter of ordered) {
+      const endsAt = now + counter.windowMs;
+      const row = await this.db
+        .insertInto('rate_counters')
+        .values({ key_hash: counter.hash, hits: 1, window_ends_at: endsAt })
+        .onConflict((oc) =>
+          oc
+            .column('key_hash')
+            .doUpdateSet({
+              hits: sql`CASE WHEN rate_counters.window_ends_at <= ${now} THEN 1 ELSE rate_counters.hits + 1 END`,
+              window_ends_at: sql`CASE WHEN rate_counters.window_ends_at <= ${now} THEN ${endsAt} ELSE rate_counters.window_ends_at END`,
+            })
+            .where((eb) =>
+              eb.or([
+                eb('rate_counters.window_ends_at', '<=', now),
+                eb('rate_counters.hits', '<', counter.limit),
+              ]),
+            ),
+        )
+        .returning('hits')
+        .executeTakeFirst();
+      if (row) {
+        counted.push(counter.hash);
+        continue;
+      }
+      // At its limit: the counters already counted by this call are given back in the same transaction.
+      for (const hash of counted) {
+        await this.db
+          .updateTable('rate_counters')
+          .set({ hits: sql`hits - 1` })
+          .where('key_hash', '=', hash)
+          .execute();
+      }
+      const full = await this.db
+        .selectFrom('rate_counters')
+        .select('window_ends_at')
+        .where('key_hash', '=', counter.hash)
+        .executeTakeFirstOrThrow();
+      return Math.max(1, full.window_ends_at - now);
+    }
+    return 0;
   }
 
   /** Takes one hit back while the window lasts. */

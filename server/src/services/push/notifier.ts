@@ -12,7 +12,7 @@ export interface PushTransport {
   send(deviceTokens: string[], message: PushMessage): Promise<void>;
 }
 
-/** A notice as the local outbox page shows it, held only in memory in development mode. */
+/** A notice as the local outbox page shows it. */
 export interface LocalPushNotice extends PushMessage {
   id: number;
   userId: number;
@@ -58,7 +58,6 @@ const LOCAL_LIMIT = 200;
  * after the answer, like mail: a slow push service must not show in response times.
  */
 export class PushNotifier {
-  private readonly local: LocalPushNotice[] = [];
   private readonly pending = new Set<Promise<void>>();
 
   constructor(
@@ -110,10 +109,6 @@ export class PushNotifier {
       status,
       createdAt,
     });
-    if (this.options.keepLocal) {
-      this.local.unshift({ ...message, id, userId, kind, devices: devices.length, createdAt });
-      this.local.length = Math.min(this.local.length, LOCAL_LIMIT);
-    }
     if (!transport || devices.length === 0) return;
     const delivery = transport
       .send(devices, message)
@@ -130,16 +125,22 @@ export class PushNotifier {
     this.pending.add(delivery);
   }
 
-  /** Newest first. Empty unless development mode keeps notices. */
-  localNotices(): readonly LocalPushNotice[] {
-    return this.local;
-  }
-
-  /** Drops the in-memory copies that belong to a deleted account. */
-  forget(userId: number): void {
-    for (let i = this.local.length - 1; i >= 0; i -= 1) {
-      if (this.local[i].userId === userId) this.local.splice(i, 1);
-    }
+  /**
+   * Newest first, from the database, so every replica shows the same ones and a deleted account's go
+   * with it. Empty unless development mode keeps notices.
+   */
+  async localNotices(): Promise<LocalPushNotice[]> {
+    if (!this.options.keepLocal) return [];
+    return (await this.repo.latestNotices(LOCAL_LIMIT)).map((row) => ({
+      id: row.id,
+      userId: row.user_id,
+      kind: row.kind,
+      devices: row.devices,
+      title: row.title,
+      body: row.body,
+      data: { route: row.route },
+      createdAt: row.created_at,
+    }));
   }
 
   async drain(): Promise<void> {
