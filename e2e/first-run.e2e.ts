@@ -1,5 +1,9 @@
 // What a new user meets on a fresh start: the address the server prints, pages opened by their
 // address, and the layout of the first screens on a small phone.
+import type { Page } from '@playwright/test';
+
+import type { Activity } from '../src/api/wire-types';
+import { E2E_DEMO_PASSWORD } from './support/academy-server';
 import { signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -123,4 +127,72 @@ test.describe('on a phone', () => {
     // Decorations drawn past the edges must not widen the page (a phone then zooms it out).
     expect(await page.evaluate(() => [innerWidth, document.documentElement.scrollWidth])).toEqual([360, 360]);
   });
+});
+
+test.describe('a page opened by its address always has a way to the tabs', () => {
+  const home = (page: Page) => page.getByText('Core Academy Courses');
+  const tabBar = (page: Page) => page.getByRole('tab', { name: 'Learn', exact: true });
+
+  /** Signs in, then opens the address in a fresh tab, as a shared link would: no history in it. */
+  async function openByAddress(page: Page, origin: string, path: string): Promise<Page> {
+    await page.goto(origin + '/login');
+    await signIn(page, 'sam@brightquill.example');
+    await expect(home(page)).toBeVisible();
+    const link = await page.context().newPage();
+    await link.goto(origin + path);
+    return link;
+  }
+
+  test('an activity: back shows the list, whose own back and the browser back lead to the Academy', async ({
+    page,
+    academy,
+  }) => {
+    const login = await page.request.post(`${academy.url}/api/auth/login`, {
+      data: { email: 'sam@brightquill.example', password: E2E_DEMO_PASSWORD },
+    });
+    const { token } = (await login.json()) as { token: string };
+    const listed = await page.request.get(`${academy.url}/api/activities`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const [activity] = (await listed.json()) as Activity[];
+    const link = await openByAddress(page, academy.url, `/activity/${activity.id}`);
+    await expect(link.getByRole('heading', { name: activity.title })).toBeVisible();
+
+    await link.getByRole('button', { name: 'Back to activities' }).click();
+    await expect(link).toHaveURL(`${academy.url}/ai-pathways`);
+    await expect(link.getByRole('heading', { name: 'Learn', exact: true })).toBeVisible();
+    await link.goBack();
+    await expect(link).toHaveURL(`${academy.url}/`);
+    await expect(home(link)).toBeVisible();
+    await expect(tabBar(link)).toBeVisible();
+
+    await link.goForward();
+    await expect(link).toHaveURL(`${academy.url}/ai-pathways`);
+    await link.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(link).toHaveURL(`${academy.url}/`);
+    await expect(tabBar(link)).toBeVisible();
+  });
+
+  test('the activities list: its back control leads to the Academy home', async ({ page, academy }) => {
+    const link = await openByAddress(page, academy.url, '/ai-pathways');
+    await expect(link.getByRole('heading', { name: 'Learn', exact: true })).toBeVisible();
+    await link.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(link).toHaveURL(`${academy.url}/`);
+    await expect(home(link)).toBeVisible();
+    await expect(tabBar(link)).toBeVisible();
+  });
+
+  for (const { path, text } of [
+    { path: '/academy/lesson/bogus', text: 'Lesson not found.' },
+    { path: '/academy/course/bogus', text: 'Course not found.' },
+  ]) {
+    test(`"${text}" offers the way back to the Academy`, async ({ page, academy }) => {
+      const link = await openByAddress(page, academy.url, path);
+      await expect(link.getByText(text, { exact: true })).toBeVisible();
+      await link.getByRole('link', { name: 'Back to Academy' }).click();
+      await expect(link).toHaveURL(`${academy.url}/`);
+      await expect(home(link)).toBeVisible();
+      await expect(tabBar(link)).toBeVisible();
+    });
+  }
 });
