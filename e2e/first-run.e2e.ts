@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { Activity } from '../src/api/wire-types';
 import { E2E_DEMO_PASSWORD } from './support/academy-server';
-import { signIn } from './support/app';
+import { registerThroughApi, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test('the loopback address the server listens on leads to a sign-in that works', async ({
@@ -195,4 +195,32 @@ test.describe('a page opened by its address always has a way to the tabs', () =>
       await expect(tabBar(link)).toBeVisible();
     });
   }
+});
+
+test.describe('the mail outbox on a phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('fits the screen: no sideways scrolling, every link inside the page', async ({ page, academy }) => {
+    await registerThroughApi(page.request, academy.url, {
+      firstName: 'Ivy',
+      lastName: 'Okoro',
+      email: 'ivy.okoro@example.org',
+      password: 'ivy-password-1',
+      role: 'student',
+      ageCategory: '13_17',
+      guardianName: 'Obi Okoro',
+      guardianEmail: 'obi.okoro.with.a.rather.long.address@example.org',
+    });
+    await page.goto(academy.url + '/dev/outbox');
+    const link = page.getByRole('link').first();
+    await expect(link).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    for (const each of await page.getByRole('link').all()) {
+      const box = (await each.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
+    // The message still reads as one: who it went to and what it says.
+    await expect(page.getByText('obi.okoro.with.a.rather.long.address@example.org').first()).toBeVisible();
+  });
 });
