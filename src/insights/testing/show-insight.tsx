@@ -53,7 +53,10 @@ export async function showInsight(screen: ReactElement, account: FakeAccount) {
   const { http, secureStore } = fakePlatform();
   secureStore.entries.set('pemma_auth_token', TOKEN);
   serveAccounts(http, { [TOKEN]: account });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  // No garbage-collection timers: they would outlive the test.
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   const view = await renderWithSession(<QueryClientProvider client={client}>{screen}</QueryClientProvider>);
   await waitFor(() => expect(sessionRef.current.isAuthenticated).toBe(true));
   return view;
