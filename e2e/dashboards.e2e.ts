@@ -105,3 +105,54 @@ test('a new guardian verifies the e-mail from the outbox and then sees the linke
   await expect(page.getByText('Guardian approved')).toBeVisible();
   await expect(page.getByText('Verify your guardian email')).toHaveCount(0);
 });
+
+test("a learner's completed activity shows on the guardian's card as the last learning activity", async ({
+  page,
+  context,
+  request,
+  academy,
+}) => {
+  const guardianEmail = 'sol.reyes@example.org';
+  await registerThroughApi(request, academy.url, {
+    firstName: 'Sol',
+    lastName: 'Reyes',
+    email: guardianEmail,
+    password: 'sol-password-1',
+    role: 'guardian',
+  });
+  const learnerToken = await registerThroughApi(request, academy.url, {
+    firstName: 'Teo',
+    lastName: 'Reyes',
+    email: 'teo.reyes@example.org',
+    password: 'teo-password-1',
+    role: 'student',
+    ageCategory: '13_17',
+    guardianName: 'Sol Reyes',
+    guardianEmail,
+  });
+  const mail = await context.newPage();
+  await openMailLink(mail, academy.url, guardianEmail, 'Confirm your e-mail address');
+  await mail.getByRole('button', { name: 'Confirm my email' }).click();
+  await expect(mail.getByText('Your email address is confirmed')).toBeVisible();
+  await openMailLink(mail, academy.url, guardianEmail, /Academy enrollment/);
+  await mail.getByRole('button', { name: 'Approve' }).click();
+  await expect(mail.getByText(/enrollment is approved/)).toBeVisible();
+  await mail.close();
+
+  // On the learner's phone: an activity, no lesson.
+  const headers = { Authorization: `Bearer ${learnerToken}` };
+  const { id: studentId } = (await (
+    await request.get(`${academy.url}/api/students/me`, { headers })
+  ).json()) as { id: number };
+  const done = await request.post(`${academy.url}/api/activities/1/complete`, {
+    headers,
+    data: { studentId, score: 100 },
+  });
+  expect(done.status()).toBe(200);
+
+  await page.goto(academy.url + '/');
+  await signIn(page, guardianEmail, 'sol-password-1');
+  await expect(page.getByText('Teo Reyes', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Last learning activity: /)).toBeVisible();
+  await expect(page.getByText('No completed lessons yet')).toHaveCount(0);
+});

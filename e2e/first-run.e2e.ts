@@ -1,6 +1,10 @@
 // What a new user meets on a fresh start: the address the server prints, pages opened by their
 // address, and the layout of the first screens on a small phone.
-import { signIn } from './support/app';
+import type { Page } from '@playwright/test';
+
+import type { Activity } from '../src/api/wire-types';
+import { E2E_DEMO_PASSWORD } from './support/academy-server';
+import { registerThroughApi, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test('the loopback address the server listens on leads to a sign-in that works', async ({
@@ -122,5 +126,101 @@ test.describe('on a phone', () => {
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
     // Decorations drawn past the edges must not widen the page (a phone then zooms it out).
     expect(await page.evaluate(() => [innerWidth, document.documentElement.scrollWidth])).toEqual([360, 360]);
+  });
+});
+
+test.describe('a page opened by its address always has a way to the tabs', () => {
+  const home = (page: Page) => page.getByText('Core Academy Courses');
+  const tabBar = (page: Page) => page.getByRole('tab', { name: 'Learn', exact: true });
+
+  /** Signs in, then opens the address in a fresh tab, as a shared link would: no history in it. */
+  async function openByAddress(page: Page, origin: string, path: string): Promise<Page> {
+    await page.goto(origin + '/login');
+    await signIn(page, 'sam@brightquill.example');
+    await expect(home(page)).toBeVisible();
+    const link = await page.context().newPage();
+    await link.goto(origin + path);
+    return link;
+  }
+
+  test('an activity: back shows the list, whose own back and the browser back lead to the Academy', async ({
+    page,
+    academy,
+  }) => {
+    const login = await page.request.post(`${academy.url}/api/auth/login`, {
+      data: { email: 'sam@brightquill.example', password: E2E_DEMO_PASSWORD },
+    });
+    const { token } = (await login.json()) as { token: string };
+    const listed = await page.request.get(`${academy.url}/api/activities`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const [activity] = (await listed.json()) as Activity[];
+    const link = await openByAddress(page, academy.url, `/activity/${activity.id}`);
+    await expect(link.getByRole('heading', { name: activity.title })).toBeVisible();
+
+    await link.getByRole('button', { name: 'Back to activities' }).click();
+    await expect(link).toHaveURL(`${academy.url}/ai-pathways`);
+    await expect(link.getByRole('heading', { name: 'Learn', exact: true })).toBeVisible();
+    await link.goBack();
+    await expect(link).toHaveURL(`${academy.url}/`);
+    await expect(home(link)).toBeVisible();
+    await expect(tabBar(link)).toBeVisible();
+
+    await link.goForward();
+    await expect(link).toHaveURL(`${academy.url}/ai-pathways`);
+    await link.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(link).toHaveURL(`${academy.url}/`);
+    await expect(tabBar(link)).toBeVisible();
+  });
+
+  test('the activities list: its back control leads to the Academy home', async ({ page, academy }) => {
+    const link = await openByAddress(page, academy.url, '/ai-pathways');
+    await expect(link.getByRole('heading', { name: 'Learn', exact: true })).toBeVisible();
+    await link.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(link).toHaveURL(`${academy.url}/`);
+    await expect(home(link)).toBeVisible();
+    await expect(tabBar(link)).toBeVisible();
+  });
+
+  for (const { path, text } of [
+    { path: '/academy/lesson/bogus', text: 'Lesson not found.' },
+    { path: '/academy/course/bogus', text: 'Course not found.' },
+  ]) {
+    test(`"${text}" offers the way back to the Academy`, async ({ page, academy }) => {
+      const link = await openByAddress(page, academy.url, path);
+      await expect(link.getByText(text, { exact: true })).toBeVisible();
+      await link.getByRole('link', { name: 'Back to Academy' }).click();
+      await expect(link).toHaveURL(`${academy.url}/`);
+      await expect(home(link)).toBeVisible();
+      await expect(tabBar(link)).toBeVisible();
+    });
+  }
+});
+
+test.describe('the mail outbox on a phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('fits the screen: no sideways scrolling, every link inside the page', async ({ page, academy }) => {
+    await registerThroughApi(page.request, academy.url, {
+      firstName: 'Ivy',
+      lastName: 'Okoro',
+      email: 'ivy.okoro@example.org',
+      password: 'ivy-password-1',
+      role: 'student',
+      ageCategory: '13_17',
+      guardianName: 'Obi Okoro',
+      guardianEmail: 'obi.okoro.with.a.rather.long.address@example.org',
+    });
+    await page.goto(academy.url + '/dev/outbox');
+    const link = page.getByRole('link').first();
+    await expect(link).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    for (const each of await page.getByRole('link').all()) {
+      const box = (await each.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
+    // The message still reads as one: who it went to and what it says.
+    await expect(page.getByText('obi.okoro.with.a.rather.long.address@example.org').first()).toBeVisible();
   });
 });

@@ -114,3 +114,41 @@ test('with the keyboard alone: sign in, open a lesson, answer the quiz and compl
     await expect(page.getByText('17% complete')).toBeVisible();
   });
 });
+
+test('a heading that takes the focus shows the ring only when the keyboard brought it there', async ({
+  page,
+  academy,
+}) => {
+  /** Where the focus is, and whether a ring is drawn around it. */
+  const ring = () =>
+    page.evaluate(() => {
+      const element = document.activeElement as HTMLElement;
+      const style = getComputedStyle(element);
+      return {
+        text: element.innerText.trim(),
+        drawn: style.outlineStyle !== 'none' || style.boxShadow !== 'none',
+      };
+    });
+
+  await page.goto(academy.url + '/login');
+  await page.getByLabel('Email', { exact: true }).fill('sam@brightquill.example');
+  await page.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expectFocusOn(page, "Pemma's Brightquill Academy");
+
+  // Opened by its address: the heading holds the focus for the next Tab, without a box around it.
+  await page.goto(`${academy.url}/academy/course/${course.id}`);
+  await expectFocusOn(page, course.title);
+  expect(await ring()).toEqual({ text: course.title, drawn: false });
+
+  // A tap on a lesson: the same.
+  await page.getByRole('button', { name: new RegExp(lesson.title) }).click();
+  await expectFocusOn(page, lesson.title);
+  expect(await ring()).toEqual({ text: lesson.title, drawn: false });
+
+  // The keyboard: back to the course with Enter, and the ring shows where the focus went.
+  await tabTo(page, 'Back to course');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, course.title);
+  expect(await ring()).toEqual({ text: course.title, drawn: true });
+});

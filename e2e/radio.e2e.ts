@@ -73,3 +73,36 @@ test('the radio tab plays the live stream with the title on air, pauses, stops a
   await expect(page.getByText('Stream disconnected. Tap reconnect to try again.')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Reconnect' })).toHaveCount(0);
 });
+
+test('after an outage the play button brings the sound back, and the status line follows every step', async ({
+  page,
+  academy,
+}) => {
+  await page.goto(academy.url + '/login');
+  await signIn(page, 'maya@brightquill.example');
+  await page.getByRole('tab', { name: 'Radio' }).click();
+  const connected = page.getByText('Connected to the live Brightquill stream');
+  const tapToConnect = page.getByText('Tap play to connect');
+  const disconnected = page.getByText('Stream disconnected. Tap reconnect to try again.');
+
+  await page.getByRole('button', { name: 'Play Brightquill Radio' }).click();
+  await expect(connected).toBeVisible();
+  await setOutage(page.request, academy.url, true);
+  await expect(disconnected).toBeVisible({ timeout: 20_000 });
+  await expect(tapToConnect).toBeVisible();
+  await setOutage(page.request, academy.url, false);
+
+  // The big button, not "Reconnect": the words must say what the speaker does.
+  await page.getByRole('button', { name: 'Play Brightquill Radio' }).click();
+  await expect(page.getByText('ON AIR', { exact: true })).toBeVisible();
+  await expect(connected).toBeVisible();
+  await expect(disconnected).toHaveCount(0);
+  await expect(tapToConnect).toHaveCount(0);
+  await expect.poll(async () => (await statusSource(page.request, academy.url)).listeners).toBe(1);
+
+  await page.getByRole('button', { name: 'Stop' }).click();
+  await expect(page.getByText('READY', { exact: true })).toBeVisible();
+  await expect(tapToConnect).toBeVisible();
+  await expect(connected).toHaveCount(0);
+  await expect.poll(async () => (await statusSource(page.request, academy.url)).listeners).toBe(0);
+});

@@ -25,7 +25,8 @@ export const FIXED_COLOURS: Record<string, string> = {
   '#ef3838': 'destructive',
   '#617281': 'mutedForeground in the light scheme',
   '#a5b8cc': 'mutedForeground in the dark scheme (the radio\'s white "READY" label on it)',
-  '#1e2e7a': 'navy of the "ai-literacy" badges and "advanced" level, kept in the dark scheme too',
+  '#1e2e7a':
+    'navy of the light primary, the "AI Basics" module, the "ai-literacy" badges and the "advanced" level (as text on a dark ground it is lifted to read)',
   '#f43f5e': 'rose of a portfolio and activity category',
   '#f59e0b': 'amber of a founder dashboard figure',
   '#ef4444': 'red of the radio screen',

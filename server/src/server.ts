@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildApp, type BuildOptions } from './app';
 import { resolveConfig, type Config } from './config';
+import { ensureDataDir } from './data-dir';
 import type { SeedReport } from './seed/seed';
 import { loadTls } from './tls';
 
@@ -35,6 +36,7 @@ export async function startServer(
   options: Omit<BuildOptions, 'https'> = {},
 ): Promise<RunningServer> {
   const config = resolveConfig(partial);
+  ensureDataDir(config.dataDir);
   const tls = await loadTls(config);
   const app = await buildApp(config, { ...options, https: tls });
   try {

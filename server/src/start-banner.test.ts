@@ -1,11 +1,12 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { ACCOUNT_DELETION_CONFIRMATION } from '../../src/api/account-deletion';
 import { applyStartDefaults } from '../../scripts/start-defaults';
 import { DEMO_ACCOUNTS } from './seed/seed';
-import { DEMO_PASSWORD_FILE, noteDemoPassword } from './start-banner';
+import { DEMO_PASSWORD_FILE, noteDemoPassword, startBanner } from './start-banner';
 import { httpsClient } from './testing/https-client';
 
 const ROOT = resolve(__dirname, '../..');
@@ -85,6 +86,64 @@ describe("npm start's closing block", () => {
     await again.stop();
     // Two starts of a real server process.
   }, 60_000);
+});
+
+describe('the data folder and the accounts a restart lists', () => {
+  let dataDir: string;
+  beforeEach(() => (dataDir = join(mkdtempSync(join(tmpdir(), 'academy-start-')), 'data')));
+  afterEach(() => rmSync(join(dataDir, '..'), { recursive: true, force: true }));
+
+  const modeOf = (name: string) => statSync(join(dataDir, name)).mode & 0o777;
+  const databaseFiles = () => readdirSync(dataDir).filter((name) => name.startsWith('academy.sqlite'));
+
+  it('keeps the folder and the database owner-only, and lists only the demo accounts that are left', async () => {
+    const sam = DEMO_ACCOUNTS.find((account) => account.email === 'sam@brightquill.example')!;
+    const first = await startAsNpmStart(dataDir);
+    try {
+      expect(modeOf('.')).toBe(0o700);
+      expect(databaseFiles()).toEqual(expect.arrayContaining(['academy.sqlite', 'academy.sqlite-wal']));
+      for (const name of databaseFiles()) expect([name, modeOf(name)]).toEqual([name, 0o600]);
+
+      const { block, password } = closingBlock(first.output());
+      const origin = block[0].match(/^Open (https:\/\/localhost:\d+) /)![1];
+      const send = httpsClient(origin, join(dataDir, 'localhost-cert.pem'));
+      const login = await send('/api/auth/login', { body: { email: sam.email, password } });
+      const deleted = await send('/api/account', {
+        method: 'DELETE',
+        token: login.json.token,
+        body: { confirmation: ACCOUNT_DELETION_CONFIRMATION },
+      });
+      expect(deleted.status).toBeLessThan(300);
+    } finally {
+      await first.stop();
+    }
+
+    // Made by an older start with the machine's default rights.
+    chmodSync(dataDir, 0o755);
+    for (const name of databaseFiles()) chmodSync(join(dataDir, name), 0o644);
+    const again = await startAsNpmStart(dataDir);
+    try {
+      expect(modeOf('.')).toBe(0o700);
+      for (const name of databaseFiles()) expect([name, modeOf(name)]).toEqual([name, 0o600]);
+      const listed = closingBlock(again.output()).block.filter((line) => line.startsWith('  '));
+      expect(listed.map((line) => line.trim().split(/\s+/)[1])).toEqual(
+        DEMO_ACCOUNTS.filter((account) => account !== sam).map((account) => account.email),
+      );
+    } finally {
+      await again.stop();
+    }
+  }, 60_000);
+
+  it('says so when no demo account is left', () => {
+    const block = startBanner({
+      origin: 'https://localhost:1',
+      accounts: [],
+      password: { kind: 'unknown' },
+      devMode: true,
+    });
+    expect(block).toContain('Demo accounts: none left in this database (each was deleted).');
+    expect(block).not.toContain('Demo password');
+  });
 });
 
 describe('the demo password note', () => {

@@ -71,12 +71,16 @@ export function startBanner(options: {
   const { origin, accounts, password, devMode } = options;
   const lines = [
     `Open ${origin} in your browser (accept the self-signed certificate once).`,
-    'Demo accounts:',
-    ...accounts.map(
-      (account) =>
-        `  ${account.role.padEnd(8)} ${account.email.padEnd(30)} ${account.name} (${account.note})`,
-    ),
-    passwordLine(password, devMode),
+    ...(accounts.length === 0
+      ? ['Demo accounts: none left in this database (each was deleted).']
+      : [
+          'Demo accounts:',
+          ...accounts.map(
+            (account) =>
+              `  ${account.role.padEnd(8)} ${account.email.padEnd(30)} ${account.name} (${account.note})`,
+          ),
+          passwordLine(password, devMode),
+        ]),
     ...(devMode ? [`Mail outbox: ${origin}/dev/outbox`] : []),
   ];
   const rule = '─'.repeat(Math.min(100, Math.max(...lines.map((line) => line.length))));

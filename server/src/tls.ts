@@ -1,8 +1,9 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generate } from 'selfsigned';
 
 import type { Config } from './config';
+import { ensureDataDir } from './data-dir';
 
 export interface TlsMaterial {
   key: string;
@@ -28,7 +29,7 @@ export async function loadTls(
   const certFile = join(config.dataDir, CERT_NAME);
   const keyFile = join(config.dataDir, KEY_NAME);
   if (!existsSync(certFile) || !existsSync(keyFile)) {
-    mkdirSync(config.dataDir, { recursive: true });
+    ensureDataDir(config.dataDir);
     const notBeforeDate = new Date();
     const notAfterDate = new Date(notBeforeDate.getTime() + 365 * 24 * 3600 * 1000);
     const pems = await generate([{ name: 'commonName', value: 'localhost' }], {

@@ -42,6 +42,8 @@ export const strings = {
     notFound: 'Lesson not found.',
     notFoundHeader: 'Lesson',
   },
+  // Under "Course not found." and "Lesson not found.": a page that may have been opened by its address.
+  notFoundBack: 'Back to Academy',
   dialogs: {
     profileRequiredTitle: 'Student profile required',
     profileRequiredMessage: 'Sign in with a student account to save Academy progress.',

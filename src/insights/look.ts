@@ -2,7 +2,7 @@
 import type { ComponentProps } from 'react';
 import type Feather from '@expo/vector-icons/Feather';
 
-import type { Palette } from '@/shell/palette';
+import { readableOn, type Palette } from '@/shell/palette';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -56,6 +56,10 @@ export const badgeCategoryColor = (category: unknown, palette: Palette): string 
     ? BADGE_CATEGORY_COLORS[category]
     : undefined) ?? palette.primary;
 
+/** A badge category's colour as text on a card, where it must read in either scheme. */
+export const badgeCategoryTextColor = (category: unknown, palette: Palette): string =>
+  readableOn(badgeCategoryColor(category, palette), palette.card);
+
 /** Each level's colour and the share of the level bar it fills. */
 export const COMPETENCY_LEVEL_COLORS: Readonly<Record<string, { color: string; share: number }>> =
   Object.freeze({
@@ -70,6 +74,10 @@ export function competencyLook(level: unknown, palette: Palette): { color: strin
     ? COMPETENCY_LEVEL_COLORS[level]
     : { color: palette.primary, share: 25 };
 }
+
+/** A level's colour as text on a card; the bar keeps the colour itself. */
+export const competencyTextColor = (level: unknown, palette: Palette): string =>
+  readableOn(competencyLook(level, palette).color, palette.card);
 
 /** A display transform: each word starts with a capital. */
 export const capitalizeWords = (text: string): string =>

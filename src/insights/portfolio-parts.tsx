@@ -4,7 +4,14 @@ import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 import type { Competency, EarnedBadge } from '@/api';
 import { usePalette } from '@/shell/palette';
 
-import { badgeCategoryColor, capitalizeWords, categoryText, competencyLook } from './look';
+import {
+  badgeCategoryColor,
+  badgeCategoryTextColor,
+  capitalizeWords,
+  categoryText,
+  competencyLook,
+  competencyTextColor,
+} from './look';
 
 /** One figure of the portfolio: the value large in its colour over the label. */
 export function StatBox({ value, label, color }: { value: number; label: string; color: string }) {
@@ -32,7 +39,10 @@ export function BadgeCard({ earned }: { earned: EarnedBadge }) {
       <Text numberOfLines={2} style={[styles.badgeName, { color: palette.foreground }]}>
         {badge.name}
       </Text>
-      <Text numberOfLines={1} style={[styles.badgeCategory, { color }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.badgeCategory, { color: badgeCategoryTextColor(badge.category, palette) }]}
+      >
         {categoryText(typeof badge.category === 'string' ? badge.category : '')}
       </Text>
     </View>
@@ -49,7 +59,7 @@ export function CompetencyRow({ competency }: { competency: Competency }) {
         <Text numberOfLines={1} style={[styles.competencyName, { color: palette.foreground }]}>
           {competency.name}
         </Text>
-        <Text style={[styles.competencyLevel, { color: look.color }]}>
+        <Text style={[styles.competencyLevel, { color: competencyTextColor(competency.level, palette) }]}>
           {capitalizeWords(typeof competency.level === 'string' ? competency.level : '')}
         </Text>
       </View>

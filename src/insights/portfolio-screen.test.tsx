@@ -1,6 +1,8 @@
 import { FOUNDER, GUARDIAN, type FakeAccount } from '@/session/testing/fake-academy';
 
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakePlatform } from '@/platform/testing';
 
 import { RefreshableScrollView } from '@/ui';
 import { expectDecorative } from '@/ui/testing/expect-decorative';
@@ -121,5 +123,117 @@ describe('PortfolioScreen', () => {
     await showInsight(<PortfolioScreen />, account);
     expect(screen.getByText('Sign in to view your portfolio')).toBeTruthy();
     expect(api.requested).toEqual([]);
+  });
+});
+
+describe('a new project', () => {
+  const NEW_PROJECT = { title: 'Weather station', description: 'Rain gauge', link: 'https://example.org/w' };
+
+  /** Answers POST /api/projects with the given answers in turn; keeps every request it saw. */
+  function serveProjects(...answers: (() => Response)[]) {
+    const seen: Request[] = [];
+    fakePlatform().http.on((request) => {
+      if (request.method !== 'POST' || !request.url.endsWith('/api/projects')) return undefined;
+      seen.push(request);
+      return (answers.shift() ?? (() => Response.json({ id: 9 }, { status: 201 })))();
+    });
+    return seen;
+  }
+
+  async function fillForm(fields = NEW_PROJECT) {
+    fireEvent.press(await screen.findByRole('button', { name: 'New project' }));
+    fireEvent.changeText(screen.getByLabelText('Title'), fields.title);
+    fireEvent.changeText(screen.getByLabelText('Description'), fields.description);
+    fireEvent.changeText(screen.getByLabelText('Link (optional)'), fields.link);
+  }
+
+  it('is saved with the learner id, the list is fetched again and the form closes', async () => {
+    const api = new FakeInsightApi().serve(PORTFOLIO_PATH, PORTFOLIO).serve(PROGRESS_PATH, {});
+    const seen = serveProjects();
+    await showInsight(<PortfolioScreen />, LEARNER);
+    await fillForm();
+    api.serve(PORTFOLIO_PATH, { ...PORTFOLIO, projects: [{ id: 1 }, { id: 9, ...NEW_PROJECT }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Save project' }));
+
+    expect(await screen.findByText('Project saved.')).toBeTruthy();
+    expect(seen).toHaveLength(1);
+    expect(await seen[0].json()).toEqual({ studentId: 7, ...NEW_PROJECT });
+    expect(seen[0].headers.get('Idempotency-Key')).toMatch(/^[0-9a-f]{32}$/);
+    await waitFor(() => expect(screen.getByLabelText('Projects: 2')).toBeTruthy());
+    expect(screen.getByText('Weather station')).toBeTruthy();
+    expect(screen.queryByLabelText('Title')).toBeNull();
+    expect(api.count(PORTFOLIO_PATH)).toBe(2);
+  });
+
+  it.each([
+    [
+      'the server refuses it: its own words',
+      () => Response.json({ message: 'Please give the project a title.' }, { status: 400 }),
+      'Please give the project a title.',
+    ],
+    [
+      'the server fails',
+      () => Response.json({ message: 'Something went wrong on our side.' }, { status: 500 }),
+      'Could not save your project. Check your connection and try again.',
+    ],
+    [
+      'the connection is lost',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      'Could not save your project. Check your connection and try again.',
+    ],
+  ])('when %s, the error shows and a second tap repeats the same key', async (_, failure, message) => {
+    new FakeInsightApi().serve(PORTFOLIO_PATH, PORTFOLIO).serve(PROGRESS_PATH, {});
+    const seen = serveProjects(failure);
+    await showInsight(<PortfolioScreen />, LEARNER);
+    await fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Save project' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Title').props.value).toBe(NEW_PROJECT.title);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save project' }));
+    expect(await screen.findByText('Project saved.')).toBeTruthy();
+    expect(seen).toHaveLength(2);
+    expect(seen[1].headers.get('Idempotency-Key')).toBe(seen[0].headers.get('Idempotency-Key'));
+  });
+
+  it('a changed project after a failure is a new one with a new key; cancel sends nothing', async () => {
+    new FakeInsightApi().serve(PORTFOLIO_PATH, PORTFOLIO).serve(PROGRESS_PATH, {});
+    const seen = serveProjects(() => Response.json({ message: 'busy' }, { status: 503 }));
+    await showInsight(<PortfolioScreen />, LEARNER);
+    await fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Save project' }));
+    await screen.findByText('Could not save your project. Check your connection and try again.');
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Weather station v2');
+    fireEvent.press(screen.getByRole('button', { name: 'Save project' }));
+    await screen.findByText('Project saved.');
+    expect(seen[1].headers.get('Idempotency-Key')).not.toBe(seen[0].headers.get('Idempotency-Key'));
+
+    await fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByLabelText('Title')).toBeNull();
+    expect(seen).toHaveLength(2);
+  });
+
+  it('shows "Saving…" while the request is on its way, and a second tap sends nothing more', async () => {
+    new FakeInsightApi().serve(PORTFOLIO_PATH, PORTFOLIO).serve(PROGRESS_PATH, {});
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const seen: Request[] = [];
+    fakePlatform().http.on((request) => {
+      if (request.method !== 'POST') return undefined;
+      seen.push(request);
+      return held.then(() => Response.json({ id: 9 }, { status: 201 }));
+    });
+    await showInsight(<PortfolioScreen />, LEARNER);
+    await fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Save project' }));
+    const busy = await screen.findByRole('button', { name: 'Saving…' });
+    fireEvent.press(busy);
+    expect(busy).toBeDisabled();
+    await act(async () => release());
+    expect(await screen.findByText('Project saved.')).toBeTruthy();
+    expect(seen).toHaveLength(1);
   });
 });

@@ -16,6 +16,7 @@ import { usePalette } from '@/shell/palette';
 import { learnerIdOf, portfolioFigures, portfolioHeader } from './insight-values';
 import { TAB_BAR_CLEARANCE, shared } from './page-look';
 import { BadgeCard, CompetencyRow, StatBox } from './portfolio-parts';
+import { ProjectSection } from './project-section';
 import { strings } from './strings';
 
 const text = strings.portfolio;
@@ -72,6 +73,7 @@ export default function PortfolioScreen() {
   const header = portfolioHeader(portfolio.data);
   const badges = Array.isArray(portfolio.data?.badges) ? portfolio.data.badges : [];
   const competencies = Array.isArray(portfolio.data?.competencies) ? portfolio.data.competencies : [];
+  const projects = Array.isArray(portfolio.data?.projects) ? portfolio.data.projects : [];
   return (
     <RefreshableScrollView
       refreshing={portfolio.isRefetching}
@@ -130,6 +132,8 @@ export default function PortfolioScreen() {
             <Text style={[shared.stateText, { color: palette.mutedForeground }]}>{text.noBadges}</Text>
           </View>
         )}
+
+        <ProjectSection studentId={studentId} projects={projects} />
 
         {competencies.length > 0 ? (
           <>

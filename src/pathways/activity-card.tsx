@@ -6,7 +6,14 @@ import type { Activity } from '@/api';
 import type { Palette } from '@/shell/palette';
 import { cardSurface, FONTS } from '@/ui';
 
-import { activityTypeIcon, difficultyColor, lightTint, moduleColor, PATHWAY_COLORS } from './look';
+import {
+  activityTypeIcon,
+  difficultyColor,
+  lightTint,
+  moduleColor,
+  moduleTextColor,
+  PATHWAY_COLORS,
+} from './look';
 import { strings } from './strings';
 
 export interface ActivityCardProps {
@@ -24,6 +31,7 @@ export const ActivityCard = memo(function ActivityCard({
   palette,
 }: ActivityCardProps) {
   const color = moduleColor(activity.module, palette);
+  const moduleText = moduleTextColor(activity.module, palette);
   const difficulty = difficultyColor(activity.difficulty, palette);
   const hasBadge = typeof activity.badgeAward === 'string' && activity.badgeAward !== '';
   return (
@@ -37,8 +45,8 @@ export const ActivityCard = memo(function ActivityCard({
       <View style={styles.body}>
         <View style={styles.header}>
           <View testID="type-chip" style={[styles.typeChip, { backgroundColor: lightTint(color) }]}>
-            <Feather name={activityTypeIcon(activity.type)} size={12} color={color} />
-            <Text style={[styles.typeText, { color }]}>{activity.module}</Text>
+            <Feather name={activityTypeIcon(activity.type)} size={12} color={moduleText} />
+            <Text style={[styles.typeText, { color: moduleText }]}>{activity.module}</Text>
           </View>
           {isCompleted ? (
             <View

@@ -3,7 +3,7 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
-import type { Palette } from '@/shell/palette';
+import { overlay, readableOn, type Palette } from '@/shell/palette';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -67,6 +67,13 @@ export const withAlpha = (color: string, alpha: string): string => `${color}${al
 
 /** The light tint the list's chips sit on. */
 export const lightTint = (color: string): string => withAlpha(color, '1a');
+const LIGHT_TINT_ALPHA = 0x1a;
+
+/** A module's colour as the text and icon of a chip of its light tint on a card, readable in either scheme. */
+export function moduleTextColor(module: unknown, palette: Palette): string {
+  const color = moduleColor(module, palette);
+  return readableOn(color, overlay(palette.card, color, LIGHT_TINT_ALPHA));
+}
 
 /** Each word starting with a capital, for display only. */
 export const capitalizeWords = (text: string): string =>

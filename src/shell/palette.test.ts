@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
 
-import { activePalette, ColorPalette, usePalette } from './palette';
+import { activePalette, ColorPalette, contrastRatio, overlay, readableOn, usePalette } from './palette';
 
 describe('ColorPalette', () => {
   it('has the same twenty roles in both tables, each #rrggbb, and radius 16', () => {
@@ -38,5 +38,40 @@ describe('ColorPalette', () => {
     expect(result.current.background).toBe('#f8f9fc');
     act(() => fakePlatform().appearance.set('dark'));
     expect(result.current.background).toBe('#0a1024');
+  });
+});
+
+describe('readableOn', () => {
+  const { light, dark } = ColorPalette;
+
+  it.each([
+    ['navy on the dark card', '#1e2e7a', dark.card],
+    ['navy on the dark card under its own light tint', '#1e2e7a', overlay(dark.card, '#1e2e7a', 0x1a)],
+    ['purple on the dark background', '#8b5cf6', dark.background],
+    ['black on the dark muted fill', '#000000', dark.muted],
+  ])('lifts %s just far enough to read, keeping its hue', (_, color, ground) => {
+    const text = readableOn(color, ground);
+    expect(text).not.toBe(color);
+    expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+    // One step less lift would not read: the text stays as near its colour as it can.
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(text.slice(i, i + 2), 16));
+    const [r0, g0, b0] = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+    const share = (r - r0) / (255 - r0 || 1);
+    const less = (c: number, c0: number) =>
+      Math.round(c0 + (255 - c0) * Math.max(0, share - 0.05))
+        .toString(16)
+        .padStart(2, '0');
+    expect(contrastRatio(`#${less(r, r0)}${less(g, g0)}${less(b, b0)}`, ground)).toBeLessThan(4.5);
+    // The same hue: blue stays the strongest part of a blue.
+    if (color !== '#000000') expect(b).toBeGreaterThanOrEqual(Math.max(r, g));
+  });
+
+  it.each([
+    ['teal that reads on the dark card', '#14b8b8', dark.card],
+    ['navy on the light card', '#1e2e7a', light.card],
+    // Light grounds keep the brand's colours even where they read poorly: those pairs are audited.
+    ['orange on the light card', '#f59840', light.card],
+  ])('keeps %s as it is', (_, color, ground) => {
+    expect(readableOn(color, ground)).toBe(color);
   });
 });

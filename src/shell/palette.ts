@@ -97,3 +97,56 @@ export function activePalette(): Palette {
 export function usePalette(): Palette {
   return paletteFor(useColorScheme());
 }
+
+type Rgb = readonly [number, number, number];
+
+const rgbOf = (hex: string): Rgb => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as unknown as Rgb;
+const hexOf = (rgb: Rgb): string =>
+  '#' + rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
+const mix = (from: Rgb, to: Rgb, share: number): Rgb =>
+  from.map((c, i) => c + (to[i] - c) * share) as unknown as Rgb;
+
+function luminance(rgb: Rgb): number {
+  const [r, g, b] = rgb.map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two "#rrggbb" colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [high, low] = [luminance(rgbOf(a)), luminance(rgbOf(b))].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+/** Normal text needs 4.5:1 against its ground to be read. */
+export const READABLE_CONTRAST = 4.5;
+
+/**
+ * A "#rrggbb" colour seen through its "#rrggbbaa" variant laid over an opaque ground: the ground a
+ * text on a tinted chip is read against.
+ */
+export function overlay(ground: string, color: string, alpha: number): string {
+  return hexOf(mix(rgbOf(ground), rgbOf(color), alpha / 255));
+}
+
+/**
+ * A meaning colour as text on a ground. On a dark ground a dark colour (the navy of the light
+ * scheme's primary) all but vanishes, so there the same hue is lifted towards white just far
+ * enough to read; fills, bars and borders keep the colour itself. On a light ground the colour is
+ * kept: those pairs are the brand's, audited as they are.
+ */
+export function readableOn(color: string, ground: string): string {
+  if (luminance(rgbOf(ground)) >= DARK_GROUND || contrastRatio(color, ground) >= READABLE_CONTRAST)
+    return color;
+  for (let step = 1; step < 20; step++) {
+    const candidate = hexOf(mix(rgbOf(color), WHITE, step / 20));
+    if (contrastRatio(candidate, ground) >= READABLE_CONTRAST) return candidate;
+  }
+  return hexOf(WHITE);
+}
+
+const WHITE: Rgb = [255, 255, 255];
+// Grounds darker than this take light text (white and black read equally well on it).
+const DARK_GROUND = 0.18;

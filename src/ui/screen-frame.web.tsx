@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CONTENT_MAX_WIDTH } from './content-width';
 import type { ScreenFrameProps } from './screen-frame';
-import { installWebKeyboardSupport } from './web-keyboard';
+import { focusByScript, installWebKeyboardSupport } from './web-keyboard';
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -45,7 +45,7 @@ export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps
       const active = document.activeElement;
       if (active !== focusedBefore && active !== null && active !== document.body) return;
       const target = focusTarget(root);
-      if (target) target.focus({ preventScroll: true });
+      if (target) focusByScript(target, { preventScroll: true });
       // The content may still be loading: try again shortly.
       else if (triesLeft > 0) timer = setTimeout(() => moveFocus(triesLeft - 1), 100);
     };

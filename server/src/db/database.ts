@@ -8,10 +8,11 @@ import {
   type SqliteDatabase,
   type Transaction,
 } from 'kysely';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import pg from 'pg';
 
+import { ensureDataDir, ensurePrivateFile, tightenIfPresent } from '../data-dir';
 import type { Tables } from './schema';
 
 export type Engine = 'sqlite' | 'postgres';
@@ -149,9 +150,14 @@ export async function migratePostgres(
 
 /** Opens (creating when needed) the SQLite file and brings it up to date. */
 export function openSqliteFile(dataDir: string, fileName = 'academy.sqlite'): Database.Database {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, fileName));
+  ensureDataDir(dataDir);
+  const path = join(dataDir, fileName);
+  // Made owner-only before SQLite opens it: its journal files take the database file's mode.
+  ensurePrivateFile(path);
+  const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // Journal files left by a start before the file's mode was tightened.
+  for (const suffix of ['-wal', '-shm']) tightenIfPresent(path + suffix);
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

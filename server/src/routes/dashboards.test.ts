@@ -96,6 +96,46 @@ describe('guardian children', () => {
     });
   });
 
+  it('gives as the last learning activity the newest lesson or activity completion', async () => {
+    const guardian = await t.register({
+      firstName: 'Bea',
+      lastName: 'Lark',
+      email: 'bea.lark@example.com',
+      password: 'guardian pass',
+      role: 'guardian',
+    });
+    const verify = (await latestMail('bea.lark@example.com', 'verify_email')).links[0].url;
+    await t.send('/api/auth/verify-email', { headers: FORM, body: `token=${tokenOf(verify)}` });
+    const kid = await registerLearner('lark.kid@example.com', 'bea.lark@example.com');
+    const review = (await latestMail('bea.lark@example.com', 'guardian_consent')).links[0].url;
+    await t.send('/api/guardian-consent/review', {
+      headers: FORM,
+      body: new URLSearchParams({ token: tokenOf(review), decision: 'approve' }).toString(),
+    });
+    const completeActivity = (id: number) =>
+      t.send(`/api/activities/${id}/complete`, { token: kid.token, body: { studentId: kid.id, score: 80 } });
+    const last = async () => {
+      const { children } = GuardianChildrenAnswer.parse(
+        (await t.send('/api/guardian/children', { token: guardian })).json,
+      );
+      return children.find((child) => child.studentId === kid.id)!.lastCompletedAt;
+    };
+
+    // Activities only, no lesson yet.
+    clock += MINUTE;
+    expect((await completeActivity(1)).status).toBe(200);
+    expect(await last()).toBe(new Date(clock).toISOString());
+
+    clock += MINUTE;
+    expect((await completeLesson(kid.token, kid.id, 'coding-foundations', 1)).status).toBe(200);
+    expect(await last()).toBe(new Date(clock).toISOString());
+
+    // A repeat of an activity done before is learning too.
+    clock += MINUTE;
+    expect((await completeActivity(1)).status).toBe(200);
+    expect(await last()).toBe(new Date(clock).toISOString());
+  });
+
   it('shows the demo guardian both demo learners and refuses other roles', async () => {
     const answer = await t.send('/api/guardian/children', { token: await t.login(DEMO.guardian) });
     const { children } = GuardianChildrenAnswer.parse(answer.json);

@@ -47,6 +47,12 @@ export interface SeedReport {
   generatedPassword?: string;
 }
 
+/** The demo accounts this database still holds: one deleted in the app is not offered again. */
+async function remainingDemoAccounts(academy: Academy): Promise<DemoAccount[]> {
+  const found = await Promise.all(DEMO_ACCOUNTS.map((account) => academy.users.findByEmail(account.email)));
+  return DEMO_ACCOUNTS.filter((_, index) => found[index] !== undefined);
+}
+
 async function isEmpty(tx: Repos): Promise<boolean> {
   return (await tx.users.count()) === 0 && (await tx.learning.countActivities()) === 0;
 }
@@ -66,7 +72,7 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
     await tx.exclusive();
     await tx.careers.seed(SEED_CLUSTERS, SEED_PATHWAYS);
   });
-  if (!(await isEmpty(academy))) return { seeded: false, accounts: DEMO_ACCOUNTS };
+  if (!(await isEmpty(academy))) return { seeded: false, accounts: await remainingDemoAccounts(academy) };
   const password = demoPassword ?? randomBytes(12).toString('base64url');
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => academy.passwords.hash(password)));
 
@@ -176,7 +182,7 @@ export async function seedIfEmpty(academy: Academy, demoPassword?: string): Prom
     );
     return true;
   });
-  if (!seeded) return { seeded: false, accounts: DEMO_ACCOUNTS };
+  if (!seeded) return { seeded: false, accounts: await remainingDemoAccounts(academy) };
 
   return {
     seeded: true,

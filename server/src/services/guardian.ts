@@ -3,7 +3,7 @@ import type { SessionUser } from '../db/repos/sessions';
 import { HttpError } from '../http/errors';
 import { familyDetails } from './family';
 import { studentProgress } from './learning';
-import { learnerName } from './present';
+import { iso, learnerName } from './present';
 
 export const EMAIL_VERIFICATION_REQUIRED = {
   code: 'EMAIL_VERIFICATION_REQUIRED',
@@ -14,6 +14,10 @@ export const EMAIL_VERIFICATION_REQUIRED = {
 export function lessonPercent(completedLessons: number, totalLessons: number): number {
   return totalLessons > 0 ? Math.round((100 * completedLessons) / totalLessons) : 0;
 }
+
+/** The later of two ISO times, either of which may be missing. */
+const newest = (a: string | null, b: string | null): string | null =>
+  a === null ? b : b === null ? a : Date.parse(a) >= Date.parse(b) ? a : b;
 
 /**
  * The learners who named this guardian's account e-mail, with their academy progress. Nothing about
@@ -26,9 +30,10 @@ export async function guardianChildren(academy: Academy, session: SessionUser) {
   const students = await academy.students.listByGuardianEmail(session.email);
   const children = await Promise.all(
     students.map(async (student) => {
-      const [progress, lessons] = await Promise.all([
+      const [progress, lessons, lastActivity] = await Promise.all([
         studentProgress(academy, student),
         academy.learning.lessonProgress(student.id),
+        academy.learning.lastActivityCompletionAt(student.id),
       ]);
       return {
         studentId: student.id,
@@ -38,7 +43,8 @@ export async function guardianChildren(academy: Academy, session: SessionUser) {
         completedLessons: progress.completedLessons,
         coursesStarted: progress.coursesStarted,
         totalLessons: progress.totalLessons,
-        lastCompletedAt: progress.lastCompletedAt,
+        // Learning is lessons and activities alike: the newer of the two.
+        lastCompletedAt: newest(progress.lastCompletedAt, lastActivity === null ? null : iso(lastActivity)),
         ...(await familyDetails(academy, student, lessons)),
       };
     }),

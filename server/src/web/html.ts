@@ -22,6 +22,12 @@ button{cursor:pointer;background:#f59840;color:#0a1024;border:none;font-weight:6
 button.secondary{background:transparent;color:#e8ecf8;border:1px solid #e8ecf8}
 table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #3a4a8a;padding:6px;text-align:left;vertical-align:top}
 .notice{background:#0a1024;border-radius:10px;padding:12px 16px}.error{color:#fca5a5}
+td,a{overflow-wrap:anywhere}
+@media (max-width:600px){
+body{padding:12px 8px}main{padding:16px}
+table.rows thead{display:none}table.rows tr{display:block;border-bottom:1px solid #3a4a8a;padding:8px 0}
+table.rows td{display:block;border:none;padding:2px 0}table.rows td[data-label]::before{content:attr(data-label) ": ";font-weight:600}
+}
 `;
 
 /** A complete HTML page; `body` must already be escaped. */

@@ -105,15 +105,15 @@ function pushNoticeSection(notices: readonly LocalPushNotice[]): string {
   const rows = notices
     .map(
       (notice) =>
-        `<tr><td>${e(new Date(notice.createdAt).toISOString())}</td>` +
-        `<td>account ${notice.userId} (${notice.devices} device${notice.devices === 1 ? '' : 's'})</td>` +
+        `<tr><td data-label="Sent">${e(new Date(notice.createdAt).toISOString())}</td>` +
+        `<td data-label="To">account ${notice.userId} (${notice.devices} device${notice.devices === 1 ? '' : 's'})</td>` +
         `<td><strong>${e(notice.title)}</strong><br>${e(notice.body)}<br>route ${e(notice.data.route)}</td></tr>`,
     )
     .join('');
   return (
     '<h2>Push notices</h2>' +
     (rows
-      ? `<table><thead><tr><th>Sent</th><th>To</th><th>Notice</th></tr></thead><tbody>${rows}</tbody></table>`
+      ? `<table class="rows"><thead><tr><th>Sent</th><th>To</th><th>Notice</th></tr></thead><tbody>${rows}</tbody></table>`
       : '<p>No push notices yet.</p>')
   );
 }
@@ -125,7 +125,8 @@ export function outboxPage(
   const rows = messages
     .map(
       (message) =>
-        `<tr><td>${e(new Date(message.createdAt).toISOString())}</td><td>${e(message.to)}</td>` +
+        `<tr><td data-label="Sent">${e(new Date(message.createdAt).toISOString())}</td>` +
+        `<td data-label="To">${e(message.to)}</td>` +
         `<td><strong>${e(message.subject)}</strong><br>${linkify(message.text, message)}</td></tr>`,
     )
     .join('');
@@ -133,7 +134,7 @@ export function outboxPage(
     'Mail outbox',
     '<h1>Mail outbox</h1><p>Messages sent since this server started (development mode only), newest first.</p>' +
       (rows
-        ? `<table><thead><tr><th>Sent</th><th>To</th><th>Message</th></tr></thead><tbody>${rows}</tbody></table>`
+        ? `<table class="rows"><thead><tr><th>Sent</th><th>To</th><th>Message</th></tr></thead><tbody>${rows}</tbody></table>`
         : '<p>No messages yet.</p>') +
       pushNoticeSection(notices),
   );

@@ -57,8 +57,12 @@ export async function showInsight(screen: ReactElement, account: FakeAccount) {
   const { http, secureStore } = fakePlatform();
   secureStore.entries.set('pemma_auth_token', TOKEN);
   serveAccounts(http, { [TOKEN]: account });
-  // The app's cache, following the fake network as the app's follows the device's.
-  const client = createQueryClient({ queries: { retry: false, gcTime: Infinity } });
+  // The app's cache, following the fake network as the app's follows the device's; no garbage-collection
+  // timers, which would outlive the test.
+  const client = createQueryClient({
+    queries: { retry: false, gcTime: Infinity },
+    mutations: { gcTime: Infinity },
+  });
   connectQueryClientToApp();
   const view = await renderWithSession(<QueryClientProvider client={client}>{screen}</QueryClientProvider>);
   await waitFor(() => expect(sessionRef.current.isAuthenticated).toBe(true));

@@ -12,8 +12,9 @@ interface OpenDialog {
   buttons: readonly DialogButton[];
 }
 
-// Dims whatever is behind the dialog; not a palette role.
-const SCRIM = '#0a102499';
+// Dims whatever is behind the dialog in either scheme; not a palette role. Black, not the dark
+// background's navy, which over that same navy would leave the page as it was.
+const SCRIM = '#000000b3';
 
 /**
  * Dialogs drawn by the app itself, for the web, where the system has none. Dialogs shown while one

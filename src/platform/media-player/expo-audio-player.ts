@@ -15,6 +15,7 @@ export function createExpoAudioFactory(options: { lockScreen: boolean }): MediaP
     },
     create(url) {
       const player = createAudioPlayer(url);
+      let source = url;
       const listeners = new Set<(status: MediaPlayerStatus) => void>();
       let last: MediaPlayerStatus | null = null;
       const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
@@ -24,10 +25,19 @@ export function createExpoAudioFactory(options: { lockScreen: boolean }): MediaP
         for (const listener of [...listeners]) listener(next);
       });
       const mediaPlayer: MediaPlayer = {
-        play: () => player.play(),
+        play() {
+          // A stream that failed stays failed (an audio element in a browser does not fetch it
+          // again), so playing after an error loads the source afresh on this same player.
+          if (last?.state === 'error') {
+            last = null;
+            player.replace(source);
+          }
+          player.play();
+        },
         pause: () => player.pause(),
         replace(nextUrl) {
           last = null;
+          source = nextUrl;
           player.replace(nextUrl);
         },
         release() {

@@ -230,6 +230,18 @@ export class LearningRepo {
       .execute();
   }
 
+  /** When the learner last completed an activity (a repeat counts), or null before the first. */
+  async lastActivityCompletionAt(studentId: number): Promise<number | null> {
+    const row = await this.db
+      .selectFrom('activity_completions')
+      .select('last_completed_at')
+      .where('student_id', '=', studentId)
+      .orderBy('last_completed_at', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+    return row ? Number(row.last_completed_at) : null;
+  }
+
   async lessonProgress(studentId: number): Promise<LessonRow[]> {
     // Equal times keep the order the lessons were first recorded in (SQLite's row ids), or the lesson id.
     const tieBreak = this.engine === 'postgres' ? sql`lesson_id` : sql`rowid`;
