@@ -1,13 +1,10 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_BASE_URL } from '@/api/origin';
 import { useColorScheme } from '@/platform/appearance';
 import { DialogHost } from '@/platform/dialogs';
-import { GestureRoot } from '@/platform/gestures';
-import { KeyboardProvider } from '@/platform/keyboard';
 import { launchScreen } from '@/platform/launch-screen';
 import { NotificationRegistrar } from '@/notifications';
 import { RadioProvider } from '@/radio';
@@ -50,14 +47,10 @@ function AppServices({ children }: { children: ReactNode }) {
     <SafeAreaProvider>
       <ErrorBoundary>
         <QueryRoot>
-          <GestureRoot style={styles.fill}>
-            <KeyboardProvider>
-              <AuthProvider>
-                <RadioProvider>{children}</RadioProvider>
-              </AuthProvider>
-              <DialogHost />
-            </KeyboardProvider>
-          </GestureRoot>
+          <AuthProvider>
+            <RadioProvider>{children}</RadioProvider>
+          </AuthProvider>
+          <DialogHost />
         </QueryRoot>
       </ErrorBoundary>
     </SafeAreaProvider>
@@ -107,5 +100,3 @@ export function RootLayoutNav() {
     </ThemeProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
