@@ -6,14 +6,14 @@ import { API_BASE_URL } from '@/api/origin';
 import { useColorScheme } from '@/platform/appearance';
 import { DialogHost } from '@/platform/dialogs';
 import { launchScreen } from '@/platform/launch-screen';
-import { NotificationRegistrar } from '@/notifications';
-import { RadioProvider } from '@/radio';
+import { RadioProvider } from '@/radio/radio-provider';
 import { AuthProvider } from '@/session/auth-provider';
 
 import { AuthGuard, guardedScreenLayout } from './auth-guard';
 import { ConfigurationError } from './configuration-error';
 import { ErrorBoundary } from './error-boundary';
 import { headerBackOptions } from './header-back';
+import { PushRegistrar } from './push-registrar';
 import { APP_FONTS } from './fonts';
 import { usePalette } from './palette';
 import { QueryRoot } from './query-root';
@@ -33,7 +33,7 @@ export function RootLayout() {
   if (API_BASE_URL === null) return <ConfigurationError />;
   return (
     <AppServices>
-      <NotificationRegistrar />
+      <PushRegistrar />
       <AuthGuard>
         <RootLayoutNav />
       </AuthGuard>

@@ -11,12 +11,15 @@ import Portfolio from '@/insights/portfolio-screen';
 import ActivityDetail from '@/pathways/activity-detail-screen';
 import Activities from '@/pathways/activities-screen';
 import Profile from '@/profile/profile-screen';
+import GuardianPending from '@/session/guardian-pending-screen';
 import Radio from '@/radio/radio-screen';
 
 import { TabLayout as Tabs } from './tab-layout';
 
 // In a browser each of these screens is put inside the cache as it arrives (the root has none there).
 export { QueryProvider } from './query-provider';
+// Push registration needs a session: in a browser it starts once this file is in.
+export { NotificationRegistrar } from '@/notifications/notification-registrar';
 
 export const SIGNED_IN_SCREENS = {
   Tabs,
@@ -31,4 +34,5 @@ export const SIGNED_IN_SCREENS = {
   Founder,
   Radio,
   Profile,
+  GuardianPending,
 };

@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+
+import { useAuth } from '@/session/auth-provider';
+
+import { loadSignedInScreens, signedInScreensLoaded } from './signed-in-screen.web';
+
+/**
+ * Push registration needs a session, so in a browser its modules arrive with the screens behind
+ * sign-in, and a signed-out start neither loads nor runs them.
+ */
+export function PushRegistrar() {
+  const { isAuthenticated } = useAuth();
+  const [chunk, setChunk] = useState(signedInScreensLoaded);
+
+  useEffect(() => {
+    if (chunk || !isAuthenticated) return;
+    let alive = true;
+    loadSignedInScreens().then(
+      (loaded) => {
+        if (alive) setChunk(loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [chunk, isAuthenticated]);
+
+  if (!chunk) return null;
+  const { NotificationRegistrar } = chunk;
+  return <NotificationRegistrar />;
+}
