@@ -45,6 +45,15 @@ test('a signed-out start draws sign-in first: no spinner, nothing of the tabs or
     ]);
     // The start-up script is asked for first, ahead of the fonts.
     expect(fetched[0]).toMatch(/\/entry-[0-9a-f]+\.js$/);
+    // Of the fonts, the page fetches only the face of the sign-in text with it; the others are fetched
+    // when drawn.
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('link[rel="preload"][as="font"]')].map(
+          (link) => new URL((link as HTMLLinkElement).href).pathname,
+        ),
+      ),
+    ).toEqual(['/fonts/Inter_400Regular.woff2']);
   }
   expect(scripts.filter((script) => SIGNED_IN_FILE.test(script))).toEqual([]);
 

@@ -17,7 +17,10 @@ export interface WebFontFace {
   weight: number;
   /** The package file it is cut from, under node_modules. */
   ttf: string;
-  /** Fetched with the page: the sign-in screen draws in it. */
+  /**
+   * Fetched with the page: the face of the sign-in screen's running text. Only one: the others swap in
+   * when drawn, and every file fetched beside the start-up script delays it.
+   */
   preload: boolean;
 }
 
@@ -32,19 +35,19 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     family: 'Inter_500Medium',
     weight: 500,
     ttf: '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf',
-    preload: true,
+    preload: false,
   },
   {
     family: 'Inter_600SemiBold',
     weight: 600,
     ttf: '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf',
-    preload: true,
+    preload: false,
   },
   {
     family: 'Inter_700Bold',
     weight: 700,
     ttf: '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf',
-    preload: true,
+    preload: false,
   },
   {
     family: 'Outfit_600SemiBold',
@@ -56,7 +59,7 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
     family: 'Outfit_700Bold',
     weight: 700,
     ttf: '@expo-google-fonts/outfit/700Bold/Outfit_700Bold.ttf',
-    preload: true,
+    preload: false,
   },
 ];
 
@@ -158,9 +161,9 @@ const unicodeRange = (ranges: readonly CodeRange[]) =>
   ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
 
 /**
- * The `<head>` lines that announce the fonts: preloads for the common files of the first screen's
- * faces and for the icons (the sign-in screen draws some), every file of every face with the
- * characters it holds, and the icon font.
+ * The `<head>` lines that announce the fonts: a preload for the common file of the sign-in screen's
+ * running text, every file of every face with the characters it holds, and the icon font (fetched
+ * when the first icon is drawn).
  */
 export function webFontHead(): string {
   const ranges = webFontRanges();
@@ -174,9 +177,6 @@ export function webFontHead(): string {
         `@font-face{font-family:"${face.family}";src:url("/fonts/${webFontFile(face, part)}") format("woff2");` +
         `font-weight:${face.weight};font-display:swap;unicode-range:${unicodeRange(ranges[part])}}`,
     ),
-  );
-  preloads.push(
-    `<link rel="preload" href="/fonts/${ICON_FONT.file}" as="font" type="font/woff2" crossorigin>`,
   );
   const icons = `@font-face{font-family:"${ICON_FONT.family}";src:url("/fonts/${ICON_FONT.file}") format("woff2");font-display:block}`;
   return (

@@ -30,11 +30,6 @@ beforeEach(() => {
   installFakePlatform();
 });
 
-// The keyboard controller's native module is absent in jest; the library ships its own stand-in.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 // FlashList measures its views, which jest cannot lay out: a phone-sized list of 100-unit rows.
 // (The library's own jestSetup swaps in a component this version no longer exports.)
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

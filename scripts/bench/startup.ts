@@ -270,7 +270,7 @@ export async function startup({ short }: { short: boolean }): Promise<BenchRow[]
         theirs[1].map((load) => load.requests),
       ),
       row('sign-in text painted, 1× CPU, ms', paint(ours[1]), paint(theirs[1]), 1.2),
-      row('sign-in text painted, 4× CPU, ms', paint(ours[4]), paint(theirs[4]), 1.2),
+      row('sign-in text painted, 4× CPU, ms', paint(ours[4]), paint(theirs[4]), 1.15),
       row(
         'JS heap after GC on sign-in, MiB',
         ours[1].map((load) => load.heapBytes! / 2 ** 20),
@@ -287,6 +287,7 @@ export async function startup({ short }: { short: boolean }): Promise<BenchRow[]
             `${platform} Hermes bytecode, KiB`,
             [kib(appNative[platform])],
             [kib(baselineNative[platform])],
+            1.3,
           ),
         );
       }

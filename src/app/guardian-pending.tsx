@@ -1,1 +1,3 @@
-export { default } from '@/session/guardian-pending-screen';
+import { signedInScreen } from '@/shell/signed-in-screen';
+
+export default signedInScreen('GuardianPending');

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -33,13 +33,10 @@ export default function ActivitiesScreen() {
   const { activities, completed, offline, loading, refreshing, refresh } = useActivityList();
   const [module, setModule] = useState<string>(ALL_MODULES);
   const [search, setSearch] = useState('');
-  // The field follows every keystroke at once; the list catches up in a render that typing can interrupt.
-  const deferredSearch = useDeferredValue(search);
+  // The list is filtered in the keystroke's own render: a deferred one left the answer for a later
+  // frame, and the filter over the lower-cased index is cheap; the list draws only what is on screen.
   const index = useMemo(() => indexActivities(activities), [activities]);
-  const shown = useMemo(
-    () => filterActivities(index, module, deferredSearch),
-    [index, module, deferredSearch],
-  );
+  const shown = useMemo(() => filterActivities(index, module, search), [index, module, search]);
 
   const open = useCallback((activity: Activity) => router.push(`/activity/${activity.id}`), [router]);
   const renderItem: ListRenderItem<Activity> = useCallback(

@@ -1,23 +1,19 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_BASE_URL } from '@/api/origin';
 import { useColorScheme } from '@/platform/appearance';
 import { DialogHost } from '@/platform/dialogs';
-import { GestureRoot } from '@/platform/gestures';
-import { KeyboardProvider } from '@/platform/keyboard';
 import { launchScreen } from '@/platform/launch-screen';
-import { NotificationRegistrar } from '@/notifications';
-import { PendingCompletionSync } from '@/pathways/pending-completion-sync';
-import { RadioProvider } from '@/radio';
+import { RadioProvider } from '@/radio/radio-provider';
 import { AuthProvider } from '@/session/auth-provider';
 
 import { AuthGuard, guardedScreenLayout } from './auth-guard';
 import { ConfigurationError } from './configuration-error';
 import { ErrorBoundary } from './error-boundary';
 import { headerBackOptions } from './header-back';
+import { SessionServices } from './session-services';
 import { APP_FONTS } from './fonts';
 import { usePalette } from './palette';
 import { QueryRoot } from './query-root';
@@ -37,8 +33,7 @@ export function RootLayout() {
   if (API_BASE_URL === null) return <ConfigurationError />;
   return (
     <AppServices>
-      <NotificationRegistrar />
-      <PendingCompletionSync />
+      <SessionServices />
       <AuthGuard>
         <RootLayoutNav />
       </AuthGuard>
@@ -52,14 +47,10 @@ function AppServices({ children }: { children: ReactNode }) {
     <SafeAreaProvider>
       <ErrorBoundary>
         <QueryRoot>
-          <GestureRoot style={styles.fill}>
-            <KeyboardProvider>
-              <AuthProvider>
-                <RadioProvider>{children}</RadioProvider>
-              </AuthProvider>
-              <DialogHost />
-            </KeyboardProvider>
-          </GestureRoot>
+          <AuthProvider>
+            <RadioProvider>{children}</RadioProvider>
+          </AuthProvider>
+          <DialogHost />
         </QueryRoot>
       </ErrorBoundary>
     </SafeAreaProvider>
@@ -110,5 +101,3 @@ export function RootLayoutNav() {
     </ThemeProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -22,6 +22,11 @@ export function loadSignedInScreens(): Promise<Chunk> {
   return loading;
 }
 
+/** The file of the screens behind sign-in, if it is in already. */
+export function signedInScreensLoaded(): Chunk | undefined {
+  return loaded;
+}
+
 function inCache({ SIGNED_IN_SCREENS, QueryProvider }: Chunk, name: SignedInScreenName) {
   const Screen = SIGNED_IN_SCREENS[name];
   // The query cache is made with the file, so it is the same one around every screen.

@@ -12,12 +12,17 @@ import ActivityDetail from '@/pathways/activity-detail-screen';
 import Activities from '@/pathways/activities-screen';
 import Profile from '@/profile/profile-screen';
 import YourData from '@/profile/your-data-screen';
+import GuardianPending from '@/session/guardian-pending-screen';
 import Radio from '@/radio/radio-screen';
 
 import { TabLayout as Tabs } from './tab-layout';
 
 // In a browser each of these screens is put inside the cache as it arrives (the root has none there).
 export { QueryProvider } from './query-provider';
+// Push registration and the resending of waiting completions need a session: in a browser they start
+// once this file is in.
+export { NotificationRegistrar } from '@/notifications/notification-registrar';
+export { PendingCompletionSync } from '@/pathways/pending-completion-sync';
 
 export const SIGNED_IN_SCREENS = {
   Tabs,
@@ -33,4 +38,5 @@ export const SIGNED_IN_SCREENS = {
   Radio,
   Profile,
   YourData,
+  GuardianPending,
 };
