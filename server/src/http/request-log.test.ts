@@ -11,8 +11,22 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
+// A request's line is written as its answer goes out, so the client may hold the answer a moment before
+// the line is in.
+async function requestLines(count: number): Promise<Record<string, unknown>[]> {
+  const written = () =>
+    lines
+      .map((line) => JSON.parse(line) as Record<string, unknown>)
+      .filter((entry) => entry.req !== undefined);
+  for (let tries = 0; tries < 100 && written().length < count; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return written();
+}
+
 it('logs each request once, with method, path, status and time', async () => {
   const token = await t.login(DEMO.maya);
+  await requestLines(1);
   lines.length = 0;
 
   expect((await t.send('/api/activities', { token })).status).toBe(200);
@@ -20,8 +34,7 @@ it('logs each request once, with method, path, status and time', async () => {
   expect((await t.send('/api/auth/verify-email?token=not-a-real-link-secret')).status).toBeLessThan(500);
   expect((await t.send('/api/no-such-route')).status).toBe(404);
 
-  const entries = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
-  const requests = entries.filter((entry) => entry.req !== undefined);
+  const requests = await requestLines(4);
   expect(
     requests.map((entry) => [entry.msg, entry.req, (entry.res as { statusCode: number }).statusCode]),
   ).toEqual([
