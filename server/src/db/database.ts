@@ -132,6 +132,9 @@ export async function migratePostgres(
   }
 }
 
+export const SQLITE_CACHE_KIB = 64 * 1024;
+export const SQLITE_MMAP_BYTES = 256 * 1024 * 1024;
+
 /** Opens (creating when needed) the SQLite file and brings it up to date. */
 export function openSqliteFile(dataDir: string, fileName = 'academy.sqlite'): Database.Database {
   mkdirSync(dataDir, { recursive: true });
@@ -142,6 +145,11 @@ export function openSqliteFile(dataDir: string, fileName = 'academy.sqlite'): Da
   db.pragma('busy_timeout = 5000');
   // Deleted learner data is overwritten, not left in free pages of the file.
   db.pragma('secure_delete = ON');
+  // The default page cache is 2 MiB: at 100,000 learners the dashboards' indexes alone are larger, and
+  // each miss is a read through the kernel. Pages are kept in 64 MiB per connection, and the file is
+  // read through a memory map of up to 256 MiB (no copy into the cache for reads).
+  db.pragma(`cache_size = -${SQLITE_CACHE_KIB}`);
+  db.pragma(`mmap_size = ${SQLITE_MMAP_BYTES}`);
   migrateSqlite(db);
   return db;
 }

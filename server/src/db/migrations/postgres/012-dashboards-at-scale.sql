@@ -1,0 +1,262 @@
+-- What the founder's dashboards read, kept ready as the data changes, so that no dashboard scans every
+-- learner or every completion: each learner's last activity, each activity's competencies as rows, the
+-- completions and learners per competency, and the learners each pathway interests.
+
+-- A learner's last activity: enrolling, signing in, or recording anything (a lesson, an activity, a
+-- project). It only moves forward; a sign-in still counts after the session ends.
+ALTER TABLE students ADD COLUMN last_active_at BIGINT NOT NULL DEFAULT 0;
+UPDATE students SET last_active_at = greatest(created_at,
+    coalesce((SELECT max(created_at) FROM sessions WHERE user_id = students.user_id), 0),
+    coalesce((SELECT max(last_completed_at) FROM activity_completions WHERE student_id = students.id), 0),
+    coalesce((SELECT max(completed_at) FROM lesson_completions WHERE student_id = students.id), 0),
+    coalesce((SELECT max(created_at) FROM projects WHERE student_id = students.id), 0));
+CREATE INDEX students_last_active ON students (last_active_at DESC, id DESC);
+
+CREATE FUNCTION students_enrolled_active() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  NEW.last_active_at := greatest(NEW.last_active_at, NEW.created_at);
+  RETURN NEW;
+END;
+$$;
+CREATE TRIGGER students_active_enrolled BEFORE INSERT ON students
+  FOR EACH ROW EXECUTE FUNCTION students_enrolled_active();
+
+-- TG_ARGV[0] names the column of the new row that holds the moment of the activity.
+CREATE FUNCTION students_touch_active() RETURNS trigger LANGUAGE plpgsql AS $$
+DECLARE
+  moment BIGINT := (to_jsonb(NEW) ->> TG_ARGV[0])::bigint;
+BEGIN
+  IF TG_TABLE_NAME = 'sessions' THEN
+    UPDATE students SET last_active_at = moment WHERE user_id = NEW.user_id AND last_active_at < moment;
+  ELSE
+    UPDATE students SET last_active_at = moment WHERE id = NEW.student_id AND last_active_at < moment;
+  END IF;
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER students_active_signed_in AFTER INSERT ON sessions
+  FOR EACH ROW EXECUTE FUNCTION students_touch_active('created_at');
+CREATE TRIGGER students_active_activity AFTER INSERT OR UPDATE OF last_completed_at ON activity_completions
+  FOR EACH ROW EXECUTE FUNCTION students_touch_active('last_completed_at');
+CREATE TRIGGER students_active_lesson AFTER INSERT OR UPDATE OF completed_at ON lesson_completions
+  FOR EACH ROW EXECUTE FUNCTION students_touch_active('completed_at');
+CREATE TRIGGER students_active_project AFTER INSERT ON projects
+  FOR EACH ROW EXECUTE FUNCTION students_touch_active('created_at');
+
+-- The activity feed's four newest-first sorts, the guardian's children in enrolment order, and the
+-- activities list's order (its pages start after a position in it).
+CREATE INDEX students_enrolled ON students (created_at DESC, id DESC);
+CREATE INDEX students_guardian_enrolled ON students (guardian_email, created_at, id);
+CREATE INDEX lesson_completions_newest ON lesson_completions (completed_at DESC);
+CREATE INDEX activity_completions_newest ON activity_completions (first_completed_at DESC);
+CREATE INDEX student_badges_newest ON student_badges (awarded_at DESC, id DESC);
+CREATE INDEX activities_order ON activities (sort_order, id);
+
+-- Each activity's competencies as rows (a competency named twice counts once).
+CREATE TABLE activity_competencies (
+  activity_id BIGINT NOT NULL REFERENCES activities (id) ON DELETE CASCADE,
+  competency TEXT NOT NULL,
+  PRIMARY KEY (activity_id, competency)
+);
+CREATE INDEX activity_competencies_by_name ON activity_competencies (competency, activity_id);
+INSERT INTO activity_competencies (activity_id, competency)
+  SELECT DISTINCT a.id, j.value FROM activities a, jsonb_array_elements_text(a.competencies::jsonb) AS j(value);
+
+CREATE FUNCTION activity_competencies_refresh() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  DELETE FROM activity_competencies WHERE activity_id = NEW.id;
+  INSERT INTO activity_competencies (activity_id, competency)
+    SELECT DISTINCT NEW.id, value FROM jsonb_array_elements_text(NEW.competencies::jsonb);
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER activity_competencies_refresh AFTER INSERT OR UPDATE OF competencies ON activities
+  FOR EACH ROW EXECUTE FUNCTION activity_competencies_refresh();
+
+-- Counters are split in 16 shards by learner, so that writers recording different learners at once
+-- (replicas) rarely update the same row; a figure is the sum of its shards.
+
+-- The academy's totals: rows of each table (and the sum of the learners' readiness), by shard.
+CREATE TABLE academy_counts (
+  name TEXT NOT NULL,
+  shard INTEGER NOT NULL,
+  n BIGINT NOT NULL,
+  PRIMARY KEY (name, shard)
+);
+INSERT INTO academy_counts (name, shard, n) SELECT 'students', id % 16, count(*) FROM students GROUP BY id % 16;
+INSERT INTO academy_counts (name, shard, n) SELECT 'activity_completions', student_id % 16, count(*) FROM activity_completions GROUP BY student_id % 16;
+INSERT INTO academy_counts (name, shard, n) SELECT 'lesson_completions', student_id % 16, count(*) FROM lesson_completions GROUP BY student_id % 16;
+INSERT INTO academy_counts (name, shard, n) SELECT 'student_badges', student_id % 16, count(*) FROM student_badges GROUP BY student_id % 16;
+INSERT INTO academy_counts (name, shard, n) SELECT 'projects', student_id % 16, count(*) FROM projects GROUP BY student_id % 16;
+INSERT INTO academy_counts (name, shard, n) SELECT 'programs', id % 16, count(*) FROM programs GROUP BY id % 16;
+INSERT INTO academy_counts (name, shard, n)
+  SELECT 'readiness', id % 16, sum(readiness_score) FROM students GROUP BY id % 16;
+
+-- TG_ARGV[0] names the column that picks the shard.
+CREATE FUNCTION academy_counts_count() RETURNS trigger LANGUAGE plpgsql AS $$
+DECLARE
+  row_shard INTEGER;
+BEGIN
+  IF TG_OP = 'INSERT' THEN
+    row_shard := (to_jsonb(NEW) ->> TG_ARGV[0])::bigint % 16;
+    INSERT INTO academy_counts (name, shard, n) VALUES (TG_TABLE_NAME, row_shard, 1)
+      ON CONFLICT (name, shard) DO UPDATE SET n = academy_counts.n + 1;
+  ELSE
+    row_shard := (to_jsonb(OLD) ->> TG_ARGV[0])::bigint % 16;
+    UPDATE academy_counts SET n = n - 1 WHERE name = TG_TABLE_NAME AND shard = row_shard;
+  END IF;
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER academy_counts AFTER INSERT OR DELETE ON students
+  FOR EACH ROW EXECUTE FUNCTION academy_counts_count('id');
+CREATE TRIGGER academy_counts AFTER INSERT OR DELETE ON activity_completions
+  FOR EACH ROW EXECUTE FUNCTION academy_counts_count('student_id');
+CREATE TRIGGER academy_counts AFTER INSERT OR DELETE ON lesson_completions
+  FOR EACH ROW EXECUTE FUNCTION academy_counts_count('student_id');
+CREATE TRIGGER academy_counts AFTER INSERT OR DELETE ON student_badges
+  FOR EACH ROW EXECUTE FUNCTION academy_counts_count('student_id');
+CREATE TRIGGER academy_counts AFTER INSERT OR DELETE ON projects
+  FOR EACH ROW EXECUTE FUNCTION academy_counts_count('student_id');
+CREATE TRIGGER academy_counts AFTER INSERT OR DELETE ON programs
+  FOR EACH ROW EXECUTE FUNCTION academy_counts_count('id');
+
+-- The learners' readiness, and the learners by age band and consent, by shard.
+CREATE TABLE learner_groups (
+  age_band TEXT NOT NULL,
+  consent TEXT NOT NULL,
+  shard INTEGER NOT NULL,
+  n BIGINT NOT NULL,
+  PRIMARY KEY (age_band, consent, shard)
+);
+INSERT INTO learner_groups (age_band, consent, shard, n)
+  SELECT age_band, guardian_consent_status, id % 16, count(*) FROM students
+   GROUP BY age_band, guardian_consent_status, id % 16;
+
+CREATE FUNCTION learner_groups_count() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  IF TG_OP IN ('UPDATE', 'DELETE') THEN
+    UPDATE learner_groups SET n = n - 1
+     WHERE age_band = OLD.age_band AND consent = OLD.guardian_consent_status AND shard = OLD.id % 16;
+    UPDATE academy_counts SET n = n - OLD.readiness_score WHERE name = 'readiness' AND shard = OLD.id % 16;
+  END IF;
+  IF TG_OP IN ('INSERT', 'UPDATE') THEN
+    INSERT INTO learner_groups (age_band, consent, shard, n)
+      VALUES (NEW.age_band, NEW.guardian_consent_status, NEW.id % 16, 1)
+      ON CONFLICT (age_band, consent, shard) DO UPDATE SET n = learner_groups.n + 1;
+    INSERT INTO academy_counts (name, shard, n) VALUES ('readiness', NEW.id % 16, NEW.readiness_score)
+      ON CONFLICT (name, shard) DO UPDATE SET n = academy_counts.n + excluded.n;
+  END IF;
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER learner_groups_count AFTER INSERT OR DELETE ON students
+  FOR EACH ROW EXECUTE FUNCTION learner_groups_count();
+CREATE TRIGGER learner_groups_change AFTER UPDATE OF age_band, guardian_consent_status, readiness_score ON students
+  FOR EACH ROW
+  WHEN (OLD.age_band IS DISTINCT FROM NEW.age_band
+        OR OLD.guardian_consent_status IS DISTINCT FROM NEW.guardian_consent_status
+        OR OLD.readiness_score IS DISTINCT FROM NEW.readiness_score)
+  EXECUTE FUNCTION learner_groups_count();
+
+-- Completions and distinct learners per competency, counted as completions are recorded and removed.
+-- An activity whose competencies change keeps the counts of the completions recorded before.
+CREATE TABLE competency_totals (
+  competency TEXT NOT NULL,
+  shard INTEGER NOT NULL,
+  completions BIGINT NOT NULL,
+  learners BIGINT NOT NULL,
+  PRIMARY KEY (competency, shard)
+);
+INSERT INTO competency_totals (competency, shard, completions, learners)
+  SELECT x.competency, c.student_id % 16, count(*), count(DISTINCT c.student_id)
+    FROM activity_completions c JOIN activity_competencies x ON x.activity_id = c.activity_id
+   GROUP BY x.competency, c.student_id % 16;
+
+-- A learner counts once per competency: only a first completion that shows it adds the learner.
+CREATE FUNCTION competency_totals_count() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  IF TG_OP = 'INSERT' THEN
+    INSERT INTO competency_totals (competency, shard, completions, learners)
+      SELECT x.competency, NEW.student_id % 16, 1,
+             CASE WHEN EXISTS (SELECT 1 FROM activity_completions c
+                                 JOIN activity_competencies y ON y.activity_id = c.activity_id
+                                WHERE c.student_id = NEW.student_id AND c.activity_id <> NEW.activity_id
+                                  AND y.competency = x.competency) THEN 0 ELSE 1 END
+        FROM activity_competencies x WHERE x.activity_id = NEW.activity_id
+      ON CONFLICT (competency, shard) DO UPDATE
+        SET completions = competency_totals.completions + 1,
+            learners = competency_totals.learners + excluded.learners;
+  ELSE
+    UPDATE competency_totals t
+       SET completions = t.completions - 1,
+           learners = t.learners - CASE WHEN EXISTS (SELECT 1 FROM activity_completions c
+                                     JOIN activity_competencies y ON y.activity_id = c.activity_id
+                                    WHERE c.student_id = OLD.student_id
+                                      AND y.competency = t.competency) THEN 0 ELSE 1 END
+     WHERE t.shard = OLD.student_id % 16
+       AND t.competency IN (SELECT competency FROM activity_competencies WHERE activity_id = OLD.activity_id);
+  END IF;
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER competency_totals_count AFTER INSERT OR DELETE ON activity_completions
+  FOR EACH ROW EXECUTE FUNCTION competency_totals_count();
+
+-- The pathways each learner is recommended because of a career match (the same rule the learner's own
+-- matches use), worked out by the server for the learners marked here: anyone whose completions, age
+-- band or the careers catalogue changed since.
+CREATE TABLE learner_pathways (
+  student_id BIGINT NOT NULL REFERENCES students (id) ON DELETE CASCADE,
+  pathway_id BIGINT NOT NULL REFERENCES career_pathways (id) ON DELETE CASCADE,
+  PRIMARY KEY (student_id, pathway_id)
+);
+CREATE TABLE pathway_interest (
+  pathway_id BIGINT NOT NULL REFERENCES career_pathways (id) ON DELETE CASCADE,
+  shard INTEGER NOT NULL,
+  learners BIGINT NOT NULL,
+  PRIMARY KEY (pathway_id, shard)
+);
+CREATE TABLE learner_pathways_stale (
+  student_id BIGINT PRIMARY KEY REFERENCES students (id) ON DELETE CASCADE
+);
+INSERT INTO learner_pathways_stale (student_id) SELECT DISTINCT student_id FROM activity_completions;
+
+CREATE FUNCTION pathway_interest_count() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  IF TG_OP = 'INSERT' THEN
+    INSERT INTO pathway_interest (pathway_id, shard, learners) VALUES (NEW.pathway_id, NEW.student_id % 16, 1)
+      ON CONFLICT (pathway_id, shard) DO UPDATE SET learners = pathway_interest.learners + 1;
+  ELSE
+    UPDATE pathway_interest SET learners = learners - 1
+     WHERE pathway_id = OLD.pathway_id AND shard = OLD.student_id % 16;
+  END IF;
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER pathway_interest_count AFTER INSERT OR DELETE ON learner_pathways
+  FOR EACH ROW EXECUTE FUNCTION pathway_interest_count();
+
+CREATE FUNCTION learner_pathways_mark() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  IF TG_TABLE_NAME = 'activity_completions' THEN
+    INSERT INTO learner_pathways_stale (student_id) VALUES (NEW.student_id) ON CONFLICT DO NOTHING;
+  ELSIF TG_TABLE_NAME = 'students' THEN
+    INSERT INTO learner_pathways_stale (student_id)
+      SELECT NEW.id WHERE EXISTS (SELECT 1 FROM activity_completions WHERE student_id = NEW.id)
+      ON CONFLICT DO NOTHING;
+  ELSE
+    INSERT INTO learner_pathways_stale (student_id)
+      SELECT DISTINCT student_id FROM activity_completions ON CONFLICT DO NOTHING;
+  END IF;
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER learner_pathways_completed AFTER INSERT ON activity_completions
+  FOR EACH ROW EXECUTE FUNCTION learner_pathways_mark();
+CREATE TRIGGER learner_pathways_band AFTER UPDATE OF age_band ON students
+  FOR EACH ROW EXECUTE FUNCTION learner_pathways_mark();
+CREATE TRIGGER learner_pathways_catalogue AFTER INSERT OR UPDATE ON career_pathways
+  FOR EACH STATEMENT EXECUTE FUNCTION learner_pathways_mark();
+CREATE TRIGGER learner_pathways_catalogue AFTER INSERT OR UPDATE ON career_clusters
+  FOR EACH STATEMENT EXECUTE FUNCTION learner_pathways_mark();
