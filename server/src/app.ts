@@ -49,6 +49,8 @@ export interface BuildOptions extends AcademyOptions {
   https?: TlsMaterial;
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: { write(line: string): void };
+  /** Told the text of every statement run on the database (tests count them). */
+  onQuery?: (text: string) => void;
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -76,7 +78,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   };
   const app = Fastify(serverOptions) as unknown as FastifyInstance;
 
-  const db = await openDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
+  const db = await openDatabase({
+    dataDir: config.dataDir,
+    databaseUrl: config.databaseUrl,
+    onQuery: options.onQuery,
+  });
   const origin = { value: config.publicOrigin ?? `https://localhost:${config.port}` };
   const academy = createAcademy(config, db, () => origin.value, {
     mailTransport: config.smtpUrl ? smtpTransport(config.smtpUrl) : undefined,

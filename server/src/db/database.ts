@@ -5,6 +5,7 @@ import {
   PostgresDialect,
   SqliteDialect,
   sql,
+  type KyselyConfig,
   type SqliteDatabase,
   type Transaction,
 } from 'kysely';
@@ -46,6 +47,15 @@ export interface DatabaseSettings {
   fileName?: string;
   /** Most connections one process opens to PostgreSQL. */
   poolSize?: number;
+  /** Told the text of every statement the repositories run (tests count them per route). */
+  onQuery?: (text: string) => void;
+}
+
+function queryLog(onQuery: ((text: string) => void) | undefined): KyselyConfig['log'] {
+  if (!onQuery) return undefined;
+  return (event) => {
+    if (event.level === 'query') onQuery(event.query.sql);
+  };
 }
 
 export interface Migration {
@@ -202,9 +212,12 @@ const MAX_ATTEMPTS = 8;
 
 /** Opens the academy's database on the engine the settings name and brings it up to date. */
 export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
-  if (settings.databaseUrl) return openPostgres(settings.databaseUrl, settings.poolSize);
+  if (settings.databaseUrl) return openPostgres(settings.databaseUrl, settings.poolSize, settings.onQuery);
   const file = openSqliteFile(settings.dataDir, settings.fileName);
-  const kysely = new Kysely<Tables>({ dialect: new SqliteDialect({ database: cachingStatements(file) }) });
+  const kysely = new Kysely<Tables>({
+    dialect: new SqliteDialect({ database: cachingStatements(file) }),
+    log: queryLog(settings.onQuery),
+  });
   return {
     engine: 'sqlite',
     kysely,
@@ -217,7 +230,11 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
   };
 }
 
-async function openPostgres(databaseUrl: string, poolSize?: number): Promise<Db> {
+async function openPostgres(
+  databaseUrl: string,
+  poolSize?: number,
+  onQuery?: (text: string) => void,
+): Promise<Db> {
   const pool = postgresPool(databaseUrl, poolSize);
   try {
     const client = await pool.connect();
@@ -230,7 +247,7 @@ async function openPostgres(databaseUrl: string, poolSize?: number): Promise<Db>
     await pool.end();
     throw error;
   }
-  const kysely = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const kysely = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }), log: queryLog(onQuery) });
   return {
     engine: 'postgres',
     kysely,

@@ -200,6 +200,9 @@ export interface DerivedTables {
   learner_pathways: { student_id: number; pathway_id: number };
   pathway_interest: { pathway_id: number; learners: number };
   learner_pathways_stale: { student_id: number };
+  academy_counts: { name: string; shard: number; n: number };
+  learner_groups: { age_band: string; consent: string; shard: number; n: number };
+  activities_version: { id: number; version: number };
 }
 
 export const DERIVED_TABLES: readonly (keyof DerivedTables)[] = [
@@ -208,6 +211,9 @@ export const DERIVED_TABLES: readonly (keyof DerivedTables)[] = [
   'learner_pathways',
   'pathway_interest',
   'learner_pathways_stale',
+  'academy_counts',
+  'learner_groups',
+  'activities_version',
 ];
 
 /** Tables in an order in which every row's parents come first (copying, clearing in reverse). */

@@ -172,7 +172,13 @@ export class CareersRepo {
   }
 
   async hasStaleLearners(): Promise<boolean> {
-    return (await this.db.selectFrom('learner_pathways_stale').select('student_id').limit(1).executeTakeFirst()) !== undefined;
+    return (
+      (await this.db
+        .selectFrom('learner_pathways_stale')
+        .select('student_id')
+        .limit(1)
+        .executeTakeFirst()) !== undefined
+    );
   }
 
   async studentsWithCompletions(): Promise<number[]> {

@@ -260,3 +260,19 @@ CREATE TRIGGER learner_pathways_catalogue AFTER INSERT OR UPDATE ON career_pathw
   FOR EACH STATEMENT EXECUTE FUNCTION learner_pathways_mark();
 CREATE TRIGGER learner_pathways_catalogue AFTER INSERT OR UPDATE ON career_clusters
   FOR EACH STATEMENT EXECUTE FUNCTION learner_pathways_mark();
+
+-- Moves on whenever any activity is added, changed or removed: servers keep the list's encoded answer
+-- until it does.
+CREATE TABLE activities_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version BIGINT NOT NULL
+);
+INSERT INTO activities_version (id, version) VALUES (1, 1);
+CREATE FUNCTION activities_version_bump() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  UPDATE activities_version SET version = version + 1;
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER activities_version AFTER INSERT OR UPDATE OR DELETE ON activities
+  FOR EACH STATEMENT EXECUTE FUNCTION activities_version_bump();

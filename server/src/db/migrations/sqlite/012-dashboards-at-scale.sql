@@ -283,3 +283,23 @@ CREATE TRIGGER learner_pathways_cluster_changed AFTER UPDATE ON career_clusters
 BEGIN
   INSERT OR IGNORE INTO learner_pathways_stale (student_id) SELECT DISTINCT student_id FROM activity_completions;
 END;
+
+-- Moves on whenever any activity is added, changed or removed: servers keep the list's encoded answer
+-- until it does.
+CREATE TABLE activities_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+);
+INSERT INTO activities_version (id, version) VALUES (1, 1);
+CREATE TRIGGER activities_version_insert AFTER INSERT ON activities
+BEGIN
+  UPDATE activities_version SET version = version + 1;
+END;
+CREATE TRIGGER activities_version_update AFTER UPDATE ON activities
+BEGIN
+  UPDATE activities_version SET version = version + 1;
+END;
+CREATE TRIGGER activities_version_delete AFTER DELETE ON activities
+BEGIN
+  UPDATE activities_version SET version = version + 1;
+END;
