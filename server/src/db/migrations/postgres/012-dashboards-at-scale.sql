@@ -173,35 +173,45 @@ INSERT INTO competency_totals (competency, shard, completions, learners)
     FROM activity_completions c JOIN activity_competencies x ON x.activity_id = c.activity_id
    GROUP BY x.competency, c.student_id % 16;
 
--- A learner counts once per competency: only a first completion that shows it adds the learner.
-CREATE FUNCTION competency_totals_count() RETURNS trigger LANGUAGE plpgsql AS $$
+-- A learner counts once per competency: only completions that show a competency none of the learner's
+-- other completions shows add the learner. Counted per statement, over the rows it added or removed
+-- together (a row trigger would see the statement's other rows as already there).
+CREATE FUNCTION competency_totals_add() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
-  IF TG_OP = 'INSERT' THEN
-    INSERT INTO competency_totals (competency, shard, completions, learners)
-      SELECT x.competency, NEW.student_id % 16, 1,
-             CASE WHEN EXISTS (SELECT 1 FROM activity_completions c
-                                 JOIN activity_competencies y ON y.activity_id = c.activity_id
-                                WHERE c.student_id = NEW.student_id AND c.activity_id <> NEW.activity_id
-                                  AND y.competency = x.competency) THEN 0 ELSE 1 END
-        FROM activity_competencies x WHERE x.activity_id = NEW.activity_id
-      ON CONFLICT (competency, shard) DO UPDATE
-        SET completions = competency_totals.completions + 1,
-            learners = competency_totals.learners + excluded.learners;
-  ELSE
-    UPDATE competency_totals t
-       SET completions = t.completions - 1,
-           learners = t.learners - CASE WHEN EXISTS (SELECT 1 FROM activity_completions c
-                                     JOIN activity_competencies y ON y.activity_id = c.activity_id
-                                    WHERE c.student_id = OLD.student_id
-                                      AND y.competency = t.competency) THEN 0 ELSE 1 END
-     WHERE t.shard = OLD.student_id % 16
-       AND t.competency IN (SELECT competency FROM activity_competencies WHERE activity_id = OLD.activity_id);
-  END IF;
+  INSERT INTO competency_totals (competency, shard, completions, learners)
+    SELECT x.competency, a.student_id % 16, count(*),
+           count(DISTINCT a.student_id) FILTER (WHERE NOT EXISTS (
+             SELECT 1 FROM activity_completions c JOIN activity_competencies y ON y.activity_id = c.activity_id
+              WHERE c.student_id = a.student_id AND y.competency = x.competency
+                AND NOT EXISTS (SELECT 1 FROM added d
+                                 WHERE d.student_id = c.student_id AND d.activity_id = c.activity_id)))
+      FROM added a JOIN activity_competencies x ON x.activity_id = a.activity_id
+     GROUP BY x.competency, a.student_id % 16
+    ON CONFLICT (competency, shard) DO UPDATE
+      SET completions = competency_totals.completions + excluded.completions,
+          learners = competency_totals.learners + excluded.learners;
   RETURN NULL;
 END;
 $$;
-CREATE TRIGGER competency_totals_count AFTER INSERT OR DELETE ON activity_completions
-  FOR EACH ROW EXECUTE FUNCTION competency_totals_count();
+CREATE FUNCTION competency_totals_remove() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  UPDATE competency_totals t
+     SET completions = t.completions - r.completions, learners = t.learners - r.learners
+    FROM (SELECT x.competency, o.student_id % 16 AS shard, count(*) AS completions,
+                 count(DISTINCT o.student_id) FILTER (WHERE NOT EXISTS (
+                   SELECT 1 FROM activity_completions c
+                     JOIN activity_competencies y ON y.activity_id = c.activity_id
+                    WHERE c.student_id = o.student_id AND y.competency = x.competency)) AS learners
+            FROM removed o JOIN activity_competencies x ON x.activity_id = o.activity_id
+           GROUP BY x.competency, o.student_id % 16) r
+   WHERE t.competency = r.competency AND t.shard = r.shard;
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER competency_totals_add AFTER INSERT ON activity_completions
+  REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION competency_totals_add();
+CREATE TRIGGER competency_totals_remove AFTER DELETE ON activity_completions
+  REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE FUNCTION competency_totals_remove();
 
 -- The pathways each learner is recommended because of a career match (the same rule the learner's own
 -- matches use), worked out by the server for the learners marked here: anyone whose completions, age
