@@ -6,7 +6,7 @@ import { openDatabase } from './db/database';
 import { installAccessControl } from './http/access';
 import { installErrorHandling } from './http/errors';
 import { redactUrl } from './http/log-redaction';
-import { RequestLog } from './http/request-log';
+import { BatchedLines, RequestLog } from './http/request-log';
 import { installReplicaHeader } from './http/replica-header';
 import { contentSecurityPolicy, installSecurityHeaders } from './http/security-headers';
 import { smtpTransport } from './mail/mailer';
@@ -54,13 +54,18 @@ export interface BuildOptions extends AcademyOptions {
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  // Off the request's path: lines are written in batches after the answers went out.
+  const logLines =
+    options.logStream || config.logLevel === 'silent' ? undefined : new BatchedLines(process.stdout);
+  const flushLog = () => logLines?.flush();
+  if (logLines) process.once('exit', flushLog);
   const serverOptions: FastifyServerOptions & { https?: { key: string; cert: string } } = {
     logger:
       config.logLevel === 'silent'
         ? false
         : {
             level: config.logLevel,
-            ...(options.logStream ? { stream: options.logStream } : {}),
+            stream: options.logStream ?? logLines,
             // Only method and path: headers hold bearer tokens and queries hold single-use link secrets.
             serializers: {
               req: (req: { method?: string; url?: string }) => ({
@@ -112,6 +117,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await academy.mailer.drain();
     await academy.push.drain();
     await db.close();
+    process.off('exit', flushLog);
+    flushLog();
   });
 
   installSecurityHeaders(app, contentSecurityPolicy(readBuildOrigins(config.webDir)));
