@@ -153,4 +153,6 @@ export async function seedSyntheticAcademy(db: Db, size: SyntheticSize, now = Da
       );
     }
   });
+  // As autovacuum would after so many rows: the planner's statistics describe the tables as they are.
+  if (db.engine === 'postgres') await sql`ANALYZE`.execute(db.kysely);
 }

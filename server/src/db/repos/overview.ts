@@ -49,18 +49,26 @@ export class OverviewRepo {
   async enrolmentTotals(now: number, activeWindowMs: number, weekMs: number): Promise<EnrolmentTotals> {
     const activeSince = now - activeWindowMs;
     const weekAgo = now - weekMs;
-    // Each count is a range of an index (the total is the table's), not a pass over every learner.
-    const { rows } = await sql<EnrolmentTotals>`SELECT
-              (SELECT count(*) FROM students) AS total,
+    // Each count is a short range of an index (recent activity, recent enrolments) or a kept total: the
+    // inactive are the total less those active this week, not a pass over every learner.
+    const { rows } = await sql<{
+      total: number;
+      activeNow: number;
+      newSince: number;
+      activeWeek: number;
+    }>`SELECT
+              (SELECT coalesce(sum(n), 0) FROM academy_counts WHERE name = 'students') AS total,
               (SELECT count(*) FROM students WHERE last_active_at >= ${activeSince}) AS "activeNow",
               (SELECT count(*) FROM students WHERE created_at >= ${weekAgo}) AS "newSince",
-              (SELECT count(*) FROM students WHERE last_active_at < ${weekAgo}) AS inactive`.execute(this.db);
-    const totals = rows[0];
+              (SELECT count(*) FROM students WHERE last_active_at >= ${weekAgo}) AS "activeWeek"`.execute(
+      this.db,
+    );
+    const counts = rows[0];
     return {
-      total: Number(totals.total),
-      activeNow: Number(totals.activeNow),
-      newSince: Number(totals.newSince),
-      inactive: Number(totals.inactive),
+      total: Number(counts.total),
+      activeNow: Number(counts.activeNow),
+      newSince: Number(counts.newSince),
+      inactive: Number(counts.total) - Number(counts.activeWeek),
     };
   }
 
