@@ -1,5 +1,4 @@
-import type { ActivityFilter } from '../db/repos/learning';
-import type { LearningRepo } from '../db/repos/learning';
+import type { ActivityFilter, LearningRepo } from '../db/repos/learning';
 import type { Page } from '../db/page';
 import { cursorAfter } from './paging';
 
