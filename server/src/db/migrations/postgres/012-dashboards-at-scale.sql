@@ -176,17 +176,19 @@ INSERT INTO competency_totals (competency, shard, completions, learners)
 -- A learner counts once per competency: only completions that show a competency none of the learner's
 -- other completions shows add the learner. Counted per statement, over the rows it added or removed
 -- together (a row trigger would see the statement's other rows as already there).
+-- A learner is new to a competency when all their completions that show it were added by this statement.
 CREATE FUNCTION competency_totals_add() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
   INSERT INTO competency_totals (competency, shard, completions, learners)
-    SELECT x.competency, a.student_id % 16, count(*),
-           count(DISTINCT a.student_id) FILTER (WHERE NOT EXISTS (
-             SELECT 1 FROM activity_completions c JOIN activity_competencies y ON y.activity_id = c.activity_id
-              WHERE c.student_id = a.student_id AND y.competency = x.competency
-                AND NOT EXISTS (SELECT 1 FROM added d
-                                 WHERE d.student_id = c.student_id AND d.activity_id = c.activity_id)))
-      FROM added a JOIN activity_competencies x ON x.activity_id = a.activity_id
-     GROUP BY x.competency, a.student_id % 16
+    SELECT p.competency, p.student_id % 16, sum(p.n),
+           count(*) FILTER (WHERE p.n = (
+             SELECT count(*) FROM activity_completions c
+               JOIN activity_competencies y ON y.activity_id = c.activity_id AND y.competency = p.competency
+              WHERE c.student_id = p.student_id))
+      FROM (SELECT a.student_id, x.competency, count(*) AS n
+              FROM added a JOIN activity_competencies x ON x.activity_id = a.activity_id
+             GROUP BY a.student_id, x.competency) p
+     GROUP BY p.competency, p.student_id % 16
     ON CONFLICT (competency, shard) DO UPDATE
       SET completions = competency_totals.completions + excluded.completions,
           learners = competency_totals.learners + excluded.learners;
