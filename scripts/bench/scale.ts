@@ -12,6 +12,7 @@ import pg from 'pg';
 import { DEMO_GUARDIAN_EMAIL, seedSyntheticAcademy } from '../../bench/scale/synthetic-academy';
 import { startLocalCluster, type LocalCluster } from '../../server/src/db/postgres-cluster';
 import { startServer, type RunningServer } from '../../server/src/server';
+import { POSTGRES_CACHE } from '../deploy/postgres';
 import type { BenchRow } from './table';
 
 const DEMO_PASSWORD = 'benchmark-demo-password';
@@ -169,7 +170,12 @@ async function measureSize(engine: 'sqlite' | 'postgres', learners: number, data
 
 async function withCluster<T>(work: (cluster: LocalCluster) => Promise<T>): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'academy-bench-pg-'));
-  const cluster = await startLocalCluster(dir);
+  const cluster = await startLocalCluster(dir, {
+    settings: {
+      shared_buffers: POSTGRES_CACHE.sharedBuffers,
+      effective_cache_size: POSTGRES_CACHE.effectiveCacheSize,
+    },
+  });
   try {
     return await work(cluster);
   } finally {
