@@ -181,16 +181,6 @@ export class CareersRepo {
     );
   }
 
-  async studentsWithCompletions(): Promise<number[]> {
-    const rows = await this.db
-      .selectFrom('activity_completions')
-      .select('student_id')
-      .distinct()
-      .orderBy('student_id')
-      .execute();
-    return rows.map((row) => row.student_id);
-  }
-
   async isEmpty(): Promise<boolean> {
     const [clusters, pathways] = await Promise.all([
       this.db.selectFrom('career_clusters').select('id').limit(1).executeTakeFirst(),
