@@ -92,34 +92,51 @@ INSERT INTO academy_counts (name, shard, n) SELECT 'programs', id % 16, count(*)
 INSERT INTO academy_counts (name, shard, n)
   SELECT 'readiness', id % 16, sum(readiness_score) FROM students GROUP BY id % 16;
 
--- TG_ARGV[0] names the column that picks the shard.
-CREATE FUNCTION academy_counts_count() RETURNS trigger LANGUAGE plpgsql AS $$
-DECLARE
-  row_shard INTEGER;
+-- Counted per statement, over the rows it added or removed together: a counter updated once per row
+-- would gather one row version per update within a long transaction (a bulk insert), each update
+-- walking past all the ones before. TG_ARGV[0] names the column that picks the shard.
+CREATE FUNCTION academy_counts_add() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
-  IF TG_OP = 'INSERT' THEN
-    row_shard := (to_jsonb(NEW) ->> TG_ARGV[0])::bigint % 16;
-    INSERT INTO academy_counts (name, shard, n) VALUES (TG_TABLE_NAME, row_shard, 1)
-      ON CONFLICT (name, shard) DO UPDATE SET n = academy_counts.n + 1;
-  ELSE
-    row_shard := (to_jsonb(OLD) ->> TG_ARGV[0])::bigint % 16;
-    UPDATE academy_counts SET n = n - 1 WHERE name = TG_TABLE_NAME AND shard = row_shard;
-  END IF;
+  EXECUTE format('INSERT INTO academy_counts (name, shard, n)
+                    SELECT %L, %I %% 16, count(*) FROM added GROUP BY 2
+                  ON CONFLICT (name, shard) DO UPDATE SET n = academy_counts.n + excluded.n',
+                 TG_TABLE_NAME, TG_ARGV[0]);
   RETURN NULL;
 END;
 $$;
-CREATE TRIGGER academy_counts AFTER INSERT OR DELETE ON students
-  FOR EACH ROW EXECUTE FUNCTION academy_counts_count('id');
-CREATE TRIGGER academy_counts AFTER INSERT OR DELETE ON activity_completions
-  FOR EACH ROW EXECUTE FUNCTION academy_counts_count('student_id');
-CREATE TRIGGER academy_counts AFTER INSERT OR DELETE ON lesson_completions
-  FOR EACH ROW EXECUTE FUNCTION academy_counts_count('student_id');
-CREATE TRIGGER academy_counts AFTER INSERT OR DELETE ON student_badges
-  FOR EACH ROW EXECUTE FUNCTION academy_counts_count('student_id');
-CREATE TRIGGER academy_counts AFTER INSERT OR DELETE ON projects
-  FOR EACH ROW EXECUTE FUNCTION academy_counts_count('student_id');
-CREATE TRIGGER academy_counts AFTER INSERT OR DELETE ON programs
-  FOR EACH ROW EXECUTE FUNCTION academy_counts_count('id');
+CREATE FUNCTION academy_counts_remove() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  EXECUTE format('UPDATE academy_counts c SET n = c.n - r.n
+                    FROM (SELECT %I %% 16 AS shard, count(*) AS n FROM removed GROUP BY 1) r
+                   WHERE c.name = %L AND c.shard = r.shard',
+                 TG_ARGV[0], TG_TABLE_NAME);
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER academy_counts_add AFTER INSERT ON students
+  REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION academy_counts_add('id');
+CREATE TRIGGER academy_counts_remove AFTER DELETE ON students
+  REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE FUNCTION academy_counts_remove('id');
+CREATE TRIGGER academy_counts_add AFTER INSERT ON activity_completions
+  REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION academy_counts_add('student_id');
+CREATE TRIGGER academy_counts_remove AFTER DELETE ON activity_completions
+  REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE FUNCTION academy_counts_remove('student_id');
+CREATE TRIGGER academy_counts_add AFTER INSERT ON lesson_completions
+  REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION academy_counts_add('student_id');
+CREATE TRIGGER academy_counts_remove AFTER DELETE ON lesson_completions
+  REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE FUNCTION academy_counts_remove('student_id');
+CREATE TRIGGER academy_counts_add AFTER INSERT ON student_badges
+  REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION academy_counts_add('student_id');
+CREATE TRIGGER academy_counts_remove AFTER DELETE ON student_badges
+  REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE FUNCTION academy_counts_remove('student_id');
+CREATE TRIGGER academy_counts_add AFTER INSERT ON projects
+  REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION academy_counts_add('student_id');
+CREATE TRIGGER academy_counts_remove AFTER DELETE ON projects
+  REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE FUNCTION academy_counts_remove('student_id');
+CREATE TRIGGER academy_counts_add AFTER INSERT ON programs
+  REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION academy_counts_add('id');
+CREATE TRIGGER academy_counts_remove AFTER DELETE ON programs
+  REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE FUNCTION academy_counts_remove('id');
 
 -- The learners' readiness, and the learners by age band and consent, by shard.
 CREATE TABLE learner_groups (
@@ -133,31 +150,52 @@ INSERT INTO learner_groups (age_band, consent, shard, n)
   SELECT age_band, guardian_consent_status, id % 16, count(*) FROM students
    GROUP BY age_band, guardian_consent_status, id % 16;
 
-CREATE FUNCTION learner_groups_count() RETURNS trigger LANGUAGE plpgsql AS $$
+CREATE FUNCTION learner_groups_add() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
-  IF TG_OP IN ('UPDATE', 'DELETE') THEN
-    UPDATE learner_groups SET n = n - 1
-     WHERE age_band = OLD.age_band AND consent = OLD.guardian_consent_status AND shard = OLD.id % 16;
-    UPDATE academy_counts SET n = n - OLD.readiness_score WHERE name = 'readiness' AND shard = OLD.id % 16;
-  END IF;
-  IF TG_OP IN ('INSERT', 'UPDATE') THEN
-    INSERT INTO learner_groups (age_band, consent, shard, n)
-      VALUES (NEW.age_band, NEW.guardian_consent_status, NEW.id % 16, 1)
-      ON CONFLICT (age_band, consent, shard) DO UPDATE SET n = learner_groups.n + 1;
-    INSERT INTO academy_counts (name, shard, n) VALUES ('readiness', NEW.id % 16, NEW.readiness_score)
-      ON CONFLICT (name, shard) DO UPDATE SET n = academy_counts.n + excluded.n;
-  END IF;
+  INSERT INTO learner_groups (age_band, consent, shard, n)
+    SELECT age_band, guardian_consent_status, id % 16, count(*) FROM added GROUP BY 1, 2, 3
+    ON CONFLICT (age_band, consent, shard) DO UPDATE SET n = learner_groups.n + excluded.n;
+  INSERT INTO academy_counts (name, shard, n)
+    SELECT 'readiness', id % 16, sum(readiness_score) FROM added GROUP BY 2
+    ON CONFLICT (name, shard) DO UPDATE SET n = academy_counts.n + excluded.n;
   RETURN NULL;
 END;
 $$;
-CREATE TRIGGER learner_groups_count AFTER INSERT OR DELETE ON students
-  FOR EACH ROW EXECUTE FUNCTION learner_groups_count();
+CREATE FUNCTION learner_groups_remove() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  UPDATE learner_groups g SET n = g.n - r.n
+    FROM (SELECT age_band, guardian_consent_status AS consent, id % 16 AS shard, count(*) AS n
+            FROM removed GROUP BY 1, 2, 3) r
+   WHERE g.age_band = r.age_band AND g.consent = r.consent AND g.shard = r.shard;
+  UPDATE academy_counts c SET n = c.n - r.n
+    FROM (SELECT id % 16 AS shard, sum(readiness_score) AS n FROM removed GROUP BY 1) r
+   WHERE c.name = 'readiness' AND c.shard = r.shard;
+  RETURN NULL;
+END;
+$$;
+-- A learner's own change (consent decided, readiness after a completion): one row, one update.
+CREATE FUNCTION learner_groups_change() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  UPDATE learner_groups SET n = n - 1
+   WHERE age_band = OLD.age_band AND consent = OLD.guardian_consent_status AND shard = OLD.id % 16;
+  INSERT INTO learner_groups (age_band, consent, shard, n)
+    VALUES (NEW.age_band, NEW.guardian_consent_status, NEW.id % 16, 1)
+    ON CONFLICT (age_band, consent, shard) DO UPDATE SET n = learner_groups.n + 1;
+  UPDATE academy_counts SET n = n + NEW.readiness_score - OLD.readiness_score
+   WHERE name = 'readiness' AND shard = NEW.id % 16;
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER learner_groups_add AFTER INSERT ON students
+  REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION learner_groups_add();
+CREATE TRIGGER learner_groups_remove AFTER DELETE ON students
+  REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE FUNCTION learner_groups_remove();
 CREATE TRIGGER learner_groups_change AFTER UPDATE OF age_band, guardian_consent_status, readiness_score ON students
   FOR EACH ROW
   WHEN (OLD.age_band IS DISTINCT FROM NEW.age_band
         OR OLD.guardian_consent_status IS DISTINCT FROM NEW.guardian_consent_status
         OR OLD.readiness_score IS DISTINCT FROM NEW.readiness_score)
-  EXECUTE FUNCTION learner_groups_count();
+  EXECUTE FUNCTION learner_groups_change();
 
 -- Completions and distinct learners per competency, counted as completions are recorded and removed.
 -- An activity whose competencies change keeps the counts of the completions recorded before.
@@ -234,20 +272,26 @@ CREATE TABLE learner_pathways_stale (
 );
 INSERT INTO learner_pathways_stale (student_id) SELECT DISTINCT student_id FROM activity_completions;
 
-CREATE FUNCTION pathway_interest_count() RETURNS trigger LANGUAGE plpgsql AS $$
+CREATE FUNCTION pathway_interest_add() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
-  IF TG_OP = 'INSERT' THEN
-    INSERT INTO pathway_interest (pathway_id, shard, learners) VALUES (NEW.pathway_id, NEW.student_id % 16, 1)
-      ON CONFLICT (pathway_id, shard) DO UPDATE SET learners = pathway_interest.learners + 1;
-  ELSE
-    UPDATE pathway_interest SET learners = learners - 1
-     WHERE pathway_id = OLD.pathway_id AND shard = OLD.student_id % 16;
-  END IF;
+  INSERT INTO pathway_interest (pathway_id, shard, learners)
+    SELECT pathway_id, student_id % 16, count(*) FROM added GROUP BY 1, 2
+    ON CONFLICT (pathway_id, shard) DO UPDATE SET learners = pathway_interest.learners + excluded.learners;
   RETURN NULL;
 END;
 $$;
-CREATE TRIGGER pathway_interest_count AFTER INSERT OR DELETE ON learner_pathways
-  FOR EACH ROW EXECUTE FUNCTION pathway_interest_count();
+CREATE FUNCTION pathway_interest_remove() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  UPDATE pathway_interest p SET learners = p.learners - r.n
+    FROM (SELECT pathway_id, student_id % 16 AS shard, count(*) AS n FROM removed GROUP BY 1, 2) r
+   WHERE p.pathway_id = r.pathway_id AND p.shard = r.shard;
+  RETURN NULL;
+END;
+$$;
+CREATE TRIGGER pathway_interest_add AFTER INSERT ON learner_pathways
+  REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE FUNCTION pathway_interest_add();
+CREATE TRIGGER pathway_interest_remove AFTER DELETE ON learner_pathways
+  REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE FUNCTION pathway_interest_remove();
 
 CREATE FUNCTION learner_pathways_mark() RETURNS trigger LANGUAGE plpgsql AS $$
 BEGIN
