@@ -153,6 +153,7 @@ export async function seedSyntheticAcademy(db: Db, size: SyntheticSize, now = Da
       );
     }
   });
-  // As autovacuum would after so many rows: the planner's statistics describe the tables as they are.
-  if (db.engine === 'postgres') await sql`ANALYZE`.execute(db.kysely);
+  // As autovacuum would after so many new rows: the planner's statistics describe the tables as they
+  // are, and the visibility map lets counts over an index skip the table.
+  if (db.engine === 'postgres') await sql`VACUUM ANALYZE`.execute(db.kysely);
 }
