@@ -26,11 +26,15 @@ export interface OpenLoopResult {
   achieved: number;
   p50: number;
   p99: number;
-  /** Whether the server kept up: every answer within a second after the schedule, none failed. */
+  /**
+   * Whether the server kept up: every answer within a second after the schedule, none failed, and the
+   * p99 under `SUSTAINED_P99_MS` (beyond it the answers are queueing, not being served at the rate).
+   */
   sustained: boolean;
 }
 
 const DRAIN_MS = 1_000;
+export const SUSTAINED_P99_MS = 50;
 const TICK_MS = 1;
 
 const percentile = (sorted: number[], p: number) =>
@@ -94,6 +98,7 @@ export async function openLoop(options: OpenLoopOptions): Promise<OpenLoopResult
   const finished = performance.now();
   agent.destroy();
   const sorted = [...latencies].sort((a, b) => a - b);
+  const p99 = percentile(sorted, 0.99);
   return {
     rate: options.rate,
     sent,
@@ -101,7 +106,7 @@ export async function openLoop(options: OpenLoopOptions): Promise<OpenLoopResult
     failed,
     achieved: (latencies.length * 1000) / (finished - start),
     p50: percentile(sorted, 0.5),
-    p99: percentile(sorted, 0.99),
-    sustained: failed === 0 && latencies.length === total && finished <= deadline,
+    p99,
+    sustained: failed === 0 && latencies.length === total && finished <= deadline && p99 < SUSTAINED_P99_MS,
   };
 }
