@@ -1,4 +1,7 @@
 // API benchmark: GET /api/activities with a learner's token, on 127.0.0.1 only, bounded in time.
+// Throughput is autocannon's at 100 connections; latency is measured open-loop (requests sent on a fixed
+// schedule, each timed from when it was due) at the highest rate of a fixed ladder that both servers
+// sustain on this machine, and that rate is printed with it.
 // Each figure for the Fastify server stands beside a plain node:https server (the node:http server over
 // the same TLS certificate) that runs the same SQL on the same database, measured in the same run.
 //
@@ -24,6 +27,7 @@ import { SessionsRepo } from '../server/src/db/repos/sessions';
 import { looksLikeSecret } from '../server/src/security/tokens';
 import { startServer } from '../server/src/server';
 import { loadTls } from '../server/src/tls';
+import { openLoop } from './bench/open-loop';
 import { removeDeployment, startDeployment, stopDeployment } from './deploy/deployment';
 
 interface AutocannonResult {
@@ -40,7 +44,9 @@ const autocannon = require('autocannon') as Autocannon;
 const ROOT = resolve(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
-const FIXED_RATE = 2000;
+/** Offered rates tried for the latency, highest first: the first both servers sustain is used. */
+const RATES = [2000, 1600, 1200, 1000, 800, 600, 400, 200];
+const PROBE_SECONDS = Number(process.env.BENCH_PROBE_SECONDS ?? 4);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
 const DEMO_PASSWORD = 'benchmark-demo-password';
 const PATH = '/api/activities';
@@ -124,17 +130,15 @@ function stopChild(child: ChildProcess): Promise<void> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measure(port: number, token: string, fixedRate: boolean): Promise<AutocannonResult> {
+async function measure(port: number, token: string): Promise<AutocannonResult> {
   const result = await autocannon({
     url: `https://127.0.0.1:${port}${PATH}`,
     servername: 'localhost',
     headers: { authorization: `Bearer ${token}` },
-    connections: fixedRate ? 20 : 100,
+    connections: 100,
     // One load thread saturates before the servers do on 40 kB answers.
     workers: WORKERS,
     duration: SECONDS,
-    // autocannon hands every worker the whole rate, so each gets its share of the offered rate.
-    ...(fixedRate ? { overallRate: FIXED_RATE / WORKERS } : {}),
   });
   if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) {
     throw new Error(
@@ -165,13 +169,13 @@ async function storageCase(sqlitePort: number, sqliteToken: string): Promise<voi
       { name: 'PostgreSQL, one replica', port: onePort, token },
       { name: 'PostgreSQL, three replicas behind haproxy', port: deployment.balancerPort, token },
     ];
-    for (const entry of cases) await measure(entry.port, entry.token, false); // warm-up
+    for (const entry of cases) await measure(entry.port, entry.token); // warm-up
     const rps = cases.map(() => [] as number[]);
     for (let round = 1; round <= ROUNDS; round += 1) {
       // Rotate the order so drift on a shared machine favours no case.
       for (let k = 0; k < cases.length; k++) {
         const index = (k + round) % cases.length;
-        rps[index].push((await measure(cases[index].port, cases[index].token, false)).requests.average);
+        rps[index].push((await measure(cases[index].port, cases[index].token)).requests.average);
       }
       console.log(`storage round ${round}/${ROUNDS} done`);
     }
@@ -232,15 +236,36 @@ async function main() {
     const plain = await spawnChild('plain', dataDir);
     children.push(plain.child);
     const token = await signIn(fastify.port, join(dataDir, 'localhost-cert.pem'));
-    const answer = (await measure(fastify.port, token, false), await measure(plain.port, token, false));
-    void answer; // warm-up of both servers and their statement caches
+    // Warm-up of both servers and their statement caches.
+    await measure(fastify.port, token);
+    await measure(plain.port, token);
+
+    const ca = readFileSync(join(dataDir, 'localhost-cert.pem'), 'utf8');
+    const latency = (port: number, rate: number, seconds: number) =>
+      openLoop({ port, path: PATH, token, ca, rate, seconds });
+    // The highest rate of the ladder both servers sustain (every answer back within a second of the
+    // schedule's end, none failed), tried on each in turn.
+    let rate = RATES[RATES.length - 1];
+    for (const candidate of RATES) {
+      const probes = [
+        await latency(fastify.port, candidate, PROBE_SECONDS),
+        await latency(plain.port, candidate, PROBE_SECONDS),
+      ];
+      console.log(
+        `open loop at ${candidate} req/s: ${probes.map((p, i) => `${i === 0 ? 'fastify' : 'plain'} ${p.sustained ? 'kept up' : 'fell behind'} (${p.achieved.toFixed(0)} req/s, p99 ${p.p99.toFixed(1)} ms)`).join('; ')}`,
+      );
+      if (probes.every((probe) => probe.sustained)) {
+        rate = candidate;
+        break;
+      }
+    }
 
     const figures = {
       fastifyRps: [] as number[],
       plainRps: [] as number[],
       fastifyP99: [] as number[],
       plainP99: [] as number[],
-      offeredRps: [] as number[],
+      achievedRps: [] as number[],
     };
     const rpsRatios: number[] = [];
     const p99Ratios: number[] = [];
@@ -249,15 +274,15 @@ async function main() {
       const order = round % 2 === 1 ? (['fastify', 'plain'] as const) : (['plain', 'fastify'] as const);
       for (const which of order) {
         const port = which === 'fastify' ? fastify.port : plain.port;
-        const load = await measure(port, token, false);
-        const fixed = await measure(port, token, true);
+        const load = await measure(port, token);
+        const open = await latency(port, rate, SECONDS);
         figures[`${which}Rps`].push(load.requests.average);
-        figures[`${which}P99`].push(fixed.latency.p99);
-        figures.offeredRps.push(fixed.requests.average);
+        figures[`${which}P99`].push(open.p99);
+        figures.achievedRps.push(open.achieved);
       }
       const last = (values: number[]) => values[values.length - 1];
       rpsRatios.push(last(figures.fastifyRps) / last(figures.plainRps));
-      p99Ratios.push(last(figures.fastifyP99) / Math.max(last(figures.plainP99), 1));
+      p99Ratios.push(last(figures.fastifyP99) / Math.max(last(figures.plainP99), 0.1));
       console.log(`round ${round}/${ROUNDS} done`);
     }
 
@@ -283,13 +308,13 @@ async function main() {
         rps.plain.toFixed(0),
         rpsRatio.toFixed(2),
         spread(rpsRatios),
-        '>= 0.90',
-        rpsRatio >= 0.9 ? 'yes' : 'NO',
+        '>= 1.00',
+        rpsRatio >= 1 ? 'yes' : 'NO',
       ],
       [
-        `p99 ms at ${FIXED_RATE} req/s`,
-        String(p99.fastify),
-        String(p99.plain),
+        `p99 ms, open loop at ${rate} req/s`,
+        p99.fastify.toFixed(1),
+        p99.plain.toFixed(1),
         p99Ratio.toFixed(2),
         spread(p99Ratios),
         '<= 1.10',
@@ -300,7 +325,7 @@ async function main() {
     console.log(`\nGET ${PATH} (learner token, ${SECONDS} s per measurement, ${WORKERS} load workers)`);
     for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
     console.log(
-      `offered rate as measured (req/s): ${figures.offeredRps.map((r) => r.toFixed(0)).join(', ')}`,
+      `open-loop rate both servers sustain: ${rate} req/s; answered (req/s): ${figures.achievedRps.map((r) => r.toFixed(0)).join(', ')}`,
     );
     console.log(`raw: ${JSON.stringify(figures)}`);
 

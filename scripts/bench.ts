@@ -6,6 +6,7 @@
 //
 // Everything runs on this machine: the builds are exported here, the servers listen on 127.0.0.1
 // and stop with the run, and the browser is the system's Chromium.
+import { scale } from './bench/scale';
 import { searchKeystroke } from './bench/search-keystroke';
 import { startup } from './bench/startup';
 import { renderTable, type BenchRow } from './bench/table';
@@ -13,6 +14,7 @@ import { renderTable, type BenchRow } from './bench/table';
 const CASES: Record<string, (options: { short: boolean }) => Promise<BenchRow[]>> = {
   'start-up': startup,
   'search keystroke': searchKeystroke,
+  'server at scale': scale,
 };
 
 async function main() {

@@ -77,6 +77,9 @@ export function initCluster(initdb: string, paths: PostgresPaths): { created: bo
   return { created: true };
 }
 
+/** PostgreSQL's cache settings for the academy's cluster. */
+export const POSTGRES_CACHE = { sharedBuffers: '256MB', effectiveCacheSize: '1GB' } as const;
+
 /** Starts the cluster on 127.0.0.1:port only (no Unix socket) and waits until it takes connections. */
 export function startCluster(pgCtl: string, paths: PostgresPaths, port: number): OwnProcess {
   try {
@@ -89,7 +92,10 @@ export function startCluster(pgCtl: string, paths: PostgresPaths, port: number):
       '--timeout',
       '60',
       '-o',
-      `-c listen_addresses=127.0.0.1 -p ${Number(port)} -c unix_socket_directories=''`,
+      // The page cache the dashboards' indexes live in (the default is 128 MB), and what the planner may
+      // count on the kernel caching besides, as SQLite's cache and memory map are set in the server.
+      `-c listen_addresses=127.0.0.1 -p ${Number(port)} -c unix_socket_directories='' ` +
+        `-c shared_buffers=${POSTGRES_CACHE.sharedBuffers} -c effective_cache_size=${POSTGRES_CACHE.effectiveCacheSize}`,
       'start',
     ]);
   } catch (error) {

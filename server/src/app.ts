@@ -7,7 +7,7 @@ import { installAccessControl } from './http/access';
 import { installDraining } from './http/draining';
 import { installErrorHandling } from './http/errors';
 import { redactUrl } from './http/log-redaction';
-import { RequestLog } from './http/request-log';
+import { BatchedLines, RequestLog } from './http/request-log';
 import { installReplicaHeader } from './http/replica-header';
 import { contentSecurityPolicy, installSecurityHeaders } from './http/security-headers';
 import { smtpTransport } from './mail/mailer';
@@ -55,16 +55,23 @@ export interface BuildOptions extends AcademyOptions {
   https?: TlsMaterial;
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: { write(line: string): void };
+  /** Told the text of every statement run on the database (tests count them). */
+  onQuery?: (text: string) => void;
 }
 
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  // Off the request's path: lines are written in batches after the answers went out.
+  const logLines =
+    options.logStream || config.logLevel === 'silent' ? undefined : new BatchedLines(process.stdout);
+  const flushLog = () => logLines?.flush();
+  if (logLines) process.once('exit', flushLog);
   const serverOptions: FastifyServerOptions & { https?: { key: string; cert: string } } = {
     logger:
       config.logLevel === 'silent'
         ? false
         : {
             level: config.logLevel,
-            ...(options.logStream ? { stream: options.logStream } : {}),
+            stream: options.logStream ?? logLines,
             // Only method and path: headers hold bearer tokens and queries hold single-use link secrets.
             serializers: {
               req: (req: { method?: string; url?: string }) => ({
@@ -85,7 +92,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   };
   const app = Fastify(serverOptions) as unknown as FastifyInstance;
 
-  const db = await openDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
+  const db = await openDatabase({
+    dataDir: config.dataDir,
+    databaseUrl: config.databaseUrl,
+    onQuery: options.onQuery,
+  });
   const origin = { value: config.publicOrigin ?? `https://localhost:${config.port}` };
   const academy = createAcademy(config, db, () => origin.value, {
     mailTransport: config.smtpUrl ? smtpTransport(config.smtpUrl) : undefined,
@@ -126,6 +137,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await academy.mailer.drain();
     await academy.push.drain();
     await db.close();
+    process.off('exit', flushLog);
+    flushLog();
   });
 
   installDraining(app);

@@ -186,6 +186,8 @@ export const GuardianChildAnswer = z.object({
 
 export const GuardianChildrenAnswer = z.object({
   children: z.array(GuardianChildAnswer),
+  /** Only on a page (`limit` or `cursor` asked): where the next page starts, or null after the last. */
+  nextCursor: z.string().nullable().optional(),
 }) satisfies z.ZodType<GuardianChildrenResponse>;
 
 // ---------------------------------------------------------------------------------------------

@@ -186,8 +186,25 @@ export const StudentListQuery = z.object({
   offset: paging.optional(),
 });
 
+/** A page of a list: at most `limit` entries after the position `cursor` (a previous page's next cursor). */
+export const PageQuery = z.object({
+  limit: paging
+    .pipe(z.number().min(1, 'limit: must be 1 to 100.').max(100, 'limit: must be 1 to 100.'))
+    .optional(),
+  cursor: z
+    .string()
+    .regex(/^[0-9]{1,15}\.[0-9]{1,15}$/, 'cursor: must be the next cursor a previous page gave.')
+    .optional(),
+});
+/** Entries of a page when only a cursor is given. */
+export const DEFAULT_PAGE_LIMIT = 50;
+
 const filterWord = z.string().min(1).max(60).optional();
-export const ActivityListQuery = z.object({ module: filterWord, difficulty: filterWord, type: filterWord });
+export const ActivityListQuery = PageQuery.extend({
+  module: filterWord,
+  difficulty: filterWord,
+  type: filterWord,
+});
 
 export const CompleteActivityBody = z.object({
   studentId: IdNumber,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type pg from 'pg';
 
 import { migratePostgres, openSqliteFile, postgresPool } from './database';
-import { TABLE_ORDER } from './schema';
+import { DERIVED_TABLES, TABLE_ORDER } from './schema';
 
 // Moves an academy from its SQLite file into an empty PostgreSQL database: every table in one
 // transaction, ids kept, identity sequences moved past the copied ids, and the result checked (row counts
@@ -14,6 +14,8 @@ import { TABLE_ORDER } from './schema';
 const MADE_BY_TARGET: Partial<Record<string, readonly string[]>> = { activities: ['list_json'] };
 /** Tables that belong to the engine, not to the academy: each database keeps its own. */
 const ENGINE_TABLES = new Set(['schema_migrations']);
+/** Tables the target's triggers fill from the rows copied into the others: never copied themselves. */
+const MADE_BY_TARGET_TABLES: readonly string[] = DERIVED_TABLES;
 // PostgreSQL takes at most 65,535 parameters in one statement.
 const MAX_PARAMETERS = 65_535;
 
@@ -166,7 +168,7 @@ function refuseUnknownTables(source: Database.Database): void {
       )
       .all() as { name: string }[]
   ).map((row) => row.name);
-  const known = new Set<string>([...TABLE_ORDER, ...ENGINE_TABLES]);
+  const known = new Set<string>([...TABLE_ORDER, ...ENGINE_TABLES, ...MADE_BY_TARGET_TABLES]);
   const unknown = names.filter((name) => !known.has(name));
   if (unknown.length > 0) {
     throw new CopyRefused(

@@ -5,6 +5,7 @@ import {
   PostgresDialect,
   SqliteDialect,
   sql,
+  type KyselyConfig,
   type SqliteDatabase,
   type Transaction,
 } from 'kysely';
@@ -62,6 +63,15 @@ export interface DatabaseSettings {
   fileName?: string;
   /** Most connections one process opens to PostgreSQL. */
   poolSize?: number;
+  /** Told the text of every statement the repositories run (tests count them per route). */
+  onQuery?: (text: string) => void;
+}
+
+function queryLog(onQuery: ((text: string) => void) | undefined): KyselyConfig['log'] {
+  if (!onQuery) return undefined;
+  return (event) => {
+    if (event.level === 'query') onQuery(event.query.sql);
+  };
 }
 
 export interface Migration {
@@ -148,6 +158,9 @@ export async function migratePostgres(
   }
 }
 
+export const SQLITE_CACHE_KIB = 64 * 1024;
+export const SQLITE_MMAP_BYTES = 256 * 1024 * 1024;
+
 /** Opens (creating when needed) the SQLite file and brings it up to date. */
 export function openSqliteFile(dataDir: string, fileName = 'academy.sqlite'): Database.Database {
   ensureDataDir(dataDir);
@@ -163,6 +176,11 @@ export function openSqliteFile(dataDir: string, fileName = 'academy.sqlite'): Da
   db.pragma('busy_timeout = 5000');
   // Deleted learner data is overwritten, not left in free pages of the file.
   db.pragma('secure_delete = ON');
+  // The default page cache is 2 MiB: at 100,000 learners the dashboards' indexes alone are larger, and
+  // each miss is a read through the kernel. Pages are kept in 64 MiB per connection, and the file is
+  // read through a memory map of up to 256 MiB (no copy into the cache for reads).
+  db.pragma(`cache_size = -${SQLITE_CACHE_KIB}`);
+  db.pragma(`mmap_size = ${SQLITE_MMAP_BYTES}`);
   migrateSqlite(db);
   return db;
 }
@@ -225,9 +243,12 @@ const SQLITE_BUSY = new Set(['SQLITE_BUSY', 'SQLITE_BUSY_SNAPSHOT', 'SQLITE_LOCK
 
 /** Opens the academy's database on the engine the settings name and brings it up to date. */
 export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
-  if (settings.databaseUrl) return openPostgres(settings.databaseUrl, settings.poolSize);
+  if (settings.databaseUrl) return openPostgres(settings.databaseUrl, settings.poolSize, settings.onQuery);
   const file = openSqliteFile(settings.dataDir, settings.fileName);
-  const kysely = new Kysely<Tables>({ dialect: new SqliteDialect({ database: cachingStatements(file) }) });
+  const kysely = new Kysely<Tables>({
+    dialect: new SqliteDialect({ database: cachingStatements(file) }),
+    log: queryLog(settings.onQuery),
+  });
   return {
     engine: 'sqlite',
     kysely,
@@ -247,7 +268,11 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Db> {
   };
 }
 
-async function openPostgres(databaseUrl: string, poolSize?: number): Promise<Db> {
+async function openPostgres(
+  databaseUrl: string,
+  poolSize?: number,
+  onQuery?: (text: string) => void,
+): Promise<Db> {
   const pool = postgresPool(databaseUrl, poolSize);
   try {
     const client = await pool.connect();
@@ -260,7 +285,7 @@ async function openPostgres(databaseUrl: string, poolSize?: number): Promise<Db>
     await pool.end();
     throw error;
   }
-  const kysely = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const kysely = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }), log: queryLog(onQuery) });
   return {
     engine: 'postgres',
     kysely,

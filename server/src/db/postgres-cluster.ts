@@ -55,7 +55,10 @@ export interface LocalCluster {
  * Creates a cluster in `dir` (an empty or missing folder) that only this machine's superuser and the
  * cluster's owner can reach: it listens on a socket in its own folder, not on the network.
  */
-export async function startLocalCluster(dir: string, options: { user?: string } = {}): Promise<LocalCluster> {
+export async function startLocalCluster(
+  dir: string,
+  options: { user?: string; settings?: Record<string, string> } = {},
+): Promise<LocalCluster> {
   const user = options.user ?? 'academy';
   const account = postgresAccount();
   const dataDir = join(dir, 'data');
@@ -92,6 +95,7 @@ export async function startLocalCluster(dir: string, options: { user?: string } 
       'full_page_writes=off',
       '-c',
       'max_connections=400',
+      ...Object.entries(options.settings ?? {}).flatMap(([name, value]) => ['-c', `${name}=${value}`]),
     ],
     { ...ids, stdio: 'ignore' },
   );

@@ -5,7 +5,7 @@ import type { ColumnType, Generated } from 'kysely';
 type Id = Generated<number>;
 type Defaulted<T> = ColumnType<T, T | undefined, T>;
 
-export interface Tables {
+export interface Tables extends DerivedTables {
   schema_migrations: { version: number; name: string; applied_at: number };
   users: {
     id: Id;
@@ -36,6 +36,8 @@ export interface Tables {
     total_badges: Defaulted<number>;
     readiness_score: Defaulted<number>;
     created_at: number;
+    /** Kept by the database (triggers): enrolling, signing in, or recording anything. */
+    last_active_at: Defaulted<number>;
   };
   link_tokens: {
     id: Id;
@@ -211,6 +213,32 @@ export interface Tables {
     created_at: number;
   };
 }
+
+/**
+ * Tables the database fills itself from the others (triggers), for the dashboards: never written by the
+ * repositories except `learner_pathways` and its marks, and never copied between engines.
+ */
+export interface DerivedTables {
+  activity_competencies: { activity_id: number; competency: string };
+  competency_totals: { competency: string; completions: number; learners: number };
+  learner_pathways: { student_id: number; pathway_id: number };
+  pathway_interest: { pathway_id: number; learners: number };
+  learner_pathways_stale: { student_id: number };
+  academy_counts: { name: string; shard: number; n: number };
+  learner_groups: { age_band: string; consent: string; shard: number; n: number };
+  activities_version: { id: number; version: number };
+}
+
+export const DERIVED_TABLES: readonly (keyof DerivedTables)[] = [
+  'activity_competencies',
+  'competency_totals',
+  'learner_pathways',
+  'pathway_interest',
+  'learner_pathways_stale',
+  'academy_counts',
+  'learner_groups',
+  'activities_version',
+];
 
 /** Tables in an order in which every row's parents come first (copying, clearing in reverse). */
 export const TABLE_ORDER: readonly (keyof Tables)[] = [

@@ -1,3 +1,4 @@
+import { BatchedLines } from './request-log';
 import { DEMO, startTestServer, type TestServer } from '../testing/test-server';
 
 // Every request leaves one line in the log, written as the answer goes out, with what an operator needs
@@ -46,4 +47,21 @@ it('logs each request once, with method, path, status and time', async () => {
   for (const entry of requests) expect(entry.responseTime).toEqual(expect.any(Number));
   expect(lines.join('\n')).not.toMatch(/incoming request|not-a-real-link-secret/);
   expect(lines.join('\n')).not.toContain(token);
+});
+
+describe('batched log lines', () => {
+  it('writes every line, in order, together once the event loop turns, and what is left on flush', async () => {
+    const writes: string[] = [];
+    const lines = new BatchedLines({ write: (chunk) => void writes.push(chunk) });
+    for (const n of [1, 2, 3]) lines.write(`line ${n}\n`);
+    expect(writes).toEqual([]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(writes).toEqual(['line 1\nline 2\nline 3\n']);
+
+    lines.write('line 4\n');
+    lines.flush();
+    expect(writes).toEqual(['line 1\nline 2\nline 3\n', 'line 4\n']);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(writes).toHaveLength(2);
+  });
 });

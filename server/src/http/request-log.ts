@@ -24,3 +24,30 @@ export class RequestLog extends LogController {
     }
   }
 }
+
+/**
+ * Where the log's lines go: gathered while requests run and written to `sink` together once the event
+ * loop turns, so a request does not wait for a write to the terminal or pipe (on Linux those writes are
+ * synchronous). A line is at most one turn late; `flush` writes what is left (at close and exit).
+ */
+export class BatchedLines {
+  private pending: string[] = [];
+  private scheduled = false;
+
+  constructor(private readonly sink: { write(chunk: string): unknown }) {}
+
+  write(line: string): void {
+    this.pending.push(line);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    setImmediate(() => this.flush());
+  }
+
+  flush(): void {
+    this.scheduled = false;
+    if (this.pending.length === 0) return;
+    const chunk = this.pending.join('');
+    this.pending = [];
+    this.sink.write(chunk);
+  }
+}

@@ -11,11 +11,15 @@ import {
   CompleteActivityBody,
   EarnedBadgeListAnswer,
 } from '../schemas';
+import { ActivityListCache } from '../services/activity-list-cache';
 import { idempotencyClaim } from '../services/idempotency';
 import { completeActivity } from '../services/learning';
+import { pageOf } from '../services/paging';
 import { presentEarnedBadge } from '../services/present';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** On a page of the activities that is not the last: the cursor of the next page. */
+export const NEXT_CURSOR = 'next-cursor';
 
 /**
  * JSON text as the bytes to send. Node's HTTP layer joins a string body to the header text when both go
@@ -30,10 +34,15 @@ function jsonBytes(text: string): Buffer {
 export async function activityRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
   // The database writes these answers as JSON itself (their shape is ActivityListAnswer /
   // ActivityDetailAnswer, checked by the tests), so the hot list path builds no objects in JavaScript.
+  const list = new ActivityListCache(academy.learning);
   app.get('/api/activities', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const filter = Object.keys(query).length === 0 ? {} : parseInput(ActivityListQuery, query);
-    return reply.type(JSON_TYPE).send(jsonBytes(await academy.learning.listActivitiesJson(filter)));
+    const { limit, cursor, ...filter } =
+      Object.keys(query).length === 0 ? {} : parseInput(ActivityListQuery, query);
+    const answer = await list.get(filter, pageOf({ limit, cursor }));
+    // The answer stays an array of activities; a page that is not the last says where the next starts.
+    if (answer.nextCursor) reply.header(NEXT_CURSOR, answer.nextCursor);
+    return reply.type(JSON_TYPE).send(answer.body);
   });
 
   app.get('/api/activities/:id', async (request, reply) => {

@@ -1,6 +1,7 @@
 import { ACADEMY_COURSES } from '../../../src/academy/course-catalogue';
 import type { Academy } from '../context';
 import type { SessionUser } from '../db/repos/sessions';
+import type { LearnerRecords } from '../db/repos/family';
 import type { StudentRow } from '../db/repos/students';
 import { HttpError } from '../http/errors';
 import { CONSENT_NOTICE_VERSION, consentNotice, consentWithdrawnMail, noticeText } from '../mail/messages';
@@ -30,16 +31,8 @@ const percent = (done: number, of: number) => (of > 0 ? Math.round((100 * done) 
  * completed with the badges they earned, the last day active and this week's minutes. Tutor chats are
  * neither stored nor shown.
  */
-export async function familyDetails(
-  academy: Academy,
-  student: StudentRow,
-  lessons: { course_id: string; completed_at: number }[],
-) {
-  const now = academy.now();
-  const [activities, badges] = await Promise.all([
-    academy.family.activityHistory(student.id),
-    academy.learning.earnedBadges(student.id),
-  ]);
+export function familyDetails(student: StudentRow, records: LearnerRecords, now: number) {
+  const { lessons, activities, badges } = records;
   const courses = ACADEMY_COURSES.flatMap((course) => {
     const done = lessons.filter((lesson) => lesson.course_id === course.id).length;
     return done > 0

@@ -97,27 +97,45 @@ export function competencyBreakdown(academy: Academy) {
   return academy.overview.competencyBreakdown();
 }
 
-/** For each pathway, how many learners it is recommended to because of a career match. */
-export async function pathwayInterest(academy: Academy) {
-  const [clusters, pathways, learners] = await Promise.all([
-    academy.careers.listClusters(),
-    academy.careers.listPathways(),
-    academy.careers.studentsWithCompletions(),
-  ]);
-  const interested = new Map(pathways.map((pathway) => [pathway.slug, 0]));
-  for (const studentId of learners) {
-    const student = await academy.students.findById(studentId);
-    if (!student) continue;
-    const matches = matchClusters(clusters, await academy.careers.completedCompetencies(studentId));
-    // What the learner is shown, those kept for later included: interest, not a place taken.
-    const recommended = recommendPathways(pathways, matches, student.age_band);
-    const matched = new Set(matches.map((match) => match.cluster.slug));
-    for (const { pathway } of recommended) {
-      if (pathway.clusters.some((slug) => matched.has(slug))) {
-        interested.set(pathway.slug, interested.get(pathway.slug)! + 1);
+/**
+ * Works out again the pathways recommended to each learner marked as changed (completions, age band or
+ * the careers catalogue), by the rule the learner's own matches use, and stores them: the founder's count
+ * then reads kept totals instead of every learner's completions.
+ */
+async function refreshLearnerPathways(academy: Academy): Promise<void> {
+  if (!(await academy.careers.hasStaleLearners())) return;
+  await academy.transaction(async (tx) => {
+    const [clusters, pathways, learners, completed] = await Promise.all([
+      tx.careers.listClusters(),
+      tx.careers.listPathways(),
+      tx.careers.staleLearners(),
+      tx.careers.staleLearnersCompetencies(),
+    ]);
+    const pairs: [number, number][] = [];
+    for (const learner of learners) {
+      const matches = matchClusters(clusters, completed.get(learner.id) ?? []);
+      // What the learner is shown, those kept for later included: interest, not a place taken.
+      const recommended = recommendPathways(pathways, matches, learner.age_band);
+      const matched = new Set(matches.map((match) => match.cluster.slug));
+      for (const { pathway } of recommended) {
+        if (pathway.clusters.some((slug) => matched.has(slug))) pairs.push([learner.id, pathway.id]);
       }
     }
-  }
+    await tx.careers.replaceLearnerPathways(
+      learners.map((learner) => learner.id),
+      pairs,
+    );
+  });
+}
+
+/** For each pathway, how many learners it is recommended to because of a career match. */
+export async function pathwayInterest(academy: Academy) {
+  await refreshLearnerPathways(academy);
+  const [pathways, counts] = await Promise.all([
+    academy.careers.listPathways(),
+    academy.careers.pathwayInterestCounts(),
+  ]);
+  const interested = new Map(pathways.map((pathway) => [pathway.slug, counts.get(pathway.id) ?? 0]));
   return pathways
     .map((pathway, order) => ({
       order,

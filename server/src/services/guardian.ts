@@ -1,8 +1,9 @@
 import type { Academy } from '../context';
 import type { SessionUser } from '../db/repos/sessions';
 import { HttpError } from '../http/errors';
+import { ACADEMY_LESSON_COUNT } from '../../../src/academy/course-catalogue';
 import { familyDetails } from './family';
-import { studentProgress } from './learning';
+import { cutPage, type Page } from './paging';
 import { iso, learnerName } from './present';
 
 export const EMAIL_VERIFICATION_REQUIRED = {
@@ -15,39 +16,49 @@ export function lessonPercent(completedLessons: number, totalLessons: number): n
   return totalLessons > 0 ? Math.round((100 * completedLessons) / totalLessons) : 0;
 }
 
-/** The later of two ISO times, either of which may be missing. */
-const newest = (a: string | null, b: string | null): string | null =>
-  a === null ? b : b === null ? a : Date.parse(a) >= Date.parse(b) ? a : b;
+const newest = (a: number | null, b: number | null): number | null =>
+  a === null ? b : b === null ? a : Math.max(a, b);
 
 /**
  * The learners who named this guardian's account e-mail, with their academy progress. Nothing about
  * them is shown until the guardian has proved they own that address.
  */
-export async function guardianChildren(academy: Academy, session: SessionUser) {
+export async function guardianChildren(academy: Academy, session: SessionUser, page?: Page) {
   if (!session.emailVerified) {
     throw new HttpError(403, EMAIL_VERIFICATION_REQUIRED.message, { code: EMAIL_VERIFICATION_REQUIRED.code });
   }
-  const students = await academy.students.listByGuardianEmail(session.email);
-  const children = await Promise.all(
-    students.map(async (student) => {
-      const [progress, lessons, lastActivity] = await Promise.all([
-        studentProgress(academy, student),
-        academy.learning.lessonProgress(student.id),
-        academy.learning.lastActivityCompletionAt(student.id),
-      ]);
-      return {
-        studentId: student.id,
-        name: learnerName(student),
-        guardianConsentStatus: student.guardian_consent_status,
-        progressPercent: lessonPercent(progress.completedLessons, progress.totalLessons),
-        completedLessons: progress.completedLessons,
-        coursesStarted: progress.coursesStarted,
-        totalLessons: progress.totalLessons,
-        // Learning is lessons and activities alike: the newer of the two.
-        lastCompletedAt: newest(progress.lastCompletedAt, lastActivity === null ? null : iso(lastActivity)),
-        ...(await familyDetails(academy, student, lessons)),
-      };
-    }),
-  );
-  return { children };
+  const rows = await academy.students.listByGuardianEmail(session.email, page);
+  const { entries: students, nextCursor } = page
+    ? cutPage(rows, page, (student) => [student.created_at, student.id])
+    : { entries: rows, nextCursor: undefined };
+  // Every child's progress and records in a few reads, however many children there are.
+  const ids = students.map((student) => student.id);
+  const [summaries, records] = await Promise.all([
+    academy.overview.lessonSummaries(ids),
+    academy.family.recordsOf(ids),
+  ]);
+  const now = academy.now();
+  const children = students.map((student) => {
+    const summary = summaries.get(student.id);
+    const own = records.get(student.id) ?? { lessons: [], activities: [], badges: [] };
+    const completedLessons = summary?.lessons ?? 0;
+    const lastActivity = own.activities.reduce<number | null>(
+      (latest, activity) => newest(latest, activity.last_completed_at),
+      null,
+    );
+    // Learning is lessons and activities alike: the newer of the two.
+    const lastCompleted = newest(summary ? summary.lastCompletedAt : null, lastActivity);
+    return {
+      studentId: student.id,
+      name: learnerName(student),
+      guardianConsentStatus: student.guardian_consent_status,
+      progressPercent: lessonPercent(completedLessons, ACADEMY_LESSON_COUNT),
+      completedLessons,
+      coursesStarted: summary?.courses ?? 0,
+      totalLessons: ACADEMY_LESSON_COUNT,
+      lastCompletedAt: lastCompleted === null ? null : iso(lastCompleted),
+      ...familyDetails(student, own, now),
+    };
+  });
+  return nextCursor === undefined ? { children } : { children, nextCursor };
 }

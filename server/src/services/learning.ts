@@ -179,39 +179,22 @@ export async function studentProgress(academy: Academy, student: StudentRow) {
   };
 }
 
-const DIFFICULTY_ORDER = ['beginner', 'intermediate', 'advanced'];
+const NEXT_ACTIVITIES = 5;
 
 /** Up to five activities not yet done (modules already begun first, easier first) and the next lesson of each started course. */
 export async function nextSteps(academy: Academy, student: StudentRow) {
-  const [completions, activities, lessons] = await Promise.all([
-    academy.learning.completionsOf(student.id),
-    academy.learning.listActivityRows(),
+  const [activities, lessons] = await Promise.all([
+    academy.learning.nextActivities(student.id, NEXT_ACTIVITIES),
     academy.learning.lessonProgress(student.id),
   ]);
-  const done = new Set(completions.map((c) => c.activity_id));
-  const begun = new Set(completions.map((c) => c.module));
-  const rank = (difficulty: string) => {
-    const index = DIFFICULTY_ORDER.indexOf(difficulty);
-    return index === -1 ? DIFFICULTY_ORDER.length : index;
-  };
-  const nextActivities = activities
-    .filter((row) => !done.has(row.id))
-    .map((row, order) => ({ row, order }))
-    .sort(
-      (a, b) =>
-        Number(begun.has(b.row.module)) - Number(begun.has(a.row.module)) ||
-        rank(a.row.difficulty) - rank(b.row.difficulty) ||
-        a.order - b.order,
-    )
-    .slice(0, 5)
-    .map(({ row }) => ({
-      id: row.id,
-      title: row.title,
-      module: row.module,
-      difficulty: row.difficulty,
-      estimatedMinutes: row.estimated_minutes,
-      reason: begun.has(row.module) ? `Continue ${row.module}` : `Start ${row.module}`,
-    }));
+  const nextActivities = activities.map((row) => ({
+    id: row.id,
+    title: row.title,
+    module: row.module,
+    difficulty: row.difficulty,
+    estimatedMinutes: row.estimated_minutes,
+    reason: row.begun ? `Continue ${row.module}` : `Start ${row.module}`,
+  }));
 
   const completedLessons = new Set(lessons.map((row) => row.lesson_id));
   const nextLessons = ACADEMY_COURSES.filter((course) =>

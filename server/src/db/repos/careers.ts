@@ -1,5 +1,5 @@
 import type { SeedCluster, SeedPathway } from '../../seed/careers';
-import type { Executor } from '../database';
+import { engineOf, sql, type Executor } from '../database';
 
 export interface ClusterRow {
   id: number;
@@ -102,14 +102,83 @@ export class CareersRepo {
     return rows.map((row) => ({ id: row.id, competencies: JSON.parse(row.competencies) }));
   }
 
-  async studentsWithCompletions(): Promise<number[]> {
+  /** Learners whose recommended pathways must be worked out again, with their age band. */
+  async staleLearners(): Promise<{ id: number; age_band: string }[]> {
     const rows = await this.db
-      .selectFrom('activity_completions')
-      .select('student_id')
-      .distinct()
-      .orderBy('student_id')
+      .selectFrom('learner_pathways_stale as x')
+      .innerJoin('students as s', 's.id', 'x.student_id')
+      .select(['s.id', 's.age_band'])
+      .orderBy('s.id')
       .execute();
-    return rows.map((row) => row.student_id);
+    return rows.map((row) => ({ id: Number(row.id), age_band: row.age_band }));
+  }
+
+  /** `completedCompetencies` of every learner `staleLearners` names, in one read. */
+  async staleLearnersCompetencies(): Promise<Map<number, CompletedCompetencies[]>> {
+    const rows = await this.db
+      .selectFrom('learner_pathways_stale as x')
+      .innerJoin('activity_completions as c', 'c.student_id', 'x.student_id')
+      .innerJoin('activities as a', 'a.id', 'c.activity_id')
+      .select(['c.student_id', 'c.activity_id', 'a.title', 'a.difficulty', 'a.competencies'])
+      .orderBy('c.student_id')
+      .orderBy('c.first_completed_at')
+      .orderBy('c.activity_id')
+      .execute();
+    const byLearner = new Map<number, CompletedCompetencies[]>();
+    for (const row of rows) {
+      const id = Number(row.student_id);
+      let list = byLearner.get(id);
+      if (!list) byLearner.set(id, (list = []));
+      list.push({
+        activity_id: row.activity_id,
+        title: row.title,
+        difficulty: row.difficulty,
+        competencies: JSON.parse(row.competencies),
+      });
+    }
+    return byLearner;
+  }
+
+  /**
+   * Sets the recommended pathways of these learners to `pairs` ([learner, pathway]) and clears their
+   * marks, each in one statement whatever the number of learners. Run it in the transaction that read them.
+   */
+  async replaceLearnerPathways(learnerIds: number[], pairs: [number, number][]): Promise<void> {
+    if (learnerIds.length === 0) return;
+    const postgres = engineOf(this.db) === 'postgres';
+    const ids = JSON.stringify(learnerIds);
+    const idList = postgres
+      ? sql`SELECT value::bigint FROM jsonb_array_elements_text(${ids}::jsonb)`
+      : sql`SELECT value FROM json_each(${ids})`;
+    await sql`DELETE FROM learner_pathways WHERE student_id IN (${idList})`.execute(this.db);
+    if (pairs.length > 0) {
+      const list = JSON.stringify(pairs);
+      await (
+        postgres
+          ? sql`INSERT INTO learner_pathways (student_id, pathway_id)
+                SELECT (e ->> 0)::bigint, (e ->> 1)::bigint FROM jsonb_array_elements(${list}::jsonb) e`
+          : sql`INSERT INTO learner_pathways (student_id, pathway_id)
+                SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(${list})`
+      ).execute(this.db);
+    }
+    await sql`DELETE FROM learner_pathways_stale WHERE student_id IN (${idList})`.execute(this.db);
+  }
+
+  /** Learners interested in each pathway, from the counts kept as `learner_pathways` changes. */
+  async pathwayInterestCounts(): Promise<Map<number, number>> {
+    const { rows } = await sql<{ pathway_id: number; n: number }>`SELECT pathway_id, sum(learners) AS n
+        FROM pathway_interest GROUP BY pathway_id`.execute(this.db);
+    return new Map(rows.map((row) => [Number(row.pathway_id), Number(row.n)]));
+  }
+
+  async hasStaleLearners(): Promise<boolean> {
+    return (
+      (await this.db
+        .selectFrom('learner_pathways_stale')
+        .select('student_id')
+        .limit(1)
+        .executeTakeFirst()) !== undefined
+    );
   }
 
   async isEmpty(): Promise<boolean> {

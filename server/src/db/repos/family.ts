@@ -9,6 +9,13 @@ export interface ActivityHistoryRow {
   last_completed_at: number;
 }
 
+/** What the family dashboard reads of one learner beyond lesson counts. */
+export interface LearnerRecords {
+  lessons: { course_id: string; completed_at: number }[];
+  activities: ActivityHistoryRow[];
+  badges: { activity_id: number | null; name: string; icon: string; awarded_at: number }[];
+}
+
 export interface SummaryRecipient {
   user_id: number;
   email: string;
@@ -36,6 +43,59 @@ export class FamilyRepo {
       .orderBy('c.first_completed_at')
       .orderBy('c.activity_id')
       .execute();
+  }
+
+  /** The records of several learners at once: three reads whatever their number. */
+  async recordsOf(studentIds: number[]): Promise<Map<number, LearnerRecords>> {
+    const records = new Map<number, LearnerRecords>(
+      studentIds.map((id) => [id, { lessons: [], activities: [], badges: [] }]),
+    );
+    if (studentIds.length === 0) return records;
+    const [lessons, activities, badges] = await Promise.all([
+      this.db
+        .selectFrom('lesson_completions')
+        .select(['student_id', 'course_id', 'completed_at'])
+        .where('student_id', 'in', studentIds)
+        .execute(),
+      this.db
+        .selectFrom('activity_completions as c')
+        .innerJoin('activities as a', 'a.id', 'c.activity_id')
+        .select([
+          'c.student_id',
+          'c.activity_id',
+          'a.title',
+          'a.estimated_minutes',
+          'c.best_score',
+          'c.first_completed_at',
+          'c.last_completed_at',
+        ])
+        .where('c.student_id', 'in', studentIds)
+        .orderBy('c.first_completed_at')
+        .orderBy('c.activity_id')
+        .execute(),
+      this.db
+        .selectFrom('student_badges as sb')
+        .innerJoin('badges as b', 'b.id', 'sb.badge_id')
+        .select(['sb.student_id', 'sb.activity_id', 'b.name', 'b.icon', 'sb.awarded_at'])
+        .where('sb.student_id', 'in', studentIds)
+        .orderBy('sb.awarded_at')
+        .orderBy('sb.id')
+        .execute(),
+    ]);
+    for (const { student_id, ...lesson } of lessons) {
+      records.get(student_id)?.lessons.push({ ...lesson, completed_at: Number(lesson.completed_at) });
+    }
+    for (const { student_id, ...activity } of activities) {
+      records.get(student_id)?.activities.push({
+        ...activity,
+        first_completed_at: Number(activity.first_completed_at),
+        last_completed_at: Number(activity.last_completed_at),
+      });
+    }
+    for (const { student_id, ...badge } of badges) {
+      records.get(student_id)?.badges.push({ ...badge, awarded_at: Number(badge.awarded_at) });
+    }
+    return records;
   }
 
   /** Turning it on again keeps the first time it was turned on. */

@@ -1,5 +1,8 @@
 import type { SeedActivity, SeedBadge } from '../../seed/activities';
+import type { SqlBool } from 'kysely';
+
 import { changed, engineOf, sql, type Engine, type Executor } from '../database';
+import type { Page } from '../page';
 
 export interface ActivityRow {
   id: number;
@@ -82,6 +85,58 @@ export class LearningRepo {
     if (filter.difficulty !== undefined) query = query.where('difficulty', '=', filter.difficulty);
     if (filter.type !== undefined) query = query.where('type', '=', filter.type);
     return (await query.executeTakeFirstOrThrow()).body;
+  }
+
+  /** A page of the activities list as JSON text, and the position of its last entry. */
+  async listActivitiesPageJson(
+    filter: ActivityFilter,
+    page: Page,
+  ): Promise<{ body: string; last?: [number, number]; more: boolean }> {
+    let query = this.db.selectFrom('activities').select(['list_json', 'sort_order', 'id']);
+    if (filter.module !== undefined) query = query.where('module', '=', filter.module);
+    if (filter.difficulty !== undefined) query = query.where('difficulty', '=', filter.difficulty);
+    if (filter.type !== undefined) query = query.where('type', '=', filter.type);
+    if (page.after)
+      query = query.where(sql<SqlBool>`(sort_order, id) > (${page.after[0]}, ${page.after[1]})`);
+    const rows = await query
+      .orderBy('sort_order')
+      .orderBy('id')
+      .limit(page.limit + 1)
+      .execute();
+    const entries = rows.slice(0, page.limit);
+    const last = entries[entries.length - 1];
+    return {
+      body: `[${entries.map((row) => row.list_json).join(',')}]`,
+      ...(last ? { last: [Number(last.sort_order), Number(last.id)] as [number, number] } : {}),
+      more: rows.length > page.limit,
+    };
+  }
+
+  /** A number that changes whenever any activity is added, changed or removed (kept by triggers). */
+  async activitiesVersion(): Promise<number> {
+    const { rows } = await sql<{ version: number }>`SELECT version FROM activities_version`.execute(this.db);
+    return Number(rows[0]?.version ?? 0);
+  }
+
+  /**
+   * Up to `limit` activities the learner has not completed: modules already begun first, then easier
+   * first, then in the list's order. The database picks them; only they are read.
+   */
+  async nextActivities(studentId: number, limit: number): Promise<(ActivityRow & { begun: number })[]> {
+    const { rows } = await sql<ActivityRow & { begun: number }>`WITH begun AS (
+         SELECT DISTINCT a.module FROM activity_completions c JOIN activities a ON a.id = c.activity_id
+          WHERE c.student_id = ${studentId})
+       SELECT a.id, a.title, a.module, a.difficulty, a.type, a.estimated_minutes, a.badge_award,
+              CASE WHEN a.module IN (SELECT module FROM begun) THEN 1 ELSE 0 END AS begun
+         FROM activities a
+        WHERE NOT EXISTS (SELECT 1 FROM activity_completions c
+                           WHERE c.student_id = ${studentId} AND c.activity_id = a.id)
+        ORDER BY begun DESC,
+                 CASE a.difficulty WHEN 'beginner' THEN 0 WHEN 'intermediate' THEN 1 WHEN 'advanced' THEN 2
+                      ELSE 3 END,
+                 a.sort_order, a.id
+        LIMIT ${limit}`.execute(this.db);
+    return rows.map((row) => ({ ...row, id: Number(row.id), begun: Number(row.begun) }));
   }
 
   /** One activity with its teaching content, as JSON text. */

@@ -1,19 +1,7 @@
 import { engineOf, sql, type Engine, type Executor } from '../database';
 
-// A learner's last activity: enrolling, signing in, or recording anything (a lesson, an activity, a
-// project). Sessions end at logout, so a signed-out learner counts from their last recorded learning.
-function learnersSql(engine: Engine) {
-  // The largest of several values: SQLite's many-argument max(), PostgreSQL's greatest().
-  const largest = engine === 'postgres' ? sql.raw('greatest') : sql.raw('max');
-  return sql`WITH learners AS (
-  SELECT s.id, s.first_name, s.last_name, s.created_at,
-         ${largest}(s.created_at,
-             coalesce((SELECT max(created_at) FROM sessions WHERE user_id = s.user_id), 0),
-             coalesce((SELECT max(last_completed_at) FROM activity_completions WHERE student_id = s.id), 0),
-             coalesce((SELECT max(completed_at) FROM lesson_completions WHERE student_id = s.id), 0),
-             coalesce((SELECT max(created_at) FROM projects WHERE student_id = s.id), 0)) AS last_active_at
-    FROM students s)`;
-}
+// `students.last_active_at` is the learner's last activity, kept by the database as it is recorded
+// (enrolling, signing in, a lesson, an activity, a project): indexed, so no figure reads every learner's rows.
 
 export interface EnrolmentTotals {
   total: number;
@@ -61,19 +49,33 @@ export class OverviewRepo {
   async enrolmentTotals(now: number, activeWindowMs: number, weekMs: number): Promise<EnrolmentTotals> {
     const activeSince = now - activeWindowMs;
     const weekAgo = now - weekMs;
-    const { rows } = await sql<EnrolmentTotals>`${learnersSql(this.engine)}
-       SELECT count(*) AS total,
-              coalesce(sum(CASE WHEN last_active_at >= ${activeSince} THEN 1 ELSE 0 END), 0) AS "activeNow",
-              coalesce(sum(CASE WHEN created_at >= ${weekAgo} THEN 1 ELSE 0 END), 0) AS "newSince",
-              coalesce(sum(CASE WHEN last_active_at < ${weekAgo} THEN 1 ELSE 0 END), 0) AS inactive
-         FROM learners`.execute(this.db);
-    return rows[0];
+    // Each count is a short range of an index (recent activity, recent enrolments) or a kept total: the
+    // inactive are the total less those active this week, not a pass over every learner.
+    const { rows } = await sql<{
+      total: number;
+      activeNow: number;
+      newSince: number;
+      activeWeek: number;
+    }>`SELECT
+              (SELECT coalesce(sum(n), 0) FROM academy_counts WHERE name = 'students') AS total,
+              (SELECT count(*) FROM students WHERE last_active_at >= ${activeSince}) AS "activeNow",
+              (SELECT count(*) FROM students WHERE created_at >= ${weekAgo}) AS "newSince",
+              (SELECT count(*) FROM students WHERE last_active_at >= ${weekAgo}) AS "activeWeek"`.execute(
+      this.db,
+    );
+    const counts = rows[0];
+    return {
+      total: Number(counts.total),
+      activeNow: Number(counts.activeNow),
+      newSince: Number(counts.newSince),
+      inactive: Number(counts.total) - Number(counts.activeWeek),
+    };
   }
 
   /** Learners, most recently active first. */
   async recentLearners(limit: number): Promise<RecentLearnerRow[]> {
-    const { rows } = await sql<RecentLearnerRow>`${learnersSql(this.engine)}
-       SELECT id, first_name, last_name, last_active_at FROM learners
+    const { rows } =
+      await sql<RecentLearnerRow>`SELECT id, first_name, last_name, last_active_at FROM students
         ORDER BY last_active_at DESC, id DESC LIMIT ${limit}`.execute(this.db);
     return rows;
   }
@@ -108,40 +110,66 @@ export class OverviewRepo {
   }
 
   async countActiveSince(since: number): Promise<number> {
-    const { rows } = await sql<{ n: number }>`${learnersSql(this.engine)}
-       SELECT count(*) AS n FROM learners WHERE last_active_at >= ${since}`.execute(this.db);
+    const { rows } = await sql<{ n: number }>`SELECT count(*) AS n FROM students
+        WHERE last_active_at >= ${since}`.execute(this.db);
     return Number(rows[0].n);
   }
 
+  /** The academy's totals, from the counts the database keeps as rows are added and removed. */
   async academyCounts(): Promise<AcademyCounts> {
-    const { rows } = await sql<AcademyCounts>`SELECT (SELECT count(*) FROM students) AS students,
-              (SELECT count(*) FROM activity_completions) AS "activityCompletions",
-              (SELECT count(*) FROM lesson_completions) AS "lessonCompletions",
-              (SELECT count(*) FROM student_badges) AS "badgesAwarded",
-              (SELECT count(*) FROM projects) AS projects,
-              (SELECT count(*) FROM programs) AS programs,
-              coalesce((SELECT round(avg(readiness_score)) FROM students), 0) AS "averageReadiness"`.execute(
-      this.db,
-    );
-    return rows[0];
+    const { rows } = await sql<{ name: string; n: number }>`SELECT name, sum(n) AS n FROM academy_counts
+        GROUP BY name`.execute(this.db);
+    const count = new Map(rows.map((row) => [row.name, Number(row.n)]));
+    const of = (name: string) => count.get(name) ?? 0;
+    const students = of('students');
+    return {
+      students,
+      activityCompletions: of('activity_completions'),
+      lessonCompletions: of('lesson_completions'),
+      badgesAwarded: of('student_badges'),
+      projects: of('projects'),
+      programs: of('programs'),
+      averageReadiness: students > 0 ? Math.round(of('readiness') / students) : 0,
+    };
   }
 
   async learnerGroups(): Promise<{ age_band: string; consent: string; n: number }[]> {
-    const { rows } = await sql<{ age_band: string; consent: string; n: number }>`SELECT age_band,
-              guardian_consent_status AS consent, count(*) AS n FROM students
-        GROUP BY age_band, guardian_consent_status`.execute(this.db);
-    return rows;
+    const { rows } = await sql<{ age_band: string; consent: string; n: number }>`SELECT age_band, consent,
+              sum(n) AS n FROM learner_groups GROUP BY age_band, consent`.execute(this.db);
+    return rows.map((row) => ({ ...row, n: Number(row.n) }));
   }
 
-  async competencyBreakdown(): Promise<{ competency: string; completions: number; learners: number }[]> {
-    const each =
+  /** Lessons completed, courses started and the last completion of each learner named, in one read. */
+  async lessonSummaries(
+    studentIds: number[],
+  ): Promise<Map<number, { lessons: number; courses: number; lastCompletedAt: number }>> {
+    if (studentIds.length === 0) return new Map();
+    const ids = JSON.stringify(studentIds);
+    const idList =
       this.engine === 'postgres'
-        ? sql`CROSS JOIN LATERAL jsonb_array_elements_text(a.competencies::jsonb) AS j(value)`
-        : sql`CROSS JOIN json_each(a.competencies) j`;
+        ? sql`SELECT value::bigint FROM jsonb_array_elements_text(${ids}::jsonb)`
+        : sql`SELECT value FROM json_each(${ids})`;
+    const { rows } = await sql<{ student_id: number; lessons: number; courses: number; last: number }>`SELECT
+              student_id, count(*) AS lessons, count(DISTINCT course_id) AS courses, max(completed_at) AS last
+         FROM lesson_completions WHERE student_id IN (${idList}) GROUP BY student_id`.execute(this.db);
+    return new Map(
+      rows.map((row) => [
+        Number(row.student_id),
+        { lessons: Number(row.lessons), courses: Number(row.courses), lastCompletedAt: Number(row.last) },
+      ]),
+    );
+  }
+
+  /** Completions and learners per competency, from the counts kept as completions are recorded. */
+  async competencyBreakdown(): Promise<{ competency: string; completions: number; learners: number }[]> {
     const { rows } = await sql<{ competency: string; completions: number; learners: number }>`SELECT
-              j.value AS competency, count(*) AS completions, count(DISTINCT c.student_id) AS learners
-         FROM activity_completions c JOIN activities a ON a.id = c.activity_id ${each}
-        GROUP BY j.value ORDER BY completions DESC, learners DESC, competency`.execute(this.db);
-    return rows;
+              competency, sum(completions) AS completions, sum(learners) AS learners FROM competency_totals
+        GROUP BY competency HAVING sum(completions) > 0
+        ORDER BY completions DESC, learners DESC, competency`.execute(this.db);
+    return rows.map((row) => ({
+      ...row,
+      completions: Number(row.completions),
+      learners: Number(row.learners),
+    }));
   }
 }

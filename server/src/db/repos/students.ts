@@ -1,4 +1,7 @@
-import { changed, type Executor } from '../database';
+import type { SqlBool } from 'kysely';
+
+import { changed, sql, type Executor } from '../database';
+import type { Page } from '../page';
 
 export type AgeBand = 'under_13' | '13_17' | '18_plus';
 export type ConsentStatus = 'pending' | 'verified' | 'revoked' | 'not_required';
@@ -70,15 +73,16 @@ export class StudentsRepo {
       .executeTakeFirst()) as StudentRow | undefined;
   }
 
-  /** Learners who named this guardian e-mail (lower case), first enrolled first. */
-  async listByGuardianEmail(email: string): Promise<StudentRow[]> {
-    return (await this.db
-      .selectFrom('students')
-      .selectAll()
-      .where('guardian_email', '=', email)
-      .orderBy('created_at')
-      .orderBy('id')
-      .execute()) as StudentRow[];
+  /**
+   * Learners who named this guardian e-mail (lower case), first enrolled first; with `page`, at most
+   * `page.limit + 1` of them after its position (enrolment time, id).
+   */
+  async listByGuardianEmail(email: string, page?: Page): Promise<StudentRow[]> {
+    let query = this.db.selectFrom('students').selectAll().where('guardian_email', '=', email);
+    if (page?.after)
+      query = query.where(sql<SqlBool>`(created_at, id) > (${page.after[0]}, ${page.after[1]})`);
+    if (page) query = query.limit(page.limit + 1);
+    return (await query.orderBy('created_at').orderBy('id').execute()) as StudentRow[];
   }
 
   async list(limit: number, offset: number): Promise<{ rows: StudentRow[]; total: number }> {
