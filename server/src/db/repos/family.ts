@@ -28,10 +28,16 @@ export class FamilyRepo {
 
   /** The learner's completed activities with their titles, first completed first. */
   async activityHistory(studentId: number): Promise<ActivityHistoryRow[]> {
+    return (await this.activityRows([studentId])).map(({ student_id: _learner, ...row }) => row);
+  }
+
+  /** Completed activities of several learners, each learner's first completed first. */
+  private async activityRows(studentIds: number[]) {
     return await this.db
       .selectFrom('activity_completions as c')
       .innerJoin('activities as a', 'a.id', 'c.activity_id')
       .select([
+        'c.student_id',
         'c.activity_id',
         'a.title',
         'a.estimated_minutes',
@@ -39,7 +45,7 @@ export class FamilyRepo {
         'c.first_completed_at',
         'c.last_completed_at',
       ])
-      .where('c.student_id', '=', studentId)
+      .where('c.student_id', 'in', studentIds)
       .orderBy('c.first_completed_at')
       .orderBy('c.activity_id')
       .execute();
@@ -57,22 +63,7 @@ export class FamilyRepo {
         .select(['student_id', 'course_id', 'completed_at'])
         .where('student_id', 'in', studentIds)
         .execute(),
-      this.db
-        .selectFrom('activity_completions as c')
-        .innerJoin('activities as a', 'a.id', 'c.activity_id')
-        .select([
-          'c.student_id',
-          'c.activity_id',
-          'a.title',
-          'a.estimated_minutes',
-          'c.best_score',
-          'c.first_completed_at',
-          'c.last_completed_at',
-        ])
-        .where('c.student_id', 'in', studentIds)
-        .orderBy('c.first_completed_at')
-        .orderBy('c.activity_id')
-        .execute(),
+      this.activityRows(studentIds),
       this.db
         .selectFrom('student_badges as sb')
         .innerJoin('badges as b', 'b.id', 'sb.badge_id')
