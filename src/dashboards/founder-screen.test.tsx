@@ -1,12 +1,15 @@
 import { FOUNDER, GUARDIAN, LEARNER, serveAccounts } from '@/session/testing/fake-academy';
 
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { RefreshableScrollView } from '@/ui';
 import { fakePlatform } from '@/platform/testing';
-import { sessionRef } from '@/session/testing/render';
+import { SessionServices, sessionRef } from '@/session/testing/render';
 
 import FounderScreen from './founder-screen';
+import RosterScreen from './roster-screen';
+import SafeguardingScreen from './safeguarding-screen';
 import { FakeRoute, TOKEN, showDashboard, type Answer } from './testing/show-dashboard';
 
 const OVERVIEW = {
@@ -132,5 +135,66 @@ describe('FounderScreen', () => {
     });
     expect(await screen.findByText('Maya Chen')).toBeTruthy();
     expect(route.tokens).toEqual(['Bearer tok-founder']);
+  });
+});
+
+describe("the command center's own pages", () => {
+  async function openCommandCenter(openNotices: number) {
+    const { http, secureStore } = fakePlatform();
+    secureStore.entries.set('pemma_auth_token', TOKEN);
+    serveAccounts(http, { [TOKEN]: FOUNDER });
+    new FakeRoute('GET', '/api/founder/overview').next = { status: 200, body: OVERVIEW };
+    const notice = (id: number) => ({
+      id,
+      kind: 'bullying',
+      message: `message ${id}`,
+      raisedAt: '2026-03-01T10:00:00.000Z',
+      learner: { userId: id, studentId: id, name: `Learner ${id}` },
+      handledAt: null,
+      handledBy: null,
+    });
+    const notices = Array.from({ length: openNotices }, (_, i) => notice(i + 1));
+    new FakeRoute('GET', '/api/founder/safeguarding').next = {
+      status: 200,
+      body: { openCount: openNotices, notices },
+    };
+    new FakeRoute('GET', '/api/founder/roster').next = {
+      status: 200,
+      body: { learners: [], nextCursor: null },
+    };
+    const view = renderRouter(
+      {
+        _layout: () => (
+          <SessionServices>
+            <Slot />
+          </SessionServices>
+        ),
+        founder: FounderScreen,
+        'founder/safeguarding': SafeguardingScreen,
+        'founder/roster': RosterScreen,
+      },
+      { initialUrl: '/founder' },
+    );
+    await screen.findByText('Founder Command Center');
+    return view;
+  }
+
+  it.each([
+    [2, 'Safeguarding, 2 open notices'],
+    [1, 'Safeguarding, 1 open notice'],
+    [0, 'Safeguarding, 0 open notices'],
+  ])('shows %p open notices on the way to the safeguarding list, which it opens', async (count, label) => {
+    const view = await openCommandCenter(count);
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    expect(await screen.findByText(count === 1 ? '1 open notice' : `${count} open notices`)).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Mark handled' })).toHaveLength(count);
+    expect(view.getPathname()).toBe('/founder/safeguarding');
+  });
+
+  it('opens the roster', async () => {
+    const view = await openCommandCenter(0);
+    fireEvent.press(screen.getByRole('button', { name: /^Roster, / }));
+    expect(await screen.findByRole('button', { name: 'Export CSV' })).toBeTruthy();
+    expect(view.getPathname()).toBe('/founder/roster');
   });
 });
