@@ -36,10 +36,8 @@ export default function RosterScreen() {
 
   return (
     <DashboardPage refreshing={roster.refreshing} onRefresh={roster.refresh}>
+      {/* The page's title is the navigation header's. */}
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[shared.title, styles.grow, { color: palette.foreground }]}>
-          {text.title}
-        </Text>
         <Button
           label={roster.exporting ? text.exporting : text.export}
           icon="download"
@@ -220,8 +218,7 @@ function Button({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  grow: { flex: 1 },
+  header: { flexDirection: 'row', justifyContent: 'flex-end' },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, borderWidth: 1 },
   searchInput: { flex: 1, minHeight: 44, fontFamily: FONTS.regular, fontSize: 15, paddingVertical: 12 },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -24,7 +24,6 @@ export const strings = {
     safeguarding: 'Safeguarding',
   },
   roster: {
-    title: 'Roster',
     searchLabel: 'Search learners',
     searchHint: 'Search by name or e-mail',
     clearSearch: 'Clear search',
