@@ -167,12 +167,14 @@ function LinkRow({
       style={({ pressed }) => [styles.row, styles.link, { opacity: pressed ? 0.7 : 1 }]}
     >
       <Feather name={icon} size={18} color={urgent ? palette.destructive : palette.primary} />
-      <View style={styles.grow}>
-        <Text style={[styles.rowTitle, { color: palette.foreground }]}>{title}</Text>
+      {/* One text, its lines apart, so what is read out is what is seen. */}
+      <Text style={[styles.grow, styles.rowTitle, { color: palette.foreground }]}>
+        {title}
+        {'\n'}
         <Text style={[styles.rowDetail, { color: urgent ? palette.destructive : palette.mutedForeground }]}>
           {detail}
         </Text>
-      </View>
+      </Text>
       <Feather name="chevron-right" size={18} color={palette.mutedForeground} />
     </Pressable>
   );

@@ -75,7 +75,7 @@ export function useSafeguardingNotices(role: string | undefined) {
         return next;
       });
     },
-    [load, marking, stillShown],
+    [marking, stillShown],
   );
 
   return { list, error, marking, load, markHandled };
