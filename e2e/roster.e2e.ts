@@ -142,4 +142,8 @@ test('the founder finds learners on the roster by name and status, and exports i
     GUARDIAN,
   ]);
   expect(rows.find((row) => row[0] === 'Ola Smith, Jr')?.slice(1, 4)).toEqual(['approved', '18+', '']);
+
+  // Opened again by its address, as after a reload.
+  await page.goto(academy.url + '/founder/roster');
+  await expect(page.getByRole('group', { name: 'Kit Moreno' })).toBeVisible();
 });
