@@ -157,6 +157,20 @@ for (const scheme of ['light', 'dark'] as const) {
       await signIn(page, 'founder@brightquill.example');
       await expect(page.getByText('Core Academy Courses')).toBeVisible();
       await auditTabs(page, role, scheme, ['Learn', 'Portfolio', 'Careers', 'Radio', 'Founder', 'Profile']);
+      // The command center's own pages.
+      await page.getByRole('tab', { name: 'Founder', exact: true }).click();
+      await page.getByRole('button', { name: /^Safeguarding, \d+ open notices?$/ }).click();
+      await expect(page.getByText('No open safeguarding notices.')).toBeVisible();
+      await expectAccessible(page, { screen: 'safeguarding list', role, scheme });
+      await page.goBack();
+      await page.getByRole('button', { name: /^Roster, / }).click();
+      await expect(page.getByRole('button', { name: 'Export CSV' })).toBeVisible();
+      await expect(page.getByRole('group', { name: 'Maya Lin' })).toBeVisible();
+      await expectAccessible(page, { screen: 'roster', role, scheme });
+      await page.getByRole('radio', { name: 'Awaiting' }).click();
+      await expect(page.getByRole('radio', { name: 'Awaiting', checked: true })).toBeVisible();
+      await expectAccessible(page, { screen: 'roster filtered', role, scheme });
+      await page.goBack();
       await auditAcademy(page, role, scheme, false);
     });
   });

@@ -32,22 +32,26 @@ test('a learner who tells Pemma of a danger gets help, and the founder finds the
     await signIn(founder, 'founder@brightquill.example');
     await founder.getByRole('tab', { name: 'Founder' }).click();
     await expect(founder.getByText('Founder Command Center')).toBeVisible();
-    await expect(founder.getByRole('heading', { name: 'Safeguarding' })).toBeVisible();
-    await expect(founder.getByText('1 open notice')).toBeVisible();
+    // The command center says how many are open and leads to the list.
+    await founder.getByRole('button', { name: 'Safeguarding, 1 open notice' }).click();
+    await expect(founder.getByRole('heading', { name: 'Safeguarding', exact: true })).toBeVisible();
+    await expect(founder.getByText('1 open notice').filter({ visible: true })).toBeVisible();
     const notice = founder.getByRole('group', { name: 'Grooming or online exploitation: Maya Lin' });
     await expect(notice.getByText(`“${MESSAGE}”`)).toBeVisible();
     await expectAccessible(founder, {
-      screen: 'command center with a notice',
+      screen: 'safeguarding list with a notice',
       role: 'founder',
       scheme: 'light',
     });
-    await expectTargetsLargeEnough(founder, 'command center with a notice');
+    await expectTargetsLargeEnough(founder, 'safeguarding list with a notice');
 
     await notice.getByRole('button', { name: 'Mark handled' }).click();
-    await expect(founder.getByText('0 open notices')).toBeVisible();
+    await expect(founder.getByText('0 open notices').filter({ visible: true })).toBeVisible();
     await expect(founder.getByText('No open safeguarding notices.')).toBeVisible();
     await expect(founder.getByText(/^Handled by Nadia Okafor on /)).toBeVisible();
     await expect(founder.getByRole('button', { name: 'Mark handled' })).toHaveCount(0);
+    await founder.goBack();
+    await expect(founder.getByRole('button', { name: 'Safeguarding, 0 open notices' })).toBeVisible();
   } finally {
     await founderContext.close();
   }

@@ -24,6 +24,7 @@ import { insightRoutes } from './routes/insights';
 import { linkPageRoutes } from './routes/link-pages';
 import { pushTokenRoutes } from './routes/push-tokens';
 import { radioRoutes } from './routes/radio';
+import { rosterRoutes } from './routes/roster';
 import { studentRoutes } from './routes/students';
 import { tutorRoutes } from './routes/tutor';
 import { safeguardingRoutes } from './routes/safeguarding';
@@ -161,6 +162,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(brandingRoutes);
   await app.register(tutorRoutes, { academy });
   await app.register(safeguardingRoutes, { academy });
+  await app.register(rosterRoutes, { academy });
   await app.register(devOutboxRoutes, { academy });
   await app.register(webApp, { webDir: config.webDir, publicOrigin: () => origin.value });
   return app;

@@ -12,6 +12,7 @@ import { ProgramsRepo } from './db/repos/programs';
 import { ProjectsRepo } from './db/repos/projects';
 import { PushRepo } from './db/repos/push';
 import { RateCountersRepo } from './db/repos/rate-counters';
+import { RosterRepo } from './db/repos/roster';
 import { SafeguardingRepo } from './db/repos/safeguarding';
 import { TutorUsageRepo } from './db/repos/tutor-usage';
 import { SessionsRepo } from './db/repos/sessions';
@@ -44,6 +45,7 @@ export interface Repos {
   accountData: AccountDataRepo;
   safeguarding: SafeguardingRepo;
   idempotency: IdempotencyRepo;
+  roster: RosterRepo;
   /**
    * Inside a transaction: waits until no other transaction that asked the same holds it, so work that
    * replicas might start together (seeding a new database) runs once.
@@ -78,6 +80,7 @@ export function createRepos(db: Executor): Repos {
     accountData: new AccountDataRepo(db),
     safeguarding: new SafeguardingRepo(db),
     idempotency: new IdempotencyRepo(db),
+    roster: new RosterRepo(db),
   };
 }
 

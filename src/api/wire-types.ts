@@ -443,3 +443,27 @@ export interface SafeguardingNoticeList {
   openCount: number;
   notices: SafeguardingNotice[];
 }
+
+/** Where a learner stands with guardian approval, as the roster shows it. */
+export type RosterStatus = 'approved' | 'awaiting' | 'withdrawn';
+
+/** One learner on the founder's roster. */
+export interface RosterLearner {
+  id: number;
+  name: string;
+  status: RosterStatus;
+  /** "under_13", "13_17" or "18_plus". */
+  ageBand: string;
+  /** The guardian the learner named; the roster is the founder's alone. */
+  guardianEmail: string | null;
+  /** ISO date-time: enrolling, signing in or recording any learning, whichever is latest. */
+  lastActiveAt: string;
+  lessonsCompleted: number;
+  activitiesCompleted: number;
+}
+
+/** One page of the roster; `nextCursor` asks for the page after it, null on the last. */
+export interface RosterPage {
+  learners: RosterLearner[];
+  nextCursor: string | null;
+}

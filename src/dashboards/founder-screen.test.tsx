@@ -1,12 +1,15 @@
 import { FOUNDER, GUARDIAN, LEARNER, serveAccounts } from '@/session/testing/fake-academy';
 
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { RefreshableScrollView } from '@/ui';
 import { fakePlatform } from '@/platform/testing';
-import { sessionRef } from '@/session/testing/render';
+import { SessionServices, sessionRef } from '@/session/testing/render';
 
 import FounderScreen from './founder-screen';
+import RosterScreen from './roster-screen';
+import SafeguardingScreen from './safeguarding-screen';
 import { FakeRoute, TOKEN, showDashboard, type Answer } from './testing/show-dashboard';
 
 const OVERVIEW = {
@@ -132,5 +135,82 @@ describe('FounderScreen', () => {
     });
     expect(await screen.findByText('Maya Chen')).toBeTruthy();
     expect(route.tokens).toEqual(['Bearer tok-founder']);
+  });
+});
+
+describe("the command center's own pages", () => {
+  async function openCommandCenter(openNotices: number) {
+    const { http, secureStore } = fakePlatform();
+    secureStore.entries.set('pemma_auth_token', TOKEN);
+    serveAccounts(http, { [TOKEN]: FOUNDER });
+    new FakeRoute('GET', '/api/founder/overview').next = { status: 200, body: OVERVIEW };
+    const notice = (id: number) => ({
+      id,
+      kind: 'bullying',
+      message: `message ${id}`,
+      raisedAt: '2026-03-01T10:00:00.000Z',
+      learner: { userId: id, studentId: id, name: `Learner ${id}` },
+      handledAt: null,
+      handledBy: null,
+    });
+    const notices = Array.from({ length: openNotices }, (_, i) => notice(i + 1));
+    const list = new FakeRoute('GET', '/api/founder/safeguarding');
+    list.next = { status: 200, body: { openCount: openNotices, notices } };
+    new FakeRoute('GET', '/api/founder/roster').next = {
+      status: 200,
+      body: { learners: [], nextCursor: null },
+    };
+    const view = renderRouter(
+      {
+        _layout: () => (
+          <SessionServices>
+            {/* A stack, as in the app: the command center stays open under its pages. */}
+            <Stack />
+          </SessionServices>
+        ),
+        founder: FounderScreen,
+        'founder/safeguarding': SafeguardingScreen,
+        'founder/roster': RosterScreen,
+      },
+      { initialUrl: '/founder' },
+    );
+    await screen.findByText('Founder Command Center');
+    return { view, list };
+  }
+
+  it.each([
+    [2, 'Safeguarding, 2 open notices'],
+    [1, 'Safeguarding, 1 open notice'],
+    [0, 'Safeguarding, 0 open notices'],
+  ])('shows %p open notices on the way to the safeguarding list, which it opens', async (count, label) => {
+    const { view } = await openCommandCenter(count);
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    expect(await screen.findByText(count === 1 ? '1 open notice' : `${count} open notices`)).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Mark handled' })).toHaveLength(count);
+    expect(view.getPathname()).toBe('/founder/safeguarding');
+  });
+
+  it('counts a notice marked handled on the list once the founder is back', async () => {
+    const { list } = await openCommandCenter(1);
+    fireEvent.press(await screen.findByRole('button', { name: 'Safeguarding, 1 open notice' }));
+    const mark = await screen.findByRole('button', { name: 'Mark handled' });
+    new FakeRoute('POST', '/api/founder/safeguarding/1/handled').next = { status: 200, body: {} };
+    const handled = (list.next as { body: { notices: object[] } }).body.notices.map((n) => ({
+      ...n,
+      handledAt: '2026-03-02T10:00:00.000Z',
+      handledBy: 'Nadia Okafor',
+    }));
+    list.next = { status: 200, body: { openCount: 0, notices: handled } };
+    fireEvent.press(mark);
+    expect(await screen.findByText('0 open notices')).toBeTruthy();
+    await act(async () => router.back());
+    expect(await screen.findByRole('button', { name: 'Safeguarding, 0 open notices' })).toBeTruthy();
+  });
+
+  it('opens the roster', async () => {
+    const { view } = await openCommandCenter(0);
+    fireEvent.press(screen.getByRole('button', { name: /^Roster, / }));
+    expect(await screen.findByRole('button', { name: 'Export CSV' })).toBeTruthy();
+    expect(view.getPathname()).toBe('/founder/roster');
   });
 });

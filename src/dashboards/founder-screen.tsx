@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 import type { OverviewEvent, OverviewStudent } from '@/api';
@@ -12,7 +13,7 @@ import { activityStatusLabel, activityStatusTone, overviewView, type ActivityTon
 import { formatLocalDateTime } from './local-date';
 import { DASHBOARD_COLORS, shared } from './look';
 import { strings } from './strings';
-import { SafeguardingSection } from './safeguarding-section';
+import { noticesView } from './safeguarding';
 import { useFounderOverview } from './use-founder-overview';
 import { useSafeguardingNotices } from './use-safeguarding-notices';
 
@@ -42,6 +43,7 @@ export default function FounderScreen() {
   if (needsConnection) return <Offline onRetry={refresh} />;
 
   const view = overviewView(overview);
+  const { openCount } = noticesView(safeguarding.list);
   return (
     <DashboardPage refreshing={refreshing} onRefresh={refreshAll}>
       <View style={styles.header}>
@@ -59,7 +61,31 @@ export default function FounderScreen() {
 
       {error ? <ErrorNotice text={error} /> : null}
 
-      <SafeguardingSection notices={safeguarding} />
+      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+        {strings.links.title}
+      </Text>
+      <Card>
+        <Rows
+          items={[
+            {
+              icon: 'shield' as const,
+              title: strings.links.safeguarding,
+              detail: strings.safeguarding.openCount(openCount),
+              urgent: openCount > 0,
+              path: '/founder/safeguarding' as const,
+            },
+            {
+              icon: 'list' as const,
+              title: strings.links.roster,
+              detail: strings.links.rosterDetail,
+              urgent: false,
+              path: '/founder/roster' as const,
+            },
+          ]}
+          keyOf={(link) => link.path}
+          render={(link) => <LinkRow {...link} palette={palette} onPress={() => router.push(link.path)} />}
+        />
+      </Card>
 
       <View style={styles.grid}>
         <StatCard icon="users" value={view.totalEnrolled} label={text.enrolled} />
@@ -114,6 +140,43 @@ export function StatCard({ icon, value, label }: { icon: FeatherName; value: num
       <Text style={[styles.statValue, { color: palette.foreground }]}>{value}</Text>
       <Text style={[styles.statLabel, { color: palette.mutedForeground }]}>{label}</Text>
     </View>
+  );
+}
+
+/** A way on to one of the command center's own pages, with what waits there. */
+function LinkRow({
+  icon,
+  title,
+  detail,
+  urgent,
+  palette,
+  onPress,
+}: {
+  icon: FeatherName;
+  title: string;
+  detail: string;
+  urgent: boolean;
+  palette: Palette;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${detail}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, styles.link, { opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Feather name={icon} size={18} color={urgent ? palette.destructive : palette.primary} />
+      {/* One text, its lines apart, so what is read out is what is seen. */}
+      <Text style={[styles.grow, styles.rowTitle, { color: palette.foreground }]}>
+        {title}
+        {'\n'}
+        <Text style={[styles.rowDetail, { color: urgent ? palette.destructive : palette.mutedForeground }]}>
+          {detail}
+        </Text>
+      </Text>
+      <Feather name="chevron-right" size={18} color={palette.mutedForeground} />
+    </Pressable>
   );
 }
 
@@ -181,4 +244,5 @@ const styles = StyleSheet.create({
   rowTitle: { fontFamily: FONTS.semiBold, fontSize: 15 },
   rowDetail: { fontFamily: FONTS.regular, fontSize: 12 },
   dot: { width: 10, height: 10, borderRadius: 5 },
+  link: { minHeight: 44 },
 });

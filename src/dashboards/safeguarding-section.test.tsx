@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RefreshableScrollView } from '@/ui';
 
-import FounderScreen from './founder-screen';
+import SafeguardingScreen from './safeguarding-screen';
 import { buildMarkHandledRequest, safeguardingKindLabel } from './safeguarding';
 import { FakeRoute, TOKEN, showDashboard, type Answer } from './testing/show-dashboard';
 
@@ -29,14 +29,13 @@ const LIST = {
 };
 
 async function showNotices(answer: Answer = { status: 200, body: LIST }, account = FOUNDER) {
-  new FakeRoute('GET', '/api/founder/overview').next = { status: 200, body: {} };
   const list = new FakeRoute('GET', '/api/founder/safeguarding');
   list.next = answer;
-  await showDashboard(<FounderScreen />, account);
+  await showDashboard(<SafeguardingScreen />, account);
   return list;
 }
 
-describe('the safeguarding section of the command center', () => {
+describe('the safeguarding page', () => {
   it('shows the open notices newest first with their count, and the handled ones with who and when', async () => {
     const list = await showNotices();
     expect(await screen.findByText('2 open notices')).toBeTruthy();

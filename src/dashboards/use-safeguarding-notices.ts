@@ -18,9 +18,13 @@ async function fetchNotices(role: string | undefined): Promise<SafeguardingNotic
   }
 }
 
+// Every list shown at the moment: the command center's count stays open under the list's own page, and a
+// notice marked handled there is reloaded here too.
+const shownLists = new Set<() => Promise<void>>();
+
 /**
  * The safeguarding notices, the founder's alone: loaded when first shown, again when the role changes and
- * on `refresh`. `markHandled` sends one notice's "Mark handled" and reloads the list; one at a time per
+ * on `refresh`. `markHandled` sends one notice's "Mark handled" and reloads every list shown; one at a time per
  * notice, and a failure keeps the list and says so.
  */
 export function useSafeguardingNotices(role: string | undefined) {
@@ -44,6 +48,11 @@ export function useSafeguardingNotices(role: string | undefined) {
 
   useEffect(() => {
     void load();
+    const reload = () => load();
+    shownLists.add(reload);
+    return () => {
+      shownLists.delete(reload);
+    };
   }, [load]);
 
   const markHandled = useCallback(
@@ -58,7 +67,7 @@ export function useSafeguardingNotices(role: string | undefined) {
         // Reported below as a refusal is.
       }
       if (!stillShown()) return;
-      if (done) await load();
+      if (done) await Promise.all([...shownLists].map((reload) => reload()));
       else setError(strings.safeguarding.markFailed);
       setMarking((current) => {
         const next = new Set(current);
@@ -66,7 +75,7 @@ export function useSafeguardingNotices(role: string | undefined) {
         return next;
       });
     },
-    [load, marking, stillShown],
+    [marking, stillShown],
   );
 
   return { list, error, marking, load, markHandled };

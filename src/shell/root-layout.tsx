@@ -97,6 +97,8 @@ export function RootLayoutNav() {
         />
         <Stack.Screen name="ai-pathways" options={{ title: 'AI Pathways' }} />
         <Stack.Screen name="your-data" options={{ title: 'Your data' }} />
+        <Stack.Screen name="founder/roster" options={{ title: 'Roster' }} />
+        <Stack.Screen name="founder/safeguarding" options={{ title: 'Safeguarding notices' }} />
       </Stack>
     </ThemeProvider>
   );

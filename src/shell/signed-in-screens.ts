@@ -14,6 +14,8 @@ import Profile from '@/profile/profile-screen';
 import YourData from '@/profile/your-data-screen';
 import GuardianPending from '@/session/guardian-pending-screen';
 import Radio from '@/radio/radio-screen';
+import Roster from '@/dashboards/roster-screen';
+import Safeguarding from '@/dashboards/safeguarding-screen';
 
 import { TabLayout as Tabs } from './tab-layout';
 
@@ -39,4 +41,6 @@ export const SIGNED_IN_SCREENS = {
   Profile,
   YourData,
   GuardianPending,
+  Roster,
+  Safeguarding,
 };

@@ -223,6 +223,14 @@ const MATRIX: Record<string, Row> = {
     request: () => ({ path: '/api/founder/safeguarding/999999/handled', method: 'POST' }),
     expect: FOUNDER_ONLY(404),
   },
+  'GET /api/founder/roster': {
+    request: () => ({ path: '/api/founder/roster?limit=5&q=a&status=approved' }),
+    expect: FOUNDER_ONLY(),
+  },
+  'GET /api/founder/roster.csv': {
+    request: () => ({ path: '/api/founder/roster.csv' }),
+    expect: FOUNDER_ONLY(),
+  },
   'POST /api/notifications/push-token': {
     request: () => ({
       path: '/api/notifications/push-token',

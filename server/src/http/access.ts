@@ -90,6 +90,9 @@ export const ACCESS: Record<string, Access> = {
   // Safeguarding notices name a learner and hold their words: the founder's alone.
   'GET /api/founder/safeguarding': { kind: 'founder' },
   'POST /api/founder/safeguarding/:id/handled': { kind: 'founder' },
+  // The roster and its CSV name every learner with the guardian's e-mail.
+  'GET /api/founder/roster': { kind: 'founder' },
+  'GET /api/founder/roster.csv': { kind: 'founder' },
   'POST /api/notifications/push-token': SIGNED_IN,
   'DELETE /api/notifications/push-token': SIGNED_IN,
   'GET /api/login': PUBLIC,

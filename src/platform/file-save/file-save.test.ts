@@ -36,6 +36,15 @@ describe('saving a file on a phone', () => {
     expect(options).toMatchObject({ mimeType: 'application/json', UTI: 'public.json' });
   });
 
+  it('names a CSV file as one, so the sheet offers spreadsheets', async () => {
+    available.mockResolvedValue(true);
+    await fileSave.save({ fileName: 'roster-2027-01-02.csv', mimeType: 'text/csv', contents: 'Name\r\n' });
+    expect(share.mock.calls[0][1]).toMatchObject({
+      mimeType: 'text/csv',
+      UTI: 'public.comma-separated-values-text',
+    });
+  });
+
   it('refuses, so the screen can say so, when the device has no share sheet', async () => {
     available.mockResolvedValue(false);
     await expect(fileSave.save(COPY)).rejects.toThrow('Sharing is not available');

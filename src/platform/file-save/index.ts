@@ -6,6 +6,12 @@ import type { FileSave } from './types';
 
 export type { FileSave, SavedFile } from './types';
 
+// The type iOS names a file by, so the sheet offers the apps that open it.
+const UTIS: Record<string, string> = {
+  'application/json': 'public.json',
+  'text/csv': 'public.comma-separated-values-text',
+};
+
 // Written to the cache folder (the system may clear it) and handed to the share sheet, where the user
 // saves it to Files, mails it or sends it to another app.
 const real: FileSave = {
@@ -15,7 +21,11 @@ const real: FileSave = {
     if (file.exists) file.delete();
     file.create();
     file.write(contents);
-    await Sharing.shareAsync(file.uri, { mimeType, UTI: 'public.json', dialogTitle: fileName });
+    await Sharing.shareAsync(file.uri, {
+      mimeType,
+      UTI: UTIS[mimeType] ?? 'public.data',
+      dialogTitle: fileName,
+    });
   },
 };
 
