@@ -52,6 +52,10 @@ function serverProject(name, extra) {
 }
 
 module.exports = {
+  // Half the cores: several server tests measure that one kind of request is not held up behind
+  // another (sign-in beside a registration flood, hashing slots), which a machine with every core
+  // busy in other suites cannot show.
+  maxWorkers: '50%',
   projects: [
     appProject('ios', getIOSPreset()),
     appProject('android', getAndroidPreset()),
