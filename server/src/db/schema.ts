@@ -191,6 +191,11 @@ export interface Tables {
     activity_ids: string;
     created_at: number;
   };
+  program_enrolments: {
+    program_id: number;
+    student_id: number;
+    enrolled_at: number;
+  };
   safeguarding_notices: {
     id: Id;
     user_id: number;
@@ -233,6 +238,7 @@ export const TABLE_ORDER: readonly (keyof Tables)[] = [
   'career_pathways',
   'projects',
   'programs',
+  'program_enrolments',
   'weekly_summaries',
   'weekly_summary_sends',
   'safeguarding_notices',
