@@ -9,6 +9,7 @@ import { usePalette, type Palette } from '@/shell/palette';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock, Rows } from './dashboard-parts';
 import { activityStatusLabel, activityStatusTone, overviewView, type ActivityTone } from './founder-overview';
+import { FounderLinks } from './founder-links';
 import { formatLocalDateTime } from './local-date';
 import { DASHBOARD_COLORS, shared } from './look';
 import { strings } from './strings';
@@ -58,6 +59,8 @@ export default function FounderScreen() {
       </View>
 
       {error ? <ErrorNotice text={error} /> : null}
+
+      <FounderLinks />
 
       <SafeguardingSection notices={safeguarding} />
 

@@ -14,6 +14,10 @@ import Profile from '@/profile/profile-screen';
 import YourData from '@/profile/your-data-screen';
 import GuardianPending from '@/session/guardian-pending-screen';
 import Radio from '@/radio/radio-screen';
+import Programmes from '@/dashboards/programmes-screen';
+import NewProgramme from '@/dashboards/new-programme-screen';
+import Programme from '@/dashboards/programme-screen';
+import Insights from '@/dashboards/insights-screen';
 
 import { TabLayout as Tabs } from './tab-layout';
 
@@ -39,4 +43,8 @@ export const SIGNED_IN_SCREENS = {
   Profile,
   YourData,
   GuardianPending,
+  Programmes,
+  NewProgramme,
+  Programme,
+  Insights,
 };
