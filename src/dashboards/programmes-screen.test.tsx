@@ -5,6 +5,7 @@ import { fireEvent, waitFor } from 'expo-router/testing-library';
 import { fakePlatform } from '@/platform/testing';
 
 import { FakeProgrammesApi } from './testing/fake-programmes-api';
+import { FakeRoute } from './testing/show-dashboard';
 import { founderRequests, renderFounderPage, screen } from './testing/render-founder';
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -15,12 +16,35 @@ const bodyOf = async (method: string, path: string) => {
   return request ? await request.clone().json() : undefined;
 };
 
+describe('the command center', () => {
+  it.each([
+    ['Programmes', 'Programmes', '/programmes'],
+    ['Insights', 'Insights', '/insights'],
+  ])('leads to %s', async (link, header, path) => {
+    new FakeProgrammesApi(fakePlatform().http);
+    new FakeRoute('GET', '/api/founder/overview').next = { status: 200, body: {} };
+    new FakeRoute('GET', '/api/founder/safeguarding').next = {
+      status: 200,
+      body: { openCount: 0, notices: [] },
+    };
+    fakePlatform().http.on((request) =>
+      new URL(request.url).pathname.startsWith('/api/admin/')
+        ? new Response('[]', { status: 200, headers: { 'content-type': 'application/json' } })
+        : undefined,
+    );
+    const view = await renderFounderPage('/');
+    fireEvent.press(await screen.findByRole('link', { name: link }));
+    expect(await screen.findByRole('header', { name: header })).toBeTruthy();
+    expect(view.getPathname()).toBe(path);
+  });
+});
+
 describe('the programmes list', () => {
   it('shows each programme with its size, and opens one', async () => {
     const api = new FakeProgrammesApi(fakePlatform().http);
     api.add('Spring taster', [1, 2]);
     api.add('Summer build', [3]);
-    await renderFounderPage('/programmes');
+    const view = await renderFounderPage('/programmes');
     expect(await screen.findByRole('link', { name: 'Open Summer build' })).toBeTruthy();
     expect(screen.getByText('2 activities · 25 min')).toBeTruthy();
     expect(screen.getByText('1 activity · 25 min')).toBeTruthy();
@@ -31,7 +55,7 @@ describe('the programmes list', () => {
     ]);
     fireEvent.press(screen.getByRole('link', { name: 'Open Spring taster' }));
     expect(await screen.findByRole('header', { name: 'Spring taster' })).toBeTruthy();
-    expect(screen).toHavePathname('/programmes/1');
+    expect(view.getPathname()).toBe('/programmes/1');
   });
 
   it.each([
@@ -63,7 +87,7 @@ describe('the programmes list', () => {
 describe('a new programme', () => {
   it('is drafted from the three choices, edited, and saved as edited', async () => {
     new FakeProgrammesApi(fakePlatform().http);
-    await renderFounderPage('/programmes/new');
+    const view = await renderFounderPage('/programmes/new');
     fireEvent.press(await screen.findByRole('radio', { name: '18 and over' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Taster (about 1 hour)' }));
     expect(screen.getByRole('radio', { name: '18 and over' })).toBeChecked();
@@ -90,7 +114,7 @@ describe('a new programme', () => {
     press('Save programme');
 
     expect(await screen.findByRole('header', { name: 'First steps with AI' })).toBeTruthy();
-    expect(screen).toHavePathname('/programmes/1');
+    expect(view.getPathname()).toBe('/programmes/1');
     expect(await bodyOf('POST', '/api/programs')).toEqual({
       name: 'First steps with AI',
       description: 'Two short starts.',

@@ -5,13 +5,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { connectQueryClientToApp, createQueryClient } from '@/api/query-client';
 import { fakePlatform } from '@/platform/testing';
 import { type AuthState } from '@/session';
 import { SessionServices } from '@/session/testing/render';
 
+import FounderScreen from '../founder-screen';
 import InsightsScreen from '../insights-screen';
 import NewProgrammeScreen from '../new-programme-screen';
 import ProgrammeScreen from '../programme-screen';
@@ -23,7 +23,7 @@ const sessionRef: { current: AuthState | null } = { current: null };
 
 const ROUTES = {
   _layout: () => <Stack />,
-  index: () => <Text>Command center</Text>,
+  index: FounderScreen,
   'programmes/index': ProgrammesScreen,
   'programmes/new': NewProgrammeScreen,
   'programmes/[id]': ProgrammeScreen,
