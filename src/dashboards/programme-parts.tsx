@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontFamily: FONTS.semiBold, fontSize: 15 },
   rowButton: {
-    minHeight: 36,
-    minWidth: 36,
+    minHeight: 44,
+    minWidth: 44,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderRadius: 8,
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   questionLabel: { fontFamily: FONTS.semiBold, fontSize: 15 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: {
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: 12,
     justifyContent: 'center',
     borderRadius: 999,
