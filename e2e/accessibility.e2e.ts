@@ -48,9 +48,10 @@ async function auditFounderPages(page: Page, role: string, scheme: Scheme) {
   await page.getByRole('button', { name: 'Enrol learners' }).click();
   await expect(page.getByRole('checkbox').first()).toBeVisible();
   await expectAccessible(page, { screen: 'programme', role, scheme });
+  // Back past the programmes list to the command center (the saved draft replaced "New programme").
   await page.goBack();
   await page.goBack();
-  await page.goBack();
+  await expect(page.getByText('Founder Command Center')).toBeVisible();
   await page.getByRole('link', { name: 'Insights' }).click();
   await expect(page.getByRole('heading', { name: 'Activity feed' })).toBeVisible();
   await expectAccessible(page, { screen: 'insights', role, scheme });

@@ -87,7 +87,7 @@ test('the founder builds a programme from a draft, enrols two learners, and its 
 
   const programmeId = new URL(page.url()).pathname.split('/').pop()!;
   const activity = await firstActivityOf(request, academy.url, programmeId, tokens[0]);
-  await expect(page.getByText(activity.title, { exact: true })).toBeVisible();
+  await expect(page.getByText(activity.title, { exact: true }).first()).toBeVisible();
 
   await test.step('one of them completes an activity of it in the app', async () => {
     const context = await browser.newContext({ hasTouch: true, ignoreHTTPSErrors: true });
@@ -104,7 +104,12 @@ test('the founder builds a programme from a draft, enrols two learners, and its 
   });
 
   await test.step('the impact report shows it', async () => {
-    await pullToRefresh(page, page.getByRole('heading', { name: 'AI Basics for adults' }));
+    // Back to the top of the page, where a pull refreshes it.
+    const title = page.getByRole('heading', { name: 'AI Basics for adults' });
+    await title.hover();
+    await page.mouse.wheel(0, -10_000);
+    await expect(title).toBeInViewport();
+    await pullToRefresh(page, title);
     await expect(page.getByLabel('Completions: 1')).toBeVisible();
     await expect(page.getByLabel('Reached: 1')).toBeVisible();
     await expect(page.getByLabel('Enrolled: 2')).toBeVisible();
@@ -117,9 +122,10 @@ test('the founder builds a programme from a draft, enrols two learners, and its 
   });
 
   await test.step('insights draw the academy’s competencies and pathway interest', async () => {
+    // Back past the programmes list to the command center (the saved draft replaced "New programme").
     await page.goBack();
     await page.goBack();
-    await page.goBack();
+    await expect(page.getByText('Founder Command Center')).toBeVisible();
     await page.getByRole('link', { name: 'Insights' }).click();
     await expect(
       page.getByRole('img', { name: /^Competencies practised: .+, \d+ completions?/ }),
