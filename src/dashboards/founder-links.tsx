@@ -3,7 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, FONTS } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 import { usePalette } from '@/shell/palette';
 
 import { strings } from './strings';
@@ -37,18 +37,17 @@ function FounderLink({
   const router = useRouter();
   return (
     <Pressable
+      // Named by what it shows, the title and the line under it.
       accessibilityRole="link"
-      accessibilityLabel={label}
-      accessibilityHint={hint}
       onPress={() => router.push(to)}
       style={({ pressed }) => [styles.link, cardSurface(palette), { opacity: pressed ? 0.7 : 1 }]}
     >
-      <Feather name={icon} size={20} color={palette.primary} />
+      <Feather name={icon} size={20} color={palette.primary} {...DECORATIVE} />
       <View style={styles.grow}>
         <Text style={[styles.label, { color: palette.foreground }]}>{label}</Text>
         <Text style={[styles.hint, { color: palette.mutedForeground }]}>{hint}</Text>
       </View>
-      <Feather name="chevron-right" size={18} color={palette.mutedForeground} />
+      <Feather name="chevron-right" size={18} color={palette.mutedForeground} {...DECORATIVE} />
     </Pressable>
   );
 }

@@ -98,20 +98,20 @@ export function ProgrammeEditor({
                 <View style={styles.rowButtons}>
                   {index > 0 ? (
                     <RowButton
-                      text="↑"
+                      icon="arrow-up"
                       label={text.moveUp(activity.title)}
                       onPress={() => setForm((now) => moveActivity(now, index, -1))}
                     />
                   ) : null}
                   {index < form.activities.length - 1 ? (
                     <RowButton
-                      text="↓"
+                      icon="arrow-down"
                       label={text.moveDown(activity.title)}
                       onPress={() => setForm((now) => moveActivity(now, index, 1))}
                     />
                   ) : null}
                   <RowButton
-                    text="✕"
+                    icon="x"
                     label={text.remove(activity.title)}
                     onPress={() => setForm((now) => removeActivity(now, activity.id))}
                   />
@@ -176,7 +176,7 @@ function Catalogue({
           <View style={styles.row}>
             <ActivityText activity={activity} palette={palette} />
             <RowButton
-              text="+"
+              icon="plus"
               label={text.add(activity.title)}
               onPress={() => {
                 onAdd({

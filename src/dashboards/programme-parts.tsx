@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, FONTS } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 import { usePalette } from '@/shell/palette';
 
 /** A button of the founder's pages; while `busy` it shows a spinner, reads `busyLabel` and ignores taps. */
@@ -49,8 +50,18 @@ export function ActionButton({
   );
 }
 
-/** A small icon-less control in a row: move, remove, add. */
-export function RowButton({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+/** A small icon control in a row (move, remove, add), named by its label. */
+export function RowButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: FeatherName;
+  label: string;
+  onPress: () => void;
+}) {
   const palette = usePalette();
   return (
     <Pressable
@@ -60,7 +71,7 @@ export function RowButton({ text, label, onPress }: { text: string; label: strin
       hitSlop={6}
       style={({ pressed }) => [styles.rowButton, { borderColor: palette.border, opacity: pressed ? 0.7 : 1 }]}
     >
-      <Text style={[styles.rowButtonText, { color: palette.primary }]}>{text}</Text>
+      <Feather name={icon} size={18} color={palette.primary} {...DECORATIVE} />
     </Pressable>
   );
 }
@@ -148,7 +159,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowButtonText: { fontFamily: FONTS.semiBold, fontSize: 13 },
   question: { gap: 8 },
   questionLabel: { fontFamily: FONTS.semiBold, fontSize: 15 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

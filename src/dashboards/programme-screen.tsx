@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
@@ -14,7 +15,7 @@ import {
   type JsonRecord,
 } from '@/api';
 import { couldNotReachServer } from '@/api/saved-query';
-import { FONTS, LiveRegion } from '@/ui';
+import { DECORATIVE, FONTS, LiveRegion } from '@/ui';
 import { BarChart } from '@/ui/bar-chart';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
@@ -224,7 +225,7 @@ function Learners({
                 <Text style={[styles.name, styles.grow, { color: palette.foreground }]}>{learner.name}</Text>
                 {removing === learner.studentId ? null : (
                   <RowButton
-                    text="✕"
+                    icon="x"
                     label={text.unenrol(learner.name)}
                     onPress={() => void remove(learner)}
                   />
@@ -319,7 +320,9 @@ function LearnerPicker({
                 { borderColor: palette.primary, backgroundColor: on ? palette.primary : 'transparent' },
               ]}
             >
-              {on ? <Text style={[styles.tick, { color: palette.primaryForeground }]}>✓</Text> : null}
+              {on ? (
+                <Feather name="check" size={14} color={palette.primaryForeground} {...DECORATIVE} />
+              ) : null}
             </View>
             <Text style={[styles.detailLarge, { color: palette.foreground }]}>{name}</Text>
           </Pressable>
@@ -390,5 +393,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { fontFamily: FONTS.bold, fontSize: 14 },
 });

@@ -18,9 +18,9 @@ const bodyOf = async (method: string, path: string) => {
 
 describe('the command center', () => {
   it.each([
-    ['Programmes', 'Programmes', '/programmes'],
-    ['Insights', 'Insights', '/insights'],
-  ])('leads to %s', async (link, header, path) => {
+    ['Programmes', /^Programmes/, 'Programmes', '/programmes'],
+    ['Insights', /^Insights/, 'Insights', '/insights'],
+  ])('leads to %s', async (_page, link, header, path) => {
     new FakeProgrammesApi(fakePlatform().http);
     new FakeRoute('GET', '/api/founder/overview').next = { status: 200, body: {} };
     new FakeRoute('GET', '/api/founder/safeguarding').next = {
@@ -45,15 +45,13 @@ describe('the programmes list', () => {
     api.add('Spring taster', [1, 2]);
     api.add('Summer build', [3]);
     const view = await renderFounderPage('/programmes');
-    expect(await screen.findByRole('link', { name: 'Open Summer build' })).toBeTruthy();
-    expect(screen.getByText('2 activities · 25 min')).toBeTruthy();
-    expect(screen.getByText('1 activity · 25 min')).toBeTruthy();
-    // Newest first, as the server lists them.
-    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
-      'Open Summer build',
-      'Open Spring taster',
+    // Newest first, as the server lists them, each named by its name and size.
+    expect(await screen.findByRole('link', { name: /^Summer build.*1 activity · 25 min/ })).toBeTruthy();
+    expect(screen.getAllByText(/^(Summer build|Spring taster)$/).map((node) => node.props.children)).toEqual([
+      'Summer build',
+      'Spring taster',
     ]);
-    fireEvent.press(screen.getByRole('link', { name: 'Open Spring taster' }));
+    fireEvent.press(screen.getByRole('link', { name: /^Spring taster.*2 activities · 25 min/ }));
     expect(await screen.findByRole('header', { name: 'Spring taster' })).toBeTruthy();
     expect(view.getPathname()).toBe('/programmes/1');
   });

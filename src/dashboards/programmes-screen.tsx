@@ -1,10 +1,11 @@
+import Feather from '@expo/vector-icons/Feather';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getListProgramsQueryOptions } from '@/api';
 import { couldNotReachServer } from '@/api/saved-query';
-import { FONTS } from '@/ui';
+import { DECORATIVE, FONTS } from '@/ui';
 import { useAuth } from '@/session';
 import { usePalette } from '@/shell/palette';
 
@@ -46,8 +47,8 @@ export default function ProgrammesScreen() {
             keyOf={(programme) => String(programme.id)}
             render={(programme) => (
               <Pressable
+                // Named by what it shows: the programme's name and size.
                 accessibilityRole="link"
-                accessibilityLabel={text.open(programme.name)}
                 onPress={() => router.push(`/programmes/${programme.id}`)}
                 style={({ pressed }) => [styles.row, { opacity: pressed ? 0.7 : 1 }]}
               >
@@ -57,7 +58,7 @@ export default function ProgrammesScreen() {
                     {text.summary(programme.activities.length, programme.totalMinutes)}
                   </Text>
                 </View>
-                <Text style={[styles.chevron, { color: palette.mutedForeground }]}>›</Text>
+                <Feather name="chevron-right" size={18} color={palette.mutedForeground} {...DECORATIVE} />
               </Pressable>
             )}
           />
@@ -72,5 +73,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 2 },
   name: { fontFamily: FONTS.semiBold, fontSize: 16 },
   detail: { fontFamily: FONTS.regular, fontSize: 12 },
-  chevron: { fontSize: 22 },
 });

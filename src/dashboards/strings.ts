@@ -27,7 +27,6 @@ export const strings = {
     empty: 'No programmes yet. Build the first from a draft with “New programme”.',
     summary: (activities: number, minutes: number) =>
       `${activities === 1 ? '1 activity' : `${activities} activities`} · ${minutes} min`,
-    open: (name: string) => `Open ${name}`,
     // Building a draft
     newTitle: 'New programme',
     newIntro:
