@@ -182,8 +182,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await signIn(page, 'founder@brightquill.example');
       await expect(page.getByText('Core Academy Courses')).toBeVisible();
       await auditTabs(page, role, scheme, ['Learn', 'Portfolio', 'Careers', 'Radio', 'Founder', 'Profile']);
-      await auditAcademy(page, role, scheme, false);
       await auditFounderPages(page, role, scheme);
+      await auditAcademy(page, role, scheme, false);
     });
   });
 }

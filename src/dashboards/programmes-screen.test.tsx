@@ -46,12 +46,14 @@ describe('the programmes list', () => {
     api.add('Summer build', [3]);
     const view = await renderFounderPage('/programmes');
     // Newest first, as the server lists them, each named by its name and size.
-    expect(await screen.findByRole('link', { name: /^Summer build.*1 activity · 25 min/ })).toBeTruthy();
+    expect(await screen.findByRole('link', { name: /^Summer build/ })).toBeTruthy();
+    expect(screen.getByRole('link', { name: /1 activity · 25 min$/ })).toBeTruthy();
+    expect(screen.getByRole('link', { name: /2 activities · 25 min$/ })).toBeTruthy();
     expect(screen.getAllByText(/^(Summer build|Spring taster)$/).map((node) => node.props.children)).toEqual([
       'Summer build',
       'Spring taster',
     ]);
-    fireEvent.press(screen.getByRole('link', { name: /^Spring taster.*2 activities · 25 min/ }));
+    fireEvent.press(screen.getByRole('link', { name: /^Spring taster/ }));
     expect(await screen.findByRole('header', { name: 'Spring taster' })).toBeTruthy();
     expect(view.getPathname()).toBe('/programmes/1');
   });
