@@ -55,6 +55,8 @@ async function auditFounderPages(page: Page, role: string, scheme: Scheme) {
   await page.getByRole('link', { name: 'Insights' }).click();
   await expect(page.getByRole('heading', { name: 'Activity feed' })).toBeVisible();
   await expectAccessible(page, { screen: 'insights', role, scheme });
+  await page.goBack();
+  await expect(page.getByText('Founder Command Center')).toBeVisible();
 }
 
 /** The course, the lesson before and after the check, and the dialogs of the lesson. */
