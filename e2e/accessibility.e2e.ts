@@ -32,6 +32,33 @@ async function auditTabs(page: Page, role: string, scheme: Scheme, tabs: string[
   }
 }
 
+/** The command center's programmes (list, draft, a programme with its picker and report) and insights. */
+async function auditFounderPages(page: Page, role: string, scheme: Scheme) {
+  await page.getByRole('tab', { name: 'Founder', exact: true }).click();
+  await page.getByRole('link', { name: 'Programmes' }).click();
+  await expect(page.getByRole('button', { name: 'New programme' })).toBeVisible();
+  await expectAccessible(page, { screen: 'programmes', role, scheme });
+  await page.getByRole('button', { name: 'New programme' }).click();
+  await expectAccessible(page, { screen: 'new programme', role, scheme });
+  await page.getByRole('button', { name: 'Build draft' }).click();
+  await page.getByRole('button', { name: 'Add activities' }).click();
+  await expect(page.getByRole('button', { name: /^Add (?!activities)/ }).first()).toBeVisible();
+  await expectAccessible(page, { screen: 'programme draft', role, scheme });
+  await page.getByRole('button', { name: 'Save programme' }).click();
+  await page.getByRole('button', { name: 'Enrol learners' }).click();
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
+  await expectAccessible(page, { screen: 'programme', role, scheme });
+  // Back past the programmes list to the command center (the saved draft replaced "New programme").
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByText('Founder Command Center')).toBeVisible();
+  await page.getByRole('link', { name: 'Insights' }).click();
+  await expect(page.getByRole('heading', { name: 'Activity feed' })).toBeVisible();
+  await expectAccessible(page, { screen: 'insights', role, scheme });
+  await page.goBack();
+  await expect(page.getByText('Founder Command Center')).toBeVisible();
+}
+
 /** The course, the lesson before and after the check, and the dialogs of the lesson. */
 async function auditAcademy(page: Page, role: string, scheme: Scheme, withProfile: boolean) {
   await page.getByRole('tab', { name: 'Learn', exact: true }).click();
@@ -171,6 +198,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('radio', { name: 'Awaiting', checked: true })).toBeVisible();
       await expectAccessible(page, { screen: 'roster filtered', role, scheme });
       await page.goBack();
+      await auditFounderPages(page, role, scheme);
       await auditAcademy(page, role, scheme, false);
     });
   });

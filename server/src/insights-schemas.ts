@@ -270,6 +270,18 @@ export const ProgramBuildBody = z.object({
 });
 
 export const ProgramIdParams = z.object({ id: IdText });
+export const EnrolmentParams = z.object({ id: IdText, studentId: IdText });
+
+export const EnrolmentBody = z.object({
+  studentIds: z
+    .array(IdNumber, { error: 'studentIds: must be a list of learner ids.' })
+    .min(1, 'studentIds: choose at least one learner.')
+    .max(500, 'studentIds: at most 500 learners at a time.'),
+});
+
+export const EnrolmentListAnswer = z.array(
+  z.object({ studentId: z.number(), name: z.string(), enrolledAt: z.string() }),
+);
 
 const ProgramActivityAnswer = z.object({
   id: z.number(),
@@ -296,6 +308,7 @@ export const ImpactReportAnswer = z.object({
   programId: z.number(),
   programName: z.string(),
   generatedAt: z.string(),
+  learnersEnrolled: z.number(),
   learnersReached: z.number(),
   learnersCompletedAll: z.number(),
   completions: z.number(),

@@ -10,6 +10,7 @@ import { usePalette, type Palette } from '@/shell/palette';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock, Rows } from './dashboard-parts';
 import { activityStatusLabel, activityStatusTone, overviewView, type ActivityTone } from './founder-overview';
+import { FounderLinks } from './founder-links';
 import { formatLocalDateTime } from './local-date';
 import { DASHBOARD_COLORS, shared } from './look';
 import { strings } from './strings';
@@ -86,6 +87,8 @@ export default function FounderScreen() {
           render={(link) => <LinkRow {...link} palette={palette} onPress={() => router.push(link.path)} />}
         />
       </Card>
+
+      <FounderLinks />
 
       <View style={styles.grid}>
         <StatCard icon="users" value={view.totalEnrolled} label={text.enrolled} />

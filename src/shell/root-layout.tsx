@@ -99,6 +99,10 @@ export function RootLayoutNav() {
         <Stack.Screen name="your-data" options={{ title: 'Your data' }} />
         <Stack.Screen name="founder/roster" options={{ title: 'Roster' }} />
         <Stack.Screen name="founder/safeguarding" options={{ title: 'Safeguarding notices' }} />
+        <Stack.Screen name="programmes/index" options={{ title: 'Programmes' }} />
+        <Stack.Screen name="programmes/new" options={{ title: 'New programme' }} />
+        <Stack.Screen name="programmes/[id]" options={{ title: 'Programme' }} />
+        <Stack.Screen name="insights" options={{ title: 'Insights' }} />
       </Stack>
     </ThemeProvider>
   );

@@ -16,6 +16,10 @@ import GuardianPending from '@/session/guardian-pending-screen';
 import Radio from '@/radio/radio-screen';
 import Roster from '@/dashboards/roster-screen';
 import Safeguarding from '@/dashboards/safeguarding-screen';
+import Programmes from '@/dashboards/programmes-screen';
+import NewProgramme from '@/dashboards/new-programme-screen';
+import Programme from '@/dashboards/programme-screen';
+import Insights from '@/dashboards/insights-screen';
 
 import { TabLayout as Tabs } from './tab-layout';
 
@@ -43,4 +47,8 @@ export const SIGNED_IN_SCREENS = {
   GuardianPending,
   Roster,
   Safeguarding,
+  Programmes,
+  NewProgramme,
+  Programme,
+  Insights,
 };

@@ -207,7 +207,7 @@ beforeAll(async () => {
     Date.now(),
   );
 
-  // A failed sign-in (rate counters) and a programme.
+  // A failed sign-in (rate counters) and a programme with a learner enrolled.
   expect(
     (await send('/api/auth/login', { body: { email: DEMO.sam, password: 'not the password' } })).status,
   ).toBe(401);
@@ -217,7 +217,16 @@ beforeAll(async () => {
     audience: 'Everyone',
     activityIds: [2, 1],
   };
-  expect((await send('/api/programs', { token: founder, body: program })).status).toBe(201);
+  const created = await send('/api/programs', { token: founder, body: program });
+  expect(created.status).toBe(201);
+  expect(
+    (
+      await send(`/api/programs/${created.json.id}/enrolments`, {
+        token: founder,
+        body: { studentIds: [learnerId] },
+      })
+    ).status,
+  ).toBe(200);
   // A safeguarding notice, from a worrying message to the tutor.
   const worry = { message: 'someone keeps bullying me online', conversationHistory: [] };
   expect((await send('/api/activities/1/ask-pemma', { token: maya, body: worry })).status).toBe(200);
@@ -359,7 +368,7 @@ describe('copying an academy to PostgreSQL', () => {
 
   it('undoes the copy when the check finds a difference', async () => {
     const url = await emptyTarget();
-    // A target that alters what it is given: names in capitals, and programmes dropped.
+    // A target that alters what it is given: names in capitals, and programmes (with their learners) dropped.
     await onTarget(url, async (client) => {
       await migratePostgres(client);
       await client.query(`
@@ -367,18 +376,21 @@ describe('copying an academy to PostgreSQL', () => {
           BEGIN NEW.first_name := upper(NEW.first_name); RETURN NEW; END $$;
         CREATE TRIGGER shout BEFORE INSERT ON users FOR EACH ROW EXECUTE FUNCTION shout();
         CREATE FUNCTION drop_row() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN RETURN NULL; END $$;
-        CREATE TRIGGER drop_row BEFORE INSERT ON programs FOR EACH ROW EXECUTE FUNCTION drop_row();`);
+        CREATE TRIGGER drop_row BEFORE INSERT ON programs FOR EACH ROW EXECUTE FUNCTION drop_row();
+        CREATE TRIGGER drop_row BEFORE INSERT ON program_enrolments FOR EACH ROW EXECUTE FUNCTION drop_row();`);
     });
     const report = await copyToPostgres({ from: sourceDir, to: url });
     expect(report.ok).toBe(false);
     const differing = report.tables.filter((table) => table.mismatches.length > 0);
-    expect(differing.map((table) => table.table)).toEqual(['users', 'programs']);
+    expect(differing.map((table) => table.table)).toEqual(['users', 'programs', 'program_enrolments']);
     expect(differing[0].mismatches[0]).toBe('id 1: first_name');
     expect(differing[1]).toMatchObject({
       sourceRows: 1,
       targetRows: 0,
       mismatches: ['row count', 'id 1: missing'],
     });
+    expect(differing[2]).toMatchObject({ sourceRows: 1, targetRows: 0 });
+    expect(differing[2].mismatches[0]).toBe('row count');
     expect(await academyRows(url)).toBe(0);
   });
 

@@ -193,6 +193,11 @@ export interface Tables extends DerivedTables {
     activity_ids: string;
     created_at: number;
   };
+  program_enrolments: {
+    program_id: number;
+    student_id: number;
+    enrolled_at: number;
+  };
   safeguarding_notices: {
     id: Id;
     user_id: number;
@@ -261,6 +266,7 @@ export const TABLE_ORDER: readonly (keyof Tables)[] = [
   'career_pathways',
   'projects',
   'programs',
+  'program_enrolments',
   'weekly_summaries',
   'weekly_summary_sends',
   'safeguarding_notices',

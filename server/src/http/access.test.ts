@@ -210,6 +210,29 @@ const MATRIX: Record<string, Row> = {
     request: (ids) => ({ path: `/api/programs/${ids.program}` }),
     expect: FOUNDER_ONLY(),
   },
+  'PUT /api/programs/:id': {
+    request: (ids) => ({
+      path: `/api/programs/${ids.program}`,
+      method: 'PUT',
+      body: { name: 'Matrix programme', activityIds: [1] },
+    }),
+    expect: FOUNDER_ONLY(),
+  },
+  'GET /api/programs/:id/enrolments': {
+    request: (ids) => ({ path: `/api/programs/${ids.program}/enrolments` }),
+    expect: FOUNDER_ONLY(),
+  },
+  'POST /api/programs/:id/enrolments': {
+    request: (ids) => ({
+      path: `/api/programs/${ids.program}/enrolments`,
+      body: { studentIds: [ids.learner] },
+    }),
+    expect: FOUNDER_ONLY(),
+  },
+  'DELETE /api/programs/:id/enrolments/:studentId': {
+    request: (ids) => ({ path: `/api/programs/${ids.program}/enrolments/${ids.learner}`, method: 'DELETE' }),
+    expect: FOUNDER_ONLY(),
+  },
   'GET /api/reports/impact/:id': {
     request: (ids) => ({ path: `/api/reports/impact/${ids.program}` }),
     expect: FOUNDER_ONLY(),

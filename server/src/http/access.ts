@@ -86,6 +86,10 @@ export const ACCESS: Record<string, Access> = {
   'POST /api/programs': { kind: 'founder' },
   'POST /api/programs/build': { kind: 'founder' },
   'GET /api/programs/:id': { kind: 'founder' },
+  'PUT /api/programs/:id': { kind: 'founder' },
+  'GET /api/programs/:id/enrolments': { kind: 'founder' },
+  'POST /api/programs/:id/enrolments': { kind: 'founder' },
+  'DELETE /api/programs/:id/enrolments/:studentId': { kind: 'founder' },
   'GET /api/reports/impact/:id': { kind: 'founder' },
   // Safeguarding notices name a learner and hold their words: the founder's alone.
   'GET /api/founder/safeguarding': { kind: 'founder' },

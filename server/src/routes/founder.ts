@@ -7,6 +7,8 @@ import {
   AdminStatsAnswer,
   AdminStatsQuery,
   CompetencyBreakdownAnswer,
+  EnrolmentListAnswer,
+  EnrolmentParams,
   FounderOverviewAnswer,
   ImpactReportAnswer,
   PathwayInterestAnswer,
@@ -22,7 +24,17 @@ import {
   founderOverview,
   pathwayInterest,
 } from '../services/founder';
-import { buildProgram, createProgram, getProgram, impactReport, listPrograms } from '../services/programs';
+import {
+  buildProgram,
+  createProgram,
+  enrolLearners,
+  getProgram,
+  impactReport,
+  listEnrolments,
+  listPrograms,
+  unenrolLearner,
+  updateProgram,
+} from '../services/programs';
 
 // Every route here is the founder's alone (the access table checks it before a handler runs).
 export async function founderRoutes(app: FastifyInstance, { academy }: { academy: Academy }): Promise<void> {
@@ -50,6 +62,22 @@ export async function founderRoutes(app: FastifyInstance, { academy }: { academy
   app.get('/api/programs/:id', async (request) => {
     const { id } = parseInput(ProgramIdParams, request.params);
     return ProgramAnswer.parse(await getProgram(academy, id));
+  });
+  app.put('/api/programs/:id', async (request) => {
+    const { id } = parseInput(ProgramIdParams, request.params);
+    return ProgramAnswer.parse(await updateProgram(academy, id, request.body));
+  });
+  app.get('/api/programs/:id/enrolments', async (request) => {
+    const { id } = parseInput(ProgramIdParams, request.params);
+    return EnrolmentListAnswer.parse(await listEnrolments(academy, id));
+  });
+  app.post('/api/programs/:id/enrolments', async (request) => {
+    const { id } = parseInput(ProgramIdParams, request.params);
+    return EnrolmentListAnswer.parse(await enrolLearners(academy, id, request.body));
+  });
+  app.delete('/api/programs/:id/enrolments/:studentId', async (request) => {
+    const { id, studentId } = parseInput(EnrolmentParams, request.params);
+    return EnrolmentListAnswer.parse(await unenrolLearner(academy, id, studentId));
   });
   app.get('/api/reports/impact/:id', async (request) => {
     const { id } = parseInput(ProgramIdParams, request.params);

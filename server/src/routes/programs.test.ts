@@ -2,6 +2,7 @@ import {
   ActivityFeedAnswer,
   AdminStatsAnswer,
   CompetencyBreakdownAnswer,
+  EnrolmentListAnswer,
   ImpactReportAnswer,
   PathwayInterestAnswer,
   ProgramAnswer,
@@ -138,31 +139,124 @@ describe('programmes', () => {
     expect(ProgramListAnswer.parse((await get('/api/programs')).json)).toHaveLength(count + 1);
   });
 
-  it('report their impact from the completions of their activities', async () => {
+  it('report their impact from the completions of the learners enrolled in them', async () => {
     const program = ProgramAnswer.parse(
       (await post('/api/programs', { name: 'Impact check', activityIds: [3, 4] })).json,
     );
-    await learnerWho('impact.both@example.com', [
+    const both = await learnerWho('impact.both@example.com', [
       { id: 3, score: 100 },
       { id: 4, score: 50 },
     ]);
-    await learnerWho('impact.one@example.com', [{ id: 3, score: 80 }]);
+    const one = await learnerWho('impact.one@example.com', [{ id: 3, score: 80 }]);
+    const idle = await learnerWho('impact.idle@example.com', []);
+    // Completed the same activities but never joined: not part of this programme's reach.
+    await learnerWho('impact.outside@example.com', [
+      { id: 3, score: 10 },
+      { id: 4, score: 10 },
+    ]);
+    const report = async () =>
+      ImpactReportAnswer.parse((await get(`/api/reports/impact/${program.id}`)).json);
+    expect(await report()).toMatchObject({ learnersEnrolled: 0, learnersReached: 0, completions: 0 });
 
-    const report = ImpactReportAnswer.parse((await get(`/api/reports/impact/${program.id}`)).json);
-    expect(report).toMatchObject({
+    const enrolled = await post(`/api/programs/${program.id}/enrolments`, {
+      studentIds: [both.id, one.id, idle.id, one.id],
+    });
+    expect(enrolled.status).toBe(200);
+    expect(
+      EnrolmentListAnswer.parse(enrolled.json)
+        .map((row) => row.studentId)
+        .sort(),
+    ).toEqual([both.id, one.id, idle.id].sort());
+
+    expect(await report()).toMatchObject({
       programId: program.id,
       programName: 'Impact check',
+      learnersEnrolled: 3,
       learnersReached: 2,
       learnersCompletedAll: 1,
       completions: 3,
       averageScore: 77,
     });
-    expect(report.activities.map((a) => [a.id, a.learnersCompleted, a.averageScore])).toEqual([
+    const full = await report();
+    expect(full.activities.map((a) => [a.id, a.learnersCompleted, a.averageScore])).toEqual([
       [3, 2, 90],
       [4, 1, 50],
     ]);
-    expect(report.badgesAwarded).toBeGreaterThan(0);
-    expect(report.competencies.length).toBeGreaterThan(0);
+    expect(full.badgesAwarded).toBeGreaterThan(0);
+    expect(full.competencies.length).toBeGreaterThan(0);
     expect((await get('/api/reports/impact/99999')).status).toBe(404);
+
+    const left = await t.send(`/api/programs/${program.id}/enrolments/${both.id}`, {
+      token: founder,
+      method: 'DELETE',
+    });
+    expect(EnrolmentListAnswer.parse(left.json).map((row) => row.studentId)).not.toContain(both.id);
+    const after = await report();
+    expect(after).toMatchObject({
+      learnersEnrolled: 2,
+      learnersReached: 1,
+      learnersCompletedAll: 0,
+      completions: 1,
+      averageScore: 80,
+    });
+    expect(after.badgesAwarded).toBeLessThan(full.badgesAwarded);
+  });
+
+  it('enrol only learners that exist, in programmes that exist', async () => {
+    const program = ProgramAnswer.parse(
+      (await post('/api/programs', { name: 'Enrol checks', activityIds: [1] })).json,
+    );
+    const learner = await learnerWho('enrol.checks@example.com', []);
+    for (const [path, body, status, message] of [
+      [`/api/programs/${program.id}/enrolments`, { studentIds: [] }, 400, /at least one/],
+      [`/api/programs/${program.id}/enrolments`, { studentIds: ['x'] }, 400, /studentIds/],
+      [`/api/programs/${program.id}/enrolments`, { studentIds: [learner.id, 99999] }, 400, /99999/],
+      ['/api/programs/99999/enrolments', { studentIds: [learner.id] }, 404, /not found/],
+    ] as const) {
+      const refused = await post(path, body);
+      expect([refused.status, refused.json.message]).toEqual([status, expect.stringMatching(message)]);
+    }
+    // A refused list enrols no one of it.
+    expect((await get(`/api/programs/${program.id}/enrolments`)).json).toEqual([]);
+    expect((await get('/api/programs/99999/enrolments')).status).toBe(404);
+  });
+
+  it('are updated in place, checked as when created, and keep their learners', async () => {
+    const program = ProgramAnswer.parse(
+      (await post('/api/programs', { name: 'Draft title', activityIds: [1, 2] })).json,
+    );
+    const learner = await learnerWho('update.keeps@example.com', []);
+    await post(`/api/programs/${program.id}/enrolments`, { studentIds: [learner.id] });
+    const put = (id: number, body: unknown) =>
+      t.send(`/api/programs/${id}`, { token: founder, method: 'PUT', body });
+
+    const updated = await put(program.id, {
+      name: 'Final title',
+      description: 'Now with a third activity.',
+      activityIds: [2, 5, 1],
+    });
+    expect(updated.status).toBe(200);
+    expect(ProgramAnswer.parse(updated.json)).toMatchObject({
+      id: program.id,
+      name: 'Final title',
+      description: 'Now with a third activity.',
+      activityIds: [2, 5, 1],
+      createdAt: program.createdAt,
+    });
+    expect((await get(`/api/programs/${program.id}`)).json).toEqual(updated.json);
+    expect(
+      EnrolmentListAnswer.parse((await get(`/api/programs/${program.id}/enrolments`)).json).map(
+        (row) => row.studentId,
+      ),
+    ).toEqual([learner.id]);
+
+    for (const [id, body, status] of [
+      [program.id, { name: '', activityIds: [1] }, 400],
+      [program.id, { name: 'Unknown', activityIds: [99999] }, 400],
+      [99999, { name: 'Nowhere', activityIds: [1] }, 404],
+    ] as const) {
+      expect((await put(id, body)).status).toBe(status);
+    }
+    expect(ProgramAnswer.parse((await get(`/api/programs/${program.id}`)).json).name).toBe('Final title');
   });
 });

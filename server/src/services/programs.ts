@@ -1,9 +1,9 @@
 import type { Academy } from '../context';
 import type { ActivityRow } from '../db/repos/learning';
-import type { ProgramRow } from '../db/repos/programs';
+import type { NewProgram, ProgramRow } from '../db/repos/programs';
 import { HttpError, notFound } from '../http/errors';
 import { parseInput } from '../http/validate';
-import { ProgramBody, ProgramBuildBody } from '../insights-schemas';
+import { EnrolmentBody, ProgramBody, ProgramBuildBody } from '../insights-schemas';
 import { iso } from './present';
 
 const DIFFICULTY_ORDER = ['beginner', 'intermediate', 'advanced'];
@@ -62,21 +62,59 @@ export async function getProgram(academy: Academy, id: number) {
   return presentProgram(program, await catalogue(academy));
 }
 
-export async function createProgram(academy: Academy, body: unknown) {
+async function checkedProgram(academy: Academy, body: unknown) {
   const input = parseInput(ProgramBody, body);
   const known = await catalogue(academy);
   const missing = input.activityIds.find((id) => !known.has(id));
   if (missing !== undefined) throw new HttpError(400, `activityIds: there is no activity ${missing}.`);
-  const id = await academy.programs.create(
-    {
-      name: input.name,
-      description: input.description,
-      audience: input.audience ?? null,
-      activityIds: input.activityIds,
-    },
-    academy.now(),
-  );
+  const program: NewProgram = {
+    name: input.name,
+    description: input.description,
+    audience: input.audience ?? null,
+    activityIds: input.activityIds,
+  };
+  return { program, known };
+}
+
+export async function createProgram(academy: Academy, body: unknown) {
+  const { program, known } = await checkedProgram(academy, body);
+  const id = await academy.programs.create(program, academy.now());
   return presentProgram((await academy.programs.find(id))!, known);
+}
+
+/** Replaces a saved programme's name, description, audience and activities; its learners stay enrolled. */
+export async function updateProgram(academy: Academy, id: number, body: unknown) {
+  const { program, known } = await checkedProgram(academy, body);
+  if (!(await academy.programs.update(id, program))) throw notFound('Programme not found.');
+  return presentProgram((await academy.programs.find(id))!, known);
+}
+
+async function presentEnrolments(academy: Academy, programId: number) {
+  const rows = await academy.programs.enrolments(programId);
+  return rows.map((row) => ({ studentId: row.studentId, name: row.name, enrolledAt: iso(row.enrolledAt) }));
+}
+
+export async function listEnrolments(academy: Academy, programId: number) {
+  if (!(await academy.programs.find(programId))) throw notFound('Programme not found.');
+  return presentEnrolments(academy, programId);
+}
+
+/** Enrols learners in a programme; enrolling one already enrolled changes nothing. */
+export async function enrolLearners(academy: Academy, programId: number, body: unknown) {
+  const { studentIds } = parseInput(EnrolmentBody, body);
+  if (!(await academy.programs.find(programId))) throw notFound('Programme not found.');
+  const unique = [...new Set(studentIds)];
+  const found = await Promise.all(unique.map((id) => academy.students.findById(id)));
+  const missing = unique.find((_, index) => found[index] === undefined);
+  if (missing !== undefined) throw new HttpError(400, `studentIds: there is no learner ${missing}.`);
+  await academy.programs.enrol(programId, unique, academy.now());
+  return presentEnrolments(academy, programId);
+}
+
+export async function unenrolLearner(academy: Academy, programId: number, studentId: number) {
+  if (!(await academy.programs.find(programId))) throw notFound('Programme not found.');
+  await academy.programs.unenrol(programId, studentId);
+  return presentEnrolments(academy, programId);
 }
 
 /**
@@ -127,7 +165,10 @@ export async function buildProgram(academy: Academy, body: unknown) {
 const average = (values: number[]) =>
   values.length === 0 ? null : Math.round(values.reduce((sum, value) => sum + value, 0) / values.length);
 
-/** Reach and results of a programme: who completed its activities, how well, and what they practised. */
+/**
+ * Reach and results of a programme among the learners enrolled in it: who completed its activities, how
+ * well, and what they practised. A learner not enrolled is not counted, whatever they completed.
+ */
 export async function impactReport(academy: Academy, id: number) {
   const program = await academy.programs.find(id);
   if (!program) throw notFound('Programme not found.');
@@ -136,9 +177,10 @@ export async function impactReport(academy: Academy, id: number) {
     .map((activityId) => known.get(activityId))
     .filter((entry) => entry !== undefined);
   const ids = entries.map((entry) => entry.id);
-  const [completions, badgesAwarded] = await Promise.all([
-    academy.programs.completionsOf(ids),
-    academy.programs.badgesFrom(ids),
+  const [completions, badgesAwarded, enrolled] = await Promise.all([
+    academy.programs.completionsOf(program.id, ids),
+    academy.programs.badgesFrom(program.id, ids),
+    academy.programs.enrolments(program.id),
   ]);
 
   const byLearner = new Map<number, { activities: Set<number>; readiness: number }>();
@@ -164,6 +206,7 @@ export async function impactReport(academy: Academy, id: number) {
     programId: program.id,
     programName: program.name,
     generatedAt: iso(academy.now()),
+    learnersEnrolled: enrolled.length,
     learnersReached: byLearner.size,
     learnersCompletedAll: [...byLearner.values()].filter((learner) =>
       ids.every((a) => learner.activities.has(a)),

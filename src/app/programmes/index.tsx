@@ -1,0 +1,3 @@
+import { signedInScreen } from '@/shell/signed-in-screen';
+
+export default signedInScreen('Programmes');
