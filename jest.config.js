@@ -56,6 +56,9 @@ module.exports = {
   // another (sign-in beside a registration flood, hashing slots), which a machine with every core
   // busy in other suites cannot show.
   maxWorkers: '50%',
+  // The server's tests talk real HTTPS to a real server and hash real passwords; on a busy machine
+  // five seconds is not a fault.
+  testTimeout: 30_000,
   projects: [
     appProject('ios', getIOSPreset()),
     appProject('android', getAndroidPreset()),

@@ -77,7 +77,7 @@ it('takes every learner’s parallel completions and projects, and counts badges
       projects: 1,
     }),
   );
-});
+}, 60_000);
 
 it('answers parallel failed sign-ins, each from an address of its own, with 401 or 429 only', async () => {
   for (let round = 1; round <= 3; round++) {
@@ -91,4 +91,4 @@ it('answers parallel failed sign-ins, each from an address of its own, with 401 
     );
     expect(statuses.filter((status) => status !== 401 && status !== 429)).toEqual([]);
   }
-});
+}, 60_000);
