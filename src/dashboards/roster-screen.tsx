@@ -6,7 +6,7 @@ import type { RosterLearner } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { cardSurface, FONTS } from '@/ui';
+import { cardSurface, ChoiceChip, FONTS } from '@/ui';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, RoleLock, Rows } from './dashboard-parts';
 import { formatLocalDateTime } from './local-date';
@@ -115,30 +115,15 @@ function StatusChips({
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={text.filterLabel} style={styles.chips}>
       {options.map((status) => {
-        const on = status === selected;
         const label = text.filters[status ?? 'all'];
         return (
-          <Pressable
+          <ChoiceChip
             key={label}
-            // One status at a time: radio options of one group.
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            accessibilityState={{ checked: on }}
-            aria-checked={on}
+            label={label}
+            selected={status === selected}
             onPress={() => onSelect(status)}
-            style={[
-              styles.chip,
-              on
-                ? { backgroundColor: palette.primary, borderColor: palette.primary }
-                : { backgroundColor: palette.muted, borderColor: palette.border },
-            ]}
-          >
-            <Text
-              style={[styles.chipText, { color: on ? palette.primaryForeground : palette.mutedForeground }]}
-            >
-              {label}
-            </Text>
-          </Pressable>
+            palette={palette}
+          />
         );
       })}
     </View>
@@ -223,9 +208,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, minHeight: 44, fontFamily: FONTS.regular, fontSize: 15, paddingVertical: 12 },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  // 44 tall: a touch target however small its text.
-  chip: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 999, borderWidth: 1 },
-  chipText: { fontFamily: FONTS.semiBold, fontSize: 13 },
   row: { paddingVertical: 10, gap: 3 },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   name: { fontFamily: FONTS.semiBold, fontSize: 15, flexShrink: 1 },

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '@/api';
 import { usePalette, type Palette } from '@/shell/palette';
-import { cardSurface, FONTS, RefreshableListScroll } from '@/ui';
+import { cardSurface, ChoiceChip, FONTS, RefreshableListScroll } from '@/ui';
 
 import { ActivityCard } from './activity-card';
 import { filterActivities, indexActivities } from './activity-filter';
@@ -148,32 +148,15 @@ function ModuleChips({
       accessibilityRole="radiogroup"
       accessibilityLabel={strings.list.moduleFilter}
     >
-      {MODULE_FILTERS.map((name) => {
-        const on = name === selected;
-        return (
-          <Pressable
-            key={name}
-            // One module at a time: radio options of one group.
-            accessibilityRole="radio"
-            accessibilityLabel={name}
-            accessibilityState={{ checked: on }}
-            aria-checked={on}
-            onPress={() => onSelect(name)}
-            style={[
-              styles.chip,
-              on
-                ? { backgroundColor: palette.primary, borderColor: palette.primary }
-                : { backgroundColor: palette.muted, borderColor: palette.border },
-            ]}
-          >
-            <Text
-              style={[styles.chipText, { color: on ? palette.primaryForeground : palette.mutedForeground }]}
-            >
-              {name}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {MODULE_FILTERS.map((name) => (
+        <ChoiceChip
+          key={name}
+          label={name}
+          selected={name === selected}
+          onPress={() => onSelect(name)}
+          palette={palette}
+        />
+      ))}
     </ScrollView>
   );
 }
@@ -209,16 +192,6 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, minHeight: 44, fontFamily: FONTS.regular, fontSize: 15, paddingVertical: 12 },
   chips: { gap: 8, paddingHorizontal: 20, paddingBottom: 4 },
-  // 44 tall: a touch target however small its text.
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    borderWidth: 1,
-  },
-  chipText: { fontFamily: FONTS.semiBold, fontSize: 13 },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
   stateText: { fontFamily: FONTS.regular, fontSize: 14, textAlign: 'center' },
   emptyTitle: { fontFamily: FONTS.heading, fontSize: 18 },

@@ -19,3 +19,4 @@ export { WindowGradient, type WindowGradientProps } from './window-gradient';
 export { TeachingText } from './teaching-text-view';
 export { MONOSPACE } from './monospace';
 export { NeedsConnection, OFFLINE_TEXT, OfflinePill } from './offline-state';
+export { ChoiceChip, type ChoiceChipProps } from './choice-chip';

@@ -62,7 +62,7 @@ export async function listNotices(academy: Academy) {
 /** The notices kept about one account, for the founder's copy of that learner's data. */
 export async function safeguardingNoticesAbout(academy: Academy, userId: number) {
   await purge(academy);
-  return (await academy.safeguarding.list(userId)).map(present);
+  return (await academy.safeguarding.list({ userId })).map(present);
 }
 
 export async function markNoticeHandled(academy: Academy, session: SessionUser, id: number) {

@@ -42,8 +42,8 @@ export class SafeguardingRepo {
     return row.id;
   }
 
-  /** Every notice kept (or only those about one account), open ones first, each group newest first. */
-  async list(userId?: number): Promise<SafeguardingRow[]> {
+  /** The notices kept (all, one account's, or one), open ones first, each group newest first. */
+  async list({ userId, id }: { userId?: number; id?: number } = {}): Promise<SafeguardingRow[]> {
     let query = this.db
       .selectFrom('safeguarding_notices as n')
       .innerJoin('users as u', 'u.id', 'n.user_id')
@@ -62,6 +62,7 @@ export class SafeguardingRepo {
         's.id as student_id',
       ]);
     if (userId !== undefined) query = query.where('n.user_id', '=', userId);
+    if (id !== undefined) query = query.where('n.id', '=', id);
     return (await query
       .orderBy((eb) => eb.case().when('n.handled_at', 'is', null).then(0).else(1).end())
       .orderBy('n.created_at', 'desc')
@@ -70,7 +71,7 @@ export class SafeguardingRepo {
   }
 
   async find(id: number): Promise<SafeguardingRow | undefined> {
-    return (await this.list()).find((row) => row.id === id);
+    return (await this.list({ id }))[0];
   }
 
   async openCount(): Promise<number> {
