@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/shell/palette';
-import { cardSurface, DECORATIVE, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
+import { cardSurface, DECORATIVE, OfflinePill, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
 
 import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from './course-catalogue';
 import { ACADEMY_COLORS, FONTS, progressColor, tint } from './look';
@@ -47,14 +47,7 @@ export default function AcademyHomeScreen() {
       <Text style={[styles.subtitle, { color: palette.mutedForeground }]}>
         {strings.home.subtitle(ACADEMY_LESSON_COUNT)}
       </Text>
-      {showingSaved ? (
-        <View style={[styles.savedLabel, { backgroundColor: tint(palette.pemma, 'light') }]}>
-          <Feather name="wifi-off" size={12} color={palette.pemma} />
-          <Text style={[styles.savedText, { color: palette.pemma }]}>
-            {strings.home.showingSavedProgress}
-          </Text>
-        </View>
-      ) : null}
+      {showingSaved ? <OfflinePill label={strings.home.showingSavedProgress} /> : null}
 
       <Pressable
         accessibilityRole="button"
@@ -154,16 +147,6 @@ const styles = StyleSheet.create({
   tagline: { fontFamily: FONTS.bold, fontSize: 12, letterSpacing: 1.2 },
   title: { fontFamily: FONTS.heading, fontSize: 28 },
   subtitle: { fontFamily: FONTS.regular, fontSize: 14 },
-  savedLabel: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-  },
-  savedText: { fontFamily: FONTS.semiBold, fontSize: 12 },
   lab: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18, marginTop: 8 },
   labIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   labEmoji: { fontSize: 26 },

@@ -16,11 +16,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '@/api';
 import { usePalette, type Palette } from '@/shell/palette';
-import { cardSurface, ChoiceChip, FONTS, RefreshableListScroll } from '@/ui';
+import { cardSurface, ChoiceChip, FONTS, OfflinePill, RefreshableListScroll } from '@/ui';
 
 import { ActivityCard } from './activity-card';
 import { filterActivities, indexActivities } from './activity-filter';
-import { ALL_MODULES, lightTint, MODULE_FILTERS } from './look';
+import { ALL_MODULES, MODULE_FILTERS } from './look';
 import { strings } from './strings';
 import { useActivityList } from './use-activity-list';
 
@@ -53,12 +53,7 @@ export default function ActivitiesScreen() {
           <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
             {strings.list.title}
           </Text>
-          {offline ? (
-            <View style={[styles.offline, { backgroundColor: lightTint(palette.pemma) }]}>
-              <Feather name="wifi-off" size={12} color={palette.pemma} />
-              <Text style={[styles.offlineText, { color: palette.pemma }]}>{strings.list.offline}</Text>
-            </View>
-          ) : null}
+          {offline ? <OfflinePill label={strings.list.offline} style={styles.offline} /> : null}
         </View>
         <SearchBar value={search} onChange={setSearch} palette={palette} />
         <ModuleChips selected={module} onSelect={setModule} palette={palette} />
@@ -173,15 +168,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   title: { fontFamily: FONTS.heading, fontSize: 28 },
-  offline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-  },
-  offlineText: { fontFamily: FONTS.semiBold, fontSize: 12 },
+  // Centred in the title's row like the title itself.
+  offline: { alignSelf: 'auto' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,13 +13,22 @@ export const OFFLINE_TEXT = {
   tryAgain: 'Try Again',
 } as const;
 
-/** The "Offline — showing cached" pill beside a screen's title, while what shows is an earlier answer. */
-export function OfflinePill({ style }: { style?: StyleProp<ViewStyle> }) {
+/**
+ * The pill beside a screen's title while what shows is an earlier answer: "Offline — showing cached",
+ * or a screen's own words for it.
+ */
+export function OfflinePill({
+  label = OFFLINE_TEXT.pill,
+  style,
+}: {
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   const palette = usePalette();
   return (
     <View style={[styles.pill, { backgroundColor: `${palette.pemma}1a` }, style]}>
       <Feather name="wifi-off" size={12} color={palette.pemma} />
-      <Text style={[styles.pillText, { color: palette.pemma }]}>{OFFLINE_TEXT.pill}</Text>
+      <Text style={[styles.pillText, { color: palette.pemma }]}>{label}</Text>
     </View>
   );
 }
