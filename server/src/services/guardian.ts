@@ -4,7 +4,7 @@ import { HttpError } from '../http/errors';
 import { ACADEMY_LESSON_COUNT } from '../../../src/academy/course-catalogue';
 import { familyDetails } from './family';
 import { cutPage, type Page } from './paging';
-import { iso, learnerName } from './present';
+import { learnerName } from './present';
 
 export const EMAIL_VERIFICATION_REQUIRED = {
   code: 'EMAIL_VERIFICATION_REQUIRED',
@@ -15,9 +15,6 @@ export const EMAIL_VERIFICATION_REQUIRED = {
 export function lessonPercent(completedLessons: number, totalLessons: number): number {
   return totalLessons > 0 ? Math.round((100 * completedLessons) / totalLessons) : 0;
 }
-
-const newest = (a: number | null, b: number | null): number | null =>
-  a === null ? b : b === null ? a : Math.max(a, b);
 
 /**
  * The learners who named this guardian's account e-mail, with their academy progress. Nothing about
@@ -33,31 +30,23 @@ export async function guardianChildren(academy: Academy, session: SessionUser, p
     : { entries: rows, nextCursor: undefined };
   // Every child's progress and records in a few reads, however many children there are.
   const ids = students.map((student) => student.id);
-  const [summaries, records] = await Promise.all([
-    academy.overview.lessonSummaries(ids),
-    academy.family.recordsOf(ids),
-  ]);
+  const records = await academy.family.recordsOf(ids);
   const now = academy.now();
   const children = students.map((student) => {
-    const summary = summaries.get(student.id);
     const own = records.get(student.id) ?? { lessons: [], activities: [], badges: [] };
-    const completedLessons = summary?.lessons ?? 0;
-    const lastActivity = own.activities.reduce<number | null>(
-      (latest, activity) => newest(latest, activity.last_completed_at),
-      null,
-    );
-    // Learning is lessons and activities alike: the newer of the two.
-    const lastCompleted = newest(summary ? summary.lastCompletedAt : null, lastActivity);
+    const completedLessons = own.lessons.length;
+    const details = familyDetails(student, own, now);
     return {
       studentId: student.id,
       name: learnerName(student),
       guardianConsentStatus: student.guardian_consent_status,
       progressPercent: lessonPercent(completedLessons, ACADEMY_LESSON_COUNT),
       completedLessons,
-      coursesStarted: summary?.courses ?? 0,
+      coursesStarted: new Set(own.lessons.map((lesson) => lesson.course_id)).size,
       totalLessons: ACADEMY_LESSON_COUNT,
-      lastCompletedAt: lastCompleted === null ? null : iso(lastCompleted),
-      ...familyDetails(student, own, now),
+      // Learning is lessons and activities alike: the newest completion of either.
+      lastCompletedAt: details.lastActiveAt,
+      ...details,
     };
   });
   return nextCursor === undefined ? { children } : { children, nextCursor };

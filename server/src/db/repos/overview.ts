@@ -139,27 +139,6 @@ export class OverviewRepo {
     return rows.map((row) => ({ ...row, n: Number(row.n) }));
   }
 
-  /** Lessons completed, courses started and the last completion of each learner named, in one read. */
-  async lessonSummaries(
-    studentIds: number[],
-  ): Promise<Map<number, { lessons: number; courses: number; lastCompletedAt: number }>> {
-    if (studentIds.length === 0) return new Map();
-    const ids = JSON.stringify(studentIds);
-    const idList =
-      this.engine === 'postgres'
-        ? sql`SELECT value::bigint FROM jsonb_array_elements_text(${ids}::jsonb)`
-        : sql`SELECT value FROM json_each(${ids})`;
-    const { rows } = await sql<{ student_id: number; lessons: number; courses: number; last: number }>`SELECT
-              student_id, count(*) AS lessons, count(DISTINCT course_id) AS courses, max(completed_at) AS last
-         FROM lesson_completions WHERE student_id IN (${idList}) GROUP BY student_id`.execute(this.db);
-    return new Map(
-      rows.map((row) => [
-        Number(row.student_id),
-        { lessons: Number(row.lessons), courses: Number(row.courses), lastCompletedAt: Number(row.last) },
-      ]),
-    );
-  }
-
   /** Completions and learners per competency, from the counts kept as completions are recorded. */
   async competencyBreakdown(): Promise<{ competency: string; completions: number; learners: number }[]> {
     const { rows } = await sql<{ competency: string; completions: number; learners: number }>`SELECT
