@@ -35,20 +35,8 @@ const bothReplicas = async () =>
     ])
   ).reduce((sum, n) => sum + n, 0);
 
-async function verifiedGuardian(email: string) {
-  const token = await a.register({
-    firstName: 'Mo',
-    lastName: 'Reyes',
-    email,
-    password: 'guardian pass',
-    role: 'guardian',
-  });
-  await a.send('/api/auth/verify-email', {
-    headers: FORM,
-    body: `token=${linkToken((await a.mail())[0].links[0].url)}`,
-  });
-  return token;
-}
+const verifiedGuardian = (email: string) =>
+  a.registerVerifiedGuardian(email, { firstName: 'Mo', lastName: 'Reyes' });
 
 it('tells the week starts on Mondays in UTC', () => {
   expect(new Date(weekStart(Date.parse('2027-06-09T12:00:00Z'))).toISOString()).toBe(

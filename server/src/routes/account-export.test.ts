@@ -18,17 +18,7 @@ afterAll(() => t.close());
 
 async function guardianAndLearner(tag: string) {
   const guardianEmail = `${tag}.parent@example.com`;
-  const guardian = await t.register({
-    firstName: 'Ada',
-    lastName: 'Parent',
-    email: guardianEmail,
-    password: 'guardian pass',
-    role: 'guardian',
-  });
-  await t.send('/api/auth/verify-email', {
-    headers: FORM,
-    body: `token=${linkToken((await t.mail())[0].links[0].url)}`,
-  });
+  const guardian = await t.registerVerifiedGuardian(guardianEmail, { firstName: 'Ada', lastName: 'Parent' });
   const learner = await t.register({
     firstName: 'Nova',
     lastName: `Quill${tag}`,

@@ -97,15 +97,10 @@ describe('guardian children', () => {
   });
 
   it('gives as the last learning activity the newest lesson or activity completion', async () => {
-    const guardian = await t.register({
+    const guardian = await t.registerVerifiedGuardian('bea.lark@example.com', {
       firstName: 'Bea',
       lastName: 'Lark',
-      email: 'bea.lark@example.com',
-      password: 'guardian pass',
-      role: 'guardian',
     });
-    const verify = (await latestMail('bea.lark@example.com', 'verify_email')).links[0].url;
-    await t.send('/api/auth/verify-email', { headers: FORM, body: `token=${tokenOf(verify)}` });
     const kid = await registerLearner('lark.kid@example.com', 'bea.lark@example.com');
     const review = (await latestMail('bea.lark@example.com', 'guardian_consent')).links[0].url;
     await t.send('/api/guardian-consent/review', {

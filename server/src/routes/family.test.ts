@@ -23,17 +23,7 @@ const linkToken = (url: string) => new URL(url).searchParams.get('token')!;
 async function family() {
   sequence += 1;
   const guardianEmail = `parent${sequence}@example.com`;
-  const guardian = await t.register({
-    firstName: 'Jo',
-    lastName: 'Hart',
-    email: guardianEmail,
-    password: 'guardian pass',
-    role: 'guardian',
-  });
-  await t.send('/api/auth/verify-email', {
-    headers: FORM,
-    body: `token=${linkToken((await t.mail())[0].links[0].url)}`,
-  });
+  const guardian = await t.registerVerifiedGuardian(guardianEmail, { firstName: 'Jo', lastName: 'Hart' });
   const learner = await t.register({
     firstName: 'Robin',
     lastName: `Hart${sequence}`,

@@ -31,6 +31,8 @@ export interface TestServer {
     email: string,
     names?: { firstName: string; lastName: string },
   ): Promise<{ token: string; id: number }>;
+  /** Registers a guardian and confirms their e-mail through the link sent to it: the guardian's token. */
+  registerVerifiedGuardian(email: string, names: { firstName: string; lastName: string }): Promise<string>;
   /** The e-mails sent since start, newest first, links included. */
   mail(): Promise<{ to: string; subject: string; kind: string; links: { url: string }[] }[]>;
   close(): Promise<void>;
@@ -71,6 +73,8 @@ export async function startTestServer(
     const answer = await send('/api/auth/register', { body });
     return expectToken('register', answer.status, answer.json, answer.text);
   };
+  const mail = async () =>
+    (await server.app.academy.mailer.localMessages()).map((message) => ({ ...message }));
   return {
     server,
     dataDir,
@@ -91,7 +95,18 @@ export async function startTestServer(
       const id = (await send('/api/students/me', { token })).json.id as number;
       return { token, id };
     },
-    mail: async () => (await server.app.academy.mailer.localMessages()).map((message) => ({ ...message })),
+    async registerVerifiedGuardian(email, names) {
+      const token = await register({ ...names, email, password: 'guardian pass', role: 'guardian' });
+      const sent = (await mail()).find((message) => message.to === email && message.kind === 'verify_email');
+      if (!sent) throw new Error(`no verification mail was sent to ${email}`);
+      const link = new URL(sent.links[0].url).searchParams.get('token') ?? '';
+      await send('/api/auth/verify-email', {
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `token=${encodeURIComponent(link)}`,
+      });
+      return token;
+    },
+    mail,
     async close() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
