@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 import { BackControl } from '@/ui';
 
 interface DetailPageProps {

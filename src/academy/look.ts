@@ -15,4 +15,4 @@ export const tint = (color: string, alpha: 'faint' | 'light' | 'strong'): string
 export const progressColor = (percent: number, otherwise: string): string =>
   percent === 100 ? ACADEMY_COLORS.complete : otherwise;
 
-export { FONTS } from '@/ui/fonts';
+export { FONTS } from '@/ui/theme';

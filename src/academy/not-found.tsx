@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 import { HOME } from '@/ui/use-back-or-up';
 
 import { FONTS } from './look';

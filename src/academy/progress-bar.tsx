@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 
 import { progressColor } from './look';
 

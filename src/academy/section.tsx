@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '@/shell/palette';
+import type { Palette } from '@/ui/theme';
 import { cardSurface } from '@/ui';
 
 import { FONTS } from './look';

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { GuardianChild } from '@/api';
 import { DECORATIVE, FONTS } from '@/ui';
-import type { Palette } from '@/shell/palette';
+import type { Palette } from '@/ui/theme';
 
 import { weekMinutesText } from './family-requests';
 import { formatLocalDate } from './local-date';

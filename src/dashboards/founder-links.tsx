@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, DECORATIVE, FONTS } from '@/ui';
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 
 import { strings } from './strings';
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 import type { OverviewEvent, OverviewStudent } from '@/api';
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/shell/palette';
+import { usePalette, type Palette } from '@/ui/theme';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock, Rows } from './dashboard-parts';
 import { activityStatusLabel, activityStatusTone, overviewView, type ActivityTone } from './founder-overview';

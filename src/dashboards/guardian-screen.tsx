@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { DECORATIVE, FONTS } from '@/ui';
 import type { GuardianChild } from '@/api';
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/shell/palette';
+import { usePalette, type Palette } from '@/ui/theme';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock } from './dashboard-parts';
 import { barShare, consentLabel, percentText, statisticText } from './guardian-children';

@@ -12,7 +12,7 @@ import { couldNotReachServer } from '@/api/saved-query';
 import { FONTS } from '@/ui';
 import { BarChart } from '@/ui/bar-chart';
 import { useAuth } from '@/session';
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock, Rows } from './dashboard-parts';
 import { formatLocalDateTime } from './local-date';

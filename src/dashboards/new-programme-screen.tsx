@@ -12,7 +12,7 @@ import {
   type JsonRecord,
 } from '@/api';
 import { useAuth } from '@/session';
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 
 import { DashboardPage, ErrorNotice, RoleLock } from './dashboard-parts';
 import { shared } from './look';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getListActivitiesQueryOptions, type JsonRecord } from '@/api';
 import { FONTS, LiveRegion } from '@/ui';
-import { usePalette, type Palette } from '@/shell/palette';
+import { usePalette, type Palette } from '@/ui/theme';
 
 import { Card, ErrorNotice, Rows } from './dashboard-parts';
 import { shared } from './look';

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, DECORATIVE, FONTS } from '@/ui';
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 
 /** A button of the founder's pages; while `busy` it shows a spinner, reads `busyLabel` and ignores taps. */
 export function ActionButton({

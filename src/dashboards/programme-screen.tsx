@@ -18,7 +18,7 @@ import { couldNotReachServer } from '@/api/saved-query';
 import { DECORATIVE, FONTS, LiveRegion } from '@/ui';
 import { BarChart } from '@/ui/bar-chart';
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/shell/palette';
+import { usePalette, type Palette } from '@/ui/theme';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock, Rows } from './dashboard-parts';
 import { shared } from './look';

@@ -7,7 +7,7 @@ import { getListProgramsQueryOptions } from '@/api';
 import { couldNotReachServer } from '@/api/saved-query';
 import { DECORATIVE, FONTS } from '@/ui';
 import { useAuth } from '@/session';
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock, Rows } from './dashboard-parts';
 import { shared } from './look';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import type { RosterLearner } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/shell/palette';
+import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, ChoiceChip, FONTS } from '@/ui';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, RoleLock, Rows } from './dashboard-parts';

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { SafeguardingNotice } from '@/api';
 import { FONTS } from '@/ui';
-import { usePalette, type Palette } from '@/shell/palette';
+import { usePalette, type Palette } from '@/ui/theme';
 
 import { Card, ErrorNotice, Rows } from './dashboard-parts';
 import { formatLocalDateTime } from './local-date';

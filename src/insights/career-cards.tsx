@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, FONTS } from '@/ui';
 import type { CareerPathway, ClusterMatch } from '@/api';
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 
 import { examplesLine, isForLater, pathwayAges, shownSkills } from './insight-values';
 import { capitalizeWords, demandColors, matchStrengthLook, pathwayIcon } from './look';

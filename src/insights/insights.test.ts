@@ -1,4 +1,4 @@
-import { ColorPalette } from '@/shell/palette';
+import { ColorPalette } from '@/ui/theme';
 
 import { examplesLine, portfolioFigures, portfolioHeader, shownSkills } from './insight-values';
 import {

@@ -2,7 +2,7 @@
 import type { ComponentProps } from 'react';
 import type Feather from '@expo/vector-icons/Feather';
 
-import { readableOn, type Palette } from '@/shell/palette';
+import { readableOn, type Palette } from '@/ui/theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 

@@ -6,7 +6,7 @@ import { FONTS, NeedsConnection, OfflinePill, RefreshableScrollView } from '@/ui
 import { getGetOpportunityMatchQueryOptions, type OpportunityMatch } from '@/api';
 import { useSavedQuery } from '@/api/saved-query';
 import { useAuth } from '@/session';
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 
 import { ClusterCard, PathwayCard } from './career-cards';
 import { learnerIdOf } from './insight-values';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 import type { Competency, EarnedBadge } from '@/api';
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 
 import {
   badgeCategoryColor,

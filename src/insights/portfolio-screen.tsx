@@ -11,7 +11,7 @@ import {
 } from '@/api';
 import { useSavedQuery } from '@/api/saved-query';
 import { useAuth } from '@/session';
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 
 import { learnerIdOf, portfolioFigures, portfolioHeader } from './insight-values';
 import { TAB_BAR_CLEARANCE, shared } from './page-look';

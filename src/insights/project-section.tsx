@@ -10,7 +10,7 @@ import {
   withIdempotencyKey,
   type JsonRecord,
 } from '@/api';
-import { usePalette, type Palette } from '@/shell/palette';
+import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, FONTS, LiveRegion } from '@/ui';
 
 import { shared } from './page-look';

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '@/api';
-import { usePalette, type Palette } from '@/shell/palette';
+import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, ChoiceChip, FONTS, OfflinePill, RefreshableListScroll } from '@/ui';
 
 import { ActivityCard } from './activity-card';

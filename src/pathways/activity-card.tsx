@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Activity } from '@/api';
-import type { Palette } from '@/shell/palette';
+import type { Palette } from '@/ui/theme';
 import { cardSurface, FONTS } from '@/ui';
 
 import {

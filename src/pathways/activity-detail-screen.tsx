@@ -10,7 +10,7 @@ import { useSavedQuery } from '@/api/saved-query';
 import { dialogs } from '@/platform/dialogs';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/shell/palette';
+import { usePalette, type Palette } from '@/ui/theme';
 import {
   BackControl,
   cardSurface,

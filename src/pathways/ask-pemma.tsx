@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 
 import { PATHWAY_COLORS } from './look';

@@ -3,7 +3,7 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
-import { overlay, readableOn, type Palette } from '@/shell/palette';
+import { overlay, readableOn, type Palette } from '@/ui/theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 

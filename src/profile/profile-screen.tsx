@@ -8,7 +8,7 @@ import { cardSurface, DECORATIVE, FONTS, ToggleSwitch } from '@/ui';
 import { usePushRegistration } from '@/notifications';
 import { haptics } from '@/platform/haptics';
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/shell/palette';
+import { usePalette, type Palette } from '@/ui/theme';
 
 import { handleDeleteAccount, handleSignOut } from './account-actions';
 import {

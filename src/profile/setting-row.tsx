@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, FONTS } from '@/ui';
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 

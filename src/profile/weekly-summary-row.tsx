@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { getActiveToken, useBusyFlag, useStillShown } from '@/session';
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 import { ToggleSwitch } from '@/ui';
 
 import { buildWeeklySummaryRequest, readWeeklySummary } from './data-requests';

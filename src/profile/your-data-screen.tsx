@@ -6,7 +6,7 @@ import { API_BASE_URL, sendPreparedRequest, type GuardianChild } from '@/api';
 import { buildGuardianChildrenRequest, buildLearnerExportRequest, readChildrenAnswer } from '@/dashboards';
 import { dialogs } from '@/platform/dialogs';
 import { getActiveToken, useAuth, useStillShown } from '@/session';
-import { usePalette, type Palette } from '@/shell/palette';
+import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, FONTS } from '@/ui';
 
 import { handleDeleteAccount } from './account-actions';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
-import { usePalette, type Palette } from '@/shell/palette';
+import { usePalette, type Palette } from '@/ui/theme';
 import { DECORATIVE, TEXT_IN_ROW } from '@/ui';
 
 import { getActiveToken } from './active-token';

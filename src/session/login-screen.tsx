@@ -7,7 +7,7 @@ import { newIdempotencyKey } from '@/api/idempotency';
 import { requireApiBaseUrl } from '@/api/origin';
 import type { AgeCategory } from '@/api/wire-types';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 import { DECORATIVE } from '@/ui/decorative';
 import { focusHeading } from '@/ui/focus-heading';
 import { LiveRegion } from '@/ui/live-region';

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/session/auth-provider';
 import { ScreenFrame, type ScreenFrameProps } from '@/ui/screen-frame';
 
-import { usePalette } from './palette';
+import { usePalette } from '@/ui/theme';
 import { decideGuardRoute, isAwaitingConsent } from './route-guard-rules';
 
 // True while the guard is about to move the user: the current route's screen must not mount yet.

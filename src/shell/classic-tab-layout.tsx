@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/session';
 import { ScreenFrame } from '@/ui';
 
-import { usePalette } from './palette';
+import { usePalette } from '@/ui/theme';
 import { TABS, tabsForRole } from './tab-table';
 
 const BAR_HEIGHT = 56;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '@/ui/decorative';
 
-import { usePalette } from './palette';
+import { usePalette } from '@/ui/theme';
 import { strings } from './strings';
 
 /** Shown for a build without a usable HTTPS origin: no services, no requests, no way out. */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { errorLog } from '@/platform/error-log';
 import { restart } from '@/platform/restart';
 
-import { usePalette } from './palette';
+import { usePalette } from '@/ui/theme';
 import { strings } from './strings';
 
 export interface FallbackProps {

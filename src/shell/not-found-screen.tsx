@@ -1,7 +1,7 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from './palette';
+import { usePalette } from '@/ui/theme';
 import { strings } from './strings';
 
 export default function NotFoundScreen() {

@@ -15,7 +15,7 @@ import { ErrorBoundary } from './error-boundary';
 import { headerBackOptions } from './header-back';
 import { SessionServices } from './session-services';
 import { APP_FONTS } from './fonts';
-import { usePalette } from './palette';
+import { usePalette } from '@/ui/theme';
 import { QueryRoot } from './query-root';
 import './startup';
 import { strings } from './strings';

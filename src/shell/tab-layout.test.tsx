@@ -5,7 +5,7 @@ import { fakePlatform } from '@/platform/testing';
 import { sessionRef } from '@/session/testing/render';
 
 import { glassSlot } from './glass';
-import { ColorPalette } from './palette';
+import { ColorPalette } from '@/ui/theme';
 import {
   barTitles,
   FOUNDER,

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePalette } from '@/shell/palette';
+import { usePalette } from '@/ui/theme';
 
 import { TEXT_IN_ROW } from './text-in-row';
 import { useBackOrUp } from './use-back-or-up';

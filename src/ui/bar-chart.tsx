@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { BarChart as ChartKitBarChart } from 'react-native-chart-kit/v2';
 
-import { usePalette } from '@/shell/palette';
+import { usePalette, FONTS } from '@/ui/theme';
 
 import { DECORATIVE } from './decorative';
-import { FONTS } from './fonts';
 import { describeBars, type Bar } from './bar-chart-text';
 
 export type { Bar } from './bar-chart-text';

@@ -1,4 +1,4 @@
-import type { Palette } from '@/shell/palette';
+import type { Palette } from '@/ui/theme';
 
 /** The look every card shares: the palette's card ground, its border colour and the shared radius. */
 export const cardSurface = (palette: Palette) => ({

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Palette } from '@/shell/palette';
+import type { Palette } from '@/ui/theme';
 
-import { FONTS } from './fonts';
+import { FONTS } from './theme';
 
 export interface ChoiceChipProps {
   label: string;

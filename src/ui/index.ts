@@ -1,6 +1,6 @@
 // Small view pieces that several features share.
 export { BackControl } from './back-control';
-export { FONTS } from './fonts';
+export { FONTS } from './theme';
 export {
   RefreshableListScroll,
   RefreshableScrollView,

@@ -1,9 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { usePalette } from '@/shell/palette';
-
-import { FONTS } from './fonts';
+import { usePalette, FONTS } from '@/ui/theme';
 
 /** The texts every screen shows when it cannot reach the server. */
 export const OFFLINE_TEXT = {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Palette } from '@/shell/palette';
+import type { Palette } from '@/ui/theme';
 
 import { MONOSPACE } from './monospace';
 import { teachingBlocks } from './teaching-text';

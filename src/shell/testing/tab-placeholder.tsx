@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '../palette';
+import { usePalette } from '@/ui/theme';
 import { tabTitle, type TabName } from '../tab-table';
 
 /** A stand-in tab screen for the tab-bar tests: its title as a heading. */
