@@ -2,6 +2,7 @@ import { announcerSlot } from '../announcer';
 import { appStateSlot } from '../app-state';
 import { appearanceSlot } from '../appearance';
 import { buildSettingsSlot } from '../build-settings';
+import { systemContrastSlot } from '../contrast';
 import { dialogsSlot } from '../dialogs';
 import { errorLogSlot } from '../error-log';
 import { fileSaveSlot } from '../file-save';
@@ -31,6 +32,7 @@ import { FakeNetwork } from './fake-network';
 import { FakePush } from './fake-push';
 import { FakeRestart } from './fake-restart';
 import { FakeSecureStore } from './fake-secure-store';
+import { FakeSystemContrast } from './fake-system-contrast';
 
 export { FakeAnnouncer } from './fake-announcer';
 export { FakeAppState } from './fake-app-state';
@@ -48,6 +50,7 @@ export { FakeNetwork } from './fake-network';
 export { FakePush } from './fake-push';
 export { FakeRestart } from './fake-restart';
 export { FakeSecureStore } from './fake-secure-store';
+export { FakeSystemContrast } from './fake-system-contrast';
 
 export interface FakePlatform {
   http: FakeHttp;
@@ -66,6 +69,7 @@ export interface FakePlatform {
   launchScreen: FakeLaunchScreen;
   announcer: FakeAnnouncer;
   fileSave: FakeFileSave;
+  systemContrast: FakeSystemContrast;
 }
 
 let installed: FakePlatform | null = null;
@@ -89,6 +93,7 @@ export function installFakePlatform(): FakePlatform {
     launchScreen: new FakeLaunchScreen(),
     announcer: new FakeAnnouncer(),
     fileSave: new FakeFileSave(),
+    systemContrast: new FakeSystemContrast(),
   };
   httpSlot.use(fakes.http);
   secureStoreSlot.use(fakes.secureStore);
@@ -106,6 +111,7 @@ export function installFakePlatform(): FakePlatform {
   launchScreenSlot.use(fakes.launchScreen);
   announcerSlot.use(fakes.announcer);
   fileSaveSlot.use(fakes.fileSave);
+  systemContrastSlot.use(fakes.systemContrast);
   installed = fakes;
   return fakes;
 }
@@ -133,6 +139,7 @@ const slots: Swappable<object>[] = [
   launchScreenSlot,
   announcerSlot,
   fileSaveSlot,
+  systemContrastSlot,
 ];
 
 /** Puts the real adapters back (for tests of the real implementations). */
