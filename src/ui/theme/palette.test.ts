@@ -2,7 +2,17 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
 
-import { activePalette, ColorPalette, contrastRatio, overlay, readableOn, usePalette } from './palette';
+import { setOwnHigherContrast } from './contrast';
+import { HighContrastPalette } from './high-contrast';
+import {
+  activePalette,
+  ColorPalette,
+  contrastRatio,
+  overlay,
+  paletteFor,
+  readableOn,
+  usePalette,
+} from './palette';
 
 describe('ColorPalette', () => {
   it('has the same twenty roles in both tables, each #rrggbb, and radius 16', () => {
@@ -38,6 +48,89 @@ describe('ColorPalette', () => {
     expect(result.current.background).toBe('#f8f9fc');
     act(() => fakePlatform().appearance.set('dark'));
     expect(result.current.background).toBe('#0a1024');
+  });
+});
+
+describe('the default appearance', () => {
+  it('keeps the brand palette as it is, role for role', () => {
+    expect(ColorPalette.light).toEqual({
+      text: '#0f1840',
+      tint: '#1e2e7a',
+      background: '#f8f9fc',
+      foreground: '#0f1840',
+      card: '#ffffff',
+      cardForeground: '#0f1840',
+      primary: '#1e2e7a',
+      primaryForeground: '#ffffff',
+      secondary: '#14b8b8',
+      secondaryForeground: '#0f2030',
+      muted: '#edf0f5',
+      mutedForeground: '#617281',
+      accent: '#8b5cf6',
+      accentForeground: '#ffffff',
+      pemma: '#f59840',
+      pemmaForeground: '#1e2e7a',
+      destructive: '#ef3838',
+      destructiveForeground: '#ffffff',
+      border: '#d4dbe9',
+      input: '#d4dbe9',
+    });
+    expect(ColorPalette.dark).toEqual({
+      text: '#f8f9fc',
+      tint: '#5a7de8',
+      background: '#0a1024',
+      foreground: '#f8f9fc',
+      card: '#111e47',
+      cardForeground: '#f8f9fc',
+      primary: '#5a7de8',
+      primaryForeground: '#ffffff',
+      secondary: '#14b8b8',
+      secondaryForeground: '#0f2030',
+      muted: '#1a2540',
+      mutedForeground: '#a5b8cc',
+      accent: '#8b5cf6',
+      accentForeground: '#ffffff',
+      pemma: '#f59840',
+      pemmaForeground: '#0a1024',
+      destructive: '#ef3838',
+      destructiveForeground: '#ffffff',
+      border: '#2b3b6b',
+      input: '#2b3b6b',
+    });
+  });
+});
+
+describe('higher contrast', () => {
+  it.each([
+    ['light', false, ColorPalette.light],
+    ['dark', false, ColorPalette.dark],
+    ['light', true, HighContrastPalette.light],
+    ['dark', true, HighContrastPalette.dark],
+  ] as const)('paletteFor(%p, %p) gives the matching table', (scheme, higher, table) => {
+    expect(paletteFor(scheme, higher)).toEqual({ ...table, radius: 16 });
+  });
+
+  it('is on for components while the system asks for it, in the scheme in force', () => {
+    fakePlatform().appearance.set('dark');
+    const { result } = renderHook(() => usePalette());
+    expect(result.current.background).toBe(ColorPalette.dark.background);
+    act(() => fakePlatform().systemContrast.set(true));
+    expect(result.current.background).toBe(HighContrastPalette.dark.background);
+    expect(activePalette().mutedForeground).toBe(HighContrastPalette.dark.mutedForeground);
+    act(() => fakePlatform().systemContrast.set(false));
+    expect(result.current.background).toBe(ColorPalette.dark.background);
+  });
+
+  it("is on when the learner turned it on, whatever the system's setting", async () => {
+    const { result } = renderHook(() => usePalette());
+    await act(() => setOwnHigherContrast(true));
+    expect(result.current.mutedForeground).toBe(HighContrastPalette.light.mutedForeground);
+    expect(activePalette().mutedForeground).toBe(HighContrastPalette.light.mutedForeground);
+    act(() => fakePlatform().systemContrast.set(true));
+    act(() => fakePlatform().systemContrast.set(false));
+    expect(result.current.mutedForeground).toBe(HighContrastPalette.light.mutedForeground);
+    await act(() => setOwnHigherContrast(false));
+    expect(result.current.mutedForeground).toBe(ColorPalette.light.mutedForeground);
   });
 });
 

@@ -1,5 +1,8 @@
 import { appearance, useColorScheme } from '@/platform/appearance';
 
+import { isHigherContrast, useHigherContrast } from './contrast';
+import { HighContrastPalette } from './high-contrast';
+
 export type ColorRole =
   | 'text'
   | 'tint'
@@ -84,18 +87,28 @@ export const ColorPalette: PaletteTables = Object.freeze({
 const LIGHT: Palette = Object.freeze({ ...ColorPalette.light, radius: ColorPalette.radius });
 const DARK: Palette = Object.freeze({ ...ColorPalette.dark, radius: ColorPalette.radius });
 
-export function paletteFor(scheme: string | null | undefined): Palette {
+const HIGH_LIGHT: Palette = Object.freeze({
+  ...HighContrastPalette.light,
+  radius: HighContrastPalette.radius,
+});
+const HIGH_DARK: Palette = Object.freeze({ ...HighContrastPalette.dark, radius: HighContrastPalette.radius });
+
+export function paletteFor(scheme: string | null | undefined, higherContrast = false): Palette {
+  if (higherContrast) return scheme === 'dark' ? HIGH_DARK : HIGH_LIGHT;
   return scheme === 'dark' ? DARK : LIGHT;
 }
 
 /** The palette of the appearance in force right now. */
 export function activePalette(): Palette {
-  return paletteFor(appearance.getColorScheme());
+  return paletteFor(appearance.getColorScheme(), isHigherContrast());
 }
 
-/** The palette for components: re-renders every subscriber when the device's appearance changes. */
+/**
+ * The palette for components: re-renders every subscriber when the device's appearance or the
+ * higher contrast changes.
+ */
 export function usePalette(): Palette {
-  return paletteFor(useColorScheme());
+  return paletteFor(useColorScheme(), useHigherContrast());
 }
 
 type Rgb = readonly [number, number, number];

@@ -1,0 +1,55 @@
+import type { PaletteTables } from './palette';
+
+/**
+ * The higher-contrast appearance for low-vision learners: the same roles, each keeping its hue,
+ * pushed far enough apart that every text reads at 4.5:1 on the grounds the screens put it on and
+ * every border stands out at 3:1. On light grounds the meaning colours darken (orange, red, teal,
+ * purple carry white text); on dark grounds they lighten and carry dark text.
+ */
+export const HighContrastPalette: PaletteTables = Object.freeze({
+  light: Object.freeze({
+    text: '#050a24',
+    tint: '#1e2e7a',
+    background: '#f8f9fc',
+    foreground: '#050a24',
+    card: '#ffffff',
+    cardForeground: '#050a24',
+    primary: '#1e2e7a',
+    primaryForeground: '#ffffff',
+    secondary: '#005c5f',
+    secondaryForeground: '#ffffff',
+    muted: '#e6eaf2',
+    mutedForeground: '#3a4758',
+    accent: '#5b21b6',
+    accentForeground: '#ffffff',
+    pemma: '#a84800',
+    pemmaForeground: '#ffffff',
+    destructive: '#b3151b',
+    destructiveForeground: '#ffffff',
+    border: '#6e7b91',
+    input: '#6e7b91',
+  }),
+  dark: Object.freeze({
+    text: '#ffffff',
+    tint: '#a8bdff',
+    background: '#02050f',
+    foreground: '#ffffff',
+    card: '#0b1431',
+    cardForeground: '#ffffff',
+    primary: '#a8bdff',
+    primaryForeground: '#050a24',
+    secondary: '#3ddcdc',
+    secondaryForeground: '#021818',
+    muted: '#18223d',
+    mutedForeground: '#cbd6e6',
+    accent: '#c6b4ff',
+    accentForeground: '#14082e',
+    pemma: '#ffb56b',
+    pemmaForeground: '#0a1024',
+    destructive: '#ff8f8f',
+    destructiveForeground: '#1f0306',
+    border: '#7f90b8',
+    input: '#7f90b8',
+  }),
+  radius: 16,
+});
