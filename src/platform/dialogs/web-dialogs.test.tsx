@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
+import { ColorPalette, contrastRatio, HighContrastPalette, overlay } from '@/ui/theme';
 
 import { createWebDialogs } from './web-dialogs';
 
@@ -100,10 +101,37 @@ describe('web dialog host', () => {
       return Object.assign({}, ...[style].flat(Infinity)).backgroundColor;
     };
     expect(backgroundOf('OK')).toBe('#1e2e7a');
-    expect(backgroundOf('Delete')).toBe('#ef3838');
+    // The brand's red, darkened just enough for its white label to read.
+    expect(backgroundOf('Delete')).toBe('#de3434');
 
     act(() => fakePlatform().appearance.set('dark'));
 
     expect(backgroundOf('OK')).toBe('#5a7de8');
+  });
+
+  it.each([
+    ['light', false, '#de3434'],
+    ['dark', false, '#de3434'],
+    ['light', true, HighContrastPalette.light.destructive],
+    ['dark', true, HighContrastPalette.dark.destructive],
+  ] as const)(
+    'gives the destructive button a ground its label reads on (%s, higher contrast %p)',
+    (scheme, higher, expected) => {
+      fakePlatform().appearance.set(scheme);
+      fakePlatform().systemContrast.set(higher);
+      const { show } = setUp();
+      show('Heads up', undefined, [{ text: 'Delete', style: 'destructive' }]);
+      const button = screen.getByRole('button', { name: 'Delete' });
+      const ground = StyleSheet.flatten(button.props.style).backgroundColor;
+      const label = StyleSheet.flatten(within(button).getByText('Delete').props.style).color as string;
+      expect(ground).toBe(expected);
+      expect(contrastRatio(label, expected)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it("darkens the brand's red by the least step that reads", () => {
+    const red = ColorPalette.light.destructive;
+    expect(overlay(red, '#000000', 18)).toBe('#de3434');
+    expect(contrastRatio('#ffffff', overlay(red, '#000000', 17))).toBeLessThan(4.5);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette, type Palette } from '@/ui/theme';
+import { contrastRatio, overlay, READABLE_CONTRAST, usePalette, type Palette } from '@/ui/theme';
 
 import { DEFAULT_DIALOG_BUTTONS, type DialogButton, type Dialogs } from './types';
 
@@ -169,15 +169,26 @@ function buttonLook(palette: Palette, style: DialogButton['style']) {
   switch (style) {
     case 'cancel':
       return { background: 'transparent', border: palette.border, text: palette.foreground };
-    case 'destructive':
-      return {
-        background: palette.destructive,
-        border: palette.destructive,
-        text: palette.destructiveForeground,
-      };
+    case 'destructive': {
+      const ground = darkenedToRead(palette.destructive, palette.destructiveForeground);
+      return { background: ground, border: ground, text: palette.destructiveForeground };
+    }
     default:
       return { background: palette.primary, border: palette.primary, text: palette.primaryForeground };
   }
+}
+
+/**
+ * The least darkening of a ground under light text that reads at 4.5:1. The brand's red is a
+ * signal colour kept as it is elsewhere, but white on it reads at 3.96:1 only; a ground that
+ * already reads is returned unchanged.
+ */
+function darkenedToRead(ground: string, text: string): string {
+  for (let share = 0; share <= 255; share++) {
+    const candidate = overlay(ground, '#000000', share);
+    if (contrastRatio(text, candidate) >= READABLE_CONTRAST) return candidate;
+  }
+  return '#000000';
 }
 
 const styles = StyleSheet.create({
