@@ -45,6 +45,9 @@ function answerDeletion(status: number | null) {
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const pressDialog = (text: string) => act(() => fakePlatform().dialogs.press(text));
+// The learner's notification switch, among the screen's others.
+const notificationSwitch = () =>
+  screen.UNSAFE_getAllByType(Switch).find((s) => s.props.accessibilityLabel === 'Badge & feedback alerts')!;
 const deletions = () => sent(fakePlatform().http).filter((r) => r === 'DELETE /api/account');
 
 const RICH_LEARNER: FakeAccount = {
@@ -107,7 +110,7 @@ describe('ProfileScreen', () => {
       fakePlatform().push.setPermission('granted');
       await showFor(LEARNER);
       expect(await screen.findByText('Active')).toBeTruthy();
-      expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
+      expect(notificationSwitch().props.value).toBe(true);
       expect(
         screen.getByText("You'll be notified when you earn badges or receive instructor feedback."),
       ).toBeTruthy();
@@ -138,16 +141,16 @@ describe('ProfileScreen', () => {
       await showFor(LEARNER);
       expect(await screen.findByText('Off')).toBeTruthy();
       await act(async () => {
-        fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+        fireEvent(notificationSwitch(), 'valueChange', true);
       });
       expect(push.permissionRequests).toBe(1);
       expect(haptics.calls).toEqual([{ kind: 'impact', style: 'light' }]);
       expect(screen.getByText('Off')).toBeTruthy();
-      expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+      expect(notificationSwitch().props.value).toBe(false);
 
       push.answerOnRequest = 'granted';
       await act(async () => {
-        fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+        fireEvent(notificationSwitch(), 'valueChange', true);
       });
       expect(await screen.findByText('Active')).toBeTruthy();
     });
@@ -158,7 +161,7 @@ describe('ProfileScreen', () => {
       await showFor(LEARNER);
       await screen.findByText('Active');
       await act(async () => {
-        fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', false);
+        fireEvent(notificationSwitch(), 'valueChange', false);
       });
       expect(push.permissionRequests).toBe(0);
       expect(haptics.calls).toEqual([]);

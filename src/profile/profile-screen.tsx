@@ -19,6 +19,7 @@ import {
   notificationValue,
   roleBadge,
 } from './profile-text';
+import { HigherContrastSetting } from './higher-contrast-setting';
 import { SettingGroup, SettingRow } from './setting-row';
 import { WeeklySummaryRow } from './weekly-summary-row';
 import { strings } from './strings';
@@ -120,6 +121,9 @@ export default function ProfileScreen() {
           {isFounder ? strings.notifications.founderNote : strings.notifications.learnerNote}
         </Text>
       ) : null}
+
+      <SectionTitle title={strings.appearance.section} palette={palette} />
+      <HigherContrastSetting />
 
       <SectionTitle title={strings.account.section} palette={palette} />
       <SettingGroup>

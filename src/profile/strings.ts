@@ -15,6 +15,11 @@ export const strings = {
       'Founder alerts are registered on this device. New enrollment alerts will be delivered here.',
     learnerNote: "You'll be notified when you earn badges or receive instructor feedback.",
   },
+  appearance: {
+    section: 'APPEARANCE',
+    higherContrast: 'Higher contrast',
+    systemAsks: 'Your device asks for more contrast, so it is on.',
+  },
   account: { section: 'ACCOUNT', ageBand: 'Age Band', gradeLevel: 'Grade Level', location: 'Location' },
   about: {
     section: 'ABOUT',
