@@ -174,7 +174,10 @@ export const AccountDeletionBody = z.object({
 
 export const StudentIdParams = z.object({ id: IdText });
 export const ActivityIdParams = z.object({ id: IdText });
-export const LessonIdParams = z.object({ lessonId: z.string().min(1).max(100) });
+/** No catalogue lesson has an id outside these lengths: such an address names no lesson (a 404). */
+export const LessonIdParams = z.object({
+  lessonId: z.string().min(1, 'Lesson not found.').max(100, 'Lesson not found.'),
+});
 export const ProgressQuery = z.object({ studentId: IdText });
 
 const paging = z

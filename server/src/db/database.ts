@@ -101,9 +101,10 @@ const MIGRATIONS_TABLE =
 export function migrateSqlite(db: Database.Database, migrations = readMigrations('sqlite')): number[] {
   db.exec(MIGRATIONS_TABLE);
   const applied = new Set(
-    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map(
-      (row) => row.version,
-    ),
+    db
+      .prepare<[], Pick<Tables['schema_migrations'], 'version'>>('SELECT version FROM schema_migrations')
+      .all()
+      .map((row) => row.version),
   );
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
   const ran: number[] = [];

@@ -5,13 +5,23 @@ import type { ColumnType, Generated } from 'kysely';
 type Id = Generated<number>;
 type Defaulted<T> = ColumnType<T, T | undefined, T>;
 
+// Values the tables' checks allow, so that rows read carry them as they are.
+export type Role = 'student' | 'guardian' | 'founder';
+export type AgeBand = 'under_13' | '13_17' | '18_plus';
+export type ConsentStatus = 'pending' | 'verified' | 'revoked' | 'not_required';
+export type LinkPurpose = 'guardian_consent' | 'verify_email' | 'reset_password';
+export type BadgeKind = 'activity' | 'milestone';
+export type BadgeRule = 'completed_count' | 'modules_covered';
+export type SafeguardingKind = 'self-harm' | 'abuse' | 'grooming' | 'bullying' | 'danger';
+export type SafeguardingSource = 'rules' | 'moderation';
+
 export interface Tables extends DerivedTables {
   schema_migrations: { version: number; name: string; applied_at: number };
   users: {
     id: Id;
     email: string;
     password_hash: string;
-    role: string;
+    role: Role;
     first_name: string;
     last_name: string;
     email_verified_at: number | null;
@@ -24,13 +34,13 @@ export interface Tables extends DerivedTables {
     first_name: string;
     last_name: string;
     avatar_emoji: string | null;
-    age_band: string;
+    age_band: AgeBand;
     grade_level: string | null;
     city: string | null;
     state: string | null;
     guardian_name: string | null;
     guardian_email: string | null;
-    guardian_consent_status: string;
+    guardian_consent_status: ConsentStatus;
     consent_decided_at: number | null;
     completed_activities: Defaulted<number>;
     total_badges: Defaulted<number>;
@@ -41,7 +51,7 @@ export interface Tables extends DerivedTables {
   };
   link_tokens: {
     id: Id;
-    purpose: string;
+    purpose: LinkPurpose;
     token_hash: Buffer;
     user_id: number | null;
     student_id: number | null;
@@ -99,8 +109,8 @@ export interface Tables extends DerivedTables {
     description: string;
     icon: string;
     category: string;
-    kind: string;
-    rule: string | null;
+    kind: BadgeKind;
+    rule: BadgeRule | null;
     threshold: number | null;
   };
   student_badges: {
@@ -201,8 +211,8 @@ export interface Tables extends DerivedTables {
   safeguarding_notices: {
     id: Id;
     user_id: number;
-    kind: string;
-    source: string;
+    kind: SafeguardingKind;
+    source: SafeguardingSource;
     message: string;
     created_at: number;
     handled_at: number | null;

@@ -1,4 +1,8 @@
+import Fastify from 'fastify';
+
 import { DEMO, startTestServer, type TestServer } from '../testing/test-server';
+import { requireSession, requireStudent } from './access';
+import { installErrorHandling } from './errors';
 
 // Who may call what, kept as data: every route of the API against six callers. A route the server
 // registers without a row here fails the test, as does a row for a route the server lacks.
@@ -442,5 +446,28 @@ describe('authorisation matrix', () => {
     expect(missing.status).toBe(403);
     expect(missing.json).toEqual(someoneElse.json);
     expect((await t.send('/api/students/999999', { token: await t.login(DEMO.founder) })).status).toBe(404);
+  });
+});
+
+describe('handlers reached without what their access rule sets', () => {
+  it.each([
+    ['session', requireSession],
+    ['learner', requireStudent],
+  ])('refuse a request with no %s as the access rules refuse the signed out', async (_what, require) => {
+    const signedOut = await t.send('/api/students/me');
+    expect(signedOut.status).toBe(401);
+    // No access control installed: the handler runs with nothing set on the request.
+    const app = Fastify();
+    installErrorHandling(app);
+    app.get('/bare', async (request) => ({ reached: require(request) }));
+    try {
+      const answer = await app.inject({ method: 'GET', url: '/bare' });
+      expect({ status: answer.statusCode, body: answer.json() }).toEqual({
+        status: 401,
+        body: signedOut.json,
+      });
+    } finally {
+      await app.close();
+    }
   });
 });

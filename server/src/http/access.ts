@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import type { Academy } from '../context';
 import type { SessionUser } from '../db/repos/sessions';
@@ -136,16 +137,28 @@ export const CONSENT_REQUIRED = {
   message: 'A parent or guardian must approve this learner before progress can be tracked.',
 };
 
-function rawStudentId(request: FastifyRequest, from: StudentIdSource): unknown {
-  const [place, field] = from.split('.') as ['params' | 'query' | 'body', string];
-  const source = request[place] as Record<string, unknown> | undefined;
-  return source && typeof source === 'object' ? source[field] : undefined;
-}
+// Where each source's learner id is, read by the schema of the part of the request that holds it.
+const STUDENT_ID_INPUT: Record<
+  StudentIdSource,
+  { place: 'params' | 'query' | 'body'; field: string; schema: z.ZodType<number> }
+> = {
+  'params.id': { place: 'params', field: 'id', schema: z.object({ id: IdText }).transform((v) => v.id) },
+  'query.studentId': {
+    place: 'query',
+    field: 'studentId',
+    schema: z.object({ studentId: IdText }).transform((v) => v.studentId),
+  },
+  'body.studentId': {
+    place: 'body',
+    field: 'studentId',
+    schema: z.object({ studentId: IdNumber }).transform((v) => v.studentId),
+  },
+};
 
 function studentIdOf(request: FastifyRequest, from: StudentIdSource): number {
-  const schema = from === 'body.studentId' ? IdNumber : IdText;
-  const parsed = schema.safeParse(rawStudentId(request, from));
-  if (!parsed.success) throw new HttpError(400, `${from.split('.')[1]}: must be a whole number above 0.`);
+  const { place, field, schema } = STUDENT_ID_INPUT[from];
+  const parsed = schema.safeParse(request[place]);
+  if (!parsed.success) throw new HttpError(400, `${field}: must be a whole number above 0.`);
   return parsed.data;
 }
 
@@ -161,6 +174,21 @@ export function isGuardianOf(session: SessionUser, student: StudentRow): boolean
     student.guardian_email !== null &&
     student.guardian_email === session.email
   );
+}
+
+/**
+ * The caller of a route whose access rule needs a session. The rule has set it before the handler runs; a
+ * handler reached without one is refused as signed out, never failed.
+ */
+export function requireSession(request: FastifyRequest): SessionUser {
+  if (!request.session) throw unauthorized();
+  return request.session;
+}
+
+/** The learner a learner-scoped route is about, set by its access rule before the handler runs. */
+export function requireStudent(request: FastifyRequest): StudentRow {
+  if (!request.student) throw unauthorized();
+  return request.student;
 }
 
 function bearerToken(request: FastifyRequest): string | undefined {

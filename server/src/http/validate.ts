@@ -16,3 +16,8 @@ export function parseInput<T extends z.ZodType>(schema: T, value: unknown, statu
       : `${where}${issue?.message ?? 'The request is not valid.'}`;
   throw new HttpError(status, message);
 }
+
+/** True for an object with no fields, such as the query of an address that has none. */
+export function isEmptyObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && Object.keys(value).length === 0;
+}

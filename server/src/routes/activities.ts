@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Academy } from '../context';
+import { requireSession, requireStudent } from '../http/access';
 import { notFound } from '../http/errors';
-import { parseInput } from '../http/validate';
+import { isEmptyObject, parseInput } from '../http/validate';
 import {
   ActivityCompletionAnswer,
   ActivityIdParams,
@@ -36,9 +37,10 @@ export async function activityRoutes(app: FastifyInstance, { academy }: { academ
   // ActivityDetailAnswer, checked by the tests), so the hot list path builds no objects in JavaScript.
   const list = new ActivityListCache(academy.learning);
   app.get('/api/activities', async (request, reply) => {
-    const query = request.query as Record<string, unknown>;
-    const { limit, cursor, ...filter } =
-      Object.keys(query).length === 0 ? {} : parseInput(ActivityListQuery, query);
+    // Most calls send no query at all: those skip the parse, as an empty query is a valid one.
+    const { limit, cursor, ...filter } = isEmptyObject(request.query)
+      ? {}
+      : parseInput(ActivityListQuery, request.query);
     const answer = await list.get(filter, pageOf({ limit, cursor }));
     // The answer stays an array of activities; a page that is not the last says where the next starts.
     if (answer.nextCursor) reply.header(NEXT_CURSOR, answer.nextCursor);
@@ -57,14 +59,15 @@ export async function activityRoutes(app: FastifyInstance, { academy }: { academ
     const { score } = parseInput(CompleteActivityBody, request.body);
     const outcome = await completeActivity(
       academy,
-      request.student!,
+      requireStudent(request),
       id,
       score ?? null,
       idempotencyClaim(request),
     );
     const answer = ActivityCompletionAnswer.parse(outcome.answer);
     // A repeat answers as the first time did; its notice went out then.
-    if (!outcome.replayed) await academy.push.badgesEarned(request.session!.userId, answer.badgesAwarded);
+    if (!outcome.replayed)
+      await academy.push.badgesEarned(requireSession(request).userId, answer.badgesAwarded);
     return answer;
   });
 
@@ -84,7 +87,7 @@ export async function activityRoutes(app: FastifyInstance, { academy }: { academ
 
   app.get('/api/badges/student/:id', async (request) =>
     EarnedBadgeListAnswer.parse(
-      (await academy.learning.earnedBadges(request.student!.id)).map(presentEarnedBadge),
+      (await academy.learning.earnedBadges(requireStudent(request).id)).map(presentEarnedBadge),
     ),
   );
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Academy } from '../context';
 import { SESSION_LIFETIME_MS } from '../db/repos/sessions';
+import { requireSession } from '../http/access';
 import { parseInput } from '../http/validate';
 import {
   AccountDeletionBody,
@@ -62,12 +63,12 @@ export async function authRoutes(app: FastifyInstance, { academy }: { academy: A
   });
 
   app.post('/api/auth/resend-email-verification', async (request) =>
-    MessageAnswer.parse(await resendVerification(academy, request.session!, request.ip)),
+    MessageAnswer.parse(await resendVerification(academy, requireSession(request), request.ip)),
   );
 
   app.delete('/api/account', async (request, reply) => {
     parseInput(AccountDeletionBody, request.body);
-    await deleteAccount(academy, request.session!);
+    await deleteAccount(academy, requireSession(request));
     clearSessionCookie(reply);
     return LogoutAnswer.parse({ success: true });
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Academy } from '../context';
+import { requireSession, requireStudent } from '../http/access';
 import { notFound } from '../http/errors';
 import { parseInput } from '../http/validate';
 import {
@@ -49,16 +50,18 @@ export async function familyRoutes(app: FastifyInstance, { academy }: { academy:
   app.post('/api/guardian/children/:id/consent', async (request) => {
     const { decision } = parseInput(InAppConsentBody, request.body);
     return ConsentStateAnswer.parse(
-      await decideInApp(academy, request.session!, request.student!, decision === 'approve'),
+      await decideInApp(academy, requireSession(request), requireStudent(request), decision === 'approve'),
     );
   });
 
   app.post('/api/guardian/children/:id/consent/withdraw', async (request) =>
-    ConsentStateAnswer.parse(await withdrawConsent(academy, request.session!, request.student!)),
+    ConsentStateAnswer.parse(
+      await withdrawConsent(academy, requireSession(request), requireStudent(request)),
+    ),
   );
 
   app.get('/api/guardian/children/:id/export', async (request, reply) => {
-    const userId = request.student!.user_id;
+    const userId = requireStudent(request).user_id;
     if (userId === null) throw notFound('This learner has no account.');
     return sendExport(reply, await exportAccount(academy, userId));
   });
@@ -72,16 +75,16 @@ export async function familyRoutes(app: FastifyInstance, { academy }: { academy:
   });
 
   app.get('/api/account/export', async (request, reply) =>
-    sendExport(reply, await exportAccount(academy, request.session!.userId)),
+    sendExport(reply, await exportAccount(academy, requireSession(request).userId)),
   );
 
   app.get('/api/guardian/weekly-summary', async (request) =>
-    WeeklySummaryAnswer.parse(await weeklySummarySetting(academy, request.session!)),
+    WeeklySummaryAnswer.parse(await weeklySummarySetting(academy, requireSession(request))),
   );
 
   app.put('/api/guardian/weekly-summary', async (request) => {
     const { enabled } = parseInput(WeeklySummaryBody, request.body);
-    return WeeklySummaryAnswer.parse(await setWeeklySummary(academy, request.session!, enabled));
+    return WeeklySummaryAnswer.parse(await setWeeklySummary(academy, requireSession(request), enabled));
   });
 
   // Opening the mail's link only shows a button: mail scanners that fetch links change nothing.

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Academy } from '../context';
+import { requireStudent } from '../http/access';
 import { notFound } from '../http/errors';
 import { parseInput } from '../http/validate';
 import {
@@ -22,29 +23,29 @@ export async function insightRoutes(app: FastifyInstance, { academy }: { academy
     CareerClusterListAnswer.parse(await careerClusters(academy)),
   );
   app.get('/api/opportunities/:id', async (request) =>
-    OpportunityMatchAnswer.parse(await opportunityMatch(academy, request.student!)),
+    OpportunityMatchAnswer.parse(await opportunityMatch(academy, requireStudent(request))),
   );
 
   app.get('/api/portfolio/:id', async (request) =>
-    PortfolioAnswer.parse(await portfolio(academy, request.student!)),
+    PortfolioAnswer.parse(await portfolio(academy, requireStudent(request))),
   );
 
   app.get('/api/projects', async (request) =>
-    ProjectListAnswer.parse((await academy.projects.listFor(request.student!.id)).map(presentProject)),
+    ProjectListAnswer.parse((await academy.projects.listFor(requireStudent(request).id)).map(presentProject)),
   );
   app.post('/api/projects', async (request, reply) =>
     reply
       .code(201)
       .send(
         ProjectAnswer.parse(
-          await createProject(academy, request.student!, request.body, idempotencyClaim(request)),
+          await createProject(academy, requireStudent(request), request.body, idempotencyClaim(request)),
         ),
       ),
   );
   app.get('/api/projects/:id', async (request) => {
     const { id } = parseInput(ProjectIdParams, request.params);
     const project = await academy.projects.find(id);
-    if (!project || project.student_id !== request.student!.id) throw notFound('Project not found.');
+    if (!project || project.student_id !== requireStudent(request).id) throw notFound('Project not found.');
     return ProjectAnswer.parse(presentProject(project));
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Academy } from '../context';
+import { requireSession } from '../http/access';
 import { parseInput } from '../http/validate';
 import { idempotencyClaim, runOnce } from '../services/idempotency';
 import { PushTokenAnswer, PushTokenBody } from '../services/push/schemas';
@@ -12,7 +13,7 @@ export async function pushTokenRoutes(
   // Several parts of the app register the same token at about the same time: repeats update one row.
   app.post('/api/notifications/push-token', async (request) => {
     const { token, platform } = parseInput(PushTokenBody, request.body);
-    const { userId, sessionId } = request.session!;
+    const { userId, sessionId } = requireSession(request);
     await runOnce(
       academy,
       idempotencyClaim(request),
@@ -28,7 +29,7 @@ export async function pushTokenRoutes(
   // The bearer token alone says whose device goes; nothing to remove is not an error (sign-out sends
   // this whether or not the device ever registered).
   app.delete('/api/notifications/push-token', async (request, reply) => {
-    await academy.pushTokens.unregisterSession(request.session!.sessionId);
+    await academy.pushTokens.unregisterSession(requireSession(request).sessionId);
     return reply.code(204).send();
   });
 }

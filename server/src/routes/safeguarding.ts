@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Academy } from '../context';
+import { requireSession } from '../http/access';
 import { parseInput } from '../http/validate';
 import {
   SafeguardingNoticeAnswer,
@@ -19,6 +20,6 @@ export async function safeguardingRoutes(
   );
   app.post('/api/founder/safeguarding/:id/handled', async (request) => {
     const { id } = parseInput(SafeguardingNoticeParams, request.params);
-    return SafeguardingNoticeAnswer.parse(await markNoticeHandled(academy, request.session!, id));
+    return SafeguardingNoticeAnswer.parse(await markNoticeHandled(academy, requireSession(request), id));
   });
 }

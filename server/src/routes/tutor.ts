@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Readable } from 'node:stream';
 
 import type { Academy } from '../context';
+import { requireSession } from '../http/access';
 import { parseInput } from '../http/validate';
 import { ActivityIdParams } from '../schemas';
 import { TutorJsonAnswer } from '../services/tutor/schemas';
@@ -25,7 +26,7 @@ export async function tutorRoutes(app: FastifyInstance, { academy }: { academy: 
   app.post('/api/activities/:id/ask-pemma', async (request, reply) => {
     const { id } = parseInput(ActivityIdParams, request.params);
     const reason = (error: unknown) => ({ reason: error instanceof Error ? error.message : 'unknown' });
-    const answer = await askPemma(academy, request.session!, id, request.body, {
+    const answer = await askPemma(academy, requireSession(request), id, request.body, {
       onModelError: (error) => request.log.warn(reason(error), 'tutor model failed; answered locally'),
       onModerationError: (error) =>
         request.log.warn(reason(error), 'moderation failed; the rules decided alone'),

@@ -1,27 +1,9 @@
 // The AI-pathways activities the demo academy starts with: six modules, three difficulties, four types,
 // each with teaching content, a tip from Pemma, the competencies it builds and practice exercises.
 
-export interface SeedExercise {
-  type: 'multiple-choice' | 'true-false' | 'short-answer';
-  question: string;
-  options?: string[];
-  correctAnswer: string;
-  explanation: string;
-}
+import type { SeedActivity, SeedBadge, SeedExercise } from '../db/catalogue';
 
-export interface SeedActivity {
-  title: string;
-  description: string;
-  module: string;
-  difficulty: 'beginner' | 'intermediate' | 'advanced';
-  type: 'lesson' | 'quiz' | 'coding' | 'project-seed';
-  estimatedMinutes: number;
-  badgeAward?: string;
-  pemmaTip: string;
-  competencies: string[];
-  content: string;
-  exercises: SeedExercise[];
-}
+export type { SeedActivity, SeedBadge, SeedExercise };
 
 const mc = (
   question: string,
@@ -1700,17 +1682,6 @@ export const SEED_ACTIVITIES: SeedActivity[] = [
     ],
   },
 ];
-
-export interface SeedBadge {
-  slug: string;
-  name: string;
-  description: string;
-  icon: string;
-  category: string;
-  kind: 'activity' | 'milestone';
-  rule?: 'completed_count' | 'modules_covered';
-  threshold?: number;
-}
 
 export const SEED_BADGES: SeedBadge[] = [
   {

@@ -4,30 +4,7 @@
 // A cluster's `skills` are activity competencies (as the activity catalogue names them) that count as
 // evidence for it.
 
-export interface SeedCluster {
-  slug: string;
-  name: string;
-  description: string;
-  salaryRange: string;
-  localDemand: string;
-  examples: string[];
-  skills: string[];
-}
-
-export interface SeedPathway {
-  slug: string;
-  type: 'education' | 'training' | 'apprenticeship' | 'certification';
-  name: string;
-  description: string;
-  timeframe: string;
-  starter: boolean;
-  /** The youngest age the pathway takes. */
-  minAge: number;
-  /** The oldest, or null when there is no upper limit. */
-  maxAge: number | null;
-  localPartners: { name: string; kind: string }[];
-  clusters: string[];
-}
+import type { SeedCluster, SeedPathway } from '../db/catalogue';
 
 export const SEED_CLUSTERS: SeedCluster[] = [
   {

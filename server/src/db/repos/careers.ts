@@ -1,4 +1,4 @@
-import type { SeedCluster, SeedPathway } from '../../seed/careers';
+import type { SeedCluster, SeedPathway } from '../catalogue';
 import { engineOf, sql, type Executor } from '../database';
 
 export interface ClusterRow {

@@ -1,13 +1,14 @@
-import { changed, type Executor } from '../database';
+import type { Selectable } from 'kysely';
 
-export interface ActivityHistoryRow {
-  activity_id: number;
-  title: string;
-  estimated_minutes: number;
-  best_score: number | null;
-  first_completed_at: number;
-  last_completed_at: number;
-}
+import { changed, type Executor } from '../database';
+import type { Tables } from '../schema';
+
+/** A completed activity with its title and length. */
+export type ActivityHistoryRow = Pick<
+  Selectable<Tables['activity_completions']>,
+  'activity_id' | 'best_score' | 'first_completed_at' | 'last_completed_at'
+> &
+  Pick<Selectable<Tables['activities']>, 'title' | 'estimated_minutes'>;
 
 /** What the family dashboard reads of one learner beyond lesson counts. */
 export interface LearnerRecords {

@@ -1,10 +1,13 @@
-import type { Executor } from '../database';
+import type { Selectable } from 'kysely';
 
-export interface IdempotencyRow {
-  request_hash: Buffer;
-  status_code: number | null;
-  answer: string | null;
-}
+import type { Executor } from '../database';
+import type { Tables } from '../schema';
+
+/** What a stored key answers with: the request it was first used for, and that request's answer. */
+export type IdempotencyRow = Pick<
+  Selectable<Tables['idempotency_keys']>,
+  'request_hash' | 'status_code' | 'answer'
+>;
 
 /** Stored answers to requests that carried an Idempotency-Key (see `services/idempotency`). */
 export class IdempotencyRepo {

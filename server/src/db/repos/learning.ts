@@ -1,51 +1,34 @@
-import type { SeedActivity, SeedBadge } from '../../seed/activities';
-import type { SqlBool } from 'kysely';
+import type { Selectable, SqlBool } from 'kysely';
 
+import type { SeedActivity, SeedBadge } from '../catalogue';
 import { changed, engineOf, sql, type Engine, type Executor } from '../database';
 import type { Page } from '../page';
+import type { Tables } from '../schema';
 
-export interface ActivityRow {
-  id: number;
-  title: string;
-  module: string;
-  difficulty: string;
-  type: string;
-  estimated_minutes: number;
-  badge_award: string | null;
-}
+const ACTIVITY_COLUMNS = [
+  'id',
+  'title',
+  'module',
+  'difficulty',
+  'type',
+  'estimated_minutes',
+  'badge_award',
+] as const;
 
-export interface BadgeRow {
-  id: number;
-  slug: string;
-  name: string;
-  description: string;
-  icon: string;
-  category: string;
-  kind: 'activity' | 'milestone';
-  rule: 'completed_count' | 'modules_covered' | null;
-  threshold: number | null;
-}
+/** An activity as lists and progress read it, without its teaching content. */
+export type ActivityRow = Pick<Selectable<Tables['activities']>, (typeof ACTIVITY_COLUMNS)[number]>;
 
-export interface EarnedBadgeRow extends BadgeRow {
-  earned_id: number;
-  activity_id: number | null;
-  awarded_at: number;
-}
+export type BadgeRow = Selectable<Tables['badges']>;
 
-export interface CompletionRow {
-  activity_id: number;
-  best_score: number | null;
-  difficulty: string;
-  module: string;
-}
+/** A badge with the learner's award of it. */
+export type EarnedBadgeRow = BadgeRow &
+  Pick<Selectable<Tables['student_badges']>, 'activity_id' | 'awarded_at'> & { earned_id: number };
 
-export interface LessonRow {
-  lesson_id: string;
-  course_id: string;
-  lesson_title: string;
-  quiz_score: number;
-  completed_at: number;
-}
+/** A completion with what the milestones count of its activity. */
+export type CompletionRow = Pick<Selectable<Tables['activity_completions']>, 'activity_id' | 'best_score'> &
+  Pick<ActivityRow, 'difficulty' | 'module'>;
+
+export type LessonRow = Omit<Selectable<Tables['lesson_completions']>, 'student_id'>;
 
 export interface ActivityFilter {
   module?: string;
@@ -60,16 +43,6 @@ export function listActivitiesSql(engine: Engine) {
     ? sql<string>`'[' || coalesce(string_agg(list_json, ',' ORDER BY sort_order, id), '') || ']'`
     : sql<string>`'[' || coalesce(group_concat(list_json, ',' ORDER BY sort_order, id), '') || ']'`;
 }
-
-const ACTIVITY_COLUMNS = [
-  'id',
-  'title',
-  'module',
-  'difficulty',
-  'type',
-  'estimated_minutes',
-  'badge_award',
-] as const;
 
 export class LearningRepo {
   private readonly engine: Engine;
@@ -107,7 +80,7 @@ export class LearningRepo {
     const last = entries[entries.length - 1];
     return {
       body: `[${entries.map((row) => row.list_json).join(',')}]`,
-      ...(last ? { last: [Number(last.sort_order), Number(last.id)] as [number, number] } : {}),
+      ...(last ? { last: [Number(last.sort_order), Number(last.id)] satisfies [number, number] } : {}),
       more: rows.length > page.limit,
     };
   }
@@ -180,26 +153,25 @@ export class LearningRepo {
   }
 
   async listBadges(): Promise<BadgeRow[]> {
-    return (await this.db.selectFrom('badges').selectAll().orderBy('id').execute()) as BadgeRow[];
+    return await this.db.selectFrom('badges').selectAll().orderBy('id').execute();
   }
 
   async findBadge(slug: string): Promise<BadgeRow | undefined> {
-    return (await this.db.selectFrom('badges').selectAll().where('slug', '=', slug).executeTakeFirst()) as
-      BadgeRow | undefined;
+    return await this.db.selectFrom('badges').selectAll().where('slug', '=', slug).executeTakeFirst();
   }
 
   async milestoneBadges(): Promise<BadgeRow[]> {
-    return (await this.db
+    return await this.db
       .selectFrom('badges')
       .selectAll()
       .where('kind', '=', 'milestone')
       .orderBy('threshold')
       .orderBy('id')
-      .execute()) as BadgeRow[];
+      .execute();
   }
 
   async earnedBadges(studentId: number): Promise<EarnedBadgeRow[]> {
-    return (await this.db
+    return await this.db
       .selectFrom('student_badges as sb')
       .innerJoin('badges as b', 'b.id', 'sb.badge_id')
       .selectAll('b')
@@ -207,7 +179,7 @@ export class LearningRepo {
       .where('sb.student_id', '=', studentId)
       .orderBy('sb.awarded_at')
       .orderBy('sb.id')
-      .execute()) as EarnedBadgeRow[];
+      .execute();
   }
 
   /**

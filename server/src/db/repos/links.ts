@@ -1,7 +1,10 @@
+import type { Selectable } from 'kysely';
+
 import { digest, newSecret } from '../../security/tokens';
 import { changed, type Executor } from '../database';
+import type { LinkPurpose, Tables } from '../schema';
 
-export type LinkPurpose = 'guardian_consent' | 'verify_email' | 'reset_password';
+export type { LinkPurpose };
 
 export const LINK_LIFETIME_MS: Record<LinkPurpose, number> = {
   guardian_consent: 7 * 24 * 3600 * 1000,
@@ -9,15 +12,10 @@ export const LINK_LIFETIME_MS: Record<LinkPurpose, number> = {
   reset_password: 3600 * 1000,
 };
 
-export interface LinkRow {
-  id: number;
-  purpose: LinkPurpose;
-  user_id: number | null;
-  student_id: number | null;
-  sent_to: string;
-  expires_at: number;
-  used_at: number | null;
-}
+const LINK_COLUMNS = ['id', 'purpose', 'user_id', 'student_id', 'sent_to', 'expires_at', 'used_at'] as const;
+
+/** A link as its checks read it: everything but its secret's digest and when it was made. */
+export type LinkRow = Pick<Selectable<Tables['link_tokens']>, (typeof LINK_COLUMNS)[number]>;
 
 export interface LinkSubject {
   userId?: number;
@@ -60,12 +58,12 @@ export class LinksRepo {
 
   /** The link if it is still usable (unused and unexpired), without using it. */
   async peek(purpose: LinkPurpose, secret: string, now: number): Promise<LinkRow | undefined> {
-    const row = (await this.db
+    const row = await this.db
       .selectFrom('link_tokens')
-      .select(['id', 'purpose', 'user_id', 'student_id', 'sent_to', 'expires_at', 'used_at'])
+      .select(LINK_COLUMNS)
       .where('token_hash', '=', digest(secret))
       .where('purpose', '=', purpose)
-      .executeTakeFirst()) as LinkRow | undefined;
+      .executeTakeFirst();
     return row && row.used_at === null && row.expires_at > now ? row : undefined;
   }
 

@@ -1,4 +1,7 @@
+import type { Selectable } from 'kysely';
+
 import type { Executor } from '../database';
+import type { Tables } from '../schema';
 
 export interface ProgramRow {
   id: number;
@@ -23,12 +26,7 @@ export interface ProgramCompletionRow {
   readiness_score: number;
 }
 
-type StoredProgram = Omit<ProgramRow, 'activityIds' | 'createdAt'> & {
-  activity_ids: string;
-  created_at: number;
-};
-
-const fromStored = (row: StoredProgram): ProgramRow => ({
+const fromStored = (row: Selectable<Tables['programs']>): ProgramRow => ({
   id: row.id,
   name: row.name,
   description: row.description,

@@ -1,21 +1,16 @@
+import type { Selectable } from 'kysely';
+
 import type { Executor } from '../database';
+import type { SafeguardingKind, SafeguardingSource, Tables } from '../schema';
 
-export type SafeguardingKind = 'self-harm' | 'abuse' | 'grooming' | 'bullying' | 'danger';
-export type SafeguardingSource = 'rules' | 'moderation';
+export type { SafeguardingKind, SafeguardingSource };
 
-export interface SafeguardingRow {
-  id: number;
-  user_id: number;
-  kind: SafeguardingKind;
-  source: SafeguardingSource;
-  message: string;
-  created_at: number;
-  handled_at: number | null;
-  handled_by_name: string | null;
-  first_name: string;
-  last_name: string;
-  student_id: number | null;
-}
+/** A notice with the name of the account that raised it and, when that is a learner, the learner's id. */
+export type SafeguardingRow = Pick<
+  Selectable<Tables['safeguarding_notices']>,
+  'id' | 'user_id' | 'kind' | 'source' | 'message' | 'created_at' | 'handled_at' | 'handled_by_name'
+> &
+  Pick<Selectable<Tables['users']>, 'first_name' | 'last_name'> & { student_id: number | null };
 
 /** The notices founders see; each holds the one message that raised it and nothing more of the chat. */
 export class SafeguardingRepo {
@@ -63,11 +58,11 @@ export class SafeguardingRepo {
       ]);
     if (userId !== undefined) query = query.where('n.user_id', '=', userId);
     if (id !== undefined) query = query.where('n.id', '=', id);
-    return (await query
+    return await query
       .orderBy((eb) => eb.case().when('n.handled_at', 'is', null).then(0).else(1).end())
       .orderBy('n.created_at', 'desc')
       .orderBy('n.id', 'desc')
-      .execute()) as SafeguardingRow[];
+      .execute();
   }
 
   async find(id: number): Promise<SafeguardingRow | undefined> {

@@ -48,7 +48,7 @@ export class SessionsRepo {
       .where('s.token_hash', '=', digest(token))
       .where('s.expires_at', '>', now)
       .executeTakeFirst();
-    return row ? { ...row, role: row.role as Role, emailVerified: Boolean(row.emailVerified) } : undefined;
+    return row ? { ...row, emailVerified: Boolean(row.emailVerified) } : undefined;
   }
 
   async revoke(sessionId: number): Promise<void> {

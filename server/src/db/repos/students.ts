@@ -1,30 +1,13 @@
-import type { SqlBool } from 'kysely';
+import type { Selectable, SqlBool } from 'kysely';
 
 import { changed, sql, type Executor } from '../database';
 import type { Page } from '../page';
+import type { AgeBand, ConsentStatus, Tables } from '../schema';
 
-export type AgeBand = 'under_13' | '13_17' | '18_plus';
-export type ConsentStatus = 'pending' | 'verified' | 'revoked' | 'not_required';
+export type { AgeBand, ConsentStatus };
 
-export interface StudentRow {
-  id: number;
-  user_id: number | null;
-  first_name: string;
-  last_name: string;
-  avatar_emoji: string | null;
-  age_band: AgeBand;
-  grade_level: string | null;
-  city: string | null;
-  state: string | null;
-  guardian_name: string | null;
-  guardian_email: string | null;
-  guardian_consent_status: ConsentStatus;
-  consent_decided_at: number | null;
-  completed_activities: number;
-  total_badges: number;
-  readiness_score: number;
-  created_at: number;
-}
+/** A learner as stored. */
+export type StudentRow = Selectable<Tables['students']>;
 
 export interface NewStudent {
   userId: number;
@@ -61,16 +44,11 @@ export class StudentsRepo {
   constructor(private readonly db: Executor) {}
 
   async findById(id: number): Promise<StudentRow | undefined> {
-    return (await this.db.selectFrom('students').selectAll().where('id', '=', id).executeTakeFirst()) as
-      StudentRow | undefined;
+    return await this.db.selectFrom('students').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
   async findByUser(userId: number): Promise<StudentRow | undefined> {
-    return (await this.db
-      .selectFrom('students')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .executeTakeFirst()) as StudentRow | undefined;
+    return await this.db.selectFrom('students').selectAll().where('user_id', '=', userId).executeTakeFirst();
   }
 
   /**
@@ -82,7 +60,7 @@ export class StudentsRepo {
     if (page?.after)
       query = query.where(sql<SqlBool>`(created_at, id) > (${page.after[0]}, ${page.after[1]})`);
     if (page) query = query.limit(page.limit + 1);
-    return (await query.orderBy('created_at').orderBy('id').execute()) as StudentRow[];
+    return await query.orderBy('created_at').orderBy('id').execute();
   }
 
   async list(limit: number, offset: number): Promise<{ rows: StudentRow[]; total: number }> {
@@ -93,7 +71,7 @@ export class StudentsRepo {
         .select((eb) => eb.fn.countAll<number>().as('n'))
         .executeTakeFirstOrThrow(),
     ]);
-    return { rows: rows as StudentRow[], total: Number(count.n) };
+    return { rows, total: Number(count.n) };
   }
 
   async create(student: NewStudent, now: number): Promise<number> {

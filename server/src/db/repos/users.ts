@@ -1,17 +1,11 @@
+import type { Selectable } from 'kysely';
+
 import type { Executor } from '../database';
+import type { Role, Tables } from '../schema';
 
-export type Role = 'student' | 'guardian' | 'founder';
+export type { Role };
 
-export interface UserRow {
-  id: number;
-  email: string;
-  password_hash: string;
-  role: Role;
-  first_name: string;
-  last_name: string;
-  email_verified_at: number | null;
-  created_at: number;
-}
+export type UserRow = Selectable<Tables['users']>;
 
 export interface NewUser {
   email: string;
@@ -27,13 +21,11 @@ export class UsersRepo {
 
   /** `email` must already be in lower case: addresses are compared that way. */
   async findByEmail(email: string): Promise<UserRow | undefined> {
-    return (await this.db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst()) as
-      UserRow | undefined;
+    return await this.db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
   }
 
   async findById(id: number): Promise<UserRow | undefined> {
-    return (await this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst()) as
-      UserRow | undefined;
+    return await this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
   async count(): Promise<number> {
