@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { GuardianChild } from '@/api';
 import { DECORATIVE, FONTS } from '@/ui';
-import type { Palette } from '@/ui/theme';
+import { FIXED_COLORS, type Palette } from '@/ui/theme';
 
 import { weekMinutesText } from './family-requests';
 import { formatLocalDate } from './local-date';
@@ -111,7 +111,7 @@ export function ConsentDecision({
           title={text.approve}
           busy={busy}
           fill={palette.primary}
-          textColor="#ffffff"
+          textColor={FIXED_COLORS.onColor}
           onPress={() => onDecide('approve')}
         />
         <DecisionButton
