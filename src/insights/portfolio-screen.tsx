@@ -93,7 +93,7 @@ export default function PortfolioScreen() {
         <View
           accessible
           accessibilityLabel={`${text.readiness}: ${figures.readiness} ${text.outOf}`}
-          style={[styles.outerRing, ring(116), { borderColor: `${palette.pemma}55` }]}
+          style={[styles.outerRing, ring(116), { borderColor: withAlpha(palette.pemma, '55') }]}
         >
           <View style={[styles.innerRing, ring(96), { borderColor: palette.pemma }]}>
             <Text style={styles.readiness}>{figures.readiness}</Text>

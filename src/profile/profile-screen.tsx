@@ -149,14 +149,14 @@ export default function ProfileScreen() {
       <AccountButton
         icon="log-out"
         label={strings.signOut.button}
-        fill={`${palette.destructive}1a`}
+        fill={withAlpha(palette.destructive, '1a')}
         onPress={() => handleSignOut(logout)}
         palette={palette}
       />
       <AccountButton
         icon="trash-2"
         label={strings.deletion.button}
-        fill={`${palette.destructive}0d`}
+        fill={withAlpha(palette.destructive, '0d')}
         onPress={() => handleDeleteAccount(logout)}
         palette={palette}
       />
@@ -213,7 +213,7 @@ function AccountButton({
         styles.button,
         {
           backgroundColor: fill,
-          borderColor: `${palette.destructive}40`,
+          borderColor: withAlpha(palette.destructive, '40'),
           borderRadius: palette.radius,
           opacity: pressed ? 0.7 : 1,
         },

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FIXED_COLORS, usePalette, FONTS } from '@/ui/theme';
+import { FIXED_COLORS, usePalette, FONTS, withAlpha } from '@/ui/theme';
 
 /** The texts every screen shows when it cannot reach the server. */
 export const OFFLINE_TEXT = {
@@ -24,7 +24,7 @@ export function OfflinePill({
 }) {
   const palette = usePalette();
   return (
-    <View style={[styles.pill, { backgroundColor: `${palette.pemma}1a` }, style]}>
+    <View style={[styles.pill, { backgroundColor: withAlpha(palette.pemma, '1a') }, style]}>
       <Feather name="wifi-off" size={12} color={palette.pemma} />
       <Text style={[styles.pillText, { color: palette.pemma }]}>{label}</Text>
     </View>
