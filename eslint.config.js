@@ -1,11 +1,39 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const THEME_MESSAGE =
+  'Colours and font names come from src/ui/theme so every appearance (dark, higher contrast) reaches every screen.';
+const themeOnly = [
+  'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  'Literal[value=/^rgba?\\(/i]',
+  'Literal[value=/^(Inter|Outfit)_/]',
+  'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/i]',
+  'Literal[value=/\\s#[0-9a-fA-F]{3,8}\\b/]',
+].map((selector) => ({ selector, message: THEME_MESSAGE }));
+
 module.exports = defineConfig([
   expoConfig,
   {
     // `import fc from 'fast-check'` is the library's documented style.
     rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/ui/theme/**',
+      'src/**/*.test.*',
+      'src/**/testing/**',
+      // Native APIs that take a colour of their own (the web dialog's scrim).
+      'src/platform/**',
+      // split in progress
+      'src/session/login-screen.tsx',
+      'src/session/form-parts.tsx',
+      'src/pathways/activity-detail-screen.tsx',
+      'src/academy/lesson-screen.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', ...themeOnly],
+    },
   },
   {
     ignores: [

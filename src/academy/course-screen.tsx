@@ -4,12 +4,11 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/ui/theme';
+import { FIXED_COLORS, FONTS, tint, usePalette, withAlpha, type Palette } from '@/ui/theme';
 import { cardSurface, DECORATIVE } from '@/ui';
 
 import { findAcademyCourse, type AcademyLesson } from './course-catalogue';
 import { DetailPage } from './detail-page';
-import { ACADEMY_COLORS, FONTS, tint } from './look';
 import { NotFound } from './not-found';
 import { calculateCourseProgress } from './progress';
 import { ProgressBar } from './progress-bar';
@@ -111,14 +110,17 @@ function LessonRow({
       style={({ pressed }) => [styles.row, cardSurface(palette), pressed && styles.pressed]}
     >
       <View
-        style={[styles.marker, { backgroundColor: complete ? ACADEMY_COLORS.completeFill : palette.muted }]}
+        style={[
+          styles.marker,
+          { backgroundColor: complete ? withAlpha(FIXED_COLORS.complete, '20') : palette.muted },
+        ]}
       >
         {complete ? (
           <Feather
             testID="lesson-check"
             name="check"
             size={16}
-            color={ACADEMY_COLORS.complete}
+            color={FIXED_COLORS.complete}
             accessibilityLabel={strings.course.lessonComplete}
             accessibilityRole="image"
           />

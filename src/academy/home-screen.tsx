@@ -5,17 +5,23 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/ui/theme';
+import {
+  FIXED_COLORS,
+  FONTS,
+  TAB_BAR_CLEARANCE,
+  tint,
+  usePalette,
+  withAlpha,
+  type Palette,
+} from '@/ui/theme';
 import { cardSurface, DECORATIVE, OfflinePill, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
 
 import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from './course-catalogue';
-import { ACADEMY_COLORS, FONTS, progressColor, tint } from './look';
+import { progressColor } from './look';
 import { calculateCourseProgress } from './progress';
 import { ProgressBar } from './progress-bar';
 import { strings } from './strings';
 import { useAcademyProgress } from './use-academy-progress';
-
-const TAB_BAR_CLEARANCE = 96;
 
 export default function AcademyHomeScreen() {
   const { user, student } = useAuth();
@@ -59,7 +65,7 @@ export default function AcademyHomeScreen() {
           pressed && styles.pressed,
         ]}
       >
-        <View style={[styles.labIcon, { backgroundColor: ACADEMY_COLORS.whiteGlass }]}>
+        <View style={[styles.labIcon, { backgroundColor: withAlpha(FIXED_COLORS.onColor, '26') }]}>
           <Text style={styles.labEmoji} {...DECORATIVE}>
             🤖
           </Text>
@@ -68,7 +74,7 @@ export default function AcademyHomeScreen() {
           <Text style={styles.labTitle}>{strings.home.labTitle}</Text>
           <Text style={styles.labText}>{strings.home.labText}</Text>
         </View>
-        <Feather name="chevron-right" size={22} color={ACADEMY_COLORS.white} />
+        <Feather name="chevron-right" size={22} color={FIXED_COLORS.onColor} />
       </Pressable>
 
       <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
@@ -150,8 +156,8 @@ const styles = StyleSheet.create({
   lab: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18, marginTop: 8 },
   labIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   labEmoji: { fontSize: 26 },
-  labTitle: { color: ACADEMY_COLORS.white, fontFamily: FONTS.heading, fontSize: 18 },
-  labText: { color: ACADEMY_COLORS.white, fontFamily: FONTS.regular, fontSize: 13, marginTop: 4 },
+  labTitle: { color: FIXED_COLORS.onColor, fontFamily: FONTS.heading, fontSize: 18 },
+  labText: { color: FIXED_COLORS.onColor, fontFamily: FONTS.regular, fontSize: 13, marginTop: 4 },
   sectionTitle: { fontFamily: FONTS.heading, fontSize: 20, marginTop: 12 },
   spinner: { marginVertical: 32 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderWidth: 1 },

@@ -1,10 +1,9 @@
 import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '@/ui/theme';
+import { FONTS, usePalette } from '@/ui/theme';
 import { HOME } from '@/ui/use-back-or-up';
 
-import { FONTS } from './look';
 import { strings } from './strings';
 
 /**

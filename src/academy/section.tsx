@@ -2,10 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Palette } from '@/ui/theme';
+import { FONTS, type Palette } from '@/ui/theme';
 import { cardSurface } from '@/ui';
-
-import { FONTS } from './look';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 

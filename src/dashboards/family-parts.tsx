@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { GuardianChild } from '@/api';
 import { DECORATIVE, FONTS } from '@/ui';
-import type { Palette } from '@/ui/theme';
+import { FIXED_COLORS, withAlpha, type Palette } from '@/ui/theme';
 
 import { weekMinutesText } from './family-requests';
 import { formatLocalDate } from './local-date';
@@ -111,7 +111,7 @@ export function ConsentDecision({
           title={text.approve}
           busy={busy}
           fill={palette.primary}
-          textColor="#ffffff"
+          textColor={FIXED_COLORS.onColor}
           onPress={() => onDecide('approve')}
         />
         <DecisionButton
@@ -144,9 +144,9 @@ export function WithdrawButton({
       label={busy ? text.saving : text.withdrawLabel(child.name)}
       title={text.withdraw}
       busy={busy}
-      fill={`${palette.destructive}0d`}
+      fill={withAlpha(palette.destructive, '0d')}
       textColor={palette.destructive}
-      border={`${palette.destructive}40`}
+      border={withAlpha(palette.destructive, '40')}
       onPress={onPress}
     />
   );

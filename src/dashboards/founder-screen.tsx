@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 import type { OverviewEvent, OverviewStudent } from '@/api';
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/ui/theme';
+import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock, Rows } from './dashboard-parts';
 import { activityStatusLabel, activityStatusTone, overviewView, type ActivityTone } from './founder-overview';
 import { FounderLinks } from './founder-links';
 import { formatLocalDateTime } from './local-date';
-import { DASHBOARD_COLORS, shared } from './look';
+import { shared } from './look';
 import { strings } from './strings';
 import { noticesView } from './safeguarding';
 import { useFounderOverview } from './use-founder-overview';
@@ -23,9 +23,7 @@ const text = strings.founder;
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 const toneColor = (tone: ActivityTone, palette: Palette) =>
-  ({ success: DASHBOARD_COLORS.green, warning: DASHBOARD_COLORS.amber, muted: palette.mutedForeground })[
-    tone
-  ];
+  ({ success: FIXED_COLORS.complete, warning: FIXED_COLORS.warning, muted: palette.mutedForeground })[tone];
 
 export default function FounderScreen() {
   const { user } = useAuth();
@@ -211,7 +209,7 @@ function EventRow({ event, palette }: { event: OverviewEvent; palette: Palette }
         testID={enrolled ? 'event-enrolled' : 'event-other'}
         name={enrolled ? 'user-plus' : 'check-circle'}
         size={18}
-        color={enrolled ? palette.pemma : DASHBOARD_COLORS.green}
+        color={enrolled ? palette.pemma : FIXED_COLORS.complete}
       />
       <View style={styles.grow}>
         <Text style={[styles.rowTitle, { color: palette.foreground }]}>{event.message}</Text>
@@ -233,10 +231,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: DASHBOARD_COLORS.liveFill,
+    backgroundColor: withAlpha(FIXED_COLORS.complete, '20'),
   },
-  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DASHBOARD_COLORS.green },
-  liveText: { color: DASHBOARD_COLORS.liveText, fontFamily: FONTS.bold, fontSize: 11, letterSpacing: 1 },
+  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: FIXED_COLORS.complete },
+  liveText: { color: FIXED_COLORS.completeText, fontFamily: FONTS.bold, fontSize: 11, letterSpacing: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   statCard: { width: '48%', minHeight: 112, borderWidth: 1, padding: 14, gap: 6 },
   statValue: { fontFamily: FONTS.heading, fontSize: 28 },

@@ -3,13 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { DECORATIVE, FONTS } from '@/ui';
 import type { GuardianChild } from '@/api';
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/ui/theme';
+import { FIXED_COLORS, usePalette, type Palette } from '@/ui/theme';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock } from './dashboard-parts';
 import { barShare, consentLabel, percentText, statisticText } from './guardian-children';
 import { formatLocalDateTime } from './local-date';
 import { ChildDetails, ConsentDecision, WithdrawButton } from './family-parts';
-import { DASHBOARD_COLORS, shared } from './look';
+import { shared } from './look';
 import { strings } from './strings';
 import { useFamilyDecisions } from './use-family-decisions';
 import { useGuardianChildren } from './use-guardian-children';
@@ -60,7 +60,7 @@ export default function GuardianScreen() {
               { backgroundColor: palette.primary, opacity: pressed || family.resending ? 0.8 : 1 },
             ]}
           >
-            {family.resending ? <ActivityIndicator size="small" color="#ffffff" /> : null}
+            {family.resending ? <ActivityIndicator size="small" color={FIXED_COLORS.onColor} /> : null}
             <Text style={styles.buttonText}>{family.resending ? text.sending : text.resend}</Text>
           </Pressable>
           {family.resendResult ? (
@@ -120,7 +120,7 @@ function ChildCard({
         </Text>
         <View style={styles.grow}>
           <Text style={[styles.childName, { color: palette.foreground }]}>{child.name}</Text>
-          <Text style={[styles.consent, { color: approved ? DASHBOARD_COLORS.green : palette.pemma }]}>
+          <Text style={[styles.consent, { color: approved ? FIXED_COLORS.complete : palette.pemma }]}>
             {consentLabel(child.guardianConsentStatus)}
           </Text>
         </View>
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginTop: 4,
   },
-  buttonText: { color: '#ffffff', fontFamily: FONTS.bold, fontSize: 15 },
+  buttonText: { color: FIXED_COLORS.onColor, fontFamily: FONTS.bold, fontSize: 15 },
   child: { gap: 12 },
   childHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   childEmoji: { fontSize: 28 },

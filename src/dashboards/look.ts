@@ -2,14 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { FONTS } from '@/ui';
 
-// Fixed colours of the dashboards, for states the palette has no role for.
-export const DASHBOARD_COLORS = Object.freeze({
-  green: '#10b981',
-  amber: '#f59e0b',
-  liveText: '#047857',
-  liveFill: '#10b98120',
-});
-
 /** The page frame both dashboards share: clear of the status bar above and the tab bar below. */
 export const pageInsets = (insets: { top: number; bottom: number }) => ({
   paddingTop: insets.top + 16,

@@ -5,12 +5,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import type { RosterLearner } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/ui/theme';
+import { FIXED_COLORS, usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, ChoiceChip, FONTS } from '@/ui';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, RoleLock, Rows } from './dashboard-parts';
 import { formatLocalDateTime } from './local-date';
-import { DASHBOARD_COLORS, shared } from './look';
+import { shared } from './look';
 import { ageBandLabel, ROSTER_STATUSES, rosterStatusLabel, type RosterFilter } from './roster';
 import { strings } from './strings';
 import { useRoster } from './use-roster';
@@ -132,10 +132,10 @@ function StatusChips({
 
 const statusColor = (status: string | undefined, palette: Palette) =>
   status === 'approved'
-    ? DASHBOARD_COLORS.green
+    ? FIXED_COLORS.complete
     : status === 'withdrawn'
       ? palette.destructive
-      : DASHBOARD_COLORS.amber;
+      : FIXED_COLORS.warning;
 
 function LearnerRow({ learner, palette }: { learner: RosterLearner; palette: Palette }) {
   return (

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { SafeguardingNotice } from '@/api';
 import { FONTS } from '@/ui';
-import { usePalette, type Palette } from '@/ui/theme';
+import { usePalette, withAlpha, type Palette } from '@/ui/theme';
 
 import { Card, ErrorNotice, Rows } from './dashboard-parts';
 import { formatLocalDateTime } from './local-date';
@@ -32,7 +32,7 @@ export function SafeguardingSection({ notices }: { notices: SafeguardingNotices 
         <View
           style={[
             styles.countPill,
-            { backgroundColor: view.openCount > 0 ? `${palette.destructive}1f` : palette.muted },
+            { backgroundColor: view.openCount > 0 ? withAlpha(palette.destructive, '1f') : palette.muted },
           ]}
         >
           <Text

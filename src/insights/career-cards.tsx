@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, FONTS } from '@/ui';
 import type { CareerPathway, ClusterMatch } from '@/api';
-import { usePalette } from '@/ui/theme';
+import { usePalette, withAlpha } from '@/ui/theme';
 
 import { examplesLine, isForLater, pathwayAges, shownSkills } from './insight-values';
 import { capitalizeWords, demandColors, matchStrengthLook, pathwayIcon } from './look';
@@ -26,7 +26,7 @@ export function ClusterCard({ match }: { match: ClusterMatch }) {
         <Text numberOfLines={2} style={[styles.title, { color: palette.foreground }]}>
           {cluster.name}
         </Text>
-        <View style={[styles.chip, { backgroundColor: `${strength.color}20` }]}>
+        <View style={[styles.chip, { backgroundColor: withAlpha(strength.color, '20') }]}>
           <Feather name={strength.icon} size={12} color={strength.color} />
           <Text style={[styles.chipText, { color: strength.color }]}>{strength.label}</Text>
         </View>
@@ -76,7 +76,7 @@ export function PathwayCard({ pathway, ageBand }: { pathway: CareerPathway; ageB
   const later = isForLater(pathway, ageBand);
   return (
     <View style={[styles.card, styles.pathway, cardSurface(palette)]}>
-      <View style={[styles.iconBox, { backgroundColor: `${palette.primary}15` }]}>
+      <View style={[styles.iconBox, { backgroundColor: withAlpha(palette.primary, '15') }]}>
         <Feather testID="pathway-icon" name={pathwayIcon(pathway.type)} size={20} color={palette.primary} />
       </View>
       <View style={styles.pathwayBody}>

@@ -2,9 +2,11 @@
 import type { ComponentProps } from 'react';
 import type Feather from '@expo/vector-icons/Feather';
 
-import { readableOn, type Palette } from '@/ui/theme';
+import { FIXED_COLORS, readableOn, withAlpha, type Palette } from '@/ui/theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
+
+const { hues } = FIXED_COLORS;
 
 export interface MatchStrengthLook {
   color: string;
@@ -14,9 +16,9 @@ export interface MatchStrengthLook {
 
 export const MATCH_STRENGTHS: Readonly<Record<'strong' | 'moderate' | 'emerging', MatchStrengthLook>> =
   Object.freeze({
-    strong: { color: '#10b981', label: 'Strong Match', icon: 'trending-up' },
-    moderate: { color: '#f59840', label: 'Moderate Match', icon: 'minus' },
-    emerging: { color: '#5a7de8', label: 'Emerging Match', icon: 'activity' },
+    strong: { color: FIXED_COLORS.complete, label: 'Strong Match', icon: 'trending-up' },
+    moderate: { color: hues.orange, label: 'Moderate Match', icon: 'minus' },
+    emerging: { color: hues.blue, label: 'Emerging Match', icon: 'activity' },
   });
 
 /** Any strength other than "strong" and "moderate" is drawn as "emerging". */
@@ -37,18 +39,18 @@ export const pathwayIcon = (type: unknown): FeatherName =>
 
 /** Demand chip colours: text on fill. */
 export function demandColors(demand: unknown, palette: Palette): { text: string; fill: string } {
-  if (demand === 'high') return { text: '#10b981', fill: '#10b98122' };
-  if (demand === 'growing') return { text: '#f59840', fill: '#f5984022' };
+  if (demand === 'high') return { text: FIXED_COLORS.complete, fill: withAlpha(FIXED_COLORS.complete, '22') };
+  if (demand === 'growing') return { text: hues.orange, fill: withAlpha(hues.orange, '22') };
   return { text: palette.mutedForeground, fill: palette.muted };
 }
 
 export const BADGE_CATEGORY_COLORS: Readonly<Record<string, string>> = Object.freeze({
-  'ai-literacy': '#1e2e7a',
-  coding: '#8b5cf6',
-  'responsible-ai': '#f59840',
-  data: '#14b8b8',
-  project: '#10b981',
-  milestone: '#f43f5e',
+  'ai-literacy': hues.navy,
+  coding: hues.purple,
+  'responsible-ai': hues.orange,
+  data: hues.teal,
+  project: hues.green,
+  milestone: hues.rose,
 });
 
 export const badgeCategoryColor = (category: unknown, palette: Palette): string =>
@@ -63,10 +65,10 @@ export const badgeCategoryTextColor = (category: unknown, palette: Palette): str
 /** Each level's colour and the share of the level bar it fills. */
 export const COMPETENCY_LEVEL_COLORS: Readonly<Record<string, { color: string; share: number }>> =
   Object.freeze({
-    advanced: { color: '#1e2e7a', share: 100 },
-    proficient: { color: '#10b981', share: 75 },
-    developing: { color: '#14b8b8', share: 50 },
-    emerging: { color: '#617281', share: 25 },
+    advanced: { color: hues.navy, share: 100 },
+    proficient: { color: hues.green, share: 75 },
+    developing: { color: hues.teal, share: 50 },
+    emerging: { color: hues.slate, share: 25 },
   });
 
 export function competencyLook(level: unknown, palette: Palette): { color: string; share: number } {

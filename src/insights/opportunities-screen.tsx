@@ -6,11 +6,11 @@ import { FONTS, NeedsConnection, OfflinePill, RefreshableScrollView } from '@/ui
 import { getGetOpportunityMatchQueryOptions, type OpportunityMatch } from '@/api';
 import { useSavedQuery } from '@/api/saved-query';
 import { useAuth } from '@/session';
-import { usePalette } from '@/ui/theme';
+import { TAB_BAR_CLEARANCE, usePalette, withAlpha } from '@/ui/theme';
 
 import { ClusterCard, PathwayCard } from './career-cards';
 import { learnerIdOf } from './insight-values';
-import { TAB_BAR_CLEARANCE, shared } from './page-look';
+import { shared } from './page-look';
 import { strings } from './strings';
 
 const text = strings.opportunities;
@@ -81,8 +81,8 @@ export default function OpportunitiesScreen() {
         style={[
           styles.banner,
           {
-            backgroundColor: `${palette.pemma}14`,
-            borderColor: `${palette.pemma}40`,
+            backgroundColor: withAlpha(palette.pemma, '14'),
+            borderColor: withAlpha(palette.pemma, '40'),
             borderRadius: palette.radius,
           },
         ]}

@@ -2,9 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { FONTS } from '@/ui';
 
-/** Room left under the content for the floating tab bar. */
-export const TAB_BAR_CLEARANCE = 96;
-
 export const shared = StyleSheet.create({
   page: { paddingHorizontal: 20, gap: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },

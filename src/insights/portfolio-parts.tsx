@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 import type { Competency, EarnedBadge } from '@/api';
-import { usePalette } from '@/ui/theme';
+import { usePalette, withAlpha } from '@/ui/theme';
 
 import {
   badgeCategoryColor,
@@ -31,7 +31,7 @@ export function BadgeCard({ earned }: { earned: EarnedBadge }) {
   const color = badgeCategoryColor(badge.category, palette);
   return (
     <View style={[styles.badgeCard, cardSurface(palette)]}>
-      <View style={[styles.badgeCircle, { backgroundColor: `${color}20` }]}>
+      <View style={[styles.badgeCircle, { backgroundColor: withAlpha(color, '20') }]}>
         <Text style={styles.badgeIcon} {...DECORATIVE}>
           {badge.icon ? badge.icon : '🏅'}
         </Text>

@@ -11,16 +11,15 @@ import {
 } from '@/api';
 import { useSavedQuery } from '@/api/saved-query';
 import { useAuth } from '@/session';
-import { usePalette } from '@/ui/theme';
+import { FIXED_COLORS, TAB_BAR_CLEARANCE, usePalette, withAlpha } from '@/ui/theme';
 
 import { learnerIdOf, portfolioFigures, portfolioHeader } from './insight-values';
-import { TAB_BAR_CLEARANCE, shared } from './page-look';
+import { shared } from './page-look';
 import { BadgeCard, CompetencyRow, StatBox } from './portfolio-parts';
 import { ProjectSection } from './project-section';
 import { strings } from './strings';
 
 const text = strings.portfolio;
-const WHITE = '#ffffff';
 
 export default function PortfolioScreen() {
   const { student } = useAuth();
@@ -94,7 +93,7 @@ export default function PortfolioScreen() {
         <View
           accessible
           accessibilityLabel={`${text.readiness}: ${figures.readiness} ${text.outOf}`}
-          style={[styles.outerRing, ring(116), { borderColor: `${palette.pemma}55` }]}
+          style={[styles.outerRing, ring(116), { borderColor: withAlpha(palette.pemma, '55') }]}
         >
           <View style={[styles.innerRing, ring(96), { borderColor: palette.pemma }]}>
             <Text style={styles.readiness}>{figures.readiness}</Text>
@@ -161,18 +160,18 @@ export default function PortfolioScreen() {
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 6, paddingHorizontal: 20, paddingBottom: 56 },
-  offline: { alignSelf: 'center', backgroundColor: '#ffffff' },
+  offline: { alignSelf: 'center', backgroundColor: FIXED_COLORS.onColor },
   avatar: {
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#ffffff22',
+    backgroundColor: withAlpha(FIXED_COLORS.onColor, '22'),
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarEmoji: { fontSize: 36 },
-  name: { color: WHITE, fontFamily: FONTS.heading, fontSize: 22 },
-  band: { color: '#ffffffaa', fontFamily: FONTS.regular, fontSize: 13 },
+  name: { color: FIXED_COLORS.onColor, fontFamily: FONTS.heading, fontSize: 22 },
+  band: { color: withAlpha(FIXED_COLORS.onColor, 'aa'), fontFamily: FONTS.regular, fontSize: 13 },
   outerRing: {
     borderWidth: 6,
     alignItems: 'center',
@@ -184,9 +183,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  readiness: { color: WHITE, fontFamily: FONTS.heading, fontSize: 30 },
-  outOf: { color: '#ffffff88', fontFamily: FONTS.medium, fontSize: 12 },
-  caption: { color: '#ffffffbb', fontFamily: FONTS.semiBold, fontSize: 13 },
+  readiness: { color: FIXED_COLORS.onColor, fontFamily: FONTS.heading, fontSize: 30 },
+  outOf: { color: withAlpha(FIXED_COLORS.onColor, '88'), fontFamily: FONTS.medium, fontSize: 12 },
+  caption: { color: withAlpha(FIXED_COLORS.onColor, 'bb'), fontFamily: FONTS.semiBold, fontSize: 13 },
   body: { marginTop: -36 },
   stats: { flexDirection: 'row', gap: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },

@@ -10,7 +10,7 @@ import {
   withIdempotencyKey,
   type JsonRecord,
 } from '@/api';
-import { usePalette, type Palette } from '@/ui/theme';
+import { usePalette, withAlpha, type Palette } from '@/ui/theme';
 import { cardSurface, FONTS, LiveRegion } from '@/ui';
 
 import { shared } from './page-look';
@@ -142,7 +142,7 @@ export function ProjectSection({ studentId, projects }: ProjectSectionProps) {
               <Text
                 style={[
                   styles.error,
-                  { color: palette.destructive, backgroundColor: `${palette.destructive}14` },
+                  { color: palette.destructive, backgroundColor: withAlpha(palette.destructive, '14') },
                 ]}
               >
                 {error}

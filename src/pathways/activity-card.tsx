@@ -3,17 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Activity } from '@/api';
-import type { Palette } from '@/ui/theme';
+import { FIXED_COLORS, type Palette } from '@/ui/theme';
 import { cardSurface, FONTS } from '@/ui';
 
-import {
-  activityTypeIcon,
-  difficultyColor,
-  lightTint,
-  moduleColor,
-  moduleTextColor,
-  PATHWAY_COLORS,
-} from './look';
+import { activityTypeIcon, difficultyColor, lightTint, moduleColor, moduleTextColor } from './look';
 import { strings } from './strings';
 
 export interface ActivityCardProps {
@@ -53,9 +46,9 @@ export const ActivityCard = memo(function ActivityCard({
               accessible
               accessibilityRole="image"
               accessibilityLabel={strings.list.completed}
-              style={[styles.doneMark, { backgroundColor: lightTint(PATHWAY_COLORS.correct) }]}
+              style={[styles.doneMark, { backgroundColor: lightTint(FIXED_COLORS.complete) }]}
             >
-              <Feather name="check-circle" size={14} color={PATHWAY_COLORS.correct} />
+              <Feather name="check-circle" size={14} color={FIXED_COLORS.complete} />
             </View>
           ) : null}
         </View>

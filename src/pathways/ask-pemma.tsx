@@ -2,10 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { usePalette } from '@/ui/theme';
+import { FIXED_COLORS, usePalette } from '@/ui/theme';
 import { cardSurface, DECORATIVE, FONTS } from '@/ui';
 
-import { PATHWAY_COLORS } from './look';
 import { strings } from './strings';
 import { askPemma, conversationHistory, openingMessages, type ChatMessage } from './tutor';
 
@@ -72,7 +71,7 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
           🐘
         </Text>
         <Text style={styles.collapsedText}>{strings.tutor.open}</Text>
-        <Feather name="chevron-down" size={18} color={PATHWAY_COLORS.white} />
+        <Feather name="chevron-down" size={18} color={FIXED_COLORS.onColor} />
       </Pressable>
     );
   }
@@ -108,7 +107,7 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
             style={[styles.bubble, styles.pemma, { backgroundColor: moduleColor }]}
           >
             <Text style={styles.bubbleText}>🐘</Text>
-            <ActivityIndicator size="small" color={PATHWAY_COLORS.white} />
+            <ActivityIndicator size="small" color={FIXED_COLORS.onColor} />
           </View>
         ) : null}
       </ScrollView>
@@ -136,7 +135,7 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
           onPress={() => void sendMessage()}
           style={[styles.send, { backgroundColor: moduleColor }, !canSend && styles.disabled]}
         >
-          <Feather name="send" size={18} color={PATHWAY_COLORS.white} />
+          <Feather name="send" size={18} color={FIXED_COLORS.onColor} />
         </Pressable>
       </View>
     </View>
@@ -151,7 +150,7 @@ function Bubble({ message, moduleColor }: { message: ChatMessage; moduleColor: s
         styles.bubble,
         pemma
           ? [styles.pemma, { backgroundColor: moduleColor }]
-          : [styles.user, { backgroundColor: PATHWAY_COLORS.learner }],
+          : [styles.user, { backgroundColor: FIXED_COLORS.learner }],
       ]}
     >
       <Text style={styles.bubbleText}>{pemma ? `🐘 ${message.text}` : message.text}</Text>
@@ -161,7 +160,7 @@ function Bubble({ message, moduleColor }: { message: ChatMessage; moduleColor: s
 
 const styles = StyleSheet.create({
   collapsed: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
-  collapsedText: { flex: 1, color: PATHWAY_COLORS.white, fontFamily: FONTS.bold, fontSize: 15 },
+  collapsedText: { flex: 1, color: FIXED_COLORS.onColor, fontFamily: FONTS.bold, fontSize: 15 },
   pressed: { opacity: 0.85 },
   emoji: { fontSize: 20 },
   panel: { borderWidth: 1, overflow: 'hidden' },
@@ -174,7 +173,7 @@ const styles = StyleSheet.create({
   user: { alignSelf: 'flex-end' },
   bubbleText: {
     flexShrink: 1,
-    color: PATHWAY_COLORS.white,
+    color: FIXED_COLORS.onColor,
     fontFamily: FONTS.regular,
     fontSize: 14,
     lineHeight: 20,

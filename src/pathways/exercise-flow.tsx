@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Exercise } from '@/api';
-import { usePalette, type Palette } from '@/ui/theme';
+import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
 import { cardSurface, FONTS, LiveRegion } from '@/ui';
 
 import {
@@ -16,7 +16,6 @@ import {
   scoreMessage,
   type AnswerTone,
 } from './exercise';
-import { PATHWAY_COLORS, withAlpha } from './look';
 import { strings } from './strings';
 
 export interface ExerciseFlowProps {
@@ -249,9 +248,9 @@ function toneColors(tone: AnswerTone, moduleColor: string, neutralFill: string, 
     case 'selected':
       return { text: moduleColor, fill: withAlpha(moduleColor, '20') };
     case 'correct':
-      return { text: PATHWAY_COLORS.correct, fill: withAlpha(PATHWAY_COLORS.correct, '20') };
+      return { text: FIXED_COLORS.complete, fill: withAlpha(FIXED_COLORS.complete, '20') };
     case 'wrong':
-      return { text: PATHWAY_COLORS.wrong, fill: withAlpha(PATHWAY_COLORS.wrong, '20') };
+      return { text: FIXED_COLORS.wrong, fill: withAlpha(FIXED_COLORS.wrong, '20') };
     default:
       return { text: palette.foreground, fill: neutralFill, outline: palette.border };
   }
@@ -309,7 +308,7 @@ function Verdict({
   explanation: string;
   palette: Palette;
 }) {
-  const color = correct ? PATHWAY_COLORS.correct : PATHWAY_COLORS.wrong;
+  const color = correct ? FIXED_COLORS.complete : FIXED_COLORS.wrong;
   return (
     <View
       testID="verdict"
@@ -344,9 +343,9 @@ function ActionButton({
       onPress={onPress}
       style={({ pressed }) => [styles.action, { backgroundColor: color }, pressed && styles.pressed]}
     >
-      {icon === 'check' ? <Feather name="check" size={18} color={PATHWAY_COLORS.white} /> : null}
+      {icon === 'check' ? <Feather name="check" size={18} color={FIXED_COLORS.onColor} /> : null}
       <Text style={styles.actionText}>{label}</Text>
-      {icon === 'arrow-right' ? <Feather name="arrow-right" size={18} color={PATHWAY_COLORS.white} /> : null}
+      {icon === 'arrow-right' ? <Feather name="arrow-right" size={18} color={FIXED_COLORS.onColor} /> : null}
     </Pressable>
   );
 }
@@ -395,7 +394,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignSelf: 'stretch',
   },
-  actionText: { color: PATHWAY_COLORS.white, fontFamily: FONTS.bold, fontSize: 15 },
+  actionText: { color: FIXED_COLORS.onColor, fontFamily: FONTS.bold, fontSize: 15 },
   pressed: { opacity: 0.85 },
   scoreLabel: { fontFamily: FONTS.semiBold, fontSize: 14 },
   score: { fontFamily: FONTS.heading, fontSize: 44 },

@@ -3,23 +3,25 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
-import { overlay, readableOn, type Palette } from '@/ui/theme';
+import { FIXED_COLORS, overlay, readableOn, tint, withAlpha, type Palette } from '@/ui/theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
+const { hues } = FIXED_COLORS;
+
 export const MODULE_COLORS: Readonly<Record<string, string>> = Object.freeze({
-  'AI Basics': '#1e2e7a',
-  'Machine Learning': '#14b8b8',
-  'Responsible AI': '#f59840',
-  'Coding & Algorithms': '#8b5cf6',
-  'Data Literacy': '#10b981',
-  'Real-World AI': '#f43f5e',
+  'AI Basics': hues.navy,
+  'Machine Learning': hues.teal,
+  'Responsible AI': hues.orange,
+  'Coding & Algorithms': hues.purple,
+  'Data Literacy': hues.green,
+  'Real-World AI': hues.rose,
 });
 
 export const DIFFICULTY_COLORS: Readonly<Record<string, string>> = Object.freeze({
-  beginner: '#10b981',
-  intermediate: '#f59840',
-  advanced: '#ef3838',
+  beginner: FIXED_COLORS.complete,
+  intermediate: hues.orange,
+  advanced: FIXED_COLORS.wrong,
 });
 
 export const ACTIVITY_TYPE_ICONS: Readonly<Record<string, FeatherName>> = Object.freeze({
@@ -53,20 +55,18 @@ export const difficultyColor = (difficulty: unknown, palette: Palette): string =
 
 export const activityTypeIcon = (type: unknown): FeatherName => own(ACTIVITY_TYPE_ICONS, type) ?? 'file';
 
-/** Fixed colours of the pathways screens that the palette has no role for. */
+// split in progress: the activity screen still reads these names from here.
 export const PATHWAY_COLORS = Object.freeze({
-  correct: '#10b981',
-  wrong: '#ef3838',
-  learner: '#f59840',
-  white: '#ffffff',
-  celebration: '#10b981ee',
+  correct: FIXED_COLORS.complete,
+  wrong: FIXED_COLORS.wrong,
+  learner: FIXED_COLORS.learner,
+  white: FIXED_COLORS.onColor,
+  celebration: withAlpha(FIXED_COLORS.complete, 'ee'),
 });
-
-/** A translucent variant of a "#rrggbb" colour: two alpha digits appended. */
-export const withAlpha = (color: string, alpha: string): string => `${color}${alpha}`;
+export { withAlpha };
 
 /** The light tint the list's chips sit on. */
-export const lightTint = (color: string): string => withAlpha(color, '1a');
+export const lightTint = (color: string): string => tint(color, 'light');
 const LIGHT_TINT_ALPHA = 0x1a;
 
 /** A module's colour as the text and icon of a chip of its light tint on a card, readable in either scheme. */

@@ -8,7 +8,7 @@ import { cardSurface, DECORATIVE, FONTS, ToggleSwitch } from '@/ui';
 import { usePushRegistration } from '@/notifications';
 import { haptics } from '@/platform/haptics';
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/ui/theme';
+import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
 
 import { handleDeleteAccount, handleSignOut } from './account-actions';
 import {
@@ -24,7 +24,6 @@ import { SettingGroup, SettingRow } from './setting-row';
 import { WeeklySummaryRow } from './weekly-summary-row';
 import { strings } from './strings';
 
-const WHITE = '#ffffff';
 const BOTTOM_CLEARANCE = 60;
 
 export default function ProfileScreen() {
@@ -154,14 +153,14 @@ export default function ProfileScreen() {
       <AccountButton
         icon="log-out"
         label={strings.signOut.button}
-        fill={`${palette.destructive}1a`}
+        fill={withAlpha(palette.destructive, '1a')}
         onPress={() => handleSignOut(logout)}
         palette={palette}
       />
       <AccountButton
         icon="trash-2"
         label={strings.deletion.button}
-        fill={`${palette.destructive}0d`}
+        fill={withAlpha(palette.destructive, '0d')}
         onPress={() => handleDeleteAccount(logout)}
         palette={palette}
       />
@@ -218,7 +217,7 @@ function AccountButton({
         styles.button,
         {
           backgroundColor: fill,
-          borderColor: `${palette.destructive}40`,
+          borderColor: withAlpha(palette.destructive, '40'),
           borderRadius: palette.radius,
           opacity: pressed ? 0.7 : 1,
         },
@@ -238,17 +237,22 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#ffffff22',
+    backgroundColor: withAlpha(FIXED_COLORS.onColor, '22'),
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarEmoji: { fontSize: 36 },
-  name: { color: WHITE, fontFamily: FONTS.heading, fontSize: 22 },
+  name: { color: FIXED_COLORS.onColor, fontFamily: FONTS.heading, fontSize: 22 },
   // Full white, and a badge that darkens the card: dimmed white or a lighter ground would fall
   // below 4.5:1 on the dark scheme's primary.
-  email: { color: WHITE, fontFamily: FONTS.regular, fontSize: 14 },
-  roleBadge: { backgroundColor: '#0a102440', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999 },
-  roleText: { color: WHITE, fontFamily: FONTS.semiBold, fontSize: 12 },
+  email: { color: FIXED_COLORS.onColor, fontFamily: FONTS.regular, fontSize: 14 },
+  roleBadge: {
+    backgroundColor: FIXED_COLORS.shade,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
+  roleText: { color: FIXED_COLORS.onColor, fontFamily: FONTS.semiBold, fontSize: 12 },
   figures: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingVertical: 14 },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
   figureValue: { fontFamily: FONTS.heading, fontSize: 22 },

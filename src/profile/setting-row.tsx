@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, FONTS } from '@/ui';
-import { usePalette } from '@/ui/theme';
+import { usePalette, withAlpha } from '@/ui/theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -23,7 +23,10 @@ export function SettingRow({ icon, label, value, onPress, right, danger = false 
   const content = (pressed: boolean) => (
     <View style={[styles.row, pressed && styles.pressed]}>
       <View
-        style={[styles.iconTile, { backgroundColor: danger ? `${palette.destructive}1a` : palette.muted }]}
+        style={[
+          styles.iconTile,
+          { backgroundColor: danger ? withAlpha(palette.destructive, '1a') : palette.muted },
+        ]}
       >
         <Feather name={icon} size={16} color={iconColor} />
       </View>

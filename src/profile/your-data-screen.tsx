@@ -6,7 +6,7 @@ import { API_BASE_URL, sendPreparedRequest, type GuardianChild } from '@/api';
 import { buildGuardianChildrenRequest, buildLearnerExportRequest, readChildrenAnswer } from '@/dashboards';
 import { dialogs } from '@/platform/dialogs';
 import { getActiveToken, useAuth, useStillShown } from '@/session';
-import { usePalette, type Palette } from '@/ui/theme';
+import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
 import { cardSurface, FONTS } from '@/ui';
 
 import { handleDeleteAccount } from './account-actions';
@@ -143,7 +143,7 @@ function ActionButton({
   onPress: () => void;
   palette: Palette;
 }) {
-  const color = danger ? palette.destructive : '#ffffff';
+  const color = danger ? palette.destructive : FIXED_COLORS.onColor;
   return (
     <Pressable
       accessibilityRole="button"
@@ -154,7 +154,10 @@ function ActionButton({
       style={({ pressed }) => [
         styles.button,
         danger
-          ? { backgroundColor: `${palette.destructive}0d`, borderColor: `${palette.destructive}40` }
+          ? {
+              backgroundColor: withAlpha(palette.destructive, '0d'),
+              borderColor: withAlpha(palette.destructive, '40'),
+            }
           : { backgroundColor: palette.primary, borderColor: palette.primary },
         { borderRadius: palette.radius, opacity: pressed || busy ? 0.7 : 1 },
       ]}

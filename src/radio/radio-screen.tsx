@@ -3,21 +3,19 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePalette, type Palette } from '@/ui/theme';
+import { FIXED_COLORS, FONTS, TAB_BAR_CLEARANCE, usePalette, type Palette } from '@/ui/theme';
 import { cardSurface } from '@/ui';
 
 import { useRadio } from './radio-provider';
 import { RADIO_STATION_NAME, strings } from './strings';
 
-export const RADIO_COLORS = {
-  onAir: '#ef4444',
-  connected: '#10b981',
-  error: '#dc2626',
-  errorBackground: '#7f1d1d22',
-  white: '#ffffff',
-} as const;
-
-const TAB_BAR_CLEARANCE = 96;
+export const RADIO_COLORS = Object.freeze({
+  onAir: FIXED_COLORS.onAir,
+  connected: FIXED_COLORS.complete,
+  error: FIXED_COLORS.alertText,
+  errorBackground: FIXED_COLORS.alertGround,
+  white: FIXED_COLORS.onColor,
+});
 
 /** The station, what is on air and the stream's state; all of it from the radio service. */
 export default function RadioScreen() {
@@ -146,22 +144,22 @@ function ControlButton({
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, gap: 12 },
-  live: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 12, letterSpacing: 1.5 },
-  title: { fontFamily: 'Outfit_700Bold', fontWeight: '700', fontSize: 28 },
-  tagline: { fontFamily: 'Inter_400Regular', fontSize: 15, lineHeight: 22 },
+  live: { fontFamily: FONTS.bold, fontWeight: '700', fontSize: 12, letterSpacing: 1.5 },
+  title: { fontFamily: FONTS.heading, fontWeight: '700', fontSize: 28 },
+  tagline: { fontFamily: FONTS.regular, fontSize: 15, lineHeight: 22 },
   card: { borderWidth: 1, padding: 20, alignItems: 'center', gap: 10, marginTop: 8 },
   onAir: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999 },
-  onAirText: { color: RADIO_COLORS.white, fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 12 },
-  caption: { fontFamily: 'Inter_500Medium', fontSize: 13 },
+  onAirText: { color: RADIO_COLORS.white, fontFamily: FONTS.bold, fontWeight: '700', fontSize: 12 },
+  caption: { fontFamily: FONTS.medium, fontSize: 13 },
   nowPlaying: {
-    fontFamily: 'Outfit_700Bold',
+    fontFamily: FONTS.heading,
     fontWeight: '700',
     fontSize: 22,
     textAlign: 'center',
   },
-  status: { fontFamily: 'Inter_500Medium', fontSize: 14, textAlign: 'center' },
+  status: { fontFamily: FONTS.medium, fontSize: 14, textAlign: 'center' },
   errorBox: { alignSelf: 'stretch', borderRadius: 12, padding: 12 },
-  errorText: { fontFamily: 'Inter_500Medium', fontSize: 14, textAlign: 'center' },
+  errorText: { fontFamily: FONTS.medium, fontSize: 14, textAlign: 'center' },
   controls: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -180,10 +178,10 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  controlText: { fontFamily: 'Inter_600SemiBold', fontWeight: '600', fontSize: 15 },
+  controlText: { fontFamily: FONTS.semiBold, fontWeight: '600', fontSize: 15 },
   infoCard: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
   grow: { flex: 1, gap: 4 },
-  infoTitle: { fontFamily: 'Outfit_600SemiBold', fontWeight: '600', fontSize: 17 },
-  infoText: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
+  infoTitle: { fontFamily: FONTS.headingSemiBold, fontWeight: '600', fontSize: 17 },
+  infoText: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 20 },
   pressed: { opacity: 0.85 },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
-import { usePalette, type Palette } from '@/ui/theme';
+import { FIXED_COLORS, FONTS, usePalette, type Palette } from '@/ui/theme';
 import { DECORATIVE, TEXT_IN_ROW } from '@/ui';
 
 import { getActiveToken } from './active-token';
@@ -106,9 +106,9 @@ export default function GuardianPendingScreen() {
         ]}
       >
         {checking.busy ? (
-          <ActivityIndicator color="#ffffff" size="small" />
+          <ActivityIndicator color={FIXED_COLORS.onColor} size="small" />
         ) : (
-          <Feather name="refresh-cw" size={18} color="#ffffff" />
+          <Feather name="refresh-cw" size={18} color={FIXED_COLORS.onColor} />
         )}
         <Text style={styles.primaryText}>{checking.busy ? text.checking : text.checkApproval}</Text>
       </Pressable>
@@ -164,14 +164,14 @@ const styles = StyleSheet.create({
   },
   emoji: { fontSize: 48 },
   title: {
-    fontFamily: 'Outfit_700Bold',
+    fontFamily: FONTS.heading,
     fontWeight: '700',
     fontSize: 26,
     textAlign: 'center',
     marginBottom: 10,
   },
   body: {
-    fontFamily: 'Inter_400Regular',
+    fontFamily: FONTS.regular,
     fontSize: 15,
     lineHeight: 22,
     textAlign: 'center',
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   },
   card: { borderWidth: 1, borderRadius: 16, padding: 16, marginBottom: 16, gap: 12 },
   emailCard: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  email: { ...TEXT_IN_ROW, flex: 1, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  email: { ...TEXT_IN_ROW, flex: 1, fontFamily: FONTS.semiBold, fontSize: 15 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   // Grows with the number when the text is large.
   badge: {
@@ -190,8 +190,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: 'Inter_700Bold', fontSize: 14 },
-  stepText: { ...TEXT_IN_ROW, flex: 1, fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
+  badgeText: { fontFamily: FONTS.bold, fontSize: 14 },
+  stepText: { ...TEXT_IN_ROW, flex: 1, fontFamily: FONTS.regular, fontSize: 14, lineHeight: 20 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,8 +204,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   outlined: { borderWidth: 1.5 },
-  primaryText: { color: '#ffffff', fontFamily: 'Inter_700Bold', fontSize: 16 },
-  secondaryText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  primaryText: { color: FIXED_COLORS.onColor, fontFamily: FONTS.bold, fontSize: 16 },
+  secondaryText: { fontFamily: FONTS.semiBold, fontSize: 15 },
   signOut: {
     alignSelf: 'center',
     minHeight: 44,
@@ -213,5 +213,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  signOutText: { fontFamily: 'Inter_500Medium', fontSize: 14 },
+  signOutText: { fontFamily: FONTS.medium, fontSize: 14 },
 });

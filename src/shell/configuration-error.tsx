@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '@/ui/decorative';
 
-import { usePalette } from '@/ui/theme';
+import { FONTS, usePalette } from '@/ui/theme';
 import { strings } from './strings';
 
 /** Shown for a build without a usable HTTPS origin: no services, no requests, no way out. */
@@ -24,9 +24,9 @@ export function ConfigurationError() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   emoji: { fontSize: 64 },
-  title: { fontFamily: 'Outfit_700Bold', fontWeight: '700', fontSize: 22, textAlign: 'center' },
+  title: { fontFamily: FONTS.heading, fontWeight: '700', fontSize: 22, textAlign: 'center' },
   message: {
-    fontFamily: 'Inter_400Regular',
+    fontFamily: FONTS.regular,
     fontSize: 15,
     lineHeight: 22,
     textAlign: 'center',

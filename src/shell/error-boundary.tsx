@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { errorLog } from '@/platform/error-log';
 import { restart } from '@/platform/restart';
 
-import { usePalette } from '@/ui/theme';
+import { FONTS, usePalette } from '@/ui/theme';
 import { strings } from './strings';
 
 export interface FallbackProps {
@@ -91,9 +91,9 @@ export function ErrorFallback({ resetError }: FallbackProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { width: '100%', maxWidth: 600, padding: 24, alignItems: 'center', gap: 16 },
-  title: { fontFamily: 'Outfit_700Bold', fontSize: 24, textAlign: 'center' },
-  message: { fontFamily: 'Inter_400Regular', fontSize: 16, textAlign: 'center' },
+  title: { fontFamily: FONTS.heading, fontSize: 24, textAlign: 'center' },
+  message: { fontFamily: FONTS.regular, fontSize: 16, textAlign: 'center' },
   button: { minWidth: 200, paddingVertical: 14, paddingHorizontal: 24, alignItems: 'center' },
   pressed: { opacity: 0.9, transform: [{ scale: 0.98 }] },
-  buttonText: { fontFamily: 'Inter_600SemiBold', fontSize: 16 },
+  buttonText: { fontFamily: FONTS.semiBold, fontSize: 16 },
 });

@@ -1,7 +1,7 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePalette } from '@/ui/theme';
+import { FONTS, usePalette } from '@/ui/theme';
 import { strings } from './strings';
 
 export default function NotFoundScreen() {
@@ -28,6 +28,6 @@ export default function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontFamily: 'Inter_700Bold', fontWeight: '700', fontSize: 20, textAlign: 'center' },
-  link: { marginTop: 15, paddingVertical: 15, fontFamily: 'Inter_500Medium', fontSize: 15 },
+  title: { fontFamily: FONTS.bold, fontWeight: '700', fontSize: 20, textAlign: 'center' },
+  link: { marginTop: 15, paddingVertical: 15, fontFamily: FONTS.medium, fontSize: 15 },
 });

@@ -15,7 +15,7 @@ import { ErrorBoundary } from './error-boundary';
 import { headerBackOptions } from './header-back';
 import { SessionServices } from './session-services';
 import { APP_FONTS } from './fonts';
-import { usePalette } from '@/ui/theme';
+import { FONTS, usePalette } from '@/ui/theme';
 import { QueryRoot } from './query-root';
 import './startup';
 import { strings } from './strings';
@@ -84,7 +84,7 @@ export function RootLayoutNav() {
           contentStyle: { backgroundColor: palette.background },
           headerStyle: { backgroundColor: palette.card },
           headerTintColor: palette.foreground,
-          headerTitleStyle: { fontFamily: 'Outfit_600SemiBold' },
+          headerTitleStyle: { fontFamily: FONTS.headingSemiBold },
           ...headerBackOptions,
         }}
       >

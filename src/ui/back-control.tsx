@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePalette } from '@/ui/theme';
+import { FONTS, usePalette } from '@/ui/theme';
 
 import { TEXT_IN_ROW } from './text-in-row';
 import { useBackOrUp } from './use-back-or-up';
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingRight: 8,
   },
-  text: { ...TEXT_IN_ROW, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  text: { ...TEXT_IN_ROW, fontFamily: FONTS.semiBold, fontSize: 15 },
   pressed: { opacity: 0.85 },
 });

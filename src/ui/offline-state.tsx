@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { usePalette, FONTS } from '@/ui/theme';
+import { FIXED_COLORS, usePalette, FONTS, withAlpha } from '@/ui/theme';
 
 /** The texts every screen shows when it cannot reach the server. */
 export const OFFLINE_TEXT = {
@@ -24,7 +24,7 @@ export function OfflinePill({
 }) {
   const palette = usePalette();
   return (
-    <View style={[styles.pill, { backgroundColor: `${palette.pemma}1a` }, style]}>
+    <View style={[styles.pill, { backgroundColor: withAlpha(palette.pemma, '1a') }, style]}>
       <Feather name="wifi-off" size={12} color={palette.pemma} />
       <Text style={[styles.pillText, { color: palette.pemma }]}>{label}</Text>
     </View>
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONTS.heading, fontSize: 20, textAlign: 'center' },
   text: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 21, textAlign: 'center' },
   retry: { minHeight: 44, minWidth: 44, paddingHorizontal: 24, justifyContent: 'center', marginTop: 6 },
-  retryText: { color: '#ffffff', fontFamily: FONTS.bold, fontSize: 15 },
+  retryText: { color: FIXED_COLORS.onColor, fontFamily: FONTS.bold, fontSize: 15 },
   pressed: { opacity: 0.85 },
 });

@@ -10,6 +10,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { FIXED_COLORS } from './theme';
 import type { RefreshableScrollViewProps } from './refreshable-scroll-view';
 
 export type { RefreshableScrollViewProps } from './refreshable-scroll-view';
@@ -121,7 +122,7 @@ export function RefreshableListScroll({
       {...props}
       refreshing={control.refreshing}
       onRefresh={control.onRefresh}
-      tintColor={control.tintColor ?? '#000000'}
+      tintColor={control.tintColor ?? FIXED_COLORS.spinner}
     />
   );
 }

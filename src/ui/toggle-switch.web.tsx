@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FIXED_COLORS } from './theme';
 import type { ToggleSwitchProps } from './toggle-switch';
 
 export type { ToggleSwitchProps } from './toggle-switch';
-
-const THUMB = '#ffffff';
 
 /**
  * A switch drawn in the page: the browser build's own switch is a 40 × 20 target whose size grows
@@ -35,8 +34,8 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: THUMB,
-    boxShadow: '0 1px 2px #00000040',
+    backgroundColor: FIXED_COLORS.onColor,
+    boxShadow: `0 1px 2px ${FIXED_COLORS.thumbShadow}`,
   },
   thumbOn: { alignSelf: 'flex-end' },
 });

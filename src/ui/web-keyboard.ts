@@ -1,12 +1,13 @@
 // Browser-wide keyboard support, installed once by the first screen that is drawn.
+import { FIXED_COLORS } from './theme';
 
 const QUIET_FOCUS = 'data-quiet-focus';
 
 const FOCUS_RING_CSS = `
 :focus-visible {
-  outline: 2px solid #f8f9fc !important;
+  outline: 2px solid ${FIXED_COLORS.focusRing} !important;
   outline-offset: 0 !important;
-  box-shadow: 0 0 0 4px #1e2e7a !important;
+  box-shadow: 0 0 0 4px ${FIXED_COLORS.focusHalo} !important;
 }
 [${QUIET_FOCUS}]:focus-visible {
   outline: none !important;

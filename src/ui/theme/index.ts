@@ -1,5 +1,7 @@
-// The app's look in one place: colour roles, fonts and the measures screens share.
+// The app's look in one place: colour roles, fixed colours, fonts and the measures screens share.
 export * from './palette';
 export { HighContrastPalette } from './high-contrast';
 export { setOwnHigherContrast, useHigherContrast, useOwnHigherContrast } from './contrast';
+export * from './colors';
 export { FONTS } from './fonts';
+export { TAB_BAR_CLEARANCE } from './spacing';
