@@ -1,11 +1,62 @@
+/* global __dirname -- this file is loaded by Node as CommonJS */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const SERVER_SHARES_ONLY_CONTRACT =
+  "The server shares only contract/ with the app; the app's folder carries React and the browser.";
+const CONTRACT_STANDS_ALONE =
+  'The app and the server both load contract/ as it is: it imports neither of them, nor React, React Native or Expo.';
 
 module.exports = defineConfig([
   expoConfig,
   {
     // `import fc from 'fast-check'` is the library's documented style.
     rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    // Zones match the file an import resolves to, so the app's aliases (`@/…`) are caught as well.
+    files: ['server/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [{ target: './server', from: './src', message: SERVER_SHARES_ONLY_CONTRACT }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['contract/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [{ target: './contract', from: ['./src', './server'], message: CONTRACT_STANDS_ALONE }],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-*',
+                'react-native',
+                'react-native-*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+                '@react-native*',
+              ],
+              message: CONTRACT_STANDS_ALONE,
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     ignores: [

@@ -7,7 +7,8 @@ import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, DECORATIVE } from '@/ui';
 
-import { findAcademyCourse, type AcademyLesson } from './course-catalogue';
+import { findAcademyCourse, type AcademyLesson } from '@contract/course-catalogue';
+
 import { DetailPage } from './detail-page';
 import { ACADEMY_COLORS, FONTS, tint } from './look';
 import { NotFound } from './not-found';

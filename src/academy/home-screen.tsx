@@ -8,7 +8,8 @@ import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, DECORATIVE, OfflinePill, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
 
-import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from './course-catalogue';
+import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from '@contract/course-catalogue';
+
 import { ACADEMY_COLORS, FONTS, progressColor, tint } from './look';
 import { calculateCourseProgress } from './progress';
 import { ProgressBar } from './progress-bar';
