@@ -1,5 +1,5 @@
 // What the data screen says the academy keeps, why, who sees it and for how long. Each rule here is the
-// server's own; the periods come from the contract, which the server's tests check it keeps to.
+// server's own: the periods come from the contract, and the server's tests check that it keeps to them.
 
 import { APPROVAL_LINK_DAYS, SAFEGUARDING_DAYS, SESSION_DAYS } from '@contract/data-rules';
 
