@@ -1,3 +1,4 @@
+/* global __dirname -- this file is loaded by Node as CommonJS */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -10,6 +11,11 @@ const themeOnly = [
   'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/i]',
   'Literal[value=/\\s#[0-9a-fA-F]{3,8}\\b/]',
 ].map((selector) => ({ selector, message: THEME_MESSAGE }));
+
+const SERVER_SHARES_ONLY_CONTRACT =
+  "The server shares only contract/ with the app; the app's folder carries React and the browser.";
+const CONTRACT_STANDS_ALONE =
+  'The app and the server both load contract/ as it is: it imports neither of them, nor React, React Native or Expo.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,6 +39,51 @@ module.exports = defineConfig([
     ],
     rules: {
       'no-restricted-syntax': ['error', ...themeOnly],
+    },
+  },
+  {
+    // Zones match the file an import resolves to, so the app's aliases (`@/…`) are caught as well.
+    files: ['server/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [{ target: './server', from: './src', message: SERVER_SHARES_ONLY_CONTRACT }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['contract/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [{ target: './contract', from: ['./src', './server'], message: CONTRACT_STANDS_ALONE }],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-*',
+                'react-native',
+                'react-native-*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+                '@react-native*',
+              ],
+              message: CONTRACT_STANDS_ALONE,
+            },
+          ],
+        },
+      ],
     },
   },
   {

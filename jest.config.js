@@ -1,6 +1,7 @@
 // The app runs once per phone platform it ships to, resolving modules as that platform does
 // (Platform.OS, `.ios.ts` / `.android.ts` / `.native.ts` files); the reference server runs under
 // plain Node (better-sqlite3 is a native addon and must never load in the React Native environment).
+// The contract both of them import runs once, under plain Node, as the server loads it.
 //
 // A test about one platform only is named `*.test.ios.ts(x)` or `*.test.android.ts(x)` and runs only
 // in that platform's project; every other app test runs in both.
@@ -30,14 +31,19 @@ function appProject(name, preset) {
       ],
     },
     setupFilesAfterEnv: ['<rootDir>/src/jest-setup.ts'],
-    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      '^@/(.*)$': '<rootDir>/src/$1',
+      '^@contract/(.*)$': '<rootDir>/contract/$1',
+    },
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@tanstack/.*|standard-navigation)',
     ],
   };
 }
 
-function serverProject(name, extra) {
+// The server and the contract import by relative path only: the app's aliases are not theirs.
+function nodeProject(name, extra) {
   return {
     displayName: name,
     testEnvironment: 'node',
@@ -46,7 +52,6 @@ function serverProject(name, extra) {
     transform: {
       '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
     },
-    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     ...extra,
   };
 }
@@ -62,9 +67,10 @@ module.exports = {
   projects: [
     appProject('ios', getIOSPreset()),
     appProject('android', getAndroidPreset()),
-    serverProject('server', { setupFiles: ['<rootDir>/server/src/testing/use-sqlite.ts'] }),
+    nodeProject('contract', { roots: ['<rootDir>/contract'] }),
+    nodeProject('server', { setupFiles: ['<rootDir>/server/src/testing/use-sqlite.ts'] }),
     // The same tests on PostgreSQL, in a throwaway cluster started for the run.
-    serverProject('server-pg', {
+    nodeProject('server-pg', {
       setupFiles: ['<rootDir>/server/src/testing/use-postgres.ts'],
       globalSetup: '<rootDir>/server/src/testing/postgres-setup.ts',
       globalTeardown: '<rootDir>/server/src/testing/postgres-teardown.ts',

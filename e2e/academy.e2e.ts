@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { findAcademyCourse } from '../src/academy/course-catalogue';
+import { findAcademyCourse } from '../contract/course-catalogue';
 import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from './support/academy-server';
 import { pullToRefresh, signIn } from './support/app';
 import { e2ePort, expect, test } from './support/fixtures';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { findAcademyCourse } from '../src/academy/course-catalogue';
+import { findAcademyCourse } from '../contract/course-catalogue';
 import { signIn } from './support/app';
 import { expectAccessible as expectAxeClean, writeContrastReport, type AuditContext } from './support/axe';
 import { expect, test } from './support/fixtures';

@@ -1,4 +1,4 @@
-import { findAcademyCourse } from '../src/academy/course-catalogue';
+import { findAcademyCourse } from '../contract/course-catalogue';
 import { expect, test } from './support/fixtures';
 import { openMailLink, pullToRefresh, registerThroughApi, signIn } from './support/app';
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { Activity } from '../src/api/wire-types';
+import type { Activity } from '../contract/wire-types';
 import { E2E_DEMO_PASSWORD } from './support/academy-server';
 import { registerThroughApi, signIn } from './support/app';
 import { expect, test } from './support/fixtures';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { findAcademyCourse } from '../src/academy/course-catalogue';
+import { findAcademyCourse } from '../contract/course-catalogue';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh, registerThroughApi, signIn } from './support/app';
 

@@ -2,7 +2,7 @@
 // address, and the layout of the first screens on a small phone.
 import type { Page } from '@playwright/test';
 
-import type { Activity } from '../src/api/wire-types';
+import type { Activity } from '../contract/wire-types';
 import { E2E_DEMO_PASSWORD } from './support/academy-server';
 import { registerThroughApi, signIn } from './support/app';
 import { expect, test } from './support/fixtures';

@@ -1,4 +1,4 @@
-import { findAcademyCourse } from '../src/academy/course-catalogue';
+import { findAcademyCourse } from '../contract/course-catalogue';
 import { E2E_DEMO_PASSWORD } from './support/academy-server';
 import { expect, test } from './support/fixtures';
 import { expectFocusOn, tabTo } from './support/keyboard';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { findAcademyCourse } from '../src/academy/course-catalogue';
+import { findAcademyCourse } from '../contract/course-catalogue';
 import { writeServiceWorker } from '../scripts/service-worker';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from './support/academy-server';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { Activity } from '../src/api/wire-types';
+import type { Activity } from '../contract/wire-types';
 import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from './support/academy-server';
 import { e2ePort, expect, test } from './support/fixtures';
 import { pullToRefresh, signIn } from './support/app';

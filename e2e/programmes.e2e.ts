@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import type { Activity } from '../src/api/wire-types';
+import type { Activity } from '../contract/wire-types';
 import { E2E_DEMO_PASSWORD } from './support/academy-server';
 import { expect, test } from './support/fixtures';
 import { pullToRefresh, registerThroughApi, signIn } from './support/app';

@@ -9,6 +9,7 @@ import { webFontHead } from './web-fonts';
 const ROOT = resolve(__dirname, '..');
 const INPUTS = [
   'src',
+  'contract',
   'assets',
   'public',
   'scripts/web-fonts.ts',

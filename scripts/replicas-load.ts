@@ -19,7 +19,7 @@ import { join } from 'node:path';
 
 import pg from 'pg';
 
-import { ACADEMY_COURSES } from '../src/academy/course-catalogue';
+import { ACADEMY_COURSES } from '../contract/course-catalogue';
 import {
   deploymentDatabaseUrl,
   killReplica,

@@ -131,7 +131,7 @@ function* sourceFiles(dir: string): Generator<string> {
 /** Code points outside the common file that the app's texts and the served activities use (emoji aside). */
 function codesInTexts(): number[] {
   const seen = new Set<number>();
-  for (const dir of ['src', join('server', 'src', 'seed')]) {
+  for (const dir of ['src', 'contract', join('server', 'src', 'seed')]) {
     for (const file of sourceFiles(join(ROOT, dir))) {
       for (const char of readFileSync(file, 'utf8')) {
         const code = char.codePointAt(0)!;

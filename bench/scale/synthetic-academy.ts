@@ -2,7 +2,7 @@
 // activities and 1 badge each, the demo guardian's children among them, and activities up to a total.
 // Rows go in as multi-row inserts in one transaction, so 100,000 learners take seconds, not hours; the
 // database's own triggers keep its derived figures as they would for rows the server writes.
-import { ACADEMY_COURSES } from '../../src/academy/course-catalogue';
+import { ACADEMY_COURSES } from '../../contract/course-catalogue';
 import { sql, type Db, type Executor } from '../../server/src/db/database';
 
 export interface SyntheticSize {

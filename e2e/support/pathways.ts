@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import type { Activity } from '../../src/api/wire-types';
+import type { Activity } from '../../contract/wire-types';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const answer = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });

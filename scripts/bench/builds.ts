@@ -52,7 +52,7 @@ function* files(path: string): Generator<string> {
 /** A fingerprint of the bench folder and the versions it builds with. */
 function benchStamp(): string {
   const hash = createHash('sha256');
-  for (const input of ['bench', 'package-lock.json', 'src/api/wire-types.ts']) {
+  for (const input of ['bench', 'package-lock.json', 'contract/wire-types.ts']) {
     for (const file of files(join(ROOT, input))) hash.update(relative(ROOT, file)).update(readFileSync(file));
   }
   return hash.digest('hex');

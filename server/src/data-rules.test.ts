@@ -1,5 +1,5 @@
-import { ACCOUNT_DELETION_CONFIRMATION } from '../../src/api/account-deletion';
-import { APPROVAL_LINK_DAYS, SESSION_DAYS } from '../../src/profile/data-rules';
+import { ACCOUNT_DELETION_CONFIRMATION } from '../../contract/account-deletion';
+import { APPROVAL_LINK_DAYS, SESSION_DAYS } from '../../contract/data-rules';
 import { DEMO, startTestServer, type TestServer } from './testing/test-server';
 
 // The app's data screen tells families how long each kind of record is kept and who sees it. These

@@ -13,7 +13,7 @@ import type {
   OverviewStudent,
   Portfolio,
   PortfolioStudent,
-} from '../../src/api/wire-types';
+} from '../../contract/wire-types';
 import { EarnedBadgeAnswer, IdNumber, IdText } from './schemas';
 
 // Schemas of the career matches, portfolio and projects, both dashboards, the administration reads and

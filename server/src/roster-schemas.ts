@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { RosterLearner, RosterPage } from '../../src/api/wire-types';
+import type { RosterLearner, RosterPage } from '../../contract/wire-types';
 
 export const ROSTER_PAGE_DEFAULT = 50;
 export const ROSTER_PAGE_MOST = 100;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { SafeguardingNotice, SafeguardingNoticeList } from '../../src/api/wire-types';
+import type { SafeguardingNotice, SafeguardingNoticeList } from '../../contract/wire-types';
 import { IdText } from './schemas';
 
 export const SafeguardingKindSchema = z.enum(['self-harm', 'abuse', 'grooming', 'bullying', 'danger']);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ACCOUNT_DELETION_CONFIRMATION } from '../../src/api/account-deletion';
+import { ACCOUNT_DELETION_CONFIRMATION } from '../../contract/account-deletion';
 import type {
   AcademyProgressRecord,
   AccountDeletionRequest,
@@ -21,7 +21,7 @@ import type {
   Student,
   StudentProgress,
   WeeklySummarySetting,
-} from '../../src/api/wire-types';
+} from '../../contract/wire-types';
 
 // Every body, parameter and answer of the API has a schema here. Request schemas are checked against
 // the app's wire types, so the two cannot drift apart.

@@ -3,7 +3,7 @@ import { chmodSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { ACCOUNT_DELETION_CONFIRMATION } from '../../src/api/account-deletion';
+import { ACCOUNT_DELETION_CONFIRMATION } from '../../contract/account-deletion';
 import { applyStartDefaults } from '../../scripts/start-defaults';
 import { DEMO_ACCOUNTS } from './seed/seed';
 import { DEMO_PASSWORD_FILE, noteDemoPassword, startBanner } from './start-banner';

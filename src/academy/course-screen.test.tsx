@@ -4,7 +4,8 @@ import { fireEvent, waitFor, within } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
 
-import { findAcademyCourse } from './course-catalogue';
+import { findAcademyCourse } from '@contract/course-catalogue';
+
 import { ACADEMY_PROGRESS_CACHE_KEY } from './progress-store';
 import { FakeProgressApi, record } from './testing/fake-progress-api';
 import { academyRequests, named, pressDialogButton, renderAcademy, screen } from './testing/render-academy';

@@ -7,7 +7,8 @@ import { useAuth } from '@/session';
 import { FIXED_COLORS, FONTS, tint, usePalette, withAlpha, type Palette } from '@/ui/theme';
 import { cardSurface, DECORATIVE } from '@/ui';
 
-import { findAcademyCourse, type AcademyLesson } from './course-catalogue';
+import { findAcademyCourse, type AcademyLesson } from '@contract/course-catalogue';
+
 import { DetailPage } from './detail-page';
 import { NotFound } from './not-found';
 import { calculateCourseProgress } from './progress';

@@ -5,7 +5,8 @@ import { RefreshControl } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
 
-import { ACADEMY_COURSES, findAcademyCourse, findAcademyLesson } from './course-catalogue';
+import { ACADEMY_COURSES, findAcademyCourse, findAcademyLesson } from '@contract/course-catalogue';
+
 import { recordLessonCompletion } from './lesson-completion';
 import { learnerKey } from '@/api/learner-entries';
 

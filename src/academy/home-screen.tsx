@@ -16,7 +16,8 @@ import {
 } from '@/ui/theme';
 import { cardSurface, DECORATIVE, OfflinePill, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
 
-import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from './course-catalogue';
+import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from '@contract/course-catalogue';
+
 import { progressColor } from './look';
 import { calculateCourseProgress } from './progress';
 import { ProgressBar } from './progress-bar';

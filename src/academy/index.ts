@@ -7,7 +7,7 @@ export {
   type AcademyCourse,
   type AcademyLesson,
   type AcademyQuizItem,
-} from './course-catalogue';
+} from '@contract/course-catalogue';
 export {
   buildAcademyProgressRequest,
   buildLessonCompletionRequest,

@@ -1,7 +1,8 @@
 import { newIdempotencyKey } from '@/api/idempotency';
-import type { LessonCompletion } from '@/api/wire-types';
 
-import type { AcademyCourse, AcademyLesson } from './course-catalogue';
+import type { LessonCompletion } from '@contract/wire-types';
+import type { AcademyCourse, AcademyLesson } from '@contract/course-catalogue';
+
 import {
   addPendingCompletion,
   currentConnection,

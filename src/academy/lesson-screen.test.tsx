@@ -7,7 +7,8 @@ import { fakePlatform } from '@/platform/testing';
 import { expectDecorative } from '@/ui/testing/expect-decorative';
 import { liveRegions } from '@/ui/testing/live-regions';
 
-import { findAcademyLesson } from './course-catalogue';
+import { findAcademyLesson } from '@contract/course-catalogue';
+
 import { ACADEMY_PROGRESS_CACHE_KEY, readPendingCompletions } from './progress-store';
 import { FakeProgressApi, record } from './testing/fake-progress-api';
 import { academyRequests, named, pressDialogButton, renderAcademy, screen } from './testing/render-academy';

@@ -8,7 +8,8 @@ import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, DECORATIVE, LiveRegion, TeachingText, TEXT_IN_ROW, useBackOrUp } from '@/ui';
 
-import { findAcademyLesson, type AcademyQuizItem } from './course-catalogue';
+import { findAcademyLesson, type AcademyQuizItem } from '@contract/course-catalogue';
+
 import { recordLessonCompletion, type CompletionOutcome } from './lesson-completion';
 import { DetailPage } from './detail-page';
 import { ACADEMY_COLORS, FONTS, tint } from './look';

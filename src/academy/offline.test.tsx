@@ -4,7 +4,8 @@ import { within } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
 
-import { findAcademyCourse } from './course-catalogue';
+import { findAcademyCourse } from '@contract/course-catalogue';
+
 import { FakeProgressApi, record } from './testing/fake-progress-api';
 import { named, renderAcademy, screen } from './testing/render-academy';
 

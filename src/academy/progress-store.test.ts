@@ -1,7 +1,8 @@
 import { learnerKey } from '@/api/learner-entries';
 import { fakePlatform } from '@/platform/testing';
 
-import { findAcademyLesson } from './course-catalogue';
+import { findAcademyLesson } from '@contract/course-catalogue';
+
 import { recordLessonCompletion } from './lesson-completion';
 import {
   ACADEMY_PENDING_COMPLETIONS_KEY as PENDING,

@@ -10,12 +10,13 @@
 import { learnerKey, readLearnerEntry } from '@/api/learner-entries';
 import { API_BASE_URL } from '@/api/origin';
 import { isSuccessStatus, sendPreparedRequest } from '@/api/prepared-request';
-import type { AcademyProgressRecord, LessonCompletion } from '@/api/wire-types';
 import { kvStore } from '@/platform/kv-store';
 import type { KeyValueBackend } from '@/platform/kv-store';
 import { getActiveToken } from '@/session/active-token';
 
-import type { AcademyCourse, AcademyLesson } from './course-catalogue';
+import type { AcademyProgressRecord, LessonCompletion } from '@contract/wire-types';
+import type { AcademyCourse, AcademyLesson } from '@contract/course-catalogue';
+
 import { buildAcademyProgressRequest, buildLessonCompletionRequest, isLearnerId } from './progress';
 
 export const ACADEMY_PROGRESS_CACHE_KEY = 'academy_progress_cache_v1';

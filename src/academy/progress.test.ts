@@ -1,4 +1,4 @@
-import type { LessonCompletion } from '@/api/wire-types';
+import type { LessonCompletion } from '@contract/wire-types';
 
 import {
   buildAcademyProgressRequest,

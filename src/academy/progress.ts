@@ -1,7 +1,8 @@
 // Pure progress logic: the two direct requests and the figures the screens show. No I/O here.
 import { IDEMPOTENCY_HEADER } from '@/api/idempotency';
 import type { PreparedRequest } from '@/api/prepared-request';
-import type { AcademyProgressRecord, LessonCompletion } from '@/api/wire-types';
+
+import type { AcademyProgressRecord, LessonCompletion } from '@contract/wire-types';
 
 const isPresent = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text !== '';

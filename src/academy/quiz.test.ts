@@ -1,4 +1,5 @@
-import type { AcademyQuizItem } from './course-catalogue';
+import type { AcademyQuizItem } from '@contract/course-catalogue';
+
 import { choiceTone, scoreAcademyQuiz } from './quiz';
 
 const item = (answer: number): AcademyQuizItem => ({

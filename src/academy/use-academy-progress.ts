@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { AcademyProgressRecord } from '@/api/wire-types';
+import type { AcademyProgressRecord } from '@contract/wire-types';
 
 import { completedLessonIds } from './progress';
 import { loadAcademyProgress, readDeviceProgress } from './progress-store';

@@ -1,6 +1,5 @@
 import type { QueryKey, UseMutationOptions, UseQueryOptions } from '@tanstack/react-query';
 
-import { customFetch, type CustomFetchOptions } from './custom-fetch';
 import type {
   Activity,
   ActivityCompletion,
@@ -17,7 +16,9 @@ import type {
   SessionResponse,
   Student,
   StudentProgress,
-} from './wire-types';
+} from '@contract/wire-types';
+
+import { customFetch, type CustomFetchOptions } from './custom-fetch';
 
 // The 33 Academy API operations. Each kind of operation has one small builder, so every operation is
 // a single line below and the companions of all operations of a kind behave alike.

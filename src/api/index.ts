@@ -1,4 +1,4 @@
-export { ACCOUNT_DELETION_CONFIRMATION } from './account-deletion';
+export { ACCOUNT_DELETION_CONFIRMATION } from '@contract/account-deletion';
 export * from './catalogue';
 export {
   ApiError,
@@ -22,4 +22,4 @@ export { IDEMPOTENCY_HEADER, newIdempotencyKey, withIdempotencyKey } from './ide
 export { isSuccessStatus, sendPreparedRequest, type PreparedRequest } from './prepared-request';
 // The query cache's pieces are imported from '@/api/query-client', not from here: in a browser the
 // sign-in screen loads this file, and the query library arrives only with the screens that use it.
-export type * from './wire-types';
+export type * from '@contract/wire-types';

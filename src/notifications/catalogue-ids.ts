@@ -1,5 +1,5 @@
 // On a phone the app is one bundle: the catalogue is at hand.
-import { findAcademyCourse, findAcademyLesson } from '@/academy/course-catalogue';
+import { findAcademyCourse, findAcademyLesson } from '@contract/course-catalogue';
 
 import type { CatalogueIds } from './resolvers';
 

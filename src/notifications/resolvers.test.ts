@@ -1,4 +1,4 @@
-import { findAcademyCourse, findAcademyLesson } from '@/academy/course-catalogue';
+import { findAcademyCourse, findAcademyLesson } from '@contract/course-catalogue';
 
 import { resolveNotificationRoute, resolvePushProjectId } from './resolvers';
 

@@ -1,7 +1,8 @@
 import { ApiError, ResponseParseError } from '@/api/custom-fetch';
 import { newIdempotencyKey } from '@/api/idempotency';
-import type { ActivityCompletion, CompleteActivityRequest } from '@/api/wire-types';
 import { haptics } from '@/platform/haptics';
+
+import type { ActivityCompletion, CompleteActivityRequest } from '@contract/wire-types';
 
 import {
   addPendingActivityCompletion,

@@ -1,9 +1,10 @@
 // The device entries of the AI pathways, one copy per learner: the last activity list the server
 // sent, the activities the learner completed (on this device or, as the server reports, on any),
 // and the completions the server has not confirmed yet.
-import type { Activity, CompleteActivityRequest } from '@/api/wire-types';
 import { learnerKey, readLearnerEntry } from '@/api/learner-entries';
 import { kvStore } from '@/platform/kv-store';
+
+import type { Activity, CompleteActivityRequest } from '@contract/wire-types';
 
 export const CACHED_ACTIVITIES_KEY = 'cached_activities';
 export const COMPLETED_ACTIVITY_IDS_KEY = 'completed_activity_ids';

@@ -1,12 +1,7 @@
 // What the data screen says the academy keeps, why, who sees it and for how long. Each rule here is the
-// server's own: the server's tests check it against these words and numbers.
+// server's own: the periods come from the contract, and the server's tests check that it keeps to them.
 
-/** A sign-in lasts this long on a device unless the user signs out first. */
-export const SESSION_DAYS = 30;
-/** An e-mailed approval link works this long. */
-export const APPROVAL_LINK_DAYS = 7;
-/** Safeguarding notices are removed this long after the founder has handled them. */
-export const SAFEGUARDING_DAYS = 30;
+import { APPROVAL_LINK_DAYS, SAFEGUARDING_DAYS, SESSION_DAYS } from '@contract/data-rules';
 
 export interface DataRule {
   title: string;

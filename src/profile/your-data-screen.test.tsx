@@ -11,7 +11,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakePlatform } from '@/platform/testing';
 import { renderWithSession, sessionRef } from '@/session/testing/render';
 
-import { DATA_RULES, SAFEGUARDING_DAYS, SESSION_DAYS } from './data-rules';
+import { SAFEGUARDING_DAYS, SESSION_DAYS } from '@contract/data-rules';
+
+import { DATA_RULES } from './data-rules';
 import YourDataScreen from './your-data-screen';
 
 const TOKEN = 'tok-data';

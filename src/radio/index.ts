@@ -1,4 +1,4 @@
 export { RadioProvider, useRadio, type RadioState } from './radio-provider';
 export { RADIO_STATION_NAME } from './strings';
-export { DEFAULT_RADIO_STREAM_URL, resolveRadioStreamUrl } from './stream-url';
+export { DEFAULT_RADIO_STREAM_URL, resolveRadioStreamUrl } from '@contract/stream-url';
 export { RADIO_STREAM_URL } from './radio-config';

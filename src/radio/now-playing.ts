@@ -1,6 +1,6 @@
 import type { HttpClient } from '@/platform/http';
 
-import { lastPiece } from './stream-url';
+import { lastPiece } from '@contract/stream-url';
 
 export const TITLE_REQUEST_TIMEOUT_MS = 8000;
 

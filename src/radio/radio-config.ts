@@ -1,7 +1,7 @@
 import { API_BASE_URL } from '@/api/origin';
 import { buildSettings } from '@/platform/build-settings';
 
-import { resolveRadioStreamUrl } from './stream-url';
+import { resolveRadioStreamUrl } from '@contract/stream-url';
 
 /** The stream this build plays, fixed when the app starts. */
 export const RADIO_STREAM_URL = resolveRadioStreamUrl(buildSettings.get().radioStreamUrl);

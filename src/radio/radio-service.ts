@@ -7,8 +7,9 @@ import {
   type NowPlaying,
 } from '@/platform/media-player';
 
+import { lastPiece, statusUrlsFor } from '@contract/stream-url';
+
 import { fetchTitle } from './now-playing';
-import { lastPiece, statusUrlsFor } from './stream-url';
 import { RADIO_STATION_NAME, strings } from './strings';
 
 export const TITLE_POLL_INTERVAL_MS = 20_000;

@@ -5,13 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { newIdempotencyKey } from '@/api/idempotency';
 import { requireApiBaseUrl } from '@/api/origin';
-import type { AgeCategory } from '@/api/wire-types';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { usePalette } from '@/ui/theme';
 import { DECORATIVE } from '@/ui/decorative';
 import { focusHeading } from '@/ui/focus-heading';
 import { LiveRegion } from '@/ui/live-region';
 import { WindowGradient } from '@/ui/window-gradient';
+
+import type { AgeCategory } from '@contract/wire-types';
 
 import { useAuth } from './auth-provider';
 import { sendPasswordReset, sendRegistration, sendSignIn } from './form-requests';

@@ -1,4 +1,8 @@
-import type { AgeCategory, GuardianRegistrationRequest, LearnerRegistrationRequest } from '@/api/wire-types';
+import type {
+  AgeCategory,
+  GuardianRegistrationRequest,
+  LearnerRegistrationRequest,
+} from '@contract/wire-types';
 
 import { strings } from './strings';
 import { isBlank, normalizeEmail, trimWhiteSpace } from './text';

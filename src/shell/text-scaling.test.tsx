@@ -12,7 +12,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PixelRatio, Platform } from 'react-native';
 
-import { ACADEMY_COURSES } from '@/academy/course-catalogue';
 import { renderAcademy } from '@/academy/testing/render-academy';
 import FounderScreen from '@/dashboards/founder-screen';
 import GuardianScreen from '@/dashboards/guardian-screen';
@@ -30,6 +29,8 @@ import RadioScreen from '@/radio/radio-screen';
 import LoginScreen from '@/session/login-screen';
 import { renderWithSession, sessionRef } from '@/session/testing/render';
 import { LARGEST_FONT_SCALE, setFontScale, textScalingFaults } from '@/ui/testing/text-scaling';
+
+import { ACADEMY_COURSES } from '@contract/course-catalogue';
 
 // The phone's largest standard text size: every text grows to twice its size, and none that must
 // be read whole is cut or boxed in. (The browser's 200% is checked by the browser journeys.)

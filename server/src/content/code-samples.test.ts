@@ -1,4 +1,4 @@
-import { ACADEMY_COURSES } from '../../../src/academy/course-catalogue';
+import { ACADEMY_COURSES } from '../../../contract/course-catalogue';
 import { SEED_ACTIVITIES, SEED_BADGES } from '../seed/activities';
 import { collectTexts, findCodeSamples, printedOutput, runSample, type CodeSample } from './code-samples';
 

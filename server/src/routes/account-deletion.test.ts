@@ -1,4 +1,4 @@
-import { ACCOUNT_DELETION_CONFIRMATION } from '../../../src/api/account-deletion';
+import { ACCOUNT_DELETION_CONFIRMATION } from '../../../contract/account-deletion';
 import type { RawBuilder } from 'kysely';
 
 import { sql, type Db } from '../db/database';

@@ -1,4 +1,4 @@
-import { ACADEMY_LESSON_COUNT } from '../../../src/academy/course-catalogue';
+import { ACADEMY_LESSON_COUNT } from '../../../contract/course-catalogue';
 import { FounderOverviewAnswer, GuardianChildrenAnswer } from '../insights-schemas';
 import { DEMO, startTestServer, type TestServer } from '../testing/test-server';
 

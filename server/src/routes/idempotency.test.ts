@@ -1,6 +1,6 @@
 import type { RawBuilder } from 'kysely';
 
-import { ACADEMY_COURSES } from '../../../src/academy/course-catalogue';
+import { ACADEMY_COURSES } from '../../../contract/course-catalogue';
 import { sql } from '../db/database';
 import { KEY_REUSED } from '../services/idempotency';
 import type { Answer } from '../testing/https-client';

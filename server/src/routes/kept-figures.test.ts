@@ -1,5 +1,5 @@
 import { seedSyntheticAcademy } from '../../../bench/scale/synthetic-academy';
-import { ACCOUNT_DELETION_CONFIRMATION } from '../../../src/api/account-deletion';
+import { ACCOUNT_DELETION_CONFIRMATION } from '../../../contract/account-deletion';
 import { sql } from '../db/database';
 import {
   AdminStatsAnswer,

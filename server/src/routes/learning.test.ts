@@ -1,4 +1,4 @@
-import { ACADEMY_LESSON_COUNT } from '../../../src/academy/course-catalogue';
+import { ACADEMY_LESSON_COUNT } from '../../../contract/course-catalogue';
 import {
   ActivityCompletionAnswer,
   ActivityDetailAnswer,

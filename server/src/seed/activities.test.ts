@@ -1,4 +1,4 @@
-import { ACADEMY_COURSES } from '../../../src/academy/course-catalogue';
+import { ACADEMY_COURSES } from '../../../contract/course-catalogue';
 import { findCodeSamples, runSample } from '../content/code-samples';
 import { longestSentence, readability } from '../content/readability';
 import { SEED_ACTIVITIES, SEED_BADGES, type SeedActivity, type SeedExercise } from './activities';

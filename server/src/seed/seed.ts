@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { findAcademyLesson } from '../../../src/academy/course-catalogue';
+import { findAcademyLesson } from '../../../contract/course-catalogue';
 import type { Academy, Repos } from '../context';
 import type { Role } from '../db/repos/users';
 import { recordActivityCompletion } from '../services/learning';

@@ -1,4 +1,4 @@
-import { ACADEMY_COURSES } from '../../../src/academy/course-catalogue';
+import { ACADEMY_COURSES } from '../../../contract/course-catalogue';
 import type { Academy } from '../context';
 import type { SessionUser } from '../db/repos/sessions';
 import type { LearnerRecords } from '../db/repos/family';

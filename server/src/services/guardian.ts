@@ -1,7 +1,7 @@
 import type { Academy } from '../context';
 import type { SessionUser } from '../db/repos/sessions';
 import { HttpError } from '../http/errors';
-import { ACADEMY_LESSON_COUNT } from '../../../src/academy/course-catalogue';
+import { ACADEMY_LESSON_COUNT } from '../../../contract/course-catalogue';
 import { familyDetails } from './family';
 import { cutPage, type Page } from './paging';
 import { learnerName } from './present';

@@ -1,8 +1,4 @@
-import {
-  ACADEMY_COURSES,
-  ACADEMY_LESSON_COUNT,
-  findAcademyLesson,
-} from '../../../src/academy/course-catalogue';
+import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, findAcademyLesson } from '../../../contract/course-catalogue';
 import type { Academy, Repos } from '../context';
 import type { ActivityRow, BadgeRow, CompletionRow } from '../db/repos/learning';
 import type { StudentRow } from '../db/repos/students';

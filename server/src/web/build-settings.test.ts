@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEFAULT_RADIO_STREAM_URL } from '../../../src/radio/stream-url';
+import { DEFAULT_RADIO_STREAM_URL } from '../../../contract/stream-url';
 
 import { BUILD_SETTINGS_FILE, readBuildOrigins } from './build-settings';
 

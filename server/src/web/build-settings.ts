@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { resolveApiBaseUrl } from '../../../src/api/origin-rules';
-import { resolveRadioStreamUrl } from '../../../src/radio/stream-url';
+import { resolveApiBaseUrl } from '../../../contract/origin-rules';
+import { resolveRadioStreamUrl } from '../../../contract/stream-url';
 import type { BuildOrigins } from '../http/security-headers';
 
 /** Written by the web export beside the app: the EXPO_PUBLIC_* settings baked into that bundle. */

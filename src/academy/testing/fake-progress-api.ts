@@ -1,5 +1,6 @@
-import type { AcademyProgressRecord, LessonCompletion } from '@/api/wire-types';
 import type { FakeHttp } from '@/platform/testing';
+
+import type { AcademyProgressRecord, LessonCompletion } from '@contract/wire-types';
 
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { PushTokenRegistrationRequest } from '../../../../src/api/wire-types';
+import type { PushTokenRegistrationRequest } from '../../../../contract/wire-types';
 
 export const PushTokenBody = z.object({
   token: z

@@ -1,4 +1,4 @@
-import type { AcademyCourse } from '../../../../src/academy/course-catalogue';
+import type { AcademyCourse } from '../../../../contract/course-catalogue';
 
 // Pemma's own answers: no language model, only the open activity's teaching text and the Academy's
 // course catalogue. It picks the sentences that best match the question (rarer words count more) and

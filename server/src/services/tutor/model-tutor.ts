@@ -1,4 +1,4 @@
-import type { AcademyCourse } from '../../../../src/academy/course-catalogue';
+import type { AcademyCourse } from '../../../../contract/course-catalogue';
 import type { HistoryEntry, TutorActivity } from './local-tutor';
 
 const TIMEOUT_MS = 20_000;

@@ -1,4 +1,4 @@
-import { ACADEMY_COURSES } from '../../../../src/academy/course-catalogue';
+import { ACADEMY_COURSES } from '../../../../contract/course-catalogue';
 import { SEED_ACTIVITIES } from '../../seed/activities';
 import { answerLocally } from './local-tutor';
 import {

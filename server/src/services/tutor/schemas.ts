@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { TutorQuestionRequest } from '../../../../src/api/wire-types';
+import type { TutorQuestionRequest } from '../../../../contract/wire-types';
 
 export const HISTORY_LIMIT = 6;
 /** Earlier answers can be longer than questions. */

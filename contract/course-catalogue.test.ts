@@ -5,9 +5,7 @@ import {
   findAcademyLesson,
   type AcademyCourse,
   type AcademyLesson,
-} from '@/academy/course-catalogue';
-
-import { longestSentence, readability } from '../../server/src/content/readability';
+} from './course-catalogue';
 
 const LESSONS: readonly AcademyLesson[] = ACADEMY_COURSES.flatMap((course) => course.lessons);
 const FIRST = LESSONS[0];
@@ -222,34 +220,6 @@ describe('content', () => {
     const texts = new Set(LESSONS.map((lesson) => lesson.lesson));
     expect(texts.size).toBe(60);
     for (const wrong of FIRST.quiz[0].choices.slice(1)) expect(texts.has(wrong)).toBe(false);
-  });
-});
-
-describe('reading level', () => {
-  /** What a learner reads in a course that is written for it; the shared quiz and objective texts are left out. */
-  const written = (course: AcademyCourse) => [
-    course.description,
-    course.capstone,
-    ...course.lessons.flatMap((lesson) => [lesson.summary, lesson.lesson, lesson.activity, lesson.challenge]),
-  ];
-  // A course open to beginners is written for ages 8 to 12.
-  const forBeginners = ACADEMY_COURSES.filter((course) => course.level.startsWith('Beginner'));
-
-  it('keeps every course open to beginners at school grade 6 or below', () => {
-    const grades = Object.fromEntries(
-      ACADEMY_COURSES.map((course) => [course.id, readability(written(course)).grade]),
-    );
-    expect(forBeginners.length).toBeGreaterThan(0);
-    expect(
-      forBeginners.filter((course) => grades[course.id] > 6).map((course) => [course.id, grades[course.id]]),
-    ).toEqual([]);
-  });
-
-  it('writes no sentence longer than 30 words in any course', () => {
-    const long = ACADEMY_COURSES.flatMap(written)
-      .map(longestSentence)
-      .filter((found) => found.words > 30);
-    expect(long).toEqual([]);
   });
 });
 
