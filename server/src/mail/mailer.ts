@@ -3,23 +3,7 @@ import { createTransport } from 'nodemailer';
 import type { OutboxRepo } from '../db/repos/outbox';
 import { Deliveries } from '../services/delivery';
 import type { LocalSeal } from './local-seal';
-import { oneLine } from './messages';
-
-export interface MailLink {
-  label: string;
-  url: string;
-}
-
-export interface OutgoingMail {
-  kind: 'guardian_consent' | 'verify_email' | 'reset_password' | 'consent_withdrawn' | 'weekly_summary';
-  to: string;
-  subject: string;
-  /** Plain text; each link's URL appears in it. */
-  text: string;
-  links: MailLink[];
-  userId?: number;
-  studentId?: number;
-}
+import { oneLine, type OutgoingMail } from './outgoing';
 
 /** A message as the local outbox page shows it: links and all. */
 export interface LocalMessage extends OutgoingMail {
