@@ -14,7 +14,7 @@ import {
   copyToPostgres,
   describeUrl,
   type CopyReport,
-} from '../server/src/db/copy-to-postgres';
+} from '../server/tools/copy-to-postgres';
 
 const USAGE = 'Usage: npm run db:copy -- --from <data folder> [--to <postgres URL>] (or set DATABASE_URL)';
 

@@ -1,13 +1,16 @@
 import { exportWeb } from './export-web';
 import { applyStartDefaults } from './start-defaults';
 import { loadConfig } from '../server/src/config';
+import { run } from '../server/src/server';
 
 // One command for local running: the web app is built against this server's own HTTPS origin,
 // so the browser talks to one origin (cookies and the strict CSP both depend on that).
-applyStartDefaults(process.env);
-const config = loadConfig(process.env);
-const origin = config.publicOrigin ?? `https://localhost:${config.port}`;
-process.env.PUBLIC_ORIGIN = origin;
+const settings = { ...process.env };
+applyStartDefaults(settings);
+const loaded = loadConfig(settings);
+const origin = loaded.publicOrigin ?? `https://localhost:${loaded.port}`;
+// As the PUBLIC_ORIGIN setting would give it.
+const config = { ...loaded, publicOrigin: new URL(origin).origin };
 
 exportWeb({
   outDir: config.webDir,
@@ -20,5 +23,5 @@ exportWeb({
 });
 
 console.log('Starting the Academy API…');
-// The server's own entry point ends with the address to open, the demo accounts and the outbox.
-void import('../server/src/main');
+// The server ends its start with the address to open, the demo accounts and the outbox.
+void run(config);

@@ -10,8 +10,8 @@ import { join } from 'node:path';
 import pg from 'pg';
 
 import { DEMO_GUARDIAN_EMAIL, seedSyntheticAcademy } from '../../bench/scale/synthetic-academy';
-import { startLocalCluster, type LocalCluster } from '../../server/src/db/postgres-cluster';
 import { startServer, type RunningServer } from '../../server/src/server';
+import { startLocalCluster, type LocalCluster } from '../../server/tools/postgres-cluster';
 import { POSTGRES_CACHE } from '../deploy/postgres';
 import type { BenchRow } from './table';
 

@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { loadTls } from '../../server/src/tls';
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { BENCH_SEARCH_WORD, benchActivities } from '../../bench/fixtures/activities';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { appPort, buildApp, buildReference } from './builds';
 import { startLoopbackServer } from './loopback-server';
 import type { BenchRow } from './table';

@@ -10,8 +10,8 @@ import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 import { ACADEMY_COURSES } from '../../contract/course-catalogue';
-import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from '../../e2e/support/academy-server';
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
+import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from '../academy-server';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { freePort } from '../ports';
 import { appPort, buildApp, buildBaseline, exportNative } from './builds';
 import type { BenchRow } from './table';

@@ -4,7 +4,7 @@ import { chmodSync, chownSync, existsSync, mkdirSync, readFileSync, writeFileSyn
 import { join } from 'node:path';
 import pg from 'pg';
 
-import { postgresAccount } from '../../server/src/db/postgres-cluster';
+import { postgresAccount } from '../../server/tools/postgres-cluster';
 import { logTail, ownProcess, type OwnProcess } from './processes';
 
 export const DATABASE_NAME = 'academy';

@@ -1,7 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { findPostgresProgram } from '../../server/src/db/postgres-cluster';
+import { findPostgresProgram } from '../../server/tools/postgres-cluster';
 
 export interface DeployTools {
   initdb: string;

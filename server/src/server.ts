@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { buildApp, type BuildOptions } from './app';
-import { resolveConfig, type Config } from './config';
+import { ConfigError, resolveConfig, type Config } from './config';
 import { ensureDataDir } from './data-dir';
 import type { SeedReport } from './seed/seed';
+import { noteDemoPassword, startBanner } from './start-banner';
 import { loadTls } from './tls';
 
 export interface RunningServer {
@@ -74,4 +75,50 @@ export async function startServer(
       await app.close();
     },
   };
+}
+
+/**
+ * Runs the server as the process's one job, from settings already loaded: starts it, prints the
+ * start-up block and stops on a signal. A start that fails ends the process with its message.
+ */
+export async function run(config: Config): Promise<void> {
+  try {
+    await serve(config);
+  } catch (error) {
+    exitOnFailedStart(error);
+  }
+}
+
+/** Ends the process after a start that failed (bad settings, a port in use), saying why. */
+export function exitOnFailedStart(error: unknown): never {
+  console.error(error instanceof ConfigError || error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+
+async function serve(config: Config) {
+  const server = await startServer(config);
+  console.log(`Academy API listening on ${server.publicOrigin}`);
+  const password = noteDemoPassword(config, server.demo);
+  console.log(
+    startBanner({
+      origin: server.publicOrigin,
+      accounts: server.demo.accounts,
+      password,
+      devMode: config.devMode,
+    }),
+  );
+
+  let stopping = false;
+  // SIGTERM is how a service manager or a rolling restart stops a replica: it drains first. Ctrl-C in
+  // a terminal stops at once.
+  const stop = (drainMs: number) => {
+    if (stopping) return;
+    stopping = true;
+    server.stop(drainMs).then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', () => stop(0));
+  process.once('SIGTERM', () => stop(config.stopDrainMs));
 }

@@ -1,24 +1,9 @@
 import { createTransport } from 'nodemailer';
 
 import type { OutboxRepo } from '../db/repos/outbox';
+import { Deliveries } from '../services/delivery';
 import type { LocalSeal } from './local-seal';
-import { oneLine } from './messages';
-
-export interface MailLink {
-  label: string;
-  url: string;
-}
-
-export interface OutgoingMail {
-  kind: 'guardian_consent' | 'verify_email' | 'reset_password' | 'consent_withdrawn' | 'weekly_summary';
-  to: string;
-  subject: string;
-  /** Plain text; each link's URL appears in it. */
-  text: string;
-  links: MailLink[];
-  userId?: number;
-  studentId?: number;
-}
+import { oneLine, type OutgoingMail } from './outgoing';
 
 /** A message as the local outbox page shows it: links and all. */
 export interface LocalMessage extends OutgoingMail {
@@ -49,7 +34,7 @@ const REDACTED = '[single-use link]';
  * rows go with a deleted account.
  */
 export class Mailer {
-  private readonly pending = new Set<Promise<void>>();
+  private readonly deliveries: Deliveries;
 
   constructor(
     private readonly outbox: OutboxRepo,
@@ -61,7 +46,13 @@ export class Mailer {
       now: () => number;
       onError: (error: unknown) => void;
     },
-  ) {}
+  ) {
+    this.deliveries = new Deliveries(outbox, {
+      now: options.now,
+      onError: options.onError,
+      describe: (error) => (error instanceof Error ? error.message : String(error)),
+    });
+  }
 
   /** Resolves once the message is recorded; delivery goes on after that. */
   async send(message: OutgoingMail): Promise<void> {
@@ -85,20 +76,10 @@ export class Mailer {
     });
     const transport = this.options.transport;
     if (!transport) return;
-    // Delivery runs after the answer: a slow mail server must not show in response times.
-    const delivery = transport
-      .send({ from: this.options.from, to: mail.to, subject: mail.subject, text: mail.text })
-      .then(
-        () => this.outbox.markSent(id, this.options.now()),
-        (error: unknown) => {
-          this.options.onError(error);
-          return this.outbox.markFailed(id, error instanceof Error ? error.message : String(error));
-        },
-      )
-      // Recording the outcome can fail too (the database gone at shutdown): report it, never throw.
-      .catch((error: unknown) => this.options.onError(error))
-      .finally(() => this.pending.delete(delivery));
-    this.pending.add(delivery);
+    this.deliveries.follow(
+      id,
+      transport.send({ from: this.options.from, to: mail.to, subject: mail.subject, text: mail.text }),
+    );
   }
 
   /** Newest first. Empty unless development mode keeps messages. */
@@ -124,6 +105,6 @@ export class Mailer {
 
   /** Waits for deliveries in flight (used on shutdown). */
   async drain(): Promise<void> {
-    await Promise.allSettled([...this.pending]);
+    await this.deliveries.drain();
   }
 }

@@ -1,17 +1,6 @@
-import { LINE_BREAKING } from '../schemas';
-import type { OutgoingMail } from './mailer';
+import { oneLine, type OutgoingMail } from './outgoing';
 
 const ACADEMY = "Pemma's Brightquill Academy";
-
-const LINE_BREAKS = new RegExp(`${LINE_BREAKING.source}+`, 'g');
-
-/**
- * A name as it may stand in a mail: on one line. Registration refuses such characters, but names stored
- * before that rule may still hold them, and a line break there could forge a line of the mail.
- */
-export function oneLine(name: string): string {
-  return name.replace(LINE_BREAKS, ' ').replace(/ {2,}/g, ' ').trim();
-}
 
 export const CONSENT_NOTICE_VERSION = '2025-01';
 

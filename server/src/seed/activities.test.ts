@@ -1,5 +1,5 @@
 import { ACADEMY_COURSES } from '../../../contract/course-catalogue';
-import { findCodeSamples, runSample } from '../content/code-samples';
+import { findCodeSamples, runSample } from '../../tools/code-samples';
 import { longestSentence, readability } from '../content/readability';
 import { SEED_ACTIVITIES, SEED_BADGES, type SeedActivity, type SeedExercise } from './activities';
 

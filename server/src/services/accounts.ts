@@ -11,7 +11,7 @@ import {
   RoleChoice,
   SignInBody,
 } from '../schemas';
-import type { OutgoingMail } from '../mail/mailer';
+import type { OutgoingMail } from '../mail/outgoing';
 import { prepareConsentRequest } from './consent';
 import { runOnce, type IdempotencyClaim } from './idempotency';
 import { mailLink, prepareLinkMail, sendPrepared, type LinkMail } from './link-mail';

@@ -3,7 +3,7 @@ import type { SessionUser } from '../db/repos/sessions';
 import type { StudentRow } from '../db/repos/students';
 import { HttpError } from '../http/errors';
 import { CONSENT_NOTICE_VERSION, consentNotice, guardianConsentMail, noticeText } from '../mail/messages';
-import type { OutgoingMail } from '../mail/mailer';
+import type { OutgoingMail } from '../mail/outgoing';
 import { mailLink, prepareLinkMail, type LinkMail } from './link-mail';
 import { learnerName } from './present';
 

@@ -1,6 +1,6 @@
 import type { Academy, Repos } from '../context';
 import type { LinkPurpose, LinkSubject } from '../db/repos/links';
-import type { OutgoingMail } from '../mail/mailer';
+import type { OutgoingMail } from '../mail/outgoing';
 import { linkUrl } from './link-url';
 
 export interface LinkMail {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startLocalCluster, type LocalCluster } from '../db/postgres-cluster';
+import { startLocalCluster, type LocalCluster } from '../../tools/postgres-cluster';
 
 // Jest's global set-up and tear-down for the PostgreSQL run: one throwaway cluster for the whole run.
 const state = globalThis as { academyTestCluster?: { cluster: LocalCluster; dir: string } };

@@ -1,4 +1,5 @@
 import type { Executor } from '../database';
+import { DeliveryQueue } from './delivery-queue';
 
 export type OutboxStatus = 'queued' | 'sent' | 'failed' | 'local';
 
@@ -21,8 +22,10 @@ export interface LocalOutboxRow {
   local_sealed: string;
 }
 
-export class OutboxRepo {
-  constructor(private readonly db: Executor) {}
+export class OutboxRepo extends DeliveryQueue {
+  constructor(db: Executor) {
+    super(db, 'outbox');
+  }
 
   async record(entry: {
     kind: string;
@@ -52,22 +55,6 @@ export class OutboxRepo {
       .returning('id')
       .executeTakeFirstOrThrow();
     return row.id;
-  }
-
-  private async mark(id: number, status: OutboxStatus, error: string | null, sentAt: number | null) {
-    await this.db
-      .updateTable('outbox')
-      .set({ status, error, sent_at: sentAt })
-      .where('id', '=', id)
-      .execute();
-  }
-
-  async markSent(id: number, now: number): Promise<void> {
-    await this.mark(id, 'sent', null, now);
-  }
-
-  async markFailed(id: number, error: string): Promise<void> {
-    await this.mark(id, 'failed', error.slice(0, 500), null);
   }
 
   async latest(limit: number): Promise<OutboxRow[]> {

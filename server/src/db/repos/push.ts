@@ -1,4 +1,5 @@
 import { changed, type Executor } from '../database';
+import { DeliveryQueue } from './delivery-queue';
 
 export type PushPlatform = 'ios' | 'android';
 export type PushNoticeKind = 'enrollment' | 'badge' | 'consent' | 'safeguarding';
@@ -16,8 +17,10 @@ export interface PushNoticeRow {
   created_at: number;
 }
 
-export class PushRepo {
-  constructor(private readonly db: Executor) {}
+export class PushRepo extends DeliveryQueue {
+  constructor(db: Executor) {
+    super(db, 'push_notices');
+  }
 
   async register(
     entry: { token: string; platform: PushPlatform; userId: number; sessionId: number },
@@ -97,22 +100,6 @@ export class PushRepo {
       .returning('id')
       .executeTakeFirstOrThrow();
     return row.id;
-  }
-
-  private async mark(id: number, status: PushNoticeStatus, error: string | null, sentAt: number | null) {
-    await this.db
-      .updateTable('push_notices')
-      .set({ status, error, sent_at: sentAt })
-      .where('id', '=', id)
-      .execute();
-  }
-
-  async markSent(id: number, now: number): Promise<void> {
-    await this.mark(id, 'sent', null, now);
-  }
-
-  async markFailed(id: number, error: string): Promise<void> {
-    await this.mark(id, 'failed', error.slice(0, 500), null);
   }
 
   async notices(userId: number): Promise<PushNoticeRow[]> {

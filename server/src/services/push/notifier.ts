@@ -1,4 +1,5 @@
 import type { PushNoticeKind, PushRepo } from '../../db/repos/push';
+import { Deliveries } from '../delivery';
 
 /** What a device receives. No personal data: a fixed title and text, and the app route it opens. */
 export interface PushMessage {
@@ -58,7 +59,7 @@ const LOCAL_LIMIT = 200;
  * after the answer, like mail: a slow push service must not show in response times.
  */
 export class PushNotifier {
-  private readonly pending = new Set<Promise<void>>();
+  private readonly deliveries: Deliveries;
 
   constructor(
     private readonly repo: PushRepo,
@@ -68,7 +69,13 @@ export class PushNotifier {
       now: () => number;
       onError: (error: unknown) => void;
     },
-  ) {}
+  ) {
+    this.deliveries = new Deliveries(repo, {
+      now: options.now,
+      onError: options.onError,
+      describe: (error) => (error instanceof Error ? error.message : 'delivery failed'),
+    });
+  }
 
   /** Tells every founder that a learner has registered. */
   async learnerEnrolled(): Promise<void> {
@@ -110,19 +117,7 @@ export class PushNotifier {
       createdAt,
     });
     if (!transport || devices.length === 0) return;
-    const delivery = transport
-      .send(devices, message)
-      .then(
-        () => this.repo.markSent(id, this.options.now()),
-        (error: unknown) => {
-          this.options.onError(error);
-          return this.repo.markFailed(id, error instanceof Error ? error.message : 'delivery failed');
-        },
-      )
-      // Recording the outcome can fail too (the database gone at shutdown): report it, never throw.
-      .catch((error: unknown) => this.options.onError(error))
-      .finally(() => this.pending.delete(delivery));
-    this.pending.add(delivery);
+    this.deliveries.follow(id, transport.send(devices, message));
   }
 
   /**
@@ -144,6 +139,6 @@ export class PushNotifier {
   }
 
   async drain(): Promise<void> {
-    await Promise.allSettled([...this.pending]);
+    await this.deliveries.drain();
   }
 }

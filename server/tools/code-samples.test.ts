@@ -1,5 +1,5 @@
-import { ACADEMY_COURSES } from '../../../contract/course-catalogue';
-import { SEED_ACTIVITIES, SEED_BADGES } from '../seed/activities';
+import { ACADEMY_COURSES } from '../../contract/course-catalogue';
+import { SEED_ACTIVITIES, SEED_BADGES } from '../src/seed/activities';
 import { collectTexts, findCodeSamples, printedOutput, runSample, type CodeSample } from './code-samples';
 
 const TEXTS = [

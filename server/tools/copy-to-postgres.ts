@@ -3,8 +3,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type pg from 'pg';
 
-import { migratePostgres, openSqliteFile, postgresPool } from './database';
-import { DERIVED_TABLES, TABLE_ORDER } from './schema';
+import { migratePostgres, openSqliteFile, postgresPool } from '../src/db/database';
+import { DERIVED_TABLES, TABLE_ORDER } from '../src/db/schema';
 
 // Moves an academy from its SQLite file into an empty PostgreSQL database: every table in one
 // transaction, ids kept, identity sequences moved past the copied ids, and the result checked (row counts

@@ -5,12 +5,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import pg from 'pg';
 
-import { testDatabaseUrl, testEngine } from '../testing/test-database';
-import { DEMO, startTestServer, type TestServer } from '../testing/test-server';
+import { migratePostgres, postgresPool } from '../src/db/database';
+import { TABLE_ORDER } from '../src/db/schema';
+import { testDatabaseUrl, testEngine } from '../src/testing/test-database';
+import { DEMO, startTestServer, type TestServer } from '../src/testing/test-server';
 import { CopyRefused, copyToPostgres, sameValue } from './copy-to-postgres';
-import { migratePostgres, postgresPool } from './database';
 import { startLocalCluster, type LocalCluster } from './postgres-cluster';
-import { TABLE_ORDER } from './schema';
 
 // The source is always a SQLite academy made by the real server. The target is a database of a cluster
 // of this file's own, or under the PostgreSQL run a fresh schema of that run's cluster.
@@ -408,7 +408,7 @@ describe('copying an academy to PostgreSQL', () => {
           '--to',
           url.toString(),
         ],
-        { cwd: resolve(__dirname, '..', '..', '..') },
+        { cwd: resolve(__dirname, '..', '..') },
         (_error, stdout, stderr) => done({ code: child.exitCode, output: stdout + stderr }),
       );
     });
