@@ -1,4 +1,4 @@
-import { serveAccounts } from '@/session/testing/fake-academy';
+import { fakeAcademyApi } from '@/testing/fake-academy-api';
 
 import { router, Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
@@ -30,7 +30,7 @@ const ROUTES = {
 };
 
 function start() {
-  serveAccounts(fakePlatform().http, {});
+  fakeAcademyApi().accounts({});
   return renderRouter(ROUTES, { initialUrl: '/' });
 }
 

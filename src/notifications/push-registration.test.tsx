@@ -1,4 +1,4 @@
-import { LEARNER, sent, serveAccounts } from '@/session/testing/fake-academy';
+import { fakeAcademyApi, LEARNER, sent } from '@/testing/fake-academy-api';
 
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -102,7 +102,7 @@ describe('usePushRegistration', () => {
     const { push, http, buildSettings } = fakePlatform();
     buildSettings.set({ extra: { eas: { projectId: 'proj' } } });
     push.setPermission('granted');
-    serveAccounts(http, { fresh: LEARNER });
+    fakeAcademyApi(http).accounts({ fresh: LEARNER });
     http.on((request) =>
       request.url.endsWith('/api/notifications/push-token') ? Response.json({ success: true }) : undefined,
     );

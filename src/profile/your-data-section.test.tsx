@@ -1,17 +1,11 @@
-import {
-  GUARDIAN,
-  LEARNER,
-  TEST_ORIGIN,
-  serveAccounts,
-  type FakeAccount,
-} from '@/session/testing/fake-academy';
+import { fakeAcademyApi, type FakeAccount, GUARDIAN, LEARNER, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { sessionRef, SessionServices } from '@/testing/render-signed-in';
 
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Switch } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
-import { SessionServices, sessionRef } from '@/session/testing/render';
 
 import ProfileScreen from './profile-screen';
 import YourDataScreen from './your-data-screen';
@@ -41,7 +35,7 @@ function weeklySetting(initial: boolean, failPut = false) {
 async function openProfile(account: FakeAccount) {
   const { http, secureStore } = fakePlatform();
   secureStore.entries.set('pemma_auth_token', TOKEN);
-  serveAccounts(http, { [TOKEN]: account });
+  fakeAcademyApi(http).accounts({ [TOKEN]: account });
   const view = renderRouter(
     {
       _layout: () => (

@@ -1,11 +1,10 @@
-import { FOUNDER, GUARDIAN, LEARNER, serveAccounts, type FakeAccount } from '@/session/testing/fake-academy';
-
 import { Slot } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
-import { SessionServices, sessionRef } from '@/session/testing/render';
+import { fakeAcademyApi, FOUNDER, GUARDIAN, LEARNER, type FakeAccount } from '@/testing/fake-academy-api';
+import { SessionServices, sessionRef } from '@/testing/render-signed-in';
 
 import * as placeholders from './tab-placeholder';
 import { TabLayout } from '../tab-layout';
@@ -30,9 +29,9 @@ const ROUTES = {
 
 /** Renders the tab group on the real router, signed in as the account (or signed out). */
 export async function openTabsAs(account: FakeAccount | null, initialUrl = '/') {
-  const { http, secureStore } = fakePlatform();
+  const { secureStore } = fakePlatform();
   if (account) secureStore.entries.set('pemma_auth_token', 'tok');
-  serveAccounts(http, account ? { tok: account } : {});
+  fakeAcademyApi().accounts(account ? { tok: account } : {});
   renderRouter(ROUTES, { initialUrl });
   await waitFor(() => expect(sessionRef.current?.isLoading).toBe(false));
 }
