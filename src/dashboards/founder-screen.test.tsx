@@ -1,11 +1,10 @@
 import { type Answer, fakeAcademyApi, FOUNDER, GUARDIAN, LEARNER } from '@/testing/fake-academy-api';
-import { renderSignedIn, sessionRef, SessionServices, TOKEN } from '@/testing/render-signed-in';
+import { renderSignedIn, sessionRef, TOKEN } from '@/testing/render-signed-in';
 
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { RefreshableScrollView } from '@/ui';
-import { fakePlatform } from '@/platform/testing';
 
 import FounderScreen from './founder-screen';
 import RosterScreen from './roster-screen';
@@ -139,9 +138,6 @@ describe('FounderScreen', () => {
 
 describe("the command center's own pages", () => {
   async function openCommandCenter(openNotices: number) {
-    const { http, secureStore } = fakePlatform();
-    secureStore.entries.set('pemma_auth_token', TOKEN);
-    fakeAcademyApi(http).accounts({ [TOKEN]: FOUNDER });
     fakeAcademyApi().route('GET', '/api/founder/overview').next = { status: 200, body: OVERVIEW };
     const notice = (id: number) => ({
       id,
@@ -159,19 +155,15 @@ describe("the command center's own pages", () => {
       status: 200,
       body: { learners: [], nextCursor: null },
     };
-    const view = renderRouter(
+    const view = await renderSignedIn(
       {
-        _layout: () => (
-          <SessionServices>
-            {/* A stack, as in the app: the command center stays open under its pages. */}
-            <Stack />
-          </SessionServices>
-        ),
+        // A stack, as in the app: the command center stays open under its pages.
+        _layout: () => <Stack />,
         founder: FounderScreen,
         'founder/safeguarding': SafeguardingScreen,
         'founder/roster': RosterScreen,
       },
-      { initialUrl: '/founder' },
+      { as: FOUNDER, at: '/founder' },
     );
     await screen.findByText('Founder Command Center');
     return { view, list };
