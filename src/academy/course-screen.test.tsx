@@ -1,13 +1,12 @@
-import { academyRequests, fakeAcademyApi, FOUNDER, record } from '@/testing/fake-academy-api';
-import { named, pressDialogButton, renderSignedIn } from '@/testing/render-signed-in';
-import { ACADEMY_ROUTES } from './testing/routes';
-
 import { fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
+import { academyRequests, fakeAcademyApi, FOUNDER, record } from '@/testing/fake-academy-api';
+import { named, pressDialogButton, renderSignedIn } from '@/testing/render-signed-in';
 
 import { findAcademyCourse } from './course-catalogue';
 import { ACADEMY_PROGRESS_CACHE_KEY } from './progress-store';
+import { ACADEMY_ROUTES } from './testing/routes';
 
 const LEARNER_ID = 7;
 const course = findAcademyCourse('coding-foundations')!;

@@ -1,3 +1,7 @@
+import { act, fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
+
+import { fakePlatform } from '@/platform/testing';
 import {
   academyRequests,
   fakeAcademyApi,
@@ -8,12 +12,6 @@ import {
   record,
 } from '@/testing/fake-academy-api';
 import { named, renderSignedIn, sessionRef } from '@/testing/render-signed-in';
-import { ACADEMY_ROUTES } from './testing/routes';
-
-import { act, fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
-
-import { fakePlatform } from '@/platform/testing';
 
 import { ACADEMY_COURSES, findAcademyCourse, findAcademyLesson } from './course-catalogue';
 import { recordLessonCompletion } from './lesson-completion';
@@ -21,6 +19,7 @@ import { learnerKey } from '@/api/learner-entries';
 
 import { ACADEMY_PROGRESS_CACHE_KEY, addPendingCompletion, readPendingCompletions } from './progress-store';
 import { strings } from './strings';
+import { ACADEMY_ROUTES } from './testing/routes';
 
 const GREEN = '#10b981';
 const PRIMARY = '#1e2e7a';

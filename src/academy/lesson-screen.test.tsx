@@ -1,3 +1,9 @@
+import { act, fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
+
+import { learnerKey } from '@/api/learner-entries';
+import { fakePlatform } from '@/platform/testing';
+import { expectDecorative } from '@/ui/testing/expect-decorative';
+import { liveRegions } from '@/ui/testing/live-regions';
 import {
   academyRequests,
   fakeAcademyApi,
@@ -8,17 +14,10 @@ import {
   record,
 } from '@/testing/fake-academy-api';
 import { named, pressDialogButton, renderSignedIn } from '@/testing/render-signed-in';
-import { ACADEMY_ROUTES } from './testing/routes';
-
-import { act, fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
-
-import { learnerKey } from '@/api/learner-entries';
-import { fakePlatform } from '@/platform/testing';
-import { expectDecorative } from '@/ui/testing/expect-decorative';
-import { liveRegions } from '@/ui/testing/live-regions';
 
 import { findAcademyLesson } from './course-catalogue';
 import { ACADEMY_PROGRESS_CACHE_KEY, readPendingCompletions } from './progress-store';
+import { ACADEMY_ROUTES } from './testing/routes';
 
 const GREEN = '#10b981';
 const DESTRUCTIVE = '#ef3838';

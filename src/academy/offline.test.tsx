@@ -1,12 +1,11 @@
-import { fakeAcademyApi, type FakeAccount, LEARNER, record } from '@/testing/fake-academy-api';
-import { named, renderSignedIn } from '@/testing/render-signed-in';
-import { ACADEMY_ROUTES } from './testing/routes';
-
 import { within, screen } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, type FakeAccount, LEARNER, record } from '@/testing/fake-academy-api';
+import { named, renderSignedIn } from '@/testing/render-signed-in';
 
 import { findAcademyCourse } from './course-catalogue';
+import { ACADEMY_ROUTES } from './testing/routes';
 
 const OTHER_LEARNER: FakeAccount = {
   ...LEARNER,

@@ -1,9 +1,8 @@
-import { fakeAcademyApi, GUARDIAN, TEST_ORIGIN } from '@/testing/fake-academy-api';
-import { renderSignedIn } from '@/testing/render-signed-in';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, GUARDIAN, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import GuardianScreen from './guardian-screen';
 

@@ -1,10 +1,9 @@
-import { type Answer, fakeAcademyApi, FOUNDER, GUARDIAN, LEARNER } from '@/testing/fake-academy-api';
-import { renderSignedIn, sessionRef, TOKEN } from '@/testing/render-signed-in';
-
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { RefreshableScrollView } from '@/ui';
+import { type Answer, fakeAcademyApi, FOUNDER, GUARDIAN, LEARNER } from '@/testing/fake-academy-api';
+import { renderSignedIn, sessionRef, TOKEN } from '@/testing/render-signed-in';
 
 import FounderScreen from './founder-screen';
 import RosterScreen from './roster-screen';

@@ -1,10 +1,9 @@
-import { fakeAcademyApi, FOUNDER, GUARDIAN, LEARNER, type SingleRoute } from '@/testing/fake-academy-api';
-import { renderSignedIn, TOKEN } from '@/testing/render-signed-in';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RefreshableScrollView } from '@/ui';
 import { expectDecorative } from '@/ui/testing/expect-decorative';
+import { fakeAcademyApi, FOUNDER, GUARDIAN, LEARNER, type SingleRoute } from '@/testing/fake-academy-api';
+import { renderSignedIn, TOKEN } from '@/testing/render-signed-in';
 
 import GuardianScreen from './guardian-screen';
 

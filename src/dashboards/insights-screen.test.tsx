@@ -1,12 +1,11 @@
-import { founderRequests, TEST_ORIGIN, FOUNDER } from '@/testing/fake-academy-api';
-import { renderSignedIn } from '@/testing/render-signed-in';
-import { FOUNDER_ROUTES } from './testing/routes';
-
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
+import { founderRequests, TEST_ORIGIN, FOUNDER } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import { MAX_BARS } from './insights';
+import { FOUNDER_ROUTES } from './testing/routes';
 
 const STATS = {
   windowDays: 7,

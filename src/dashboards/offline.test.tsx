@@ -1,10 +1,9 @@
-import { fakeAcademyApi, FOUNDER, GUARDIAN } from '@/testing/fake-academy-api';
-import { renderSignedIn } from '@/testing/render-signed-in';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, FOUNDER, GUARDIAN } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import FounderScreen from './founder-screen';
 import GuardianScreen from './guardian-screen';

@@ -1,10 +1,9 @@
-import { fakeAcademyApi, founderRequests, GUARDIAN, LEARNER, FOUNDER } from '@/testing/fake-academy-api';
-import { renderSignedIn } from '@/testing/render-signed-in';
-import { FOUNDER_ROUTES } from './testing/routes';
-
 import { fireEvent, waitFor, screen } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, founderRequests, GUARDIAN, LEARNER, FOUNDER } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
+import { FOUNDER_ROUTES } from './testing/routes';
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const bodyOf = async (method: string, path: string) => {

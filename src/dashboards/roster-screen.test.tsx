@@ -1,11 +1,10 @@
-import { type FakeAccount, FOUNDER, GUARDIAN, LEARNER, TEST_ORIGIN } from '@/testing/fake-academy-api';
-import { renderSignedIn, TOKEN } from '@/testing/render-signed-in';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RosterLearner } from '@/api';
 import { fakePlatform } from '@/platform/testing';
 import { RefreshableScrollView } from '@/ui';
+import { type FakeAccount, FOUNDER, GUARDIAN, LEARNER, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn, TOKEN } from '@/testing/render-signed-in';
 
 import RosterScreen from './roster-screen';
 import { ROSTER_PAGE_SIZE } from './roster';

@@ -1,9 +1,8 @@
-import { type Answer, fakeAcademyApi, FOUNDER, GUARDIAN, LEARNER } from '@/testing/fake-academy-api';
-import { renderSignedIn, TOKEN } from '@/testing/render-signed-in';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RefreshableScrollView } from '@/ui';
+import { type Answer, fakeAcademyApi, FOUNDER, GUARDIAN, LEARNER } from '@/testing/fake-academy-api';
+import { renderSignedIn, TOKEN } from '@/testing/render-signed-in';
 
 import SafeguardingScreen from './safeguarding-screen';
 import { buildMarkHandledRequest, safeguardingKindLabel } from './safeguarding';

@@ -1,10 +1,9 @@
-import { fakeAcademyApi, type FakeAccount, type ReadRoutes } from '@/testing/fake-academy-api';
-import { renderSignedIn } from '@/testing/render-signed-in';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, type FakeAccount, type ReadRoutes } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import OpportunitiesScreen from './opportunities-screen';
 import PortfolioScreen from './portfolio-screen';

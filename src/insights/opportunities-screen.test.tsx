@@ -1,10 +1,9 @@
-import { fakeAcademyApi, type FakeAccount, GUARDIAN, LEARNER } from '@/testing/fake-academy-api';
-import { renderSignedIn, sessionRef } from '@/testing/render-signed-in';
-
 import Feather from '@expo/vector-icons/Feather';
 import { act, screen } from '@testing-library/react-native';
 
 import { RefreshableScrollView } from '@/ui';
+import { fakeAcademyApi, type FakeAccount, GUARDIAN, LEARNER } from '@/testing/fake-academy-api';
+import { renderSignedIn, sessionRef } from '@/testing/render-signed-in';
 
 import OpportunitiesScreen from './opportunities-screen';
 

@@ -1,9 +1,8 @@
-import { fakeAcademyApi, type FakeAccount, FOUNDER, GUARDIAN } from '@/testing/fake-academy-api';
-import { renderSignedIn } from '@/testing/render-signed-in';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, type FakeAccount, FOUNDER, GUARDIAN } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import { RefreshableScrollView } from '@/ui';
 import { expectDecorative } from '@/ui/testing/expect-decorative';

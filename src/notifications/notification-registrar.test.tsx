@@ -1,11 +1,10 @@
-import { fakeAcademyApi } from '@/testing/fake-academy-api';
-
 import { router, Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
 import { AuthProvider } from '@/session';
+import { fakeAcademyApi } from '@/testing/fake-academy-api';
 
 import { NotificationRegistrar } from './notification-registrar';
 

@@ -1,11 +1,10 @@
-import { fakeAcademyApi, LEARNER, sent } from '@/testing/fake-academy-api';
-
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
 import { AuthProvider, useAuth, type AuthState } from '@/session';
+import { fakeAcademyApi, LEARNER, sent } from '@/testing/fake-academy-api';
 
 import { PushRegistration } from './push-registration';
 import { usePushRegistration, type PushRegistrationHandle } from './use-push-registration';

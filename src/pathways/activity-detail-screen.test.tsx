@@ -1,3 +1,9 @@
+import { router } from 'expo-router';
+import { Platform } from 'react-native';
+import { act, fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
+
+import type { Activity, Exercise } from '@/api';
+import { fakePlatform } from '@/platform/testing';
 import {
   activityFixture,
   activityRequests,
@@ -7,18 +13,11 @@ import {
   LEARNER,
 } from '@/testing/fake-academy-api';
 import { pressDialogButton, renderSignedIn } from '@/testing/render-signed-in';
-import { PATHWAY_ROUTES } from './testing/routes';
-
-import { router } from 'expo-router';
-import { Platform } from 'react-native';
-import { act, fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
-
-import type { Activity, Exercise } from '@/api';
-import { fakePlatform } from '@/platform/testing';
 
 import { learnerKey } from '@/api/learner-entries';
 
 import { COMPLETED_ACTIVITY_IDS_KEY as COMPLETED_NAME } from './activity-store';
+import { PATHWAY_ROUTES } from './testing/routes';
 
 // The signed-in learner's own entry.
 const COMPLETED_ACTIVITY_IDS_KEY = learnerKey(COMPLETED_NAME, 7);

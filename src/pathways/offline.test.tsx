@@ -1,3 +1,8 @@
+import { fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
+
+import { IDEMPOTENCY_HEADER } from '@/api';
+import { learnerKey } from '@/api/learner-entries';
+import { fakePlatform } from '@/platform/testing';
 import {
   activityFixture,
   type ActivityRoutes,
@@ -6,19 +11,13 @@ import {
   LEARNER,
 } from '@/testing/fake-academy-api';
 import { renderSignedIn } from '@/testing/render-signed-in';
-import { PATHWAY_ROUTES } from './testing/routes';
-
-import { fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
-
-import { IDEMPOTENCY_HEADER } from '@/api';
-import { learnerKey } from '@/api/learner-entries';
-import { fakePlatform } from '@/platform/testing';
 
 import {
   CACHED_ACTIVITIES_KEY,
   COMPLETED_ACTIVITY_IDS_KEY,
   PENDING_ACTIVITY_COMPLETIONS_KEY,
 } from './activity-store';
+import { PATHWAY_ROUTES } from './testing/routes';
 
 const FIRST = activityFixture({ id: 5, title: 'Quick Read', module: 'Data Literacy' });
 const SECOND = activityFixture({ id: 6, title: 'Fair Data', module: 'Responsible AI' });

@@ -1,11 +1,10 @@
-import { type FakeAccount, FOUNDER, json, LEARNER, sent, TEST_ORIGIN } from '@/testing/fake-academy-api';
-import { renderSignedIn, sessionRef, TOKEN } from '@/testing/render-signed-in';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, Switch } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
 import { expectDecorative } from '@/ui/testing/expect-decorative';
+import { type FakeAccount, FOUNDER, json, LEARNER, sent, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn, sessionRef, TOKEN } from '@/testing/render-signed-in';
 
 import ProfileScreen from './profile-screen';
 

@@ -1,9 +1,8 @@
-import { type FakeAccount, GUARDIAN, LEARNER, TEST_ORIGIN } from '@/testing/fake-academy-api';
-import { renderSignedIn, TOKEN } from '@/testing/render-signed-in';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
+import { type FakeAccount, GUARDIAN, LEARNER, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn, TOKEN } from '@/testing/render-signed-in';
 
 import { DATA_RULES, SAFEGUARDING_DAYS, SESSION_DAYS } from './data-rules';
 import YourDataScreen from './your-data-screen';

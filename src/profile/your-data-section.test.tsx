@@ -1,11 +1,10 @@
-import { type FakeAccount, GUARDIAN, LEARNER, TEST_ORIGIN } from '@/testing/fake-academy-api';
-import { renderSignedIn } from '@/testing/render-signed-in';
-
 import { Slot } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Switch } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
+import { type FakeAccount, GUARDIAN, LEARNER, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import ProfileScreen from './profile-screen';
 import YourDataScreen from './your-data-screen';

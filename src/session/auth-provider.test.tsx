@@ -1,10 +1,9 @@
-import { fakeAcademyApi, GUARDIAN, json, LEARNER, sent, TEST_ORIGIN } from '@/testing/fake-academy-api';
-
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { secureStoreSlot } from '@/platform/secure-store';
 import { FakeSecureStore, fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, GUARDIAN, json, LEARNER, sent, TEST_ORIGIN } from '@/testing/fake-academy-api';
 
 import { getActiveToken, setActiveToken } from './active-token';
 import { AUTH_PROFILE_KEY, AuthProvider, useAuth, type AuthState } from './auth-provider';

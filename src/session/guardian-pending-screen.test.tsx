@@ -1,9 +1,8 @@
-import { type FakeAccount, json, PENDING_LEARNER, sent, TEST_ORIGIN } from '@/testing/fake-academy-api';
-import { renderSignedIn, sessionRef } from '@/testing/render-signed-in';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
+import { type FakeAccount, json, PENDING_LEARNER, sent, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn, sessionRef } from '@/testing/render-signed-in';
 
 import { AUTH_TOKEN_KEY } from './stored-session';
 import GuardianPendingScreen from './guardian-pending-screen';

@@ -1,13 +1,3 @@
-import {
-  fakeAcademyApi,
-  type FakeAccount,
-  FOUNDER,
-  GUARDIAN,
-  LEARNER,
-  PENDING_LEARNER,
-} from '@/testing/fake-academy-api';
-import { sessionRef } from '@/testing/render-signed-in';
-
 import { router, Slot, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
@@ -17,6 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AcademyCourseScreen } from '@/academy';
 import { fakePlatform } from '@/platform/testing';
 import { AuthProvider, useAuth } from '@/session';
+import {
+  fakeAcademyApi,
+  type FakeAccount,
+  FOUNDER,
+  GUARDIAN,
+  LEARNER,
+  PENDING_LEARNER,
+} from '@/testing/fake-academy-api';
+import { sessionRef } from '@/testing/render-signed-in';
 
 import { AuthGuard, guardedScreenLayout } from './auth-guard';
 

@@ -14,7 +14,7 @@ export { FOUNDER, GUARDIAN, LEARNER, PENDING_LEARNER, type FakeAccount } from '.
 export type { AccountRoutes } from './routes/accounts';
 export { activityFixture, type ActivityRoutes } from './routes/activities';
 export { json } from './routes/json';
-export { CATALOGUE, LEARNERS, type ProgrammeRoutes } from './routes/programmes';
+export { CATALOGUE, type ProgrammeRoutes } from './routes/programmes';
 export { record, type ProgressRoutes } from './routes/progress';
 export type { ReadRoutes } from './routes/reads';
 export type { Answer, SingleRoute } from './routes/single-route';

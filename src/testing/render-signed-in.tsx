@@ -15,7 +15,7 @@ import { LEARNER, type FakeAccount } from './routes/accounts';
 export const TOKEN = 'tok-signed-in';
 
 /** A phone-sized window with insets, for screens that read the safe area. */
-export const TEST_METRICS = {
+const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
@@ -23,23 +23,21 @@ export const TEST_METRICS = {
 /** The session as the screen under test sees it, refreshed on every render. */
 export const sessionRef: { current: AuthState } = { current: undefined as unknown as AuthState };
 
-type SessionRef = { current: AuthState | null };
-
-/** Keeps `intoRef.current` on the session the screens see, refreshed after every render. */
-function SessionProbe({ intoRef }: { intoRef: SessionRef }) {
+/** Keeps `sessionRef.current` on the session the screens see, refreshed after every render. */
+function SessionProbe() {
   const state = useAuth();
   useEffect(() => {
-    intoRef.current = state;
+    sessionRef.current = state;
   });
   return null;
 }
 
-/** The safe area and the real session provider around screens, the session recorded into `into`. */
-export function SessionServices({ into = sessionRef, children }: { into?: SessionRef; children: ReactNode }) {
+/** The safe area and the real session provider around screens. */
+function SessionServices({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <AuthProvider>
-        <SessionProbe intoRef={into} />
+        <SessionProbe />
         {children}
       </AuthProvider>
     </SafeAreaProvider>

@@ -16,7 +16,7 @@ export const CATALOGUE: ProgrammeActivity[] = [
   { id: 4, title: 'Fair Data', module: 'Responsible AI', difficulty: 'beginner', estimatedMinutes: 20 },
 ];
 
-export const LEARNERS = [
+const LEARNERS = [
   { id: 21, firstName: 'Ana', lastName: 'Ruiz' },
   { id: 22, firstName: 'Ben', lastName: 'Okoro' },
   { id: 23, firstName: 'Cy', lastName: 'Lam' },
