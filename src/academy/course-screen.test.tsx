@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
 import { academyRequests, fakeAcademyApi, FOUNDER, record } from '@/testing/fake-academy-api';

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';

@@ -1,4 +1,4 @@
-import { within, screen } from 'expo-router/testing-library';
+import { screen, within } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
 import { fakeAcademyApi, type FakeAccount, LEARNER, record } from '@/testing/fake-academy-api';

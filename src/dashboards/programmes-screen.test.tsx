@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
 import { fakeAcademyApi, founderRequests, GUARDIAN, LEARNER, FOUNDER } from '@/testing/fake-academy-api';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { Platform } from 'react-native';
-import { act, fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Activity, Exercise } from '@/api';
 import { fakePlatform } from '@/platform/testing';

@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { IDEMPOTENCY_HEADER } from '@/api';
 import { learnerKey } from '@/api/learner-entries';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakePlatform } from '@/platform/testing';
 import { liveRegions } from '@/ui/testing/live-regions';
 import { fakeAcademyApi, json, LEARNER, sent, TEST_ORIGIN } from '@/testing/fake-academy-api';
-import { sessionRef as session, renderSignedIn } from '@/testing/render-signed-in';
+import { renderSignedIn, sessionRef as session } from '@/testing/render-signed-in';
 
 import { AUTH_TOKEN_KEY } from './stored-session';
 import { strings } from './strings';
