@@ -1,4 +1,15 @@
-import { installFakePlatform } from '@/platform/testing';
+import { setAuthTokenGetter, setBaseUrl } from '@/api/custom-fetch';
+import { buildSettingsSlot } from '@/platform/build-settings';
+import { FakeBuildSettings, installFakePlatform } from '@/platform/testing';
+import { getActiveToken, setActiveToken } from '@/session/active-token';
+import { TEST_ORIGIN } from '@/testing/origin';
+
+// The API origin is resolved once, when the api module first loads: it is set here, before the test
+// file imports anything, and the transport is wired as the app's start-up wires it.
+buildSettingsSlot.use(new FakeBuildSettings({ apiUrl: TEST_ORIGIN }));
+setBaseUrl(TEST_ORIGIN);
+setAuthTokenGetter(getActiveToken);
+beforeEach(() => setActiveToken(null));
 
 // expo-audio and expo-video crash on import in jest; the media adapter is reached through its fake in tests.
 jest.mock('expo-audio', () => ({

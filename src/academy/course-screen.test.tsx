@@ -1,14 +1,13 @@
-import { FOUNDER } from '@/session/testing/fake-academy';
-
-import { fireEvent, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
+import { academyRequests, fakeAcademyApi, FOUNDER, record } from '@/testing/fake-academy-api';
+import { named, pressDialogButton, renderSignedIn } from '@/testing/render-signed-in';
 
 import { findAcademyCourse } from '@contract/course-catalogue';
 
 import { ACADEMY_PROGRESS_CACHE_KEY } from './progress-store';
-import { FakeProgressApi, record } from './testing/fake-progress-api';
-import { academyRequests, named, pressDialogButton, renderAcademy, screen } from './testing/render-academy';
+import { ACADEMY_ROUTES } from './testing/routes';
 
 const LEARNER_ID = 7;
 const course = findAcademyCourse('coding-foundations')!;
@@ -24,12 +23,14 @@ const rowsShown = () => screen.findByRole('button', { name: named(course.lessons
 
 describe('course screen', () => {
   it('marks lessons 1 and 3 complete and reads 33% complete', async () => {
-    const api = new FakeProgressApi(fakePlatform().http).holds(LEARNER_ID, [
-      record('coding-foundations-l1'),
-      record('coding-foundations-l3'),
-      record('web-development-l2'),
-    ]);
-    await renderAcademy('/academy/course/coding-foundations');
+    const api = fakeAcademyApi()
+      .progress()
+      .holds(LEARNER_ID, [
+        record('coding-foundations-l1'),
+        record('coding-foundations-l3'),
+        record('web-development-l2'),
+      ]);
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/academy/course/coding-foundations' });
     await rowsShown();
     expect(screen.getByRole('header', { name: named('Coding Foundations') })).toBeVisible();
     expect(markers()).toEqual(['✓', '2', '✓', '4', '5', '6']);
@@ -53,11 +54,13 @@ describe('course screen', () => {
   });
 
   it('with every lesson complete shows a full green bar and 100% complete', async () => {
-    new FakeProgressApi(fakePlatform().http).holds(
-      LEARNER_ID,
-      course.lessons.map((lesson) => record(lesson.id)),
-    );
-    await renderAcademy('/academy/course/coding-foundations');
+    fakeAcademyApi()
+      .progress()
+      .holds(
+        LEARNER_ID,
+        course.lessons.map((lesson) => record(lesson.id)),
+      );
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/academy/course/coding-foundations' });
     await rowsShown();
     expect(markers()).toEqual(['✓', '✓', '✓', '✓', '✓', '✓']);
     expect(screen.getByText('100% complete')).toBeVisible();
@@ -66,9 +69,9 @@ describe('course screen', () => {
 
   it('without a learner profile shows no learner’s saved progress, silently, without asking the server', async () => {
     const { http, kvStore } = fakePlatform();
-    new FakeProgressApi(http);
+    fakeAcademyApi(http).progress();
     kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify([record('coding-foundations-l6')]));
-    await renderAcademy('/academy/course/coding-foundations', FOUNDER);
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/academy/course/coding-foundations', as: FOUNDER });
     await rowsShown();
     // The saved list is a learner's: none of it shows to an account without a learner profile.
     expect(markers()).toEqual(['1', '2', '3', '4', '5', '6']);
@@ -78,15 +81,15 @@ describe('course screen', () => {
   });
 
   it('says when no course has the id', async () => {
-    new FakeProgressApi(fakePlatform().http);
-    await renderAcademy('/academy/course/Coding-Foundations');
+    fakeAcademyApi().progress();
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/academy/course/Coding-Foundations' });
     expect(await screen.findByText('Course not found.')).toBeVisible();
     expect(screen.queryByText('Lessons')).toBeNull();
   });
 
   it('marks a lesson completed meanwhile as soon as the learner is back, without a new request', async () => {
-    const api = new FakeProgressApi(fakePlatform().http);
-    const view = await renderAcademy('/academy/course/coding-foundations');
+    const api = fakeAcademyApi().progress();
+    const view = await renderSignedIn(ACADEMY_ROUTES, { at: '/academy/course/coding-foundations' });
     await rowsShown();
     fireEvent.press(screen.getByRole('button', { name: named(course.lessons[1].title) }));
     await screen.findByRole('button', { name: 'Check Answers' });
@@ -110,8 +113,8 @@ describe('course screen', () => {
     ['opened from the home page', '/'],
     ['opened by its address, with no page to go back to', '/academy/course/coding-foundations'],
   ])('goes back to the Academy home with the back control when %s', async (_case, start) => {
-    new FakeProgressApi(fakePlatform().http);
-    const view = await renderAcademy(start);
+    fakeAcademyApi().progress();
+    const view = await renderSignedIn(ACADEMY_ROUTES, { at: start });
     if (start === '/')
       fireEvent.press(await screen.findByRole('button', { name: named('Coding Foundations') }));
     fireEvent.press(await screen.findByRole('button', { name: 'Back to Academy courses' }));

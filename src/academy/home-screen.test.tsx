@@ -1,9 +1,17 @@
-import { FOUNDER, GUARDIAN, LEARNER, type FakeAccount } from '@/session/testing/fake-academy';
-
-import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
+import {
+  academyRequests,
+  fakeAcademyApi,
+  type FakeAccount,
+  FOUNDER,
+  GUARDIAN,
+  LEARNER,
+  record,
+} from '@/testing/fake-academy-api';
+import { named, renderSignedIn, sessionRef } from '@/testing/render-signed-in';
 
 import { ACADEMY_COURSES, findAcademyCourse, findAcademyLesson } from '@contract/course-catalogue';
 
@@ -12,8 +20,7 @@ import { learnerKey } from '@/api/learner-entries';
 
 import { ACADEMY_PROGRESS_CACHE_KEY, addPendingCompletion, readPendingCompletions } from './progress-store';
 import { strings } from './strings';
-import { FakeProgressApi, record } from './testing/fake-progress-api';
-import { academyRequests, named, renderAcademy, screen, sessionRef } from './testing/render-academy';
+import { ACADEMY_ROUTES } from './testing/routes';
 
 const GREEN = '#10b981';
 const PRIMARY = '#1e2e7a';
@@ -37,12 +44,14 @@ async function pullToRefresh() {
 describe('Academy home', () => {
   it('shows each course at its percentage, green only when complete', async () => {
     const { http, kvStore } = fakePlatform();
-    new FakeProgressApi(http).holds(LEARNER_ID, [
-      ...lessonsOf('web-development', 1),
-      ...lessonsOf('python-programming', 4),
-      ...lessonsOf('ai-literacy', 6),
-    ]);
-    await renderAcademy('/');
+    fakeAcademyApi(http)
+      .progress()
+      .holds(LEARNER_ID, [
+        ...lessonsOf('web-development', 1),
+        ...lessonsOf('python-programming', 4),
+        ...lessonsOf('ai-literacy', 6),
+      ]);
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/' });
     await cardsShown();
 
     expect(screen.getByText('10 complete STEM courses • 60 structured lessons')).toBeVisible();
@@ -78,9 +87,9 @@ describe('Academy home', () => {
   it('shows saved progress under the label after a failed load, until a refresh succeeds', async () => {
     const { http, kvStore } = fakePlatform();
     kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(lessonsOf('coding-foundations', 1)));
-    const api = new FakeProgressApi(http).holds(LEARNER_ID, lessonsOf('coding-foundations', 4));
+    const api = fakeAcademyApi(http).progress().holds(LEARNER_ID, lessonsOf('coding-foundations', 4));
     api.down = true;
-    await renderAcademy('/');
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/' });
 
     expect(await screen.findByText('Showing saved progress')).toBeVisible();
     expect(card('Coding Foundations').getByText('17%')).toBeVisible();
@@ -95,17 +104,17 @@ describe('Academy home', () => {
   });
 
   it('with no cache and no connection shows every course at 0%', async () => {
-    new FakeProgressApi(fakePlatform().http).down = true;
-    await renderAcademy('/');
+    fakeAcademyApi().progress().down = true;
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/' });
     expect(await screen.findByText('Showing saved progress')).toBeVisible();
     expect(screen.getAllByText('0%')).toHaveLength(ACADEMY_COURSES.length);
   });
 
   it('shows a founder none of the saved progress a learner left on the device, without asking the server', async () => {
     const { http, kvStore } = fakePlatform();
-    new FakeProgressApi(http);
+    fakeAcademyApi(http).progress();
     kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(lessonsOf('game-design', 6)));
-    await renderAcademy('/', FOUNDER);
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/', as: FOUNDER });
     await cardsShown();
     expect(screen.getAllByText('0%')).toHaveLength(ACADEMY_COURSES.length);
     expect(academyRequests()).toEqual([]);
@@ -114,10 +123,10 @@ describe('Academy home', () => {
 
   it('loads again when the learner profile arrives after the screen is shown', async () => {
     const { http, kvStore } = fakePlatform();
-    new FakeProgressApi(http).holds(LEARNER_ID, lessonsOf('coding-foundations', 4));
+    fakeAcademyApi(http).progress().holds(LEARNER_ID, lessonsOf('coding-foundations', 4));
     kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify(lessonsOf('coding-foundations', 1)));
     const account: FakeAccount = { ...LEARNER, student: 404 };
-    await renderAcademy('/', account);
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/', as: account });
     await cardsShown();
     expect(card('Coding Foundations').getByText('0%')).toBeVisible();
     expect(academyRequests()).toEqual([]);
@@ -132,7 +141,7 @@ describe('Academy home', () => {
   });
 
   it('sends a guardian to the family dashboard', async () => {
-    const view = await renderAcademy('/', GUARDIAN);
+    const view = await renderSignedIn(ACADEMY_ROUTES, { at: '/', as: GUARDIAN });
     expect(await screen.findByText('Family dashboard')).toBeVisible();
     expect(view.getPathname()).toBe('/guardian');
   });
@@ -141,8 +150,8 @@ describe('Academy home', () => {
     ['Pemma AI Pathways Lab', '/ai-pathways', 'AI pathways list'],
     ['Coding Foundations', '/academy/course/coding-foundations', 'Capstone'],
   ])('opens %s', async (label, path, shown) => {
-    new FakeProgressApi(fakePlatform().http);
-    const view = await renderAcademy('/');
+    fakeAcademyApi().progress();
+    const view = await renderSignedIn(ACADEMY_ROUTES, { at: '/' });
     await cardsShown();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(shown)).toBeVisible();
@@ -150,9 +159,9 @@ describe('Academy home', () => {
   });
 
   it('shows a lesson completed meanwhile when the learner comes back, without a new request', async () => {
-    const api = new FakeProgressApi(fakePlatform().http);
+    const api = fakeAcademyApi().progress();
     const { course, lesson } = findAcademyLesson('coding-foundations-l1')!;
-    const view = await renderAcademy('/');
+    const view = await renderSignedIn(ACADEMY_ROUTES, { at: '/' });
     await cardsShown();
     expect(card('Coding Foundations').getByText('0%')).toBeVisible();
 
@@ -170,7 +179,7 @@ describe('Academy home', () => {
 
   it('keeps showing a completion the server refused, and sends it again on pull-to-refresh', async () => {
     const { http } = fakePlatform();
-    const api = new FakeProgressApi(http);
+    const api = fakeAcademyApi(http).progress();
     api.completionStatus = 503;
     await addPendingCompletion({
       completion: {
@@ -182,7 +191,7 @@ describe('Academy home', () => {
       },
       completedAt: '2025-02-01T10:00:00.000Z',
     });
-    await renderAcademy('/');
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/' });
     await cardsShown();
     expect(card('Coding Foundations').getByText('17%')).toBeVisible();
     expect(api.completions).toEqual([]);

@@ -10,7 +10,7 @@ import {
   readPendingCompletions,
   type Connection,
 } from './progress-store';
-import { FakeProgressApi, record } from './testing/fake-progress-api';
+import { fakeAcademyApi, type ProgressRoutes, record } from '@/testing/fake-academy-api';
 
 const ONLINE: Connection = { origin: 'https://academy.test', token: 'tok' };
 const NOW = new Date('2025-03-04T05:06:07.089Z');
@@ -27,7 +27,7 @@ beforeEach(() => {
 
 describe('recording a lesson completion', () => {
   it('saves it at the front of the cache, sends it, and leaves nothing pending once confirmed', async () => {
-    const api = new FakeProgressApi(fakePlatform().http);
+    const api = fakeAcademyApi().progress();
     await expect(recordLessonCompletion(input, ONLINE, NOW)).resolves.toBe('synced');
     expect(api.completions).toEqual([
       {
@@ -50,18 +50,18 @@ describe('recording a lesson completion', () => {
     expect(await readPendingCompletions()).toEqual([]);
   });
 
-  it.each<[string, (api: FakeProgressApi) => void]>([
+  it.each<[string, (api: ProgressRoutes) => void]>([
     ['the server is unreachable', (api) => (api.down = true)],
     ['the server refuses it', (api) => (api.completionStatus = 500)],
   ])('keeps it on the device and pending when %s', async (_case, breakIt) => {
-    breakIt(new FakeProgressApi(fakePlatform().http));
+    breakIt(fakeAcademyApi().progress());
     await expect(recordLessonCompletion(input, ONLINE, NOW)).resolves.toBe('saved-offline');
     expect(cached()[0].lessonId).toBe('coding-foundations-l1');
     expect(await readPendingCompletions()).toHaveLength(1);
   });
 
   it('keeps it pending when no request can be made, and sends it at the first load that can', async () => {
-    const api = new FakeProgressApi(fakePlatform().http);
+    const api = fakeAcademyApi().progress();
     await expect(recordLessonCompletion(input, { ...ONLINE, token: '' }, NOW)).resolves.toBe('not-sent');
     expect(fakePlatform().http.requests).toHaveLength(0);
     await loadAcademyProgress(42, ONLINE);
@@ -70,7 +70,7 @@ describe('recording a lesson completion', () => {
   });
 
   it('sends each completion with a key of its own, and every resend of it with the same key', async () => {
-    const api = new FakeProgressApi(fakePlatform().http);
+    const api = fakeAcademyApi().progress();
     api.down = true;
     const other = findAcademyLesson('coding-foundations-l2')!.lesson;
     await recordLessonCompletion(input, ONLINE, NOW);
@@ -97,7 +97,7 @@ describe('recording a lesson completion', () => {
 
   it('sends nothing and keeps nothing pending when the device cannot save it', async () => {
     const { http, kvStore } = fakePlatform();
-    new FakeProgressApi(http);
+    fakeAcademyApi(http).progress();
     // Only the cache write fails; the pending entry is written before it.
     const realSet = kvStore.entries.set.bind(kvStore.entries);
     jest.spyOn(kvStore.entries, 'set').mockImplementation((key, value) => {
@@ -114,7 +114,7 @@ describe('recording a lesson completion', () => {
 describe('a completion the device cannot save', () => {
   it('leaves an earlier unconfirmed completion of the same lesson pending, so it still syncs', async () => {
     const { http, kvStore } = fakePlatform();
-    const api = new FakeProgressApi(http);
+    const api = fakeAcademyApi(http).progress();
     api.down = true;
     const second = findAcademyLesson('coding-foundations-l2')!;
     await expect(recordLessonCompletion(input, ONLINE, NOW)).resolves.toBe('saved-offline');

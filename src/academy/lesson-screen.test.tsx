@@ -1,17 +1,24 @@
-import { FOUNDER, LEARNER, type FakeAccount } from '@/session/testing/fake-academy';
-
-import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { learnerKey } from '@/api/learner-entries';
 import { fakePlatform } from '@/platform/testing';
 import { expectDecorative } from '@/ui/testing/expect-decorative';
 import { liveRegions } from '@/ui/testing/live-regions';
+import {
+  academyRequests,
+  fakeAcademyApi,
+  type FakeAccount,
+  FOUNDER,
+  LEARNER,
+  type ProgressRoutes,
+  record,
+} from '@/testing/fake-academy-api';
+import { named, pressDialogButton, renderSignedIn } from '@/testing/render-signed-in';
 
 import { findAcademyLesson } from '@contract/course-catalogue';
 
 import { ACADEMY_PROGRESS_CACHE_KEY, readPendingCompletions } from './progress-store';
-import { FakeProgressApi, record } from './testing/fake-progress-api';
-import { academyRequests, named, pressDialogButton, renderAcademy, screen } from './testing/render-academy';
+import { ACADEMY_ROUTES } from './testing/routes';
 
 const GREEN = '#10b981';
 const DESTRUCTIVE = '#ef3838';
@@ -39,14 +46,14 @@ const cachedIds = (key = OWN_CACHE) =>
   ).map((r) => r.lessonId);
 
 async function openLesson(account: FakeAccount = LEARNER) {
-  const view = await renderAcademy(PATH, account);
+  const view = await renderSignedIn(ACADEMY_ROUTES, { at: PATH, as: account });
   await screen.findByRole('button', { name: 'Check Answers' });
   return view;
 }
 
 describe('lesson screen', () => {
   it('shows the lesson under its course, with the four reading sections and the quiz', async () => {
-    new FakeProgressApi(fakePlatform().http);
+    fakeAcademyApi().progress();
     await openLesson();
     const back = screen.getByRole('button', { name: 'Back to course' });
     // The control shows its name; the course is named on the line below it.
@@ -101,7 +108,7 @@ describe('lesson screen', () => {
   });
 
   it('tells a founder a learner profile is needed, whatever the answers', async () => {
-    new FakeProgressApi(fakePlatform().http);
+    fakeAcademyApi().progress();
     await openLesson(FOUNDER);
     answer(0, 0);
     press('Check Answers');
@@ -169,7 +176,7 @@ describe('lesson screen', () => {
     expect(screen.getByText(advice)).toBeVisible();
   });
 
-  it.each<[string, FakeAccount, (api: FakeProgressApi) => void, string, string]>([
+  it.each<[string, FakeAccount, (api: ProgressRoutes) => void, string, string]>([
     ['the server takes it', LEARNER, () => undefined, 'Lesson complete! 🎉', 'Your score: 50%'],
     [
       'the server cannot be reached',
@@ -196,11 +203,14 @@ describe('lesson screen', () => {
     'completes the lesson when %s, saving it first and going back on Continue',
     async (...[, account, breakIt, title, message]) => {
       const earlier = [record('coding-foundations-l1', 0), record('coding-foundations-l2')];
-      const api = new FakeProgressApi(fakePlatform().http).holds(LEARNER_ID, earlier);
+      const api = fakeAcademyApi().progress().holds(LEARNER_ID, earlier);
       // The copy of the learner the account names, whatever its id.
       const own = learnerKey(ACADEMY_PROGRESS_CACHE_KEY, (account.student as { id: number }).id);
       fakePlatform().kvStore.entries.set(own, JSON.stringify(earlier));
-      const view = await renderAcademy('/academy/course/coding-foundations', account);
+      const view = await renderSignedIn(ACADEMY_ROUTES, {
+        at: '/academy/course/coding-foundations',
+        as: account,
+      });
       fireEvent.press(await screen.findByRole('button', { name: named(lesson.title) }));
       await screen.findByRole('button', { name: 'Check Answers' });
       breakIt(api);
@@ -250,7 +260,7 @@ describe('lesson screen', () => {
 
   it('says when the device could not save it, sends nothing, and lets the learner try again', async () => {
     const { http, kvStore } = fakePlatform();
-    const api = new FakeProgressApi(http);
+    const api = fakeAcademyApi(http).progress();
     await openLesson();
     answer(0, 0);
     press('Check Answers');
@@ -275,7 +285,7 @@ describe('lesson screen', () => {
 
   it('saves and sends the completion when the device cannot read its pending list once', async () => {
     const { http, kvStore } = fakePlatform();
-    const api = new FakeProgressApi(http);
+    const api = fakeAcademyApi(http).progress();
     await openLesson();
     answer(0, 0);
     press('Check Answers');
@@ -289,7 +299,7 @@ describe('lesson screen', () => {
   });
 
   it('opened by its address, leads to its course with the back control', async () => {
-    new FakeProgressApi(fakePlatform().http);
+    fakeAcademyApi().progress();
     const view = await openLesson();
     press('Back to course');
     await waitFor(() => expect(view.getPathname()).toBe('/academy/course/coding-foundations'));
@@ -297,7 +307,7 @@ describe('lesson screen', () => {
   });
 
   it('opened by its address, leads to its course on Continue after the completion', async () => {
-    new FakeProgressApi(fakePlatform().http);
+    fakeAcademyApi().progress();
     const view = await openLesson();
     answer(0, 0);
     press('Check Answers');
@@ -308,7 +318,7 @@ describe('lesson screen', () => {
   });
 
   it('says when no lesson has the id', async () => {
-    await renderAcademy('/academy/lesson/coding-foundations-l7');
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/academy/lesson/coding-foundations-l7' });
     expect(await screen.findByText('Lesson not found.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Check Answers' })).toBeNull();
   });

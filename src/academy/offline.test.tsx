@@ -1,13 +1,12 @@
-import { LEARNER, type FakeAccount } from '@/session/testing/fake-academy';
-
-import { within } from 'expo-router/testing-library';
+import { screen, within } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, type FakeAccount, LEARNER, record } from '@/testing/fake-academy-api';
+import { named, renderSignedIn } from '@/testing/render-signed-in';
 
 import { findAcademyCourse } from '@contract/course-catalogue';
 
-import { FakeProgressApi, record } from './testing/fake-progress-api';
-import { named, renderAcademy, screen } from './testing/render-academy';
+import { ACADEMY_ROUTES } from './testing/routes';
 
 const OTHER_LEARNER: FakeAccount = {
   ...LEARNER,
@@ -22,28 +21,29 @@ const card = (title: string) => within(screen.getByRole('button', { name: named(
 describe('Academy home, two learners on one device', () => {
   it('shows each learner their own saved progress offline, and never the other’s', async () => {
     const { http, network } = fakePlatform();
-    const api = new FakeProgressApi(http)
+    const api = fakeAcademyApi(http)
+      .progress()
       .holds(7, lessonsOf('coding-foundations', 3))
       .holds(9, lessonsOf('web-development', 1));
 
     // Each signs in once with the connection, one after the other.
-    const first = await renderAcademy('/', LEARNER);
+    const first = await renderSignedIn(ACADEMY_ROUTES, { at: '/', as: LEARNER });
     expect(await screen.findByText('50%')).toBeVisible();
     first.unmount();
-    const second = await renderAcademy('/', OTHER_LEARNER);
+    const second = await renderSignedIn(ACADEMY_ROUTES, { at: '/', as: OTHER_LEARNER });
     await screen.findByText('17%');
     expect(card('Coding Foundations').getByText('0%')).toBeVisible();
     second.unmount();
 
     network.set(false);
     api.down = true;
-    const firstOffline = await renderAcademy('/', LEARNER);
+    const firstOffline = await renderSignedIn(ACADEMY_ROUTES, { at: '/', as: LEARNER });
     expect(await screen.findByText('Showing saved progress')).toBeVisible();
     expect(card('Coding Foundations').getByText('50%')).toBeVisible();
     expect(card('Web Design & Development').getByText('0%')).toBeVisible();
     firstOffline.unmount();
 
-    await renderAcademy('/', OTHER_LEARNER);
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/', as: OTHER_LEARNER });
     expect(await screen.findByText('Showing saved progress')).toBeVisible();
     expect(card('Web Design & Development').getByText('17%')).toBeVisible();
     expect(card('Coding Foundations').getByText('0%')).toBeVisible();

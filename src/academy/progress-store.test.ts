@@ -15,7 +15,7 @@ import {
   type Connection,
   type PendingCompletion,
 } from './progress-store';
-import { FakeProgressApi, record } from './testing/fake-progress-api';
+import { fakeAcademyApi, type ProgressRoutes, record } from '@/testing/fake-academy-api';
 
 const ONLINE: Connection = { origin: 'https://academy.test', token: 'tok' };
 const LEARNER = 42;
@@ -85,7 +85,10 @@ describe('saveLocally', () => {
 describe('loadAcademyProgress', () => {
   it('gives a list kept for the whole device to the first learner who loads, and none to the next', async () => {
     const { http, kvStore } = fakePlatform();
-    const api = new FakeProgressApi(http).holds(LEARNER, [record('b-l1')]).holds(9, []);
+    const api = fakeAcademyApi(http)
+      .progress()
+      .holds(LEARNER, [record('b-l1')])
+      .holds(9, []);
     kvStore.entries.set(ACADEMY_PROGRESS_CACHE_KEY, JSON.stringify([record('a-l1')]));
     expect((await loadAcademyProgress(LEARNER, ONLINE)).list).toEqual([record('b-l1')]);
     expect(kvStore.entries.has(ACADEMY_PROGRESS_CACHE_KEY)).toBe(false);
@@ -97,7 +100,7 @@ describe('loadAcademyProgress', () => {
   it('takes the server list as it comes and caches it', async () => {
     const { http } = fakePlatform();
     const fromServer = [{ ...record('a-l2'), id: 9, extra: { kept: true } }, record('a-l1')];
-    new FakeProgressApi(http).holds(LEARNER, fromServer);
+    fakeAcademyApi(http).progress().holds(LEARNER, fromServer);
     const load = await loadAcademyProgress(LEARNER, ONLINE);
     expect(load).toEqual({ list: fromServer, sync: 'succeeded' });
     expect(cached()).toEqual(fromServer);
@@ -128,7 +131,7 @@ describe('loadAcademyProgress', () => {
     expect(await loadAcademyProgress(null, ONLINE)).toEqual({ list: null, sync: 'none' });
   });
 
-  type Breakage = (api: FakeProgressApi) => void;
+  type Breakage = (api: ProgressRoutes) => void;
   const failures: [string, Breakage][] = [
     ['the server is unreachable', (api) => (api.down = true)],
     ['the server answers 500', (api) => (api.progressStatus = 500)],
@@ -138,20 +141,26 @@ describe('loadAcademyProgress', () => {
 
   it.each(failures)('when %s, fails and falls back to the cache', async (_case, breakIt) => {
     const { http, kvStore } = fakePlatform();
-    breakIt(new FakeProgressApi(http).holds(LEARNER, [record('a-l3')]));
+    breakIt(
+      fakeAcademyApi(http)
+        .progress()
+        .holds(LEARNER, [record('a-l3')]),
+    );
     kvStore.entries.set(CACHE, JSON.stringify([record('a-l1')]));
     expect(await loadAcademyProgress(LEARNER, ONLINE)).toEqual({ list: [record('a-l1')], sync: 'failed' });
     expect(lessonIds(cached())).toEqual(['a-l1']);
   });
 
   it.each(failures)('when %s with no cache, fails and keeps the list shown', async (_case, breakIt) => {
-    breakIt(new FakeProgressApi(fakePlatform().http));
+    breakIt(fakeAcademyApi().progress());
     expect(await loadAcademyProgress(LEARNER, ONLINE)).toEqual({ list: null, sync: 'failed' });
   });
 
   it('fails when the cache cannot be written, showing the cache where there is one', async () => {
     const { http, kvStore } = fakePlatform();
-    new FakeProgressApi(http).holds(LEARNER, [record('a-l3')]);
+    fakeAcademyApi(http)
+      .progress()
+      .holds(LEARNER, [record('a-l3')]);
     kvStore.entries.set(CACHE, JSON.stringify([record('a-l1')]));
     kvStore.failNextWrite();
     expect(await loadAcademyProgress(LEARNER, ONLINE)).toEqual({ list: [record('a-l1')], sync: 'failed' });
@@ -159,7 +168,9 @@ describe('loadAcademyProgress', () => {
 
   it('fails when the cache cannot be written, keeping the server list when there is no cache', async () => {
     const { http, kvStore } = fakePlatform();
-    new FakeProgressApi(http).holds(LEARNER, [record('a-l3')]);
+    fakeAcademyApi(http)
+      .progress()
+      .holds(LEARNER, [record('a-l3')]);
     kvStore.failNextWrite();
     expect(await loadAcademyProgress(LEARNER, ONLINE)).toEqual({ list: [record('a-l3')], sync: 'failed' });
   });
@@ -175,7 +186,9 @@ describe('loadAcademyProgress', () => {
 describe('pending completions', () => {
   it('are sent again, oldest first, before the progress is asked for, and dropped once confirmed', async () => {
     const { http } = fakePlatform();
-    const api = new FakeProgressApi(http).holds(LEARNER, [record('python-programming-l1')]);
+    const api = fakeAcademyApi(http)
+      .progress()
+      .holds(LEARNER, [record('python-programming-l1')]);
     await addPendingCompletion(pending('coding-foundations-l2', LEARNER, '2025-02-01T10:00:00.000Z'));
     await addPendingCompletion(pending('coding-foundations-l1', LEARNER, '2025-02-01T11:00:00.000Z'));
 
@@ -202,7 +215,9 @@ describe('pending completions', () => {
 
   it('that the server still refuses stay pending and stay in the list shown and cached', async () => {
     const { http } = fakePlatform();
-    const api = new FakeProgressApi(http).holds(LEARNER, [record('python-programming-l1')]);
+    const api = fakeAcademyApi(http)
+      .progress()
+      .holds(LEARNER, [record('python-programming-l1')]);
     api.completionStatus = 503;
     const entry = pending('coding-foundations-l2');
     await addPendingCompletion(entry);
@@ -225,7 +240,7 @@ describe('pending completions', () => {
 
   it('stay shown over the cache while the server is unreachable, and the rest are not tried', async () => {
     const { http, kvStore } = fakePlatform();
-    new FakeProgressApi(http).down = true;
+    fakeAcademyApi(http).progress().down = true;
     kvStore.entries.set(CACHE, JSON.stringify([record('coding-foundations-l1')]));
     await addPendingCompletion(pending('coding-foundations-l2'));
     await addPendingCompletion(pending('coding-foundations-l3'));
@@ -247,7 +262,7 @@ describe('pending completions', () => {
 
   it('of another learner are neither sent nor shown', async () => {
     const { http } = fakePlatform();
-    new FakeProgressApi(http);
+    fakeAcademyApi(http).progress();
     await addPendingCompletion(pending('coding-foundations-l2', 7));
     const load = await loadAcademyProgress(LEARNER, ONLINE);
     expect(sent()).toEqual(['GET /api/academy/progress']);
@@ -279,7 +294,7 @@ describe('pending completions', () => {
 
   it('are sent once when two screens load at the same time', async () => {
     const { http } = fakePlatform();
-    const api = new FakeProgressApi(http);
+    const api = fakeAcademyApi(http).progress();
     await addPendingCompletion(pending('coding-foundations-l2'));
     await Promise.all([loadAcademyProgress(LEARNER, ONLINE), loadAcademyProgress(LEARNER, ONLINE)]);
     expect(api.completions).toHaveLength(1);
@@ -287,7 +302,7 @@ describe('pending completions', () => {
 
   it('survive a load whose server list arrives after an offline completion was saved', async () => {
     const { http } = fakePlatform();
-    const api = new FakeProgressApi(http);
+    const api = fakeAcademyApi(http).progress();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     // The progress answer is held until the lesson has been completed with the completion refused.

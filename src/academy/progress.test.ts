@@ -7,7 +7,7 @@ import {
   completedLessonIds,
   wholePercent,
 } from './progress';
-import { record } from './testing/fake-progress-api';
+import { record } from '@/testing/fake-academy-api';
 
 const ORIGIN = 'https://academy.example.org';
 

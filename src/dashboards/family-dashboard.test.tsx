@@ -1,11 +1,10 @@
-import { GUARDIAN, TEST_ORIGIN } from '@/session/testing/fake-academy';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, GUARDIAN, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import GuardianScreen from './guardian-screen';
-import { FakeRoute, showDashboard } from './testing/show-dashboard';
 
 const NOTICE = {
   version: '2025-01',
@@ -66,9 +65,9 @@ function decisionRoute(path: string, status: number | 'offline') {
 }
 
 async function show(children: unknown[]) {
-  const route = new FakeRoute('GET', '/api/guardian/children');
+  const route = fakeAcademyApi().route('GET', '/api/guardian/children');
   route.next = { status: 200, body: { children } };
-  await showDashboard(<GuardianScreen />, GUARDIAN);
+  await renderSignedIn(<GuardianScreen />, { as: GUARDIAN });
   await screen.findByText('Your Learners');
   return route;
 }

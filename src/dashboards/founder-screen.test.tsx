@@ -1,16 +1,13 @@
-import { FOUNDER, GUARDIAN, LEARNER, serveAccounts } from '@/session/testing/fake-academy';
-
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { RefreshableScrollView } from '@/ui';
-import { fakePlatform } from '@/platform/testing';
-import { SessionServices, sessionRef } from '@/session/testing/render';
+import { type Answer, fakeAcademyApi, FOUNDER, GUARDIAN, LEARNER } from '@/testing/fake-academy-api';
+import { renderSignedIn, sessionRef, TOKEN } from '@/testing/render-signed-in';
 
 import FounderScreen from './founder-screen';
 import RosterScreen from './roster-screen';
 import SafeguardingScreen from './safeguarding-screen';
-import { FakeRoute, TOKEN, showDashboard, type Answer } from './testing/show-dashboard';
 
 const OVERVIEW = {
   totalEnrolled: 31,
@@ -44,9 +41,9 @@ const pullToRefresh = () =>
   });
 
 async function showFounder(answer: Answer = { status: 200, body: OVERVIEW }) {
-  const route = new FakeRoute('GET', '/api/founder/overview');
+  const route = fakeAcademyApi().route('GET', '/api/founder/overview');
   route.next = answer;
-  await showDashboard(<FounderScreen />, FOUNDER);
+  await renderSignedIn(<FounderScreen />, { as: FOUNDER });
   await screen.findByText('Founder Command Center');
   return route;
 }
@@ -114,22 +111,22 @@ describe('FounderScreen', () => {
     ['a learner', LEARNER],
     ['a guardian', GUARDIAN],
   ])('%s sees the lock and sends nothing', async (_who, account) => {
-    const route = new FakeRoute('GET', '/api/founder/overview');
-    await showDashboard(<FounderScreen />, account);
+    const route = fakeAcademyApi().route('GET', '/api/founder/overview');
+    await renderSignedIn(<FounderScreen />, { as: account });
     expect(screen.getByText('Founder access only')).toBeTruthy();
     expect(route.count).toBe(0);
   });
 
   it('loads when the user becomes the founder', async () => {
-    const route = new FakeRoute('GET', '/api/founder/overview');
+    const route = fakeAcademyApi().route('GET', '/api/founder/overview');
     route.next = { status: 200, body: OVERVIEW };
-    await showDashboard(<FounderScreen />, LEARNER);
+    await renderSignedIn(<FounderScreen />, { as: LEARNER });
     expect(screen.getByText('Founder access only')).toBeTruthy();
     await act(async () => {
       await sessionRef.current.logout();
     });
     // The founder signs in while the screen stays open.
-    serveAccounts(fakePlatform().http, { 'tok-founder': FOUNDER });
+    fakeAcademyApi().accounts({ 'tok-founder': FOUNDER });
     await act(async () => {
       await sessionRef.current.loginWithCredentials('tok-founder');
     });
@@ -140,10 +137,7 @@ describe('FounderScreen', () => {
 
 describe("the command center's own pages", () => {
   async function openCommandCenter(openNotices: number) {
-    const { http, secureStore } = fakePlatform();
-    secureStore.entries.set('pemma_auth_token', TOKEN);
-    serveAccounts(http, { [TOKEN]: FOUNDER });
-    new FakeRoute('GET', '/api/founder/overview').next = { status: 200, body: OVERVIEW };
+    fakeAcademyApi().route('GET', '/api/founder/overview').next = { status: 200, body: OVERVIEW };
     const notice = (id: number) => ({
       id,
       kind: 'bullying',
@@ -154,25 +148,21 @@ describe("the command center's own pages", () => {
       handledBy: null,
     });
     const notices = Array.from({ length: openNotices }, (_, i) => notice(i + 1));
-    const list = new FakeRoute('GET', '/api/founder/safeguarding');
+    const list = fakeAcademyApi().route('GET', '/api/founder/safeguarding');
     list.next = { status: 200, body: { openCount: openNotices, notices } };
-    new FakeRoute('GET', '/api/founder/roster').next = {
+    fakeAcademyApi().route('GET', '/api/founder/roster').next = {
       status: 200,
       body: { learners: [], nextCursor: null },
     };
-    const view = renderRouter(
+    const view = await renderSignedIn(
       {
-        _layout: () => (
-          <SessionServices>
-            {/* A stack, as in the app: the command center stays open under its pages. */}
-            <Stack />
-          </SessionServices>
-        ),
+        // A stack, as in the app: the command center stays open under its pages.
+        _layout: () => <Stack />,
         founder: FounderScreen,
         'founder/safeguarding': SafeguardingScreen,
         'founder/roster': RosterScreen,
       },
-      { initialUrl: '/founder' },
+      { as: FOUNDER, at: '/founder' },
     );
     await screen.findByText('Founder Command Center');
     return { view, list };
@@ -194,7 +184,7 @@ describe("the command center's own pages", () => {
     const { list } = await openCommandCenter(1);
     fireEvent.press(await screen.findByRole('button', { name: 'Safeguarding, 1 open notice' }));
     const mark = await screen.findByRole('button', { name: 'Mark handled' });
-    new FakeRoute('POST', '/api/founder/safeguarding/1/handled').next = { status: 200, body: {} };
+    fakeAcademyApi().route('POST', '/api/founder/safeguarding/1/handled').next = { status: 200, body: {} };
     const handled = (list.next as { body: { notices: object[] } }).body.notices.map((n) => ({
       ...n,
       handledAt: '2026-03-02T10:00:00.000Z',

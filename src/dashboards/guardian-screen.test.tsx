@@ -1,12 +1,11 @@
-import { FOUNDER, GUARDIAN, LEARNER } from '@/session/testing/fake-academy';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RefreshableScrollView } from '@/ui';
 import { expectDecorative } from '@/ui/testing/expect-decorative';
+import { fakeAcademyApi, FOUNDER, GUARDIAN, LEARNER, type SingleRoute } from '@/testing/fake-academy-api';
+import { renderSignedIn, TOKEN } from '@/testing/render-signed-in';
 
 import GuardianScreen from './guardian-screen';
-import { FakeRoute, TOKEN, showDashboard } from './testing/show-dashboard';
 
 const MAYA = {
   studentId: 1,
@@ -27,11 +26,11 @@ const pullToRefresh = () =>
     screen.UNSAFE_getByType(RefreshableScrollView).props.onRefresh();
   });
 
-async function showGuardian(answer: FakeRoute['next'], account = GUARDIAN) {
-  const children = new FakeRoute('GET', '/api/guardian/children');
-  const resend = new FakeRoute('POST', '/api/auth/resend-email-verification');
+async function showGuardian(answer: SingleRoute['next'], account = GUARDIAN) {
+  const children = fakeAcademyApi().route('GET', '/api/guardian/children');
+  const resend = fakeAcademyApi().route('POST', '/api/auth/resend-email-verification');
   children.next = answer;
-  await showDashboard(<GuardianScreen />, account);
+  await renderSignedIn(<GuardianScreen />, { as: account });
   await screen.findByText('Your Learners');
   return { children, resend };
 }
@@ -139,8 +138,8 @@ describe('GuardianScreen', () => {
     ['a learner', LEARNER],
     ['the founder', FOUNDER],
   ])('%s sees the lock and sends nothing', async (_who, account) => {
-    const children = new FakeRoute('GET', '/api/guardian/children');
-    await showDashboard(<GuardianScreen />, account);
+    const children = fakeAcademyApi().route('GET', '/api/guardian/children');
+    await renderSignedIn(<GuardianScreen />, { as: account });
     expect(screen.getByText('Parent / guardian access only')).toBeTruthy();
     expect(children.count).toBe(0);
   });

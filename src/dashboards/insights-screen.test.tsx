@@ -1,11 +1,11 @@
-import { TEST_ORIGIN } from '@/session/testing/fake-academy';
-
-import { fireEvent } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
+import { founderRequests, TEST_ORIGIN, FOUNDER } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import { MAX_BARS } from './insights';
-import { founderRequests, renderFounderPage, screen } from './testing/render-founder';
+import { FOUNDER_ROUTES } from './testing/routes';
 
 const STATS = {
   windowDays: 7,
@@ -60,7 +60,7 @@ const ALL = {
 describe('the insights page', () => {
   it('shows the totals, both charts with their numbers for screen readers, and the feed', async () => {
     serveAdmin(ALL);
-    await renderFounderPage('/insights');
+    await renderSignedIn(FOUNDER_ROUTES, { at: '/insights', as: FOUNDER });
     expect(await screen.findByLabelText('Learners: 42')).toBeTruthy();
     expect(screen.getByText('The last 7 days')).toBeTruthy();
     expect(screen.getByLabelText('Average readiness: 48')).toBeTruthy();
@@ -97,7 +97,7 @@ describe('the insights page', () => {
       '/api/admin/pathway-interest': [],
       '/api/admin/activity-feed': [],
     });
-    await renderFounderPage('/insights');
+    await renderSignedIn(FOUNDER_ROUTES, { at: '/insights', as: FOUNDER });
     const chart = await screen.findByRole('image', { name: /^Competencies practised: / });
     expect(chart.props.accessibilityLabel).toContain(`Skill ${MAX_BARS}, `);
     expect(chart.props.accessibilityLabel).not.toContain(`Skill ${MAX_BARS + 1}, `);
@@ -107,7 +107,7 @@ describe('the insights page', () => {
 
   it('shows what it has and a notice when one read fails, and retries on refresh', async () => {
     serveAdmin(ALL, '/api/admin/pathway-interest');
-    await renderFounderPage('/insights');
+    await renderSignedIn(FOUNDER_ROUTES, { at: '/insights', as: FOUNDER });
     expect(await screen.findByText('Could not load the insights. Pull down to retry.')).toBeTruthy();
     expect(screen.getByLabelText('Learners: 42')).toBeTruthy();
     expect(screen.queryByRole('image', { name: /^Pathway interest/ })).toBeNull();

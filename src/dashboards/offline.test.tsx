@@ -1,13 +1,12 @@
-import { FOUNDER, GUARDIAN } from '@/session/testing/fake-academy';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, FOUNDER, GUARDIAN } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import FounderScreen from './founder-screen';
 import GuardianScreen from './guardian-screen';
-import { FakeRoute, showDashboard } from './testing/show-dashboard';
 
 const cases: [string, () => ReactElement, typeof FOUNDER, string, unknown, string, string[]][] = [
   [
@@ -32,10 +31,10 @@ const cases: [string, () => ReactElement, typeof FOUNDER, string, unknown, strin
 
 describe.each(cases)('%s with the device offline', (_name, element, account, path, body, title, empty) => {
   it('says it needs a connection instead of showing an empty academy, and loads once it has one', async () => {
-    const route = new FakeRoute('GET', path);
+    const route = fakeAcademyApi().route('GET', path);
     route.next = 'offline';
     fakePlatform().network.set(false);
-    await showDashboard(element(), account);
+    await renderSignedIn(element(), { as: account });
     expect(await screen.findByText('No connection')).toBeVisible();
     expect(screen.queryByText(title)).toBeNull();
     for (const text of empty) expect(screen.queryByText(text)).toBeNull();

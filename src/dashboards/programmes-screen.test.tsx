@@ -1,12 +1,9 @@
-import { GUARDIAN, LEARNER } from '@/session/testing/fake-academy';
-
-import { fireEvent, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/platform/testing';
-
-import { FakeProgrammesApi } from './testing/fake-programmes-api';
-import { FakeRoute } from './testing/show-dashboard';
-import { founderRequests, renderFounderPage, screen } from './testing/render-founder';
+import { fakeAcademyApi, founderRequests, GUARDIAN, LEARNER, FOUNDER } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
+import { FOUNDER_ROUTES } from './testing/routes';
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const bodyOf = async (method: string, path: string) => {
@@ -21,9 +18,9 @@ describe('the command center', () => {
     ['Programmes', /^Programmes/, 'Programmes', '/programmes'],
     ['Insights', /^Insights/, 'Insights', '/insights'],
   ])('leads to %s', async (_page, link, header, path) => {
-    new FakeProgrammesApi(fakePlatform().http);
-    new FakeRoute('GET', '/api/founder/overview').next = { status: 200, body: {} };
-    new FakeRoute('GET', '/api/founder/safeguarding').next = {
+    fakeAcademyApi().programmes();
+    fakeAcademyApi().route('GET', '/api/founder/overview').next = { status: 200, body: {} };
+    fakeAcademyApi().route('GET', '/api/founder/safeguarding').next = {
       status: 200,
       body: { openCount: 0, notices: [] },
     };
@@ -32,7 +29,7 @@ describe('the command center', () => {
         ? new Response('[]', { status: 200, headers: { 'content-type': 'application/json' } })
         : undefined,
     );
-    const view = await renderFounderPage('/');
+    const view = await renderSignedIn(FOUNDER_ROUTES, { at: '/', as: FOUNDER });
     fireEvent.press(await screen.findByRole('link', { name: link }));
     expect(await screen.findByRole('header', { name: header })).toBeTruthy();
     expect(view.getPathname()).toBe(path);
@@ -41,10 +38,10 @@ describe('the command center', () => {
 
 describe('the programmes list', () => {
   it('shows each programme with its size, and opens one', async () => {
-    const api = new FakeProgrammesApi(fakePlatform().http);
+    const api = fakeAcademyApi().programmes();
     api.add('Spring taster', [1, 2]);
     api.add('Summer build', [3]);
-    const view = await renderFounderPage('/programmes');
+    const view = await renderSignedIn(FOUNDER_ROUTES, { at: '/programmes', as: FOUNDER });
     // Newest first, as the server lists them, each named by its name and size.
     expect(await screen.findByRole('link', { name: /^Summer build/ })).toBeTruthy();
     expect(screen.getByRole('link', { name: /1 activity · 25 min$/ })).toBeTruthy();
@@ -62,9 +59,9 @@ describe('the programmes list', () => {
     ['no programmes', null, 'No programmes yet. Build the first from a draft with “New programme”.'],
     ['a refusal', 500, 'Could not load the programmes. Pull down to retry.'],
   ])('with %s says so and still offers "New programme"', async (_case, status, message) => {
-    const api = new FakeProgrammesApi(fakePlatform().http);
+    const api = fakeAcademyApi().programmes();
     if (status) api.refuse.set('GET /api/programs', { status });
-    await renderFounderPage('/programmes');
+    await renderSignedIn(FOUNDER_ROUTES, { at: '/programmes', as: FOUNDER });
     expect(await screen.findByText(message)).toBeTruthy();
     press('New programme');
     expect(await screen.findByRole('header', { name: 'New programme' })).toBeTruthy();
@@ -74,9 +71,9 @@ describe('the programmes list', () => {
     ['a learner', LEARNER],
     ['a guardian', GUARDIAN],
   ])('is the founder’s alone: %s sees the lock and nothing is asked', async (_who, account) => {
-    new FakeProgrammesApi(fakePlatform().http).add('Hidden', [1]);
+    fakeAcademyApi().programmes().add('Hidden', [1]);
     for (const path of ['/programmes', '/programmes/new', '/programmes/1', '/insights']) {
-      const view = await renderFounderPage(path, account);
+      const view = await renderSignedIn(FOUNDER_ROUTES, { at: path, as: account });
       expect(await screen.findByRole('header', { name: 'Founder access only' })).toBeTruthy();
       view.unmount();
     }
@@ -86,8 +83,8 @@ describe('the programmes list', () => {
 
 describe('a new programme', () => {
   it('is drafted from the three choices, edited, and saved as edited', async () => {
-    new FakeProgrammesApi(fakePlatform().http);
-    const view = await renderFounderPage('/programmes/new');
+    fakeAcademyApi().programmes();
+    const view = await renderSignedIn(FOUNDER_ROUTES, { at: '/programmes/new', as: FOUNDER });
     fireEvent.press(await screen.findByRole('radio', { name: '18 and over' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Taster (about 1 hour)' }));
     expect(screen.getByRole('radio', { name: '18 and over' })).toBeChecked();
@@ -128,8 +125,8 @@ describe('a new programme', () => {
   });
 
   it('shows the server’s reason when no draft fits, and a save it refuses keeps the edits', async () => {
-    const api = new FakeProgrammesApi(fakePlatform().http);
-    await renderFounderPage('/programmes/new');
+    const api = fakeAcademyApi().programmes();
+    await renderSignedIn(FOUNDER_ROUTES, { at: '/programmes/new', as: FOUNDER });
     fireEvent.press(await screen.findByRole('radio', { name: 'Coding & Algorithms' }));
     press('Build draft');
     expect(await screen.findByText('No activities fit these choices.')).toBeTruthy();
@@ -151,11 +148,11 @@ describe('a new programme', () => {
 
 describe('a programme’s page', () => {
   it('enrols two learners, and the impact report and its charts follow the one who completed', async () => {
-    const api = new FakeProgrammesApi(fakePlatform().http);
+    const api = fakeAcademyApi().programmes();
     api.add('Spring taster', [1, 2]);
     api.completions.set(21, [1]);
     api.completions.set(23, [1, 2]);
-    await renderFounderPage('/programmes/1');
+    await renderSignedIn(FOUNDER_ROUTES, { at: '/programmes/1', as: FOUNDER });
     expect(
       await screen.findByText(
         'No learners enrolled yet. Enrol learners to follow them in the impact report.',
@@ -205,9 +202,9 @@ describe('a programme’s page', () => {
   });
 
   it('is edited in place and saved with the whole programme', async () => {
-    const api = new FakeProgrammesApi(fakePlatform().http);
+    const api = fakeAcademyApi().programmes();
     api.add('Spring taster', [1, 2]);
-    await renderFounderPage('/programmes/1');
+    await renderSignedIn(FOUNDER_ROUTES, { at: '/programmes/1', as: FOUNDER });
     fireEvent.press(await screen.findByRole('button', { name: 'Edit programme' }));
     fireEvent.changeText(screen.getByLabelText('Title'), 'Spring taster, longer');
     press('Move Spot the Pattern up');
@@ -229,15 +226,15 @@ describe('a programme’s page', () => {
     ['an id the server does not know', '/programmes/9'],
     ['an address that is not an id', '/programmes/abc'],
   ])('says so for %s', async (_case, path) => {
-    new FakeProgrammesApi(fakePlatform().http).add('Only one', [1]);
-    await renderFounderPage(path);
+    fakeAcademyApi().programmes().add('Only one', [1]);
+    await renderSignedIn(FOUNDER_ROUTES, { at: path, as: FOUNDER });
     expect(await screen.findByRole('header', { name: 'This programme could not be found.' })).toBeTruthy();
   });
 
   it('keeps the learners and says so when enrolling fails', async () => {
-    const api = new FakeProgrammesApi(fakePlatform().http);
+    const api = fakeAcademyApi().programmes();
     api.add('Spring taster', [1]);
-    await renderFounderPage('/programmes/1');
+    await renderSignedIn(FOUNDER_ROUTES, { at: '/programmes/1', as: FOUNDER });
     fireEvent.press(await screen.findByRole('button', { name: 'Enrol learners' }));
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Cy Lam' }));
     api.refuse.set('POST /api/programs/:id/enrolments', { status: 500 });

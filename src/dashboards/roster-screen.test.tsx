@@ -1,14 +1,13 @@
-import { FOUNDER, GUARDIAN, LEARNER, TEST_ORIGIN, type FakeAccount } from '@/session/testing/fake-academy';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RosterLearner } from '@/api';
 import { fakePlatform } from '@/platform/testing';
 import { RefreshableScrollView } from '@/ui';
+import { type FakeAccount, FOUNDER, GUARDIAN, LEARNER, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn, TOKEN } from '@/testing/render-signed-in';
 
 import RosterScreen from './roster-screen';
 import { ROSTER_PAGE_SIZE } from './roster';
-import { TOKEN, showDashboard } from './testing/show-dashboard';
 
 const learner = (id: number, name: string, status: string, extra: Partial<RosterLearner> = {}) =>
   ({
@@ -81,7 +80,7 @@ const SMALL = [
 
 async function showRoster(all: RosterLearner[] = SMALL, account: FakeAccount = FOUNDER) {
   const roster = fakeRoster(all);
-  await showDashboard(<RosterScreen />, account);
+  await renderSignedIn(<RosterScreen />, { as: account });
   return roster;
 }
 

@@ -1,12 +1,11 @@
-import { FOUNDER, GUARDIAN, LEARNER } from '@/session/testing/fake-academy';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RefreshableScrollView } from '@/ui';
+import { type Answer, fakeAcademyApi, FOUNDER, GUARDIAN, LEARNER } from '@/testing/fake-academy-api';
+import { renderSignedIn, TOKEN } from '@/testing/render-signed-in';
 
 import SafeguardingScreen from './safeguarding-screen';
 import { buildMarkHandledRequest, safeguardingKindLabel } from './safeguarding';
-import { FakeRoute, TOKEN, showDashboard, type Answer } from './testing/show-dashboard';
 
 const notice = (id: number, kind: string, raisedAt: string, handled?: { at: string; by: string }) => ({
   id,
@@ -29,9 +28,9 @@ const LIST = {
 };
 
 async function showNotices(answer: Answer = { status: 200, body: LIST }, account = FOUNDER) {
-  const list = new FakeRoute('GET', '/api/founder/safeguarding');
+  const list = fakeAcademyApi().route('GET', '/api/founder/safeguarding');
   list.next = answer;
-  await showDashboard(<SafeguardingScreen />, account);
+  await renderSignedIn(<SafeguardingScreen />, { as: account });
   return list;
 }
 
@@ -53,7 +52,7 @@ describe('the safeguarding page', () => {
   it('"Mark handled" sends the notice once, shows it is saving, and reloads the list', async () => {
     const list = await showNotices();
     await screen.findByText('2 open notices');
-    const mark = new FakeRoute('POST', '/api/founder/safeguarding/7/handled');
+    const mark = fakeAcademyApi().route('POST', '/api/founder/safeguarding/7/handled');
     let release = () => undefined as void;
     mark.hold = new Promise<void>((done) => {
       release = done;
@@ -82,7 +81,7 @@ describe('the safeguarding page', () => {
   it('keeps the list and says so when marking fails', async () => {
     await showNotices();
     await screen.findByText('2 open notices');
-    new FakeRoute('POST', '/api/founder/safeguarding/7/handled').next = { status: 500, body: {} };
+    fakeAcademyApi().route('POST', '/api/founder/safeguarding/7/handled').next = { status: 500, body: {} };
     fireEvent.press(screen.getAllByRole('button', { name: 'Mark handled' })[0]);
     expect(await screen.findByText('Could not mark the notice handled. Please try again.')).toBeTruthy();
     expect(screen.getByText('2 open notices')).toBeTruthy();

@@ -1,13 +1,12 @@
-import type { FakeAccount } from '@/session/testing/fake-academy';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, type FakeAccount, type ReadRoutes } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import OpportunitiesScreen from './opportunities-screen';
 import PortfolioScreen from './portfolio-screen';
-import { FakeInsightApi, showInsight } from './testing/show-insight';
 
 const learner = (id: number, firstName: string): FakeAccount => ({
   user: { role: 'student', firstName },
@@ -33,7 +32,7 @@ const MATCH = {
   recommendedPathways: [],
 };
 
-const cases: [string, () => ReactElement, (api: FakeInsightApi, id: number) => void, string, string[]][] = [
+const cases: [string, () => ReactElement, (api: ReadRoutes, id: number) => void, string, string[]][] = [
   [
     'the portfolio',
     () => <PortfolioScreen />,
@@ -52,32 +51,32 @@ const cases: [string, () => ReactElement, (api: FakeInsightApi, id: number) => v
 
 describe.each(cases)('%s with the device offline', (_name, element, serve, kept, emptyAccount) => {
   it('shows the learner’s last answer under the offline pill', async () => {
-    const api = new FakeInsightApi();
+    const api = fakeAcademyApi().reads();
     serve(api, 7);
-    const online = await showInsight(element(), MAYA);
+    const online = await renderSignedIn(element(), { as: MAYA });
     expect(await screen.findByText(kept)).toBeVisible();
     expect(screen.queryByText('Offline — showing cached')).toBeNull();
     online.unmount();
 
     fakePlatform().network.set(false);
     api.down = true;
-    await showInsight(element(), MAYA);
+    await renderSignedIn(element(), { as: MAYA });
     expect(await screen.findByText('Offline — showing cached')).toBeVisible();
     expect(screen.getByText(kept)).toBeVisible();
   });
 
   it('with nothing of this learner’s kept says it needs a connection, not that the account is empty', async () => {
-    const api = new FakeInsightApi();
+    const api = fakeAcademyApi().reads();
     serve(api, 7);
     serve(api, 9);
     // Another learner's answer is on the device.
-    const other = await showInsight(element(), MAYA);
+    const other = await renderSignedIn(element(), { as: MAYA });
     await screen.findByText(kept);
     other.unmount();
 
     fakePlatform().network.set(false);
     api.down = true;
-    await showInsight(element(), BO);
+    await renderSignedIn(element(), { as: BO });
     expect(await screen.findByText('No connection')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeVisible();
     expect(screen.queryByText(kept)).toBeNull();

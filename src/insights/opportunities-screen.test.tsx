@@ -1,13 +1,11 @@
-import { GUARDIAN, LEARNER, type FakeAccount } from '@/session/testing/fake-academy';
-
 import Feather from '@expo/vector-icons/Feather';
 import { act, screen } from '@testing-library/react-native';
 
 import { RefreshableScrollView } from '@/ui';
-import { sessionRef } from '@/session/testing/render';
+import { fakeAcademyApi, type FakeAccount, GUARDIAN, LEARNER } from '@/testing/fake-academy-api';
+import { renderSignedIn, sessionRef } from '@/testing/render-signed-in';
 
 import OpportunitiesScreen from './opportunities-screen';
-import { FakeInsightApi, showInsight } from './testing/show-insight';
 
 const PATH = '/api/opportunities/7';
 
@@ -47,8 +45,8 @@ const MATCH = {
 
 describe('OpportunitiesScreen', () => {
   it('shows the oversight note, the matches and the pathways', async () => {
-    const api = new FakeInsightApi().serve(PATH, MATCH);
-    await showInsight(<OpportunitiesScreen />, LEARNER);
+    const api = fakeAcademyApi().reads().serve(PATH, MATCH);
+    await renderSignedIn(<OpportunitiesScreen />, { as: LEARNER });
     expect(await screen.findByText('Career Pathways')).toBeTruthy();
     expect(screen.getByText('A counsellor reviews every match.')).toBeTruthy();
     expect(screen.getByText('Career Matches')).toBeTruthy();
@@ -70,8 +68,10 @@ describe('OpportunitiesScreen', () => {
   });
 
   it('with no matches shows the dashed box, then the pathways', async () => {
-    new FakeInsightApi().serve(PATH, { ...MATCH, matchedClusters: [] });
-    await showInsight(<OpportunitiesScreen />, LEARNER);
+    fakeAcademyApi()
+      .reads()
+      .serve(PATH, { ...MATCH, matchedClusters: [] });
+    await renderSignedIn(<OpportunitiesScreen />, { as: LEARNER });
     expect(await screen.findByText('Complete more activities to unlock career matches')).toBeTruthy();
     expect(screen.queryByText('Career Matches')).toBeNull();
     expect(screen.getByText('Recommended Pathways')).toBeTruthy();
@@ -79,17 +79,17 @@ describe('OpportunitiesScreen', () => {
   });
 
   it('a failed request shows the error state', async () => {
-    new FakeInsightApi().serve(PATH, { message: 'down' }, 500);
-    await showInsight(<OpportunitiesScreen />, LEARNER);
+    fakeAcademyApi().reads().serve(PATH, { message: 'down' }, 500);
+    await renderSignedIn(<OpportunitiesScreen />, { as: LEARNER });
     expect(await screen.findByText('Unable to load matches')).toBeTruthy();
     expect(screen.getByText('Complete some activities to get career matches')).toBeTruthy();
   });
 
   it('shows the spinner text while the first load runs', async () => {
-    const api = new FakeInsightApi().serve(PATH, MATCH);
+    const api = fakeAcademyApi().reads().serve(PATH, MATCH);
     let release!: () => void;
     api.hold = new Promise((done) => (release = done));
-    await showInsight(<OpportunitiesScreen />, LEARNER);
+    await renderSignedIn(<OpportunitiesScreen />, { as: LEARNER });
     expect(await screen.findByText('Mapping your skills to careers...')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByText('Career Pathways')).toBeTruthy();
@@ -97,8 +97,8 @@ describe('OpportunitiesScreen', () => {
   });
 
   it('pull-to-refresh loads the matches again', async () => {
-    const api = new FakeInsightApi().serve(PATH, MATCH);
-    await showInsight(<OpportunitiesScreen />, LEARNER);
+    const api = fakeAcademyApi().reads().serve(PATH, MATCH);
+    await renderSignedIn(<OpportunitiesScreen />, { as: LEARNER });
     await screen.findByText('Data Science');
     api.serve(PATH, { ...MATCH, matchedClusters: [cluster('Game Design')] });
     await act(async () => {
@@ -110,9 +110,9 @@ describe('OpportunitiesScreen', () => {
   });
 
   it('loads once the learner profile arrives', async () => {
-    const api = new FakeInsightApi().serve(PATH, MATCH);
+    const api = fakeAcademyApi().reads().serve(PATH, MATCH);
     const account: FakeAccount = { ...LEARNER, student: 404 };
-    await showInsight(<OpportunitiesScreen />, account);
+    await renderSignedIn(<OpportunitiesScreen />, { as: account });
     expect(screen.getByText('Sign in to see career matches')).toBeTruthy();
     account.student = LEARNER.student;
     await act(async () => {
@@ -123,8 +123,8 @@ describe('OpportunitiesScreen', () => {
   });
 
   it('an account without a learner profile is asked to sign in and nothing is requested', async () => {
-    const api = new FakeInsightApi().serve('/api/opportunities/0', MATCH);
-    await showInsight(<OpportunitiesScreen />, GUARDIAN);
+    const api = fakeAcademyApi().reads().serve('/api/opportunities/0', MATCH);
+    await renderSignedIn(<OpportunitiesScreen />, { as: GUARDIAN });
     expect(screen.getByText('Sign in to see career matches')).toBeTruthy();
     expect(api.requested).toEqual([]);
   });
@@ -156,8 +156,10 @@ describe('OpportunitiesScreen', () => {
       [undefined, { minAge: 13, maxAge: 18 }, true, 'Ages 13 to 18'],
       ['18_plus', { minAge: 18, maxAge: 12 }, false, 'Ages 18 and up'],
     ])('a learner %s sees a pathway %j as for later: %s', async (band, ages, later, agesLine) => {
-      new FakeInsightApi().serve(PATH, { ...MATCH, recommendedPathways: [pathway(ages)] });
-      await showInsight(<OpportunitiesScreen />, learnerOf(band));
+      fakeAcademyApi()
+        .reads()
+        .serve(PATH, { ...MATCH, recommendedPathways: [pathway(ages)] });
+      await renderSignedIn(<OpportunitiesScreen />, { as: learnerOf(band) });
       expect(await screen.findByText('Robotics course')).toBeTruthy();
       expect(screen.getByText(agesLine)).toBeVisible();
       if (later) expect(screen.getByText('For later')).toBeVisible();
@@ -165,8 +167,10 @@ describe('OpportunitiesScreen', () => {
     });
 
     it('shows no ages line for a pathway that gives none', async () => {
-      new FakeInsightApi().serve(PATH, { ...MATCH, recommendedPathways: [pathway({})] });
-      await showInsight(<OpportunitiesScreen />, learnerOf('under_13'));
+      fakeAcademyApi()
+        .reads()
+        .serve(PATH, { ...MATCH, recommendedPathways: [pathway({})] });
+      await renderSignedIn(<OpportunitiesScreen />, { as: learnerOf('under_13') });
       expect(await screen.findByText('Robotics course')).toBeTruthy();
       expect(screen.queryByText(/^Ages /)).toBeNull();
       expect(screen.queryByText('For later')).toBeNull();

@@ -1,14 +1,13 @@
-import { FOUNDER, GUARDIAN, type FakeAccount } from '@/session/testing/fake-academy';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, type FakeAccount, FOUNDER, GUARDIAN } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import { RefreshableScrollView } from '@/ui';
 import { expectDecorative } from '@/ui/testing/expect-decorative';
 
 import PortfolioScreen from './portfolio-screen';
-import { FakeInsightApi, showInsight } from './testing/show-insight';
 
 const PORTFOLIO_PATH = '/api/portfolio/7';
 const PROGRESS_PATH = '/api/students/7/progress';
@@ -42,10 +41,11 @@ const fills = () => screen.getAllByTestId('level-fill').map((fill) => fill.props
 
 describe('PortfolioScreen', () => {
   it('shows the header, the figures, the badges and the competencies', async () => {
-    new FakeInsightApi()
+    fakeAcademyApi()
+      .reads()
       .serve(PORTFOLIO_PATH, PORTFOLIO)
       .serve(PROGRESS_PATH, { readinessScore: 61, completedActivities: 5 });
-    await showInsight(<PortfolioScreen />, LEARNER);
+    await renderSignedIn(<PortfolioScreen />, { as: LEARNER });
     expect(await screen.findByText('Maya Chen')).toBeTruthy();
     // The avatar is decoration: the name beside it says whose portfolio this is.
     expectDecorative('🦊');
@@ -73,20 +73,22 @@ describe('PortfolioScreen', () => {
   });
 
   it('takes the readiness from the learner profile when the progress has null', async () => {
-    new FakeInsightApi()
+    fakeAcademyApi()
+      .reads()
       .serve(PORTFOLIO_PATH, PORTFOLIO)
       .serve(PROGRESS_PATH, { readinessScore: null, completedActivities: null });
-    await showInsight(<PortfolioScreen />, LEARNER);
+    await renderSignedIn(<PortfolioScreen />, { as: LEARNER });
     await screen.findByText('Maya Chen');
     expect(screen.getByLabelText('AI Readiness: 33 / 100')).toBeTruthy();
     expect(screen.getByLabelText('Activities: 0')).toBeTruthy();
   });
 
   it('a failed portfolio still shows the page with every fallback', async () => {
-    new FakeInsightApi()
+    fakeAcademyApi()
+      .reads()
       .serve(PORTFOLIO_PATH, { message: 'down' }, 500)
       .serve(PROGRESS_PATH, { message: 'down' }, 500);
-    await showInsight(<PortfolioScreen />, LEARNER);
+    await renderSignedIn(<PortfolioScreen />, { as: LEARNER });
     expect(await screen.findByText('Complete activities to earn your first badge!')).toBeTruthy();
     expectDecorative('🎓');
     expect(screen.getByLabelText('AI Readiness: 33 / 100')).toBeTruthy();
@@ -95,10 +97,11 @@ describe('PortfolioScreen', () => {
   });
 
   it('pull-to-refresh reloads the portfolio only', async () => {
-    const api = new FakeInsightApi()
+    const api = fakeAcademyApi()
+      .reads()
       .serve(PORTFOLIO_PATH, PORTFOLIO)
       .serve(PROGRESS_PATH, { readinessScore: 61, completedActivities: 5 });
-    await showInsight(<PortfolioScreen />, LEARNER);
+    await renderSignedIn(<PortfolioScreen />, { as: LEARNER });
     await waitFor(() => expect(screen.getByLabelText('AI Readiness: 61 / 100')).toBeTruthy());
 
     api
@@ -119,8 +122,8 @@ describe('PortfolioScreen', () => {
     ['a guardian', GUARDIAN],
     ['the founder without a learner profile', FOUNDER],
   ])('%s is asked to sign in and nothing is requested', async (_who, account) => {
-    const api = new FakeInsightApi().serve('/api/portfolio/0', PORTFOLIO);
-    await showInsight(<PortfolioScreen />, account);
+    const api = fakeAcademyApi().reads().serve('/api/portfolio/0', PORTFOLIO);
+    await renderSignedIn(<PortfolioScreen />, { as: account });
     expect(screen.getByText('Sign in to view your portfolio')).toBeTruthy();
     expect(api.requested).toEqual([]);
   });
@@ -148,9 +151,9 @@ describe('a new project', () => {
   }
 
   it('is saved with the learner id, the list is fetched again and the form closes', async () => {
-    const api = new FakeInsightApi().serve(PORTFOLIO_PATH, PORTFOLIO).serve(PROGRESS_PATH, {});
+    const api = fakeAcademyApi().reads().serve(PORTFOLIO_PATH, PORTFOLIO).serve(PROGRESS_PATH, {});
     const seen = serveProjects();
-    await showInsight(<PortfolioScreen />, LEARNER);
+    await renderSignedIn(<PortfolioScreen />, { as: LEARNER });
     await fillForm();
     api.serve(PORTFOLIO_PATH, { ...PORTFOLIO, projects: [{ id: 1 }, { id: 9, ...NEW_PROJECT }] });
     fireEvent.press(screen.getByRole('button', { name: 'Save project' }));
@@ -184,9 +187,9 @@ describe('a new project', () => {
       'Could not save your project. Check your connection and try again.',
     ],
   ])('when %s, the error shows and a second tap repeats the same key', async (_, failure, message) => {
-    new FakeInsightApi().serve(PORTFOLIO_PATH, PORTFOLIO).serve(PROGRESS_PATH, {});
+    fakeAcademyApi().reads().serve(PORTFOLIO_PATH, PORTFOLIO).serve(PROGRESS_PATH, {});
     const seen = serveProjects(failure);
-    await showInsight(<PortfolioScreen />, LEARNER);
+    await renderSignedIn(<PortfolioScreen />, { as: LEARNER });
     await fillForm();
     fireEvent.press(screen.getByRole('button', { name: 'Save project' }));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -199,9 +202,9 @@ describe('a new project', () => {
   });
 
   it('a changed project after a failure is a new one with a new key; cancel sends nothing', async () => {
-    new FakeInsightApi().serve(PORTFOLIO_PATH, PORTFOLIO).serve(PROGRESS_PATH, {});
+    fakeAcademyApi().reads().serve(PORTFOLIO_PATH, PORTFOLIO).serve(PROGRESS_PATH, {});
     const seen = serveProjects(() => Response.json({ message: 'busy' }, { status: 503 }));
-    await showInsight(<PortfolioScreen />, LEARNER);
+    await renderSignedIn(<PortfolioScreen />, { as: LEARNER });
     await fillForm();
     fireEvent.press(screen.getByRole('button', { name: 'Save project' }));
     await screen.findByText('Could not save your project. Check your connection and try again.');
@@ -217,7 +220,7 @@ describe('a new project', () => {
   });
 
   it('shows "Saving…" while the request is on its way, and a second tap sends nothing more', async () => {
-    new FakeInsightApi().serve(PORTFOLIO_PATH, PORTFOLIO).serve(PROGRESS_PATH, {});
+    fakeAcademyApi().reads().serve(PORTFOLIO_PATH, PORTFOLIO).serve(PROGRESS_PATH, {});
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const seen: Request[] = [];
@@ -226,7 +229,7 @@ describe('a new project', () => {
       seen.push(request);
       return held.then(() => Response.json({ id: 9 }, { status: 201 }));
     });
-    await showInsight(<PortfolioScreen />, LEARNER);
+    await renderSignedIn(<PortfolioScreen />, { as: LEARNER });
     await fillForm();
     fireEvent.press(screen.getByRole('button', { name: 'Save project' }));
     const busy = await screen.findByRole('button', { name: 'Saving…' });

@@ -1,11 +1,10 @@
-import { serveAccounts } from '@/session/testing/fake-academy';
-
 import { router, Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
 import { AuthProvider } from '@/session';
+import { fakeAcademyApi } from '@/testing/fake-academy-api';
 
 import { NotificationRegistrar } from './notification-registrar';
 
@@ -30,7 +29,7 @@ const ROUTES = {
 };
 
 function start() {
-  serveAccounts(fakePlatform().http, {});
+  fakeAcademyApi().accounts({});
   return renderRouter(ROUTES, { initialUrl: '/' });
 }
 

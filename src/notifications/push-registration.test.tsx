@@ -1,11 +1,10 @@
-import { LEARNER, sent, serveAccounts } from '@/session/testing/fake-academy';
-
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
 import { AuthProvider, useAuth, type AuthState } from '@/session';
+import { fakeAcademyApi, LEARNER, sent } from '@/testing/fake-academy-api';
 
 import { PushRegistration } from './push-registration';
 import { usePushRegistration, type PushRegistrationHandle } from './use-push-registration';
@@ -102,7 +101,7 @@ describe('usePushRegistration', () => {
     const { push, http, buildSettings } = fakePlatform();
     buildSettings.set({ extra: { eas: { projectId: 'proj' } } });
     push.setPermission('granted');
-    serveAccounts(http, { fresh: LEARNER });
+    fakeAcademyApi(http).accounts({ fresh: LEARNER });
     http.on((request) =>
       request.url.endsWith('/api/notifications/push-token') ? Response.json({ success: true }) : undefined,
     );

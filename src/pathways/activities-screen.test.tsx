@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
@@ -10,8 +10,9 @@ import {
   COMPLETED_ACTIVITY_IDS_KEY as COMPLETED_NAME,
 } from './activity-store';
 
-import { activityFixture, FakeActivitiesApi } from './testing/fake-activities-api';
-import { activityRequests, renderPathways, screen } from './testing/render-pathways';
+import { activityFixture, activityRequests, fakeAcademyApi } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
+import { PATHWAY_ROUTES } from './testing/routes';
 
 // The signed-in learner's own entries.
 const CACHED_ACTIVITIES_KEY = learnerKey(CACHED_NAME, 7);
@@ -48,8 +49,8 @@ const ODD = [
 ];
 
 async function openList(activities = LIST) {
-  const api = new FakeActivitiesApi(fakePlatform().http, activities);
-  const view = await renderPathways('/ai-pathways');
+  const api = fakeAcademyApi().activities(activities);
+  const view = await renderSignedIn(PATHWAY_ROUTES, { at: '/ai-pathways' });
   return { api, view };
 }
 
@@ -131,8 +132,8 @@ describe('Activities list', () => {
   ])('with %s shows what it has under the offline pill', async (_, cached, titles) => {
     const { http, kvStore } = fakePlatform();
     if (cached !== null) kvStore.entries.set(CACHED_ACTIVITIES_KEY, cached);
-    new FakeActivitiesApi(http, LIST).down = true;
-    await renderPathways('/ai-pathways');
+    fakeAcademyApi(http).activities(LIST).down = true;
+    await renderSignedIn(PATHWAY_ROUTES, { at: '/ai-pathways' });
     expect(await screen.findByText('Offline — showing cached')).toBeVisible();
     await waitFor(() => expect(shownTitles()).toEqual(titles));
     if (titles.length === 0) {
@@ -160,9 +161,9 @@ describe('Activities list', () => {
   it('shows the empty state for an empty server list, leaving the cache and the pill as they were', async () => {
     const { http, kvStore } = fakePlatform();
     kvStore.entries.set(CACHED_ACTIVITIES_KEY, JSON.stringify(LIST));
-    const api = new FakeActivitiesApi(http, LIST);
+    const api = fakeAcademyApi(http).activities(LIST);
     api.down = true;
-    await renderPathways('/ai-pathways');
+    await renderSignedIn(PATHWAY_ROUTES, { at: '/ai-pathways' });
     expect(await screen.findByText('Offline — showing cached')).toBeVisible();
     await screen.findByText('Neural Networks');
 
@@ -178,13 +179,13 @@ describe('Activities list', () => {
     const { http } = fakePlatform();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const api = new FakeActivitiesApi(http, LIST);
+    const api = fakeAcademyApi(http).activities(LIST);
     http.on((request) =>
       new URL(request.url).pathname === '/api/activities'
         ? held.then(() => Response.json(api.activities))
         : undefined,
     );
-    await renderPathways('/ai-pathways');
+    await renderSignedIn(PATHWAY_ROUTES, { at: '/ai-pathways' });
     expect(await screen.findByText('Loading activities...')).toBeVisible();
     await act(async () => release());
     expect(await screen.findByText('Neural Networks')).toBeVisible();

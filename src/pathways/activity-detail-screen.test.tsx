@@ -1,18 +1,23 @@
-import { FOUNDER, LEARNER, type FakeAccount } from '@/session/testing/fake-academy';
-
 import { router } from 'expo-router';
 import { Platform } from 'react-native';
-import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Activity, Exercise } from '@/api';
 import { fakePlatform } from '@/platform/testing';
+import {
+  activityFixture,
+  activityRequests,
+  fakeAcademyApi,
+  type FakeAccount,
+  FOUNDER,
+  LEARNER,
+} from '@/testing/fake-academy-api';
+import { pressDialogButton, renderSignedIn } from '@/testing/render-signed-in';
 
 import { learnerKey } from '@/api/learner-entries';
 
 import { COMPLETED_ACTIVITY_IDS_KEY as COMPLETED_NAME } from './activity-store';
-
-import { activityFixture, FakeActivitiesApi } from './testing/fake-activities-api';
-import { activityRequests, pressDialogButton, renderPathways, screen } from './testing/render-pathways';
+import { PATHWAY_ROUTES } from './testing/routes';
 
 // The signed-in learner's own entry.
 const COMPLETED_ACTIVITY_IDS_KEY = learnerKey(COMPLETED_NAME, 7);
@@ -58,8 +63,8 @@ async function openActivity(
   activities: Activity[] = [ACTIVITY, PLAIN],
   account: FakeAccount | null = LEARNER,
 ) {
-  const api = new FakeActivitiesApi(fakePlatform().http, activities);
-  const view = await renderPathways(path, account);
+  const api = fakeAcademyApi().activities(activities);
+  const view = await renderSignedIn(PATHWAY_ROUTES, { at: path, as: account });
   return { api, view };
 }
 
@@ -333,7 +338,7 @@ describe('Activity detail beside the list', () => {
 
   it('drops an answer that arrives after the page closed; the next visit starts a new conversation', async () => {
     const { view } = await openActivity('/ai-pathways');
-    const api = new FakeActivitiesApi(fakePlatform().http, [ACTIVITY, PLAIN]);
+    const api = fakeAcademyApi().activities([ACTIVITY, PLAIN]);
     let release!: () => void;
     api.tutorGate = new Promise((resolve) => (release = resolve));
     api.tutorBody = '{"message":"Too late"}';

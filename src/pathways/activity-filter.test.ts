@@ -1,5 +1,5 @@
 import { filterActivities, indexActivities } from './activity-filter';
-import { activityFixture } from './testing/fake-activities-api';
+import { activityFixture } from '@/testing/fake-academy-api';
 
 const list = indexActivities([
   activityFixture({

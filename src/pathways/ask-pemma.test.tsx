@@ -1,5 +1,10 @@
 // Import first: it fixes the API origin the questions go to.
-import { TEST_ORIGIN } from '@/session/testing/fake-academy';
+import {
+  activityFixture,
+  type ActivityRoutes,
+  fakeAcademyApi,
+  TEST_ORIGIN,
+} from '@/testing/fake-academy-api';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,13 +12,12 @@ import { fakePlatform } from '@/platform/testing';
 import { setActiveToken } from '@/session/active-token';
 
 import { AskPemma } from './ask-pemma';
-import { activityFixture, FakeActivitiesApi } from './testing/fake-activities-api';
 
 const TIP = 'Think of a recipe: steps in order.';
 const MODULE = '#8b5cf6';
 
 function openPanel(tip: string | null = TIP) {
-  const api = new FakeActivitiesApi(fakePlatform().http, [activityFixture({ id: 9 })]);
+  const api = fakeAcademyApi().activities([activityFixture({ id: 9 })]);
   const view = render(<AskPemma activityId={9} pemmaTip={tip} moduleColor={MODULE} />);
   fireEvent.press(screen.getByRole('button', { name: 'Ask Pemma a question' }));
   return { api, view };
@@ -105,17 +109,17 @@ describe('Ask Pemma', () => {
   it.each([
     [
       'a refusal',
-      (api: FakeActivitiesApi) => (api.tutorStatus = 401),
+      (api: ActivityRoutes) => (api.tutorStatus = 401),
       'Sorry, I had trouble answering that. Please try again.',
     ],
     [
       'no network',
-      (api: FakeActivitiesApi) => (api.down = true),
+      (api: ActivityRoutes) => (api.down = true),
       'I had trouble connecting. Please check your internet connection.',
     ],
     [
       'an empty answer',
-      (api: FakeActivitiesApi) => (api.tutorBody = ''),
+      (api: ActivityRoutes) => (api.tutorBody = ''),
       "I'm not sure — try rephrasing your question.",
     ],
   ])('answers %s with its message, ready for the next question', async (_, breakIt, message) => {

@@ -1,18 +1,23 @@
-import { LEARNER, type FakeAccount } from '@/session/testing/fake-academy';
-
-import { fireEvent, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { IDEMPOTENCY_HEADER } from '@/api';
 import { learnerKey } from '@/api/learner-entries';
 import { fakePlatform } from '@/platform/testing';
+import {
+  activityFixture,
+  type ActivityRoutes,
+  fakeAcademyApi,
+  type FakeAccount,
+  LEARNER,
+} from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import {
   CACHED_ACTIVITIES_KEY,
   COMPLETED_ACTIVITY_IDS_KEY,
   PENDING_ACTIVITY_COMPLETIONS_KEY,
 } from './activity-store';
-import { activityFixture, FakeActivitiesApi } from './testing/fake-activities-api';
-import { renderPathways, screen } from './testing/render-pathways';
+import { PATHWAY_ROUTES } from './testing/routes';
 
 const FIRST = activityFixture({ id: 5, title: 'Quick Read', module: 'Data Literacy' });
 const SECOND = activityFixture({ id: 6, title: 'Fair Data', module: 'Responsible AI' });
@@ -24,7 +29,7 @@ const PILL = 'Offline — showing cached';
 const SAVED = "Saved — will send when you're back online";
 
 /** The device offline: the phone says so, and nothing gets through. */
-function goOffline(api: FakeActivitiesApi) {
+function goOffline(api: ActivityRoutes) {
   fakePlatform().network.set(false);
   api.down = true;
 }
@@ -36,8 +41,8 @@ describe('AI pathways with the device offline', () => {
   it('lists the learner’s saved activities under the offline pill', async () => {
     const { http, kvStore } = fakePlatform();
     kvStore.entries.set(learnerKey(CACHED_ACTIVITIES_KEY, 7), JSON.stringify([FIRST, SECOND]));
-    goOffline(new FakeActivitiesApi(http, [FIRST, SECOND]));
-    await renderPathways('/ai-pathways');
+    goOffline(fakeAcademyApi(http).activities([FIRST, SECOND]));
+    await renderSignedIn(PATHWAY_ROUTES, { at: '/ai-pathways' });
     expect(await screen.findByText(PILL)).toBeVisible();
     expect(screen.getByText('Quick Read')).toBeVisible();
     expect(screen.getByText('Fair Data')).toBeVisible();
@@ -45,28 +50,28 @@ describe('AI pathways with the device offline', () => {
 
   it('opens an activity opened before from the device, and says what it needs when nothing is kept', async () => {
     const { http } = fakePlatform();
-    const api = new FakeActivitiesApi(http, [FIRST, SECOND]);
-    const online = await renderPathways('/activity/5');
+    const api = fakeAcademyApi(http).activities([FIRST, SECOND]);
+    const online = await renderSignedIn(PATHWAY_ROUTES, { at: '/activity/5' });
     expect(await screen.findByRole('header', { name: 'Quick Read' })).toBeVisible();
     online.unmount();
 
     goOffline(api);
-    const offline = await renderPathways('/activity/5');
+    const offline = await renderSignedIn(PATHWAY_ROUTES, { at: '/activity/5' });
     expect(await screen.findByRole('header', { name: 'Quick Read' })).toBeVisible();
     expect(screen.getByText(PILL)).toBeVisible();
     offline.unmount();
 
-    await renderPathways('/activity/6');
+    await renderSignedIn(PATHWAY_ROUTES, { at: '/activity/6' });
     expect(await screen.findByText('No connection')).toBeVisible();
     expect(screen.queryByText('Activity not found')).toBeNull();
   });
 
   it('keeps a completion made offline and sends it once, with its key, when the device is back online', async () => {
     const { http, kvStore, network } = fakePlatform();
-    const api = new FakeActivitiesApi(http, [FIRST]);
+    const api = fakeAcademyApi(http).activities([FIRST]);
     kvStore.entries.set(learnerKey(CACHED_ACTIVITIES_KEY, 7), JSON.stringify([FIRST]));
     goOffline(api);
-    await renderPathways('/activity/5');
+    await renderSignedIn(PATHWAY_ROUTES, { at: '/activity/5' });
     fireEvent.press(await screen.findByRole('button', { name: 'Mark Complete' }));
 
     expect(await screen.findByText(SAVED)).toBeVisible();
@@ -105,9 +110,9 @@ describe('two learners on one device', () => {
     // As the device held them before copies were kept per learner.
     kvStore.entries.set(CACHED_ACTIVITIES_KEY, JSON.stringify([FIRST, SECOND]));
     kvStore.entries.set(COMPLETED_ACTIVITY_IDS_KEY, JSON.stringify([5]));
-    const api = new FakeActivitiesApi(http, [FIRST, SECOND]);
+    const api = fakeAcademyApi(http).activities([FIRST, SECOND]);
 
-    const first = await renderPathways('/ai-pathways');
+    const first = await renderSignedIn(PATHWAY_ROUTES, { at: '/ai-pathways' });
     const card = async (title: string) => (await screen.findByText(title)).parent!.parent!.parent!;
     await waitFor(async () =>
       expect(within(await card('Quick Read')).getByLabelText('Completed')).toBeVisible(),
@@ -116,7 +121,7 @@ describe('two learners on one device', () => {
     expect(kvStore.entries.has(COMPLETED_ACTIVITY_IDS_KEY)).toBe(false);
     first.unmount();
 
-    await renderPathways('/activity/5', OTHER_LEARNER);
+    await renderSignedIn(PATHWAY_ROUTES, { at: '/activity/5', as: OTHER_LEARNER });
     expect(await screen.findByRole('button', { name: 'Mark Complete' })).toBeVisible();
     expect(screen.queryByText('Completed!')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Mark Complete' }));

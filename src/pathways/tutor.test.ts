@@ -1,5 +1,5 @@
 // Import first: it fixes the API origin the request goes to.
-import { TEST_ORIGIN } from '@/session/testing/fake-academy';
+import { TEST_ORIGIN } from '@/testing/fake-academy-api';
 
 import { fakePlatform } from '@/platform/testing';
 import { setActiveToken } from '@/session/active-token';

@@ -1,11 +1,10 @@
-import { LEARNER, TEST_ORIGIN, serveAccounts } from '@/session/testing/fake-academy';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Switch } from 'react-native';
 
 import { kvStoreSlot } from '@/platform/kv-store';
 import { FakeKvStore, fakePlatform } from '@/platform/testing';
-import { renderWithSession, sessionRef } from '@/session/testing/render';
+import { LEARNER, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 import { ColorPalette, HighContrastPalette } from '@/ui/theme';
 
 import ProfileScreen from './profile-screen';
@@ -13,13 +12,8 @@ import ProfileScreen from './profile-screen';
 const TOKEN = 'tok-contrast';
 
 async function showProfile() {
-  const { http, secureStore, buildSettings } = fakePlatform();
-  buildSettings.set({ apiUrl: TEST_ORIGIN, easProjectId: 'brightquill-project' });
-  secureStore.entries.set('pemma_auth_token', TOKEN);
-  serveAccounts(http, { [TOKEN]: LEARNER });
-  const view = await renderWithSession(<ProfileScreen />);
-  await waitFor(() => expect(sessionRef.current.isAuthenticated).toBe(true));
-  return view;
+  fakePlatform().buildSettings.set({ apiUrl: TEST_ORIGIN, easProjectId: 'brightquill-project' });
+  return renderSignedIn(<ProfileScreen />, { as: LEARNER, token: TOKEN });
 }
 
 const contrastSwitch = () =>

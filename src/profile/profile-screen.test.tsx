@@ -1,37 +1,24 @@
-import {
-  FOUNDER,
-  LEARNER,
-  TEST_ORIGIN,
-  json,
-  sent,
-  serveAccounts,
-  type FakeAccount,
-} from '@/session/testing/fake-academy';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, Switch } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
-import { renderWithSession, sessionRef } from '@/session/testing/render';
 import { expectDecorative } from '@/ui/testing/expect-decorative';
+import { type FakeAccount, FOUNDER, json, LEARNER, sent, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn, sessionRef, TOKEN } from '@/testing/render-signed-in';
 
 import ProfileScreen from './profile-screen';
 
-const TOKEN = 'tok-profile';
 const PROJECT_ID = 'brightquill-project';
 
 async function showFor(account: FakeAccount, projectId = PROJECT_ID) {
-  const { http, secureStore, buildSettings } = fakePlatform();
+  const { http, buildSettings } = fakePlatform();
   buildSettings.set({ apiUrl: TEST_ORIGIN, easProjectId: projectId });
-  secureStore.entries.set('pemma_auth_token', TOKEN);
-  serveAccounts(http, { [TOKEN]: account });
   http.on((r) =>
     r.method === 'POST' && r.url.endsWith('/api/notifications/push-token')
       ? new Response(null, { status: 204 })
       : undefined,
   );
-  await renderWithSession(<ProfileScreen />);
-  await waitFor(() => expect(sessionRef.current.isAuthenticated).toBe(true));
+  await renderSignedIn(<ProfileScreen />, { as: account });
 }
 
 /** Answers DELETE /api/account with this status, or as an unreachable server when none. */

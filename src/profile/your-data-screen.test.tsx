@@ -1,22 +1,14 @@
-import {
-  GUARDIAN,
-  LEARNER,
-  TEST_ORIGIN,
-  serveAccounts,
-  type FakeAccount,
-} from '@/session/testing/fake-academy';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
-import { renderWithSession, sessionRef } from '@/session/testing/render';
+import { type FakeAccount, GUARDIAN, LEARNER, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn, TOKEN } from '@/testing/render-signed-in';
 
 import { SAFEGUARDING_DAYS, SESSION_DAYS } from '@contract/data-rules';
 
 import { DATA_RULES } from './data-rules';
 import YourDataScreen from './your-data-screen';
 
-const TOKEN = 'tok-data';
 const COPY = { account: { id: 3, email: 'ada@example.org' }, lessonCompletions: [{ lessonId: 'l1' }] };
 
 type Answer = { status: number; text: string; disposition?: string } | 'offline';
@@ -47,11 +39,7 @@ function serve(path: string, answer: Answer) {
 }
 
 async function showFor(account: FakeAccount) {
-  const { http, secureStore } = fakePlatform();
-  secureStore.entries.set('pemma_auth_token', TOKEN);
-  serveAccounts(http, { [TOKEN]: account });
-  await renderWithSession(<YourDataScreen />);
-  await waitFor(() => expect(sessionRef.current.isAuthenticated).toBe(true));
+  await renderSignedIn(<YourDataScreen />, { as: account });
   await screen.findByText('Your data');
 }
 

@@ -1,22 +1,14 @@
-import {
-  GUARDIAN,
-  LEARNER,
-  TEST_ORIGIN,
-  serveAccounts,
-  type FakeAccount,
-} from '@/session/testing/fake-academy';
-
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Switch } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
-import { SessionServices, sessionRef } from '@/session/testing/render';
+import { type FakeAccount, GUARDIAN, LEARNER, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import ProfileScreen from './profile-screen';
 import YourDataScreen from './your-data-screen';
 
-const TOKEN = 'tok-section';
 const ROW = 'What we keep and your copy';
 const SWITCH = 'Weekly summary e-mail';
 
@@ -39,23 +31,10 @@ function weeklySetting(initial: boolean, failPut = false) {
 }
 
 async function openProfile(account: FakeAccount) {
-  const { http, secureStore } = fakePlatform();
-  secureStore.entries.set('pemma_auth_token', TOKEN);
-  serveAccounts(http, { [TOKEN]: account });
-  const view = renderRouter(
-    {
-      _layout: () => (
-        <SessionServices>
-          <Slot />
-        </SessionServices>
-      ),
-      profile: ProfileScreen,
-      'your-data': YourDataScreen,
-    },
-    { initialUrl: '/profile' },
+  return renderSignedIn(
+    { _layout: () => <Slot />, profile: ProfileScreen, 'your-data': YourDataScreen },
+    { as: account, at: '/profile' },
   );
-  await waitFor(() => expect(sessionRef.current?.isAuthenticated).toBe(true));
-  return view;
 }
 
 // Found by its label: the notification switch is the other one on the screen.

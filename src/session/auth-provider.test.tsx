@@ -1,10 +1,9 @@
-import { GUARDIAN, LEARNER, json, sent, serveAccounts, TEST_ORIGIN } from './testing/fake-academy';
-
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { secureStoreSlot } from '@/platform/secure-store';
 import { FakeSecureStore, fakePlatform } from '@/platform/testing';
+import { fakeAcademyApi, GUARDIAN, json, LEARNER, sent, TEST_ORIGIN } from '@/testing/fake-academy-api';
 
 import { getActiveToken, setActiveToken } from './active-token';
 import { AUTH_PROFILE_KEY, AuthProvider, useAuth, type AuthState } from './auth-provider';
@@ -56,7 +55,7 @@ describe('launch restore', () => {
   it('signs a stored token in once the server confirms it, carrying it as the bearer', async () => {
     const { http, secureStore } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'tok-learner');
-    serveAccounts(http, { 'tok-learner': LEARNER });
+    fakeAcademyApi(http).accounts({ 'tok-learner': LEARNER });
     await start();
     expect(snapshot()).toEqual({
       isAuthenticated: true,
@@ -74,7 +73,7 @@ describe('launch restore', () => {
   });
 
   it.each([
-    ['the server no longer knows the token', () => serveAccounts(fakePlatform().http, {})],
+    ['the server no longer knows the token', () => fakeAcademyApi().accounts({})],
     ['the answer has no user', () => fakePlatform().http.respondJson({ user: null })],
     [
       'the answer is not JSON',
@@ -96,7 +95,7 @@ describe('launch restore', () => {
   it('opens signed in on the last confirmed profile while the server cannot be reached', async () => {
     const { http, secureStore } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'tok-learner');
-    serveAccounts(http, { 'tok-learner': LEARNER });
+    fakeAcademyApi(http).accounts({ 'tok-learner': LEARNER });
     const online = await start();
     expect(JSON.parse(secureStore.entries.get(AUTH_PROFILE_KEY)!)).toEqual({
       user: LEARNER.user,
@@ -130,7 +129,7 @@ describe('launch restore', () => {
     const { http, secureStore } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'stale');
     secureStore.entries.set(AUTH_PROFILE_KEY, JSON.stringify({ user: LEARNER.user, student: null }));
-    serveAccounts(http, {});
+    fakeAcademyApi(http).accounts({});
     await start();
     expect(latest.isAuthenticated).toBe(false);
     expect([...secureStore.entries.keys()]).toEqual([]);
@@ -158,7 +157,7 @@ describe('launch restore', () => {
     const { secureStore, http } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'stale');
     secureStore.failNextDelete();
-    serveAccounts(http, {});
+    fakeAcademyApi(http).accounts({});
     await start();
     expect(latest.isAuthenticated).toBe(false);
     expect(getActiveToken()).toBeNull();
@@ -180,7 +179,7 @@ describe('launch restore', () => {
   ])('%s', async (_case, status, studentError) => {
     const { http, secureStore } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 't');
-    serveAccounts(http, { t: { user: LEARNER.user, student: status } });
+    fakeAcademyApi(http).accounts({ t: { user: LEARNER.user, student: status } });
     await start();
     expect(snapshot()).toMatchObject({ isAuthenticated: true, student: null, studentError, token: 't' });
   });
@@ -207,7 +206,7 @@ describe('launch restore', () => {
 describe('loginWithCredentials', () => {
   it('stores the token, then loads the user and profile', async () => {
     const { http, secureStore } = fakePlatform();
-    serveAccounts(http, { fresh: GUARDIAN });
+    fakeAcademyApi(http).accounts({ fresh: GUARDIAN });
     await start();
     await act(() => latest.loginWithCredentials('fresh'));
     expect(secureStore.entries.get(AUTH_TOKEN_KEY)).toBe('fresh');
@@ -223,7 +222,7 @@ describe('loginWithCredentials', () => {
 
   it('with an empty token stores nothing and reloads the profile with the token in force', async () => {
     const { http, secureStore } = fakePlatform();
-    serveAccounts(http, { current: LEARNER });
+    fakeAcademyApi(http).accounts({ current: LEARNER });
     await start();
     setActiveToken('current');
     await act(() => latest.loginWithCredentials(''));
@@ -261,7 +260,7 @@ describe('logout', () => {
   it('removes the push registration, then ends the server session, then forgets the token', async () => {
     const { http, secureStore } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'tok');
-    serveAccounts(http, { tok: LEARNER });
+    fakeAcademyApi(http).accounts({ tok: LEARNER });
     await start();
     http.requests.length = 0;
     await act(() => latest.logout());
@@ -282,7 +281,7 @@ describe('logout', () => {
   it('signs out even when the server is unreachable and the store fails', async () => {
     const { http, secureStore } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'tok');
-    serveAccounts(http, { tok: LEARNER });
+    fakeAcademyApi(http).accounts({ tok: LEARNER });
     await start();
     http.failNetwork();
     secureStore.failNextDelete();
@@ -293,7 +292,7 @@ describe('logout', () => {
 
   it('skips the push removal when there is no token', async () => {
     const { http } = fakePlatform();
-    serveAccounts(http, {});
+    fakeAcademyApi(http).accounts({});
     await start();
     await act(() => latest.logout());
     expect(sent(http)).toEqual(['POST /api/mobile-auth/logout']);
@@ -302,7 +301,7 @@ describe('logout', () => {
   it('removes the registration at every sign-out, also one made in an earlier run of the app', async () => {
     const { http, secureStore } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'tok');
-    serveAccounts(http, { tok: LEARNER });
+    fakeAcademyApi(http).accounts({ tok: LEARNER });
     // Restored from the store: this run has registered nothing.
     await start();
     http.requests.length = 0;
@@ -323,7 +322,7 @@ describe('refreshStudent', () => {
     const { http, secureStore } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'tok');
     const account = { ...LEARNER };
-    serveAccounts(http, { tok: account });
+    fakeAcademyApi(http).accounts({ tok: account });
     await start();
     return account;
   }
@@ -373,7 +372,7 @@ describe('refreshStudent', () => {
   it('reads no profile on coming back for a guardian', async () => {
     const { http, secureStore, appState } = fakePlatform();
     secureStore.entries.set(AUTH_TOKEN_KEY, 'tok');
-    serveAccounts(http, { tok: GUARDIAN });
+    fakeAcademyApi(http).accounts({ tok: GUARDIAN });
     await start();
     const before = http.requests.length;
     await act(async () => {

@@ -1,29 +1,18 @@
-import {
-  PENDING_LEARNER,
-  json,
-  sent,
-  serveAccounts,
-  TEST_ORIGIN,
-  type FakeAccount,
-} from './testing/fake-academy';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
+import { type FakeAccount, json, PENDING_LEARNER, sent, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn, sessionRef } from '@/testing/render-signed-in';
 
 import { AUTH_TOKEN_KEY } from './stored-session';
 import GuardianPendingScreen from './guardian-pending-screen';
-import { renderWithSession, sessionRef } from './testing/render';
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 async function showFor(account: FakeAccount) {
-  const { http, secureStore } = fakePlatform();
-  secureStore.entries.set(AUTH_TOKEN_KEY, 'tok');
+  const { http } = fakePlatform();
   const live = { ...account };
-  serveAccounts(http, { tok: live });
-  await renderWithSession(<GuardianPendingScreen />);
-  await waitFor(() => expect(sessionRef.current.isAuthenticated).toBe(true));
+  await renderSignedIn(<GuardianPendingScreen />, { as: live, token: 'tok' });
   http.requests.length = 0;
   return live;
 }

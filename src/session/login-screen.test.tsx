@@ -1,14 +1,13 @@
-import { LEARNER, json, sent, serveAccounts, TEST_ORIGIN } from './testing/fake-academy';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
 import { liveRegions } from '@/ui/testing/live-regions';
+import { fakeAcademyApi, json, LEARNER, sent, TEST_ORIGIN } from '@/testing/fake-academy-api';
+import { renderSignedIn, sessionRef as session } from '@/testing/render-signed-in';
 
 import { AUTH_TOKEN_KEY } from './stored-session';
 import { strings } from './strings';
 import LoginScreen from './login-screen';
-import { renderWithSession, sessionRef as session } from './testing/render';
 
 const CONNECTION = 'Could not connect to the server. Check your connection.';
 const NO_SESSION = 'The server did not return a mobile session. Please update the Academy API and try again.';
@@ -37,9 +36,9 @@ async function signIn(email = 'ada@example.org', password = 'secret-pass') {
 describe('sign-in', () => {
   it('sends the e-mail trimmed with its case, the password as typed, and hands the token over', async () => {
     const { http, secureStore } = fakePlatform();
-    serveAccounts(http, { 'tok-1': LEARNER });
+    fakeAcademyApi(http).accounts({ 'tok-1': LEARNER });
     http.on((r) => (r.url.endsWith('/api/auth/login') ? json({ token: ' tok-1 ' }) : undefined));
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     await signIn('\u00a0 Ada@Example.ORG \ufeff', '   ');
     await waitFor(() => expect(session.current.isAuthenticated).toBe(true));
 
@@ -57,13 +56,13 @@ describe('sign-in', () => {
 
   it('takes the token from a sid cookie when the body has none', async () => {
     const { http, secureStore } = fakePlatform();
-    serveAccounts(http, { 's:abc': LEARNER });
+    fakeAcademyApi(http).accounts({ 's:abc': LEARNER });
     http.on((r) =>
       r.url.endsWith('/api/auth/login')
         ? json({ token: '  ' }, 200, { 'set-cookie': 'theme=dark; Path=/, connect.sid=s%3Aabc; HttpOnly' })
         : undefined,
     );
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     await signIn();
     await waitFor(() => expect(session.current.isAuthenticated).toBe(true));
     expect(secureStore.entries.get(AUTH_TOKEN_KEY)).toBe('s:abc');
@@ -74,7 +73,7 @@ describe('sign-in', () => {
     ['an empty password', 'ada@example.org', ''],
   ])('refuses %s without sending anything', async (_case, email, password) => {
     const { http } = fakePlatform();
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     await signIn(email, password);
     expect(await screen.findByText('Please enter your email and password.')).toBeTruthy();
     expect(http.requests).toHaveLength(0);
@@ -109,7 +108,7 @@ describe('sign-in', () => {
     ],
   ])('shows %s', async (_case, answer, message) => {
     fakePlatform().http.on(answer);
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     await signIn();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign In' })).not.toBeDisabled();
@@ -121,14 +120,14 @@ describe('sign-in', () => {
     const { http, secureStore } = fakePlatform();
     http.respondJson({ token: 'tok' });
     secureStore.failNextWrite();
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     await signIn();
     expect(await screen.findByText(CONNECTION)).toBeTruthy();
   });
 
   it('shows no error box for an empty server message', async () => {
     fakePlatform().http.respondJson({ message: '', error: 'hidden' }, 401);
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     await signIn();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Sign In' })).not.toBeDisabled());
     expect(screen.queryByRole('alert')).toBeNull();
@@ -139,7 +138,7 @@ describe('sign-in', () => {
     const { http } = fakePlatform();
     http.respondJson({ message: 'Server error' }, 500);
     http.on((r) => (r.url.endsWith('/api/auth/login') ? json({ token: 'tok' }) : undefined));
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     await signIn();
     await waitFor(() => expect(sent(http)).toContain('GET /api/auth/user'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Sign In' })).not.toBeDisabled());
@@ -151,7 +150,7 @@ describe('sign-in', () => {
   it('ignores the button and the "done" key while a request is in flight', async () => {
     const { http } = fakePlatform();
     const answer = holdAnswer('/api/auth/login');
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     await signIn();
     const button = screen.getByRole('button', { name: 'Sign In' });
     expect(button).toBeDisabled();
@@ -168,7 +167,7 @@ describe('sign-in', () => {
   });
 
   it('flips the password between hidden and shown with the eye button', async () => {
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     press('Show password');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
@@ -177,7 +176,7 @@ describe('sign-in', () => {
   });
 
   it('sets the keyboard of each field', async () => {
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     expect(screen.getByLabelText('Email').props).toMatchObject({
       keyboardType: 'email-address',
       autoCapitalize: 'none',
@@ -193,7 +192,7 @@ describe('sign-in', () => {
 
 describe('modes', () => {
   it('keeps every field when switching, and clears the message of the mode left', async () => {
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     type('Email', 'ada@example.org');
     press('Sign In');
     expect(screen.getByText('Please enter your email and password.')).toBeTruthy();
@@ -207,7 +206,7 @@ describe('modes', () => {
 
   it('lands a late sign-in outcome in the sign-in form, not in the form now shown', async () => {
     const answer = holdAnswer('/api/auth/login');
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     await signIn();
     press('Create account');
     await answer(json({ message: 'Wrong password' }, 401));
@@ -223,7 +222,7 @@ describe('password reset', () => {
   it('sends the trimmed e-mail without the mobile-client header and confirms', async () => {
     const { http } = fakePlatform();
     http.on(() => new Response(null, { status: 204 }));
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     press('Forgot password?');
     type('Email', '  Ada@Example.org ');
     expect(screen.getByLabelText('Email').props.returnKeyType).toBe('send');
@@ -247,7 +246,7 @@ describe('password reset', () => {
   it('reads the confirmation out from a live region that came with the form, once', async () => {
     const { http, announcer } = fakePlatform();
     http.on(() => new Response(null, { status: 204 }));
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     press('Forgot password?');
     const [region, ...others] = liveRegions();
     expect(others).toEqual([]);
@@ -277,7 +276,7 @@ describe('password reset', () => {
   ])('shows %s', async (_case, answer, message) => {
     const { http } = fakePlatform();
     if (answer) http.on(answer);
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     press('Forgot password?');
     type('Email', answer ? 'ada@example.org' : '\u00a0');
     press('Send Reset Link');
@@ -288,7 +287,7 @@ describe('password reset', () => {
   it('ignores the "send" key while its request runs', async () => {
     const { http } = fakePlatform();
     holdAnswer('/api/auth/forgot-password');
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     press('Forgot password?');
     type('Email', 'ada@example.org');
     press('Send Reset Link');
@@ -301,7 +300,7 @@ describe('password reset', () => {
 
 describe('registration', () => {
   async function openRegistration() {
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     press('Create account');
   }
 
@@ -317,7 +316,7 @@ describe('registration', () => {
 
   it('registers a learner under 18 with trimmed, lower-cased addresses and signs in at once', async () => {
     const { http, secureStore } = fakePlatform();
-    serveAccounts(http, { 'new-tok': LEARNER });
+    fakeAcademyApi(http).accounts({ 'new-tok': LEARNER });
     http.on((r) => (r.url.endsWith('/api/auth/register') ? json({ token: 'new-tok' }, 201) : undefined));
     await openRegistration();
     expect(screen.getByRole('radio', { name: 'Learner' })).toBeChecked();

@@ -1,12 +1,3 @@
-import {
-  FOUNDER,
-  GUARDIAN,
-  LEARNER,
-  PENDING_LEARNER,
-  serveAccounts,
-  type FakeAccount,
-} from '@/session/testing/fake-academy';
-
 import { router, Slot, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
@@ -16,7 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AcademyCourseScreen } from '@/academy';
 import { fakePlatform } from '@/platform/testing';
 import { AuthProvider, useAuth } from '@/session';
-import { sessionRef } from '@/session/testing/render';
+import {
+  fakeAcademyApi,
+  type FakeAccount,
+  FOUNDER,
+  GUARDIAN,
+  LEARNER,
+  PENDING_LEARNER,
+} from '@/testing/fake-academy-api';
+import { sessionRef } from '@/testing/render-signed-in';
 
 import { AuthGuard, guardedScreenLayout } from './auth-guard';
 
@@ -75,8 +74,8 @@ function signedInAs(account: FakeAccount | null) {
   const { http, secureStore } = fakePlatform();
   if (account) {
     secureStore.entries.set(TOKEN_KEY, 'tok');
-    serveAccounts(http, { tok: account });
-  } else serveAccounts(http, {});
+    fakeAcademyApi(http).accounts({ tok: account });
+  } else fakeAcademyApi(http).accounts({});
 }
 
 async function launchAt(initialUrl: string) {
@@ -162,7 +161,7 @@ describe('AuthGuard', () => {
   it('follows sign-in, approval and sign-out with one replace each', async () => {
     const { http } = fakePlatform();
     const account = { ...PENDING_LEARNER };
-    serveAccounts(http, { fresh: account });
+    fakeAcademyApi(http).accounts({ fresh: account });
     await launchAt('/login');
     expect(replace).not.toHaveBeenCalled();
 

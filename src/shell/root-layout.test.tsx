@@ -1,10 +1,12 @@
+import '@/testing/unconfigured-build';
+
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
 
 import { RootLayout } from './root-layout';
 
-// Under jest the build has no API origin, so a settled launch ends on the configuration screen: the same
+// This build has no API origin, so a settled launch ends on the configuration screen: the same
 // branch point at which a configured build builds its services.
 describe('RootLayout', () => {
   it('keeps the splash screen up, drawing nothing, until the fonts settle', () => {

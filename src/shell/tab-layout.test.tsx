@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from 'expo-router/testing-library';
 import { Platform, StyleSheet } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
-import { sessionRef } from '@/session/testing/render';
+import { sessionRef } from '@/testing/render-signed-in';
 
 import { glassSlot } from './glass';
 import { ColorPalette } from '@/ui/theme';

@@ -1,36 +1,33 @@
 // Import before anything that reaches `@/api`: the session's fake fixes the API origin first.
 import {
+  activityFixture,
+  fakeAcademyApi,
+  type FakeAccount,
   FOUNDER,
   GUARDIAN,
   LEARNER,
   PENDING_LEARNER,
-  serveAccounts,
-  type FakeAccount,
-} from '@/session/testing/fake-academy';
+} from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
+import { ACADEMY_ROUTES } from '@/academy/testing/routes';
+import { PATHWAY_ROUTES } from '@/pathways/testing/routes';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PixelRatio, Platform } from 'react-native';
 
-import { renderAcademy } from '@/academy/testing/render-academy';
+import { ACADEMY_COURSES } from '@contract/course-catalogue';
 import FounderScreen from '@/dashboards/founder-screen';
 import GuardianScreen from '@/dashboards/guardian-screen';
-import { FakeRoute, showDashboard } from '@/dashboards/testing/show-dashboard';
 import OpportunitiesScreen from '@/insights/opportunities-screen';
 import PortfolioScreen from '@/insights/portfolio-screen';
-import { FakeInsightApi, showInsight } from '@/insights/testing/show-insight';
-import { activityFixture, FakeActivitiesApi } from '@/pathways/testing/fake-activities-api';
-import { renderPathways } from '@/pathways/testing/render-pathways';
 import { fakePlatform } from '@/platform/testing';
 import ProfileScreen from '@/profile/profile-screen';
 import GuardianPendingScreen from '@/session/guardian-pending-screen';
 import { RadioProvider, RADIO_STATION_NAME } from '@/radio';
 import RadioScreen from '@/radio/radio-screen';
 import LoginScreen from '@/session/login-screen';
-import { renderWithSession, sessionRef } from '@/session/testing/render';
 import { LARGEST_FONT_SCALE, setFontScale, textScalingFaults } from '@/ui/testing/text-scaling';
-
-import { ACADEMY_COURSES } from '@contract/course-catalogue';
 
 // The phone's largest standard text size: every text grows to twice its size, and none that must
 // be read whole is cut or boxed in. (The browser's 200% is checked by the browser journeys.)
@@ -42,11 +39,7 @@ const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 const LONG_NAME = 'Maximiliana Featherstonehaugh-Worthington';
 
 async function signedIn(ui: React.ReactElement, account: FakeAccount) {
-  const { http, secureStore } = fakePlatform();
-  secureStore.entries.set('pemma_auth_token', 'tok-scale');
-  serveAccounts(http, { 'tok-scale': account });
-  await renderWithSession(ui);
-  await waitFor(() => expect(sessionRef.current.isAuthenticated).toBe(true));
+  await renderSignedIn(ui, { as: account });
 }
 
 describe(`at ${LARGEST_FONT_SCALE * 100}% text on ${Platform.OS}`, () => {
@@ -56,7 +49,7 @@ describe(`at ${LARGEST_FONT_SCALE * 100}% text on ${Platform.OS}`, () => {
 
   it('the sign-in, account and reset forms', async () => {
     fakePlatform().http.on(() => new Response(null, { status: 204 }));
-    await renderWithSession(<LoginScreen />);
+    await renderSignedIn(<LoginScreen />, { as: null });
     expect(textScalingFaults()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
     expect(textScalingFaults()).toEqual([]);
@@ -75,16 +68,16 @@ describe(`at ${LARGEST_FONT_SCALE * 100}% text on ${Platform.OS}`, () => {
 
   it('the Academy home, a course and a lesson, where only the designed cuts apply', async () => {
     const course = ACADEMY_COURSES[0];
-    await renderAcademy('/');
+    await renderSignedIn(ACADEMY_ROUTES, { at: '/' });
     await screen.findByText(course.title);
     // Course descriptions are two lines at most by design.
     expect(textScalingFaults(ACADEMY_COURSES.map((c) => c.description))).toEqual([]);
 
-    await renderAcademy(`/academy/course/${course.id}`);
+    await renderSignedIn(ACADEMY_ROUTES, { at: `/academy/course/${course.id}` });
     await screen.findByText(/% complete$/);
     expect(textScalingFaults(course.lessons.map((l) => l.summary))).toEqual([]);
 
-    await renderAcademy(`/academy/lesson/${course.lessons[0].id}`);
+    await renderSignedIn(ACADEMY_ROUTES, { at: `/academy/lesson/${course.lessons[0].id}` });
     await screen.findByRole('button', { name: 'Check Answers' });
     expect(textScalingFaults()).toEqual([]);
   });
@@ -102,8 +95,8 @@ describe(`at ${LARGEST_FONT_SCALE * 100}% text on ${Platform.OS}`, () => {
         },
       ],
     });
-    new FakeActivitiesApi(fakePlatform().http, [activity]);
-    await renderPathways(`/activity/${activity.id}`);
+    fakeAcademyApi().activities([activity]);
+    await renderSignedIn(PATHWAY_ROUTES, { at: `/activity/${activity.id}` });
     await screen.findByText('Which one learns from examples?');
     // The stack header's title and back text are cut to one line by the platform, as everywhere.
     expect(textScalingFaults(['Back', activity.module])).toEqual([]);
@@ -115,39 +108,41 @@ describe(`at ${LARGEST_FONT_SCALE * 100}% text on ${Platform.OS}`, () => {
       description: 'How layers of simple units learn.',
       badgeAward: 'Pattern Spotter',
     });
-    new FakeActivitiesApi(fakePlatform().http, [activity]);
-    await renderPathways('/ai-pathways');
+    fakeAcademyApi().activities([activity]);
+    await renderSignedIn(PATHWAY_ROUTES, { at: '/ai-pathways' });
     await screen.findByText('Neural Networks');
     expect(textScalingFaults([activity.title, activity.description])).toEqual([]);
   });
 
   it('the career matches, whose card texts have the lengths the design sets', async () => {
-    new FakeInsightApi().serve('/api/opportunities/7', {
-      humanOversightNote: 'A counsellor reviews every match.',
-      matchedClusters: [
-        {
-          matchStrength: 'strong',
-          evidenceSkills: ['Python'],
-          cluster: {
-            name: 'Data Science',
-            description: 'Finding patterns in data.',
-            salaryRange: '$60k–$95k',
-            localDemand: 'growing',
-            examples: ['Analyst', 'Engineer'],
+    fakeAcademyApi()
+      .reads()
+      .serve('/api/opportunities/7', {
+        humanOversightNote: 'A counsellor reviews every match.',
+        matchedClusters: [
+          {
+            matchStrength: 'strong',
+            evidenceSkills: ['Python'],
+            cluster: {
+              name: 'Data Science',
+              description: 'Finding patterns in data.',
+              salaryRange: '$60k–$95k',
+              localDemand: 'growing',
+              examples: ['Analyst', 'Engineer'],
+            },
           },
-        },
-      ],
-      recommendedPathways: [
-        {
-          type: 'bootcamp',
-          name: 'Data bootcamp',
-          description: 'Short',
-          timeframe: '12 weeks',
-          localPartners: [],
-        },
-      ],
-    });
-    await showInsight(<OpportunitiesScreen />, { user: { role: 'student' }, student: { id: 7 } });
+        ],
+        recommendedPathways: [
+          {
+            type: 'bootcamp',
+            name: 'Data bootcamp',
+            description: 'Short',
+            timeframe: '12 weeks',
+            localPartners: [],
+          },
+        ],
+      });
+    await renderSignedIn(<OpportunitiesScreen />, { as: { user: { role: 'student' }, student: { id: 7 } } });
     await screen.findByText('Data Science');
     expect(
       textScalingFaults([
@@ -176,32 +171,33 @@ describe(`at ${LARGEST_FONT_SCALE * 100}% text on ${Platform.OS}`, () => {
   });
 
   it('the portfolio', async () => {
-    new FakeInsightApi()
+    fakeAcademyApi()
+      .reads()
       .serve('/api/portfolio/7', {
         student: { avatarEmoji: '🦊', firstName: 'Maya', lastName: 'Chen', ageBand: '13-17' },
         badges: [{ id: 1, badge: { name: 'Prompt Pioneer', icon: '🚀', category: 'responsible-ai' } }],
         competencies: [{ name: 'Data literacy', level: 'emerging' }],
       })
       .serve('/api/students/7/progress', { readinessScore: 100, completedActivities: 12 });
-    await showInsight(<PortfolioScreen />, { user: { role: 'student' }, student: { id: 7 } });
+    await renderSignedIn(<PortfolioScreen />, { as: { user: { role: 'student' }, student: { id: 7 } } });
     await screen.findByText('Maya Chen');
     // Badge names are two lines at most, their categories and competency names one, by design.
     expect(textScalingFaults(['Prompt Pioneer', 'Responsible Ai', 'Data literacy'])).toEqual([]);
   });
 
   it('the family and founder dashboards', async () => {
-    const children = new FakeRoute('GET', '/api/guardian/children');
+    const children = fakeAcademyApi().route('GET', '/api/guardian/children');
     children.next = {
       status: 200,
       body: {
         children: [{ studentId: 1, name: LONG_NAME, guardianConsentStatus: 'verified', progressPercent: 40 }],
       },
     };
-    await showDashboard(<GuardianScreen />, GUARDIAN);
+    await renderSignedIn(<GuardianScreen />, { as: GUARDIAN });
     await screen.findByText(LONG_NAME);
     expect(textScalingFaults()).toEqual([]);
 
-    const overview = new FakeRoute('GET', '/api/founder/overview');
+    const overview = fakeAcademyApi().route('GET', '/api/founder/overview');
     overview.next = {
       status: 200,
       body: {
@@ -210,7 +206,7 @@ describe(`at ${LARGEST_FONT_SCALE * 100}% text on ${Platform.OS}`, () => {
         recentStudents: [{ studentId: 1, name: LONG_NAME, activityStatus: 'active_now' }],
       },
     };
-    await showDashboard(<FounderScreen />, FOUNDER);
+    await renderSignedIn(<FounderScreen />, { as: FOUNDER });
     await screen.findByText(LONG_NAME);
     expect(textScalingFaults()).toEqual([]);
   });

@@ -1,11 +1,9 @@
-import { FOUNDER, GUARDIAN, LEARNER, serveAccounts, type FakeAccount } from '@/session/testing/fake-academy';
-
 import { Slot } from 'expo-router';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 
-import { fakePlatform } from '@/platform/testing';
-import { SessionServices, sessionRef } from '@/session/testing/render';
+import { FOUNDER, GUARDIAN, LEARNER, type FakeAccount } from '@/testing/fake-academy-api';
+import { renderSignedIn } from '@/testing/render-signed-in';
 
 import * as placeholders from './tab-placeholder';
 import { TabLayout } from '../tab-layout';
@@ -14,11 +12,7 @@ export { FOUNDER, GUARDIAN, LEARNER, type FakeAccount };
 
 const ROUTES = {
   _layout: () => <Slot />,
-  '(tabs)/_layout': () => (
-    <SessionServices>
-      <TabLayout />
-    </SessionServices>
-  ),
+  '(tabs)/_layout': TabLayout,
   '(tabs)/index': placeholders.LearnPlaceholder,
   '(tabs)/portfolio': placeholders.PortfolioPlaceholder,
   '(tabs)/opportunities': placeholders.OpportunitiesPlaceholder,
@@ -30,11 +24,7 @@ const ROUTES = {
 
 /** Renders the tab group on the real router, signed in as the account (or signed out). */
 export async function openTabsAs(account: FakeAccount | null, initialUrl = '/') {
-  const { http, secureStore } = fakePlatform();
-  if (account) secureStore.entries.set('pemma_auth_token', 'tok');
-  serveAccounts(http, account ? { tok: account } : {});
-  renderRouter(ROUTES, { initialUrl });
-  await waitFor(() => expect(sessionRef.current?.isLoading).toBe(false));
+  await renderSignedIn(ROUTES, { as: account, at: initialUrl });
 }
 
 export const ALL_TAB_TITLES = ['Learn', 'Portfolio', 'Careers', 'Family', 'Radio', 'Founder', 'Profile'];

@@ -1,16 +1,13 @@
-import type { FakeHttp } from '@/platform/testing';
-
 import type { AcademyProgressRecord, LessonCompletion } from '@contract/wire-types';
 
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+import { json, type RouteTable } from './json';
 
 /**
- * The Academy API's progress routes over the fake HTTP client: progress kept per learner, every
+ * The Academy API's progress routes: progress kept per learner, every
  * completion it takes recorded. `down` makes both routes fail as an unreachable server would;
  * the statuses make them answer with an error instead.
  */
-export class FakeProgressApi {
+export class ProgressRoutes implements RouteTable {
   readonly progress = new Map<number, AcademyProgressRecord[]>();
   readonly completions: LessonCompletion[] = [];
   down = false;
@@ -19,17 +16,13 @@ export class FakeProgressApi {
   /** Replaces the progress answer's body text (for bodies that are not a list). */
   progressBody: string | null = null;
 
-  constructor(http: FakeHttp) {
-    http.on((request) => this.answer(request));
-  }
-
   /** Progress the server already holds for a learner. */
   holds(studentId: number, records: AcademyProgressRecord[]): this {
     this.progress.set(studentId, records);
     return this;
   }
 
-  private answer(request: Request): Promise<Response> | undefined {
+  answer(request: Request): Promise<Response> | undefined {
     const url = new URL(request.url);
     const isProgress = request.method === 'GET' && url.pathname === '/api/academy/progress';
     const isCompletion =

@@ -1,17 +1,6 @@
-// Import this module before anything that reaches `@/api`: it fixes the origin the app resolves.
-import { TEST_ORIGIN } from './origin-setting';
+import type { AuthUser, Student } from '@/api';
 
-import { setAuthTokenGetter, setBaseUrl, type AuthUser, type Student } from '@/api';
-import type { FakeHttp } from '@/platform/testing';
-
-import { setActiveToken, getActiveToken } from '../active-token';
-
-export { TEST_ORIGIN };
-
-// Wired as the app's start-up wires the transport.
-setBaseUrl(TEST_ORIGIN);
-setAuthTokenGetter(getActiveToken);
-beforeEach(() => setActiveToken(null));
+import { json, type RouteTable } from './json';
 
 export interface FakeAccount {
   user: AuthUser;
@@ -19,19 +8,18 @@ export interface FakeAccount {
   student: Student | number;
 }
 
-export const json = (body: unknown, status = 200, headers: Record<string, string> = {}) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json', ...headers } });
-
 const bearer = (request: Request) => request.headers.get('authorization')?.replace(/^Bearer /, '') ?? '';
 
 /**
- * Answers the session's catalogue calls as the Academy API would, for the accounts keyed by token:
+ * The session's catalogue calls as the Academy API answers them, for the accounts keyed by token:
  * the current user, the learner profile, server logout and push-token removal.
  */
-export function serveAccounts(http: FakeHttp, accounts: Record<string, FakeAccount>): void {
-  http.on((request) => {
+export class AccountRoutes implements RouteTable {
+  constructor(readonly accounts: Record<string, FakeAccount>) {}
+
+  answer(request: Request): Response | undefined {
     const path = new URL(request.url).pathname;
-    const account = accounts[bearer(request)];
+    const account = this.accounts[bearer(request)];
     if (request.method === 'GET' && path === '/api/auth/user') {
       return account ? json({ user: account.user }) : json({ message: 'Not signed in' }, 401);
     }
@@ -46,7 +34,7 @@ export function serveAccounts(http: FakeHttp, accounts: Record<string, FakeAccou
       return new Response(null, { status: 204 });
     }
     return undefined;
-  });
+  }
 }
 
 export const LEARNER: FakeAccount = {
@@ -65,6 +53,3 @@ export const FOUNDER: FakeAccount = {
   user: { role: 'founder', firstName: 'Fay', email: 'fay@example.org' },
   student: 404,
 };
-
-/** The method and path of every request sent, in order. */
-export const sent = (http: FakeHttp) => http.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);

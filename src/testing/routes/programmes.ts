@@ -1,11 +1,7 @@
-import { TEST_ORIGIN } from '@/session/testing/fake-academy';
+import type { Enrolment, Programme, ProgrammeActivity } from '@/dashboards/programmes';
 
-import type { FakeHttp } from '@/platform/testing';
-
-import type { Enrolment, Programme, ProgrammeActivity } from '../programmes';
-
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+import { TEST_ORIGIN } from '../origin';
+import { json, type RouteTable } from './json';
 
 export const CATALOGUE: ProgrammeActivity[] = [
   { id: 1, title: 'What Is AI?', module: 'AI Basics', difficulty: 'beginner', estimatedMinutes: 10 },
@@ -20,7 +16,7 @@ export const CATALOGUE: ProgrammeActivity[] = [
   { id: 4, title: 'Fair Data', module: 'Responsible AI', difficulty: 'beginner', estimatedMinutes: 20 },
 ];
 
-export const LEARNERS = [
+const LEARNERS = [
   { id: 21, firstName: 'Ana', lastName: 'Ruiz' },
   { id: 22, firstName: 'Ben', lastName: 'Okoro' },
   { id: 23, firstName: 'Cy', lastName: 'Lam' },
@@ -31,7 +27,7 @@ export const LEARNERS = [
  * enrolled in as the server does, and the impact report counts the completions of enrolled learners
  * in `completions`. `refuse` makes one route answer with a status instead.
  */
-export class FakeProgrammesApi {
+export class ProgrammeRoutes implements RouteTable {
   readonly programmes: Programme[] = [];
   readonly enrolled = new Map<number, Set<number>>();
   /** Completions: learner id → activity ids. */
@@ -41,14 +37,12 @@ export class FakeProgrammesApi {
   hold: Promise<void> | null = null;
   offline = false;
 
-  constructor(http: FakeHttp) {
-    http.on((request) => {
-      const url = new URL(request.url);
-      if (url.origin !== TEST_ORIGIN) return undefined;
-      const route = this.routeOf(request.method, url.pathname);
-      if (!route) return undefined;
-      return this.answer(request, route, url.pathname);
-    });
+  answer(request: Request): Promise<Response> | undefined {
+    const url = new URL(request.url);
+    if (url.origin !== TEST_ORIGIN) return undefined;
+    const route = this.routeOf(request.method, url.pathname);
+    if (!route) return undefined;
+    return this.serve(request, route, url.pathname);
   }
 
   add(name: string, activityIds: number[]): Programme {
@@ -86,7 +80,7 @@ export class FakeProgrammesApi {
     return found ? found[0] : null;
   }
 
-  private async answer(request: Request, route: string, path: string): Promise<Response> {
+  private async serve(request: Request, route: string, path: string): Promise<Response> {
     if (this.hold) await this.hold;
     if (this.offline) throw new TypeError('Network request failed');
     const refusal = this.refuse.get(route);

@@ -1,14 +1,12 @@
 import type { Activity, CompleteActivityRequest, TutorQuestionRequest } from '@/api';
-import type { FakeHttp } from '@/platform/testing';
 
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+import { json, type RouteTable } from './json';
 
 /**
- * The Academy API's activity routes over the fake HTTP client. `down` makes them fail as an
+ * The Academy API's activity routes. `down` makes them fail as an
  * unreachable server would; the statuses and bodies make them answer otherwise than a healthy one.
  */
-export class FakeActivitiesApi {
+export class ActivityRoutes implements RouteTable {
   activities: Activity[];
   down = false;
   listStatus = 200;
@@ -23,12 +21,11 @@ export class FakeActivitiesApi {
   readonly completions: { id: number; body: CompleteActivityRequest }[] = [];
   readonly questions: { id: number; body: TutorQuestionRequest; authorization: string | null }[] = [];
 
-  constructor(http: FakeHttp, activities: Activity[] = []) {
+  constructor(activities: Activity[] = []) {
     this.activities = activities;
-    http.on((request) => this.answer(request));
   }
 
-  private answer(request: Request): Promise<Response> | undefined {
+  answer(request: Request): Promise<Response> | undefined {
     const path = new URL(request.url).pathname;
     if (!path.startsWith('/api/activities')) return undefined;
     return this.serve(request, path);
