@@ -12,6 +12,48 @@ const themeOnly = [
   'Literal[value=/\\s#[0-9a-fA-F]{3,8}\\b/]',
 ].map((selector) => ({ selector, message: THEME_MESSAGE }));
 
+const PLATFORM_MESSAGE =
+  'Device differences live in src/platform, behind an adapter with a fake, so screens and their tests run the same everywhere.';
+const platformOnly = ["MemberExpression[object.name='Platform'][property.name=/^(OS|select|Version)$/]"].map(
+  (selector) => ({ selector, message: PLATFORM_MESSAGE }),
+);
+// Libraries that reach the device's services; views (gradients, glass, icons, lists) are not among them.
+const DEVICE_LIBRARIES = [
+  '@react-native-async-storage/*',
+  'expo-audio',
+  'expo-constants',
+  'expo-device',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-font',
+  'expo-haptics',
+  'expo-linking',
+  'expo-network',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-splash-screen',
+];
+
+const house = require('./eslint/house-rules');
+// The modules the web's sign-in start runs import the modules they use rather than a folder's index,
+// because an index loads every module it names and those would all run before the first screen. The
+// router loads every route file at start, so the route files are among them.
+const START_UP_FILES = [
+  'src/entry.ts',
+  'src/app/**',
+  'src/shell/**',
+  'src/session/auth-provider.tsx',
+  'src/session/login-screen.tsx',
+  'src/session/form-parts.tsx',
+  'src/session/form-requests.ts',
+  'src/session/registration.ts',
+  'src/session/guardian-consent.ts',
+  'src/pathways/pending-completion-sync.tsx',
+];
+// Functions longer than this do more than one thing; the few that are one long list are named.
+const FUNCTION_LENGTH = ['error', { max: 120, skipBlankLines: true, skipComments: true }];
+
 const SERVER_SHARES_ONLY_CONTRACT =
   "The server shares only contract/ with the app; the app's folder carries React and the browser.";
 const CONTRACT_STANDS_ALONE =
@@ -38,8 +80,26 @@ module.exports = defineConfig([
       'src/academy/lesson-screen.tsx',
     ],
     rules: {
-      'no-restricted-syntax': ['error', ...themeOnly],
+      'no-restricted-syntax': ['error', ...themeOnly, ...platformOnly],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: DEVICE_LIBRARIES, message: PLATFORM_MESSAGE }] },
+      ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { house: house.plugin },
+    rules: { 'house/downward': 'error', 'house/through-index': 'error' },
+  },
+  {
+    files: START_UP_FILES,
+    rules: { 'house/through-index': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*', '**/*.e2e.ts'],
+    rules: { 'max-lines-per-function': FUNCTION_LENGTH },
   },
   {
     // Zones match the file an import resolves to, so the app's aliases (`@/…`) are caught as well.

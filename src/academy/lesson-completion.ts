@@ -1,4 +1,4 @@
-import { newIdempotencyKey } from '@/api/idempotency';
+import { newIdempotencyKey } from '@/api';
 
 import type { LessonCompletion } from '@contract/wire-types';
 import type { AcademyCourse, AcademyLesson } from '@contract/course-catalogue';

@@ -2,7 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS, usePalette } from '@/ui/theme';
-import { HOME } from '@/ui/use-back-or-up';
+import { HOME } from '@/ui';
 
 import { strings } from './strings';
 

@@ -7,12 +7,9 @@
 //   writes the server's list over the cache, so without this list an offline completion would be
 //   lost. Pending completions are sent again, oldest first, at the start of each load, and stay in
 //   the list the screens show until the server has confirmed them.
-import { learnerKey, readLearnerEntry } from '@/api/learner-entries';
-import { API_BASE_URL } from '@/api/origin';
-import { isSuccessStatus, sendPreparedRequest } from '@/api/prepared-request';
-import { kvStore } from '@/platform/kv-store';
-import type { KeyValueBackend } from '@/platform/kv-store';
-import { getActiveToken } from '@/session/active-token';
+import { API_BASE_URL, isSuccessStatus, learnerKey, readLearnerEntry, sendPreparedRequest } from '@/api';
+import { kvStore, type KeyValueBackend } from '@/platform/kv-store';
+import { getActiveToken } from '@/session';
 
 import type { AcademyProgressRecord, LessonCompletion } from '@contract/wire-types';
 import type { AcademyCourse, AcademyLesson } from '@contract/course-catalogue';

@@ -1,6 +1,6 @@
 // Pure progress logic: the two direct requests and the figures the screens show. No I/O here.
-import { IDEMPOTENCY_HEADER } from '@/api/idempotency';
-import type { PreparedRequest } from '@/api/prepared-request';
+import { IDEMPOTENCY_HEADER } from '@/api';
+import type { PreparedRequest } from '@/api';
 
 import type { AcademyProgressRecord, LessonCompletion } from '@contract/wire-types';
 

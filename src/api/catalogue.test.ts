@@ -8,7 +8,7 @@ import {
 import { fakePlatform, type FakeHttp } from '@/platform/testing';
 
 import * as api from './index';
-import { createQueryClient } from './query-client';
+import { createQueryClient } from './query';
 
 const ORIGIN = 'https://api.example.org/root';
 

@@ -8,7 +8,7 @@ import {
   getGetPathwayInterestQueryOptions,
   type OverviewEvent,
 } from '@/api';
-import { couldNotReachServer } from '@/api/saved-query';
+import { couldNotReachServer } from '@/api/query';
 import { FONTS } from '@/ui';
 import { BarChart } from '@/ui/bar-chart';
 import { useAuth } from '@/session';

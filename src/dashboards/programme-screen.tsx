@@ -14,7 +14,7 @@ import {
   getListStudentsQueryOptions,
   type JsonRecord,
 } from '@/api';
-import { couldNotReachServer } from '@/api/saved-query';
+import { couldNotReachServer } from '@/api/query';
 import { DECORATIVE, FONTS, LiveRegion } from '@/ui';
 import { BarChart } from '@/ui/bar-chart';
 import { useAuth } from '@/session';

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getListProgramsQueryOptions } from '@/api';
-import { couldNotReachServer } from '@/api/saved-query';
+import { couldNotReachServer } from '@/api/query';
 import { DECORATIVE, FONTS } from '@/ui';
 import { useAuth } from '@/session';
 import { usePalette } from '@/ui/theme';

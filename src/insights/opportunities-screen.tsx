@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS, NeedsConnection, OfflinePill, RefreshableScrollView } from '@/ui';
 import { getGetOpportunityMatchQueryOptions, type OpportunityMatch } from '@/api';
-import { useSavedQuery } from '@/api/saved-query';
+import { useSavedQuery } from '@/api/query';
 import { useAuth } from '@/session';
 import { TAB_BAR_CLEARANCE, usePalette, withAlpha } from '@/ui/theme';
 

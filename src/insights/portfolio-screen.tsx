@@ -9,7 +9,7 @@ import {
   type Portfolio,
   type StudentProgress,
 } from '@/api';
-import { useSavedQuery } from '@/api/saved-query';
+import { useSavedQuery } from '@/api/query';
 import { useAuth } from '@/session';
 import { FIXED_COLORS, TAB_BAR_CLEARANCE, usePalette, withAlpha } from '@/ui/theme';
 

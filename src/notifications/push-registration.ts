@@ -1,6 +1,4 @@
-import { newIdempotencyKey } from '@/api/idempotency';
-import { API_BASE_URL } from '@/api/origin';
-import { sendPreparedRequest } from '@/api/prepared-request';
+import { newIdempotencyKey , API_BASE_URL , sendPreparedRequest } from '@/api';
 import { push, type PushPermission } from '@/platform/push';
 
 import { buildPushRegistrationRequest } from './push-requests';

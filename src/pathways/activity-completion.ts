@@ -1,5 +1,4 @@
-import { ApiError, ResponseParseError } from '@/api/custom-fetch';
-import { newIdempotencyKey } from '@/api/idempotency';
+import { ApiError, ResponseParseError , newIdempotencyKey } from '@/api';
 import { haptics } from '@/platform/haptics';
 
 import type { ActivityCompletion, CompleteActivityRequest } from '@contract/wire-types';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getGetActivityQueryOptions, type Activity, type CompleteActivityRequest } from '@/api';
-import { useSavedQuery } from '@/api/saved-query';
+import { useSavedQuery } from '@/api/query';
 import { dialogs } from '@/platform/dialogs';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useAuth } from '@/session';

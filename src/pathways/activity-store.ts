@@ -1,7 +1,7 @@
 // The device entries of the AI pathways, one copy per learner: the last activity list the server
 // sent, the activities the learner completed (on this device or, as the server reports, on any),
 // and the completions the server has not confirmed yet.
-import { learnerKey, readLearnerEntry } from '@/api/learner-entries';
+import { learnerKey, readLearnerEntry } from '@/api';
 import { kvStore } from '@/platform/kv-store';
 
 import type { Activity, CompleteActivityRequest } from '@contract/wire-types';

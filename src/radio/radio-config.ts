@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '@/api/origin';
+import { API_BASE_URL } from '@/api';
 import { buildSettings } from '@/platform/build-settings';
 
 import { resolveRadioStreamUrl } from '@contract/stream-url';

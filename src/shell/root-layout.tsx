@@ -15,7 +15,7 @@ import { ErrorBoundary } from './error-boundary';
 import { headerBackOptions } from './header-back';
 import { SessionServices } from './session-services';
 import { APP_FONTS } from './fonts';
-import { FONTS, usePalette } from '@/ui/theme';
+import { dialogLook, FONTS, usePalette } from '@/ui/theme';
 import { QueryRoot } from './query-root';
 import './startup';
 import { strings } from './strings';
@@ -43,6 +43,7 @@ export function RootLayout() {
 
 /** The app-wide services, outermost first; each lives for the whole run. */
 function AppServices({ children }: { children: ReactNode }) {
+  const palette = usePalette();
   return (
     <SafeAreaProvider>
       <ErrorBoundary>
@@ -50,7 +51,7 @@ function AppServices({ children }: { children: ReactNode }) {
           <AuthProvider>
             <RadioProvider>{children}</RadioProvider>
           </AuthProvider>
-          <DialogHost />
+          <DialogHost look={dialogLook(palette)} />
         </QueryRoot>
       </ErrorBoundary>
     </SafeAreaProvider>

@@ -4,7 +4,7 @@ import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 import { isValidElement, useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { connectQueryClientToApp, createQueryClient } from '@/api/query-client';
+import { connectQueryClientToApp, createQueryClient } from '@/api/query';
 import { fakePlatform } from '@/platform/testing';
 import { AuthProvider, useAuth, type AuthState } from '@/session/auth-provider';
 

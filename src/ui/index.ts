@@ -7,7 +7,7 @@ export {
   type RefreshableScrollViewProps,
 } from './refreshable-scroll-view';
 export { TEXT_IN_ROW } from './text-in-row';
-export { useBackOrUp } from './use-back-or-up';
+export { HOME, useBackOrUp } from './use-back-or-up';
 export { CONTENT_MAX_WIDTH } from './content-width';
 export { ScreenFrame, type ScreenFrameProps } from './screen-frame';
 export { cardSurface } from './card-surface';

@@ -2,9 +2,9 @@ import { Alert } from 'react-native';
 import type { ReactElement } from 'react';
 
 import { swappable } from '../swappable';
-import { DEFAULT_DIALOG_BUTTONS, type Dialogs } from './types';
+import { DEFAULT_DIALOG_BUTTONS, type DialogLook, type Dialogs } from './types';
 
-export type { DialogButton, DialogButtonStyle, Dialogs } from './types';
+export type { DialogButton, DialogButtonStyle, DialogLook, Dialogs } from './types';
 
 const real: Dialogs = {
   show(title, message, buttons) {
@@ -22,6 +22,6 @@ export const dialogs = adapter;
 export const dialogsSlot = slot;
 
 /** The system draws native dialogs; there is nothing to mount. */
-export function DialogHost(): ReactElement | null {
+export function DialogHost(_props: { look: DialogLook }): ReactElement | null {
   return null;
 }

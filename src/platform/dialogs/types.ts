@@ -12,3 +12,13 @@ export interface Dialogs {
 }
 
 export const DEFAULT_DIALOG_BUTTONS: readonly DialogButton[] = Object.freeze([{ text: 'OK' }]);
+
+/** How a dialog the app draws itself (on the web) looks: given by the app's theme. */
+export interface DialogLook {
+  card: string;
+  border: string;
+  radius: number;
+  title: string;
+  message: string;
+  buttons: Readonly<Record<DialogButtonStyle, { background: string; border: string; text: string }>>;
+}

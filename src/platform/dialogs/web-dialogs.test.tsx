@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal, StyleSheet } from 'react-native';
 
 import { fakePlatform } from '@/platform/testing';
-import { ColorPalette, contrastRatio, HighContrastPalette, overlay } from '@/ui/theme';
+import {
+  ColorPalette,
+  contrastRatio,
+  dialogLook,
+  HighContrastPalette,
+  overlay,
+  usePalette,
+} from '@/ui/theme';
 
 import { createWebDialogs } from './web-dialogs';
 
@@ -11,9 +18,17 @@ import { createWebDialogs } from './web-dialogs';
 const dialogNamed = (title: string) => screen.queryByLabelText(title, { exact: true });
 const openDialog = () => screen.UNSAFE_queryAllByProps({ role: 'alertdialog' })[0] ?? null;
 
+// The root gives the host the look of the palette in force, as the app's root layout does.
+function hostIn(DialogHost: ReturnType<typeof createWebDialogs>['DialogHost']) {
+  return function Host() {
+    return <DialogHost look={dialogLook(usePalette())} />;
+  };
+}
+
 function setUp() {
   const { dialogs, DialogHost } = createWebDialogs();
-  render(<DialogHost />);
+  const Host = hostIn(DialogHost);
+  render(<Host />);
   const show = (...args: Parameters<typeof dialogs.show>) => act(() => dialogs.show(...args));
   return { show };
 }
@@ -49,7 +64,8 @@ describe('web dialog host', () => {
 
   it('shows the dialog that a button’s action opens', () => {
     const { dialogs, DialogHost } = createWebDialogs();
-    render(<DialogHost />);
+    const Host = hostIn(DialogHost);
+    render(<Host />);
     act(() =>
       dialogs.show('Complete lesson?', undefined, [
         { text: 'Complete', onPress: () => dialogs.show('Lesson saved', 'Progress synced.') },

@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { contrastRatio, overlay, READABLE_CONTRAST, usePalette, type Palette } from '@/ui/theme';
-
-import { DEFAULT_DIALOG_BUTTONS, type DialogButton, type Dialogs } from './types';
+import { DEFAULT_DIALOG_BUTTONS, type DialogButton, type DialogLook, type Dialogs } from './types';
 
 interface OpenDialog {
   id: number;
@@ -20,7 +18,10 @@ const SCRIM = '#000000b3';
  * Dialogs drawn by the app itself, for the web, where the system has none. Dialogs shown while one
  * is open wait their turn; pressing a button closes its dialog before its action runs.
  */
-export function createWebDialogs(): { dialogs: Dialogs; DialogHost: () => ReactElement | null } {
+export function createWebDialogs(): {
+  dialogs: Dialogs;
+  DialogHost: (props: { look: DialogLook }) => ReactElement | null;
+} {
   let queue: readonly OpenDialog[] = [];
   let nextId = 1;
   const listeners = new Set<() => void>();
@@ -49,9 +50,9 @@ export function createWebDialogs(): { dialogs: Dialogs; DialogHost: () => ReactE
     button?.onPress?.();
   };
 
-  function DialogHost(): ReactElement | null {
+  // The look comes from the app's theme, which sits above the platform.
+  function DialogHost({ look: colors }: { look: DialogLook }): ReactElement | null {
     const dialog = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-    const palette = usePalette();
     // Escape (or the system back action) means "cancel"; a one-button dialog has nothing else to mean.
     const dismissWith = dialog
       ? (dialog.buttons.find((b) => b.style === 'cancel') ??
@@ -80,18 +81,18 @@ export function createWebDialogs(): { dialogs: Dialogs; DialogHost: () => ReactE
             accessibilityLabel={dialog.title}
             style={[
               styles.card,
-              { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
+              { backgroundColor: colors.card, borderColor: colors.border, borderRadius: colors.radius },
             ]}
           >
-            <Text role="heading" style={[styles.title, { color: palette.cardForeground }]}>
+            <Text role="heading" style={[styles.title, { color: colors.title }]}>
               {dialog.title}
             </Text>
             {dialog.message ? (
-              <Text style={[styles.message, { color: palette.mutedForeground }]}>{dialog.message}</Text>
+              <Text style={[styles.message, { color: colors.message }]}>{dialog.message}</Text>
             ) : null}
             <View style={styles.buttons}>
               {dialog.buttons.map((button, index) => {
-                const look = buttonLook(palette, button.style);
+                const look = colors.buttons[button.style ?? 'default'];
                 return (
                   <Pressable
                     key={`${index}-${button.text}`}
@@ -163,32 +164,6 @@ function useEscape(dismiss: (() => void) | null) {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [dismiss]);
-}
-
-function buttonLook(palette: Palette, style: DialogButton['style']) {
-  switch (style) {
-    case 'cancel':
-      return { background: 'transparent', border: palette.border, text: palette.foreground };
-    case 'destructive': {
-      const ground = darkenedToRead(palette.destructive, palette.destructiveForeground);
-      return { background: ground, border: ground, text: palette.destructiveForeground };
-    }
-    default:
-      return { background: palette.primary, border: palette.primary, text: palette.primaryForeground };
-  }
-}
-
-/**
- * The least darkening of a ground under light text that reads at 4.5:1. The brand's red is a
- * signal colour kept as it is elsewhere, but white on it reads at 3.96:1 only; a ground that
- * already reads is returned unchanged.
- */
-function darkenedToRead(ground: string, text: string): string {
-  for (let share = 0; share <= 255; share++) {
-    const candidate = overlay(ground, '#000000', share);
-    if (contrastRatio(text, candidate) >= READABLE_CONTRAST) return candidate;
-  }
-  return '#000000';
 }
 
 const styles = StyleSheet.create({

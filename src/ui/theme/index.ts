@@ -5,3 +5,4 @@ export { setOwnHigherContrast, useHigherContrast, useOwnHigherContrast } from '.
 export * from './colors';
 export { FONTS } from './fonts';
 export { TAB_BAR_CLEARANCE } from './spacing';
+export { dialogLook } from './dialog-look';

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 
 import { fakePlatform } from '@/platform/testing';
 
-import { getCompleteActivityMutationOptions, getGetActivityQueryOptions } from './catalogue';
-import { setBaseUrl } from './custom-fetch';
+import { getCompleteActivityMutationOptions, getGetActivityQueryOptions } from '../catalogue';
+import { setBaseUrl } from '../custom-fetch';
 import { connectQueryClientToApp, createQueryClient, useApiQuery } from './query-client';
 
 afterEach(() => {

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { kvStore } from '@/platform/kv-store';
 
-import { ApiError, ResponseParseError } from './custom-fetch';
-import { learnerKey } from './learner-entries';
+import { ApiError, ResponseParseError } from '../custom-fetch';
+import { learnerKey } from '../learner-entries';
 
 /**
  * A failure with no answer at all: no connection, or no server. Any answer (an error status, a body

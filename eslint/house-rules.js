@@ -1,0 +1,110 @@
+/* global __dirname */
+// The project's own lint rules: the folder layout the README describes, kept by the linter.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const SRC = path.join(__dirname, '..', 'src');
+
+// Higher layers may import lower ones, never the reverse: routes compose the shell, the shell
+// composes the features, features stand on the shared pieces, and everything on the platform.
+// Features that build on another feature sit above it.
+const LAYERS = [
+  ['app'],
+  ['shell'],
+  ['profile'],
+  ['dashboards', 'insights', 'pathways', 'radio', 'notifications'],
+  ['academy'],
+  ['session'],
+  ['ui'],
+  ['api'],
+  ['platform'],
+];
+const RANK = new Map(LAYERS.flatMap((names, rank) => names.map((name) => [name, rank])));
+
+const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.ios.ts', '.android.ts', '.native.ts'];
+
+/** The file or folder an import names, or undefined when it is not inside `src/`. */
+function resolveInSrc(specifier, fromFile) {
+  let target;
+  if (specifier.startsWith('@/')) target = path.join(SRC, specifier.slice(2));
+  else if (specifier.startsWith('.')) target = path.resolve(path.dirname(fromFile), specifier);
+  else return undefined;
+  const relative = path.relative(SRC, target);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+  return target;
+}
+
+const isFolder = (target) => fs.existsSync(target) && fs.statSync(target).isDirectory();
+const isFile = (target) =>
+  SOURCE_EXTENSIONS.some((ext) => fs.existsSync(target + ext)) || /\.(json|png)$/.test(target);
+const topFolder = (file) => {
+  const parts = path.relative(SRC, file).split(path.sep);
+  return parts.length > 1 ? parts[0] : undefined;
+};
+
+// Tests and their helpers reach the pieces they test; the rules are about the app's own modules.
+const isTestSupport = (file) => /\.test\.tsx?$|[\\/]testing[\\/]|jest-setup/.test(file);
+
+function importVisitor(context, check) {
+  const file = context.filename ?? context.getFilename();
+  if (!file.startsWith(SRC) || isTestSupport(file)) return {};
+  const visit = (node) => {
+    if (node.source && typeof node.source.value === 'string') check(node, node.source.value, file);
+  };
+  return {
+    ImportDeclaration: visit,
+    ExportNamedDeclaration: visit,
+    ExportAllDeclaration: visit,
+    ImportExpression: visit,
+  };
+}
+
+const throughIndex = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Import another folder only through its index.' },
+    schema: [],
+    messages: {
+      deep:
+        "'{{specifier}}' reaches inside {{folder}}: import it through the folder's index, so a folder's " +
+        'inside can change without its users, and what it offers stays in one place.',
+    },
+  },
+  create(context) {
+    return importVisitor(context, (node, specifier, file) => {
+      const target = resolveInSrc(specifier, file);
+      if (!target) return;
+      const from = topFolder(file);
+      const to = topFolder(target + (isFolder(target) ? path.sep + 'index' : ''));
+      if (!to || from === to) return;
+      if (isFolder(target) || !isFile(target)) return;
+      context.report({ node: node.source, messageId: 'deep', data: { specifier, folder: `src/${to}` } });
+    });
+  },
+};
+
+const downward = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports run from higher layers to lower ones.' },
+    schema: [],
+    messages: {
+      upward:
+        'src/{{from}} may not import src/{{to}}: {{to}} is not below {{from}} in the layers of ' +
+        'eslint/house-rules.js, and an arrow upward or sideways makes a circle of folders.',
+    },
+  },
+  create(context) {
+    return importVisitor(context, (node, specifier, file) => {
+      const target = resolveInSrc(specifier, file);
+      if (!target) return;
+      const from = topFolder(file);
+      const to = topFolder(target + (isFolder(target) ? path.sep + 'index' : ''));
+      if (!from || !to || from === to || !RANK.has(from) || !RANK.has(to)) return;
+      if (RANK.get(to) > RANK.get(from)) return;
+      context.report({ node: node.source, messageId: 'upward', data: { from, to } });
+    });
+  },
+};
+
+module.exports = { LAYERS, plugin: { rules: { 'through-index': throughIndex, downward } } };
