@@ -16,11 +16,27 @@ export async function exportAccount(
   userId: number,
   { withSafeguarding = false }: { withSafeguarding?: boolean } = {},
 ) {
-  const data = academy.accountData;
-  const account = await data.account(userId);
+  const account = await academy.accountData.account(userId);
   if (!account) throw notFound('Account not found.');
   const student = await academy.students.findByUser(userId);
-  const studentId = student?.id;
+  const records = await readRecords(academy, userId, student?.id);
+  const safeguarding = withSafeguarding ? await safeguardingNoticesAbout(academy, userId) : undefined;
+  return {
+    exportedAt: iso(academy.now()),
+    account: presentAccount(account),
+    learnerProfile: student ? presentLearner(student) : null,
+    ...presentRecords(records),
+    ...(safeguarding ? { safeguardingNotices: safeguarding } : {}),
+  };
+}
+
+type Account = NonNullable<Awaited<ReturnType<Academy['accountData']['account']>>>;
+type Learner = NonNullable<Awaited<ReturnType<Academy['students']['findByUser']>>>;
+type Records = Awaited<ReturnType<typeof readRecords>>;
+
+/** Every row about the account, read side by side; a learner's own rows only when there is a learner. */
+async function readRecords(academy: Academy, userId: number, studentId: number | undefined) {
+  const data = academy.accountData;
   const [sessions, pushDevices, pushNotices, mail, tutorUsage, summaryOn, summaryWeeks] = await Promise.all([
     data.sessions(userId),
     data.pushDevices(userId),
@@ -30,7 +46,6 @@ export async function exportAccount(
     academy.family.summaryEnabledAt(userId),
     academy.family.summaryWeeksSent(userId),
   ]);
-  const safeguarding = withSafeguarding ? await safeguardingNoticesAbout(academy, userId) : undefined;
   const [consent, lessons, activities, badges, projects] = studentId
     ? await Promise.all([
         data.consentRecords(studentId),
@@ -41,36 +56,54 @@ export async function exportAccount(
       ])
     : [[], [], [], [], []];
   return {
-    exportedAt: iso(academy.now()),
-    account: {
-      id: account.id,
-      email: account.email,
-      role: account.role,
-      firstName: account.first_name,
-      lastName: account.last_name,
-      emailVerifiedAt: when(account.email_verified_at),
-      createdAt: iso(account.created_at),
-    },
-    learnerProfile: student
-      ? {
-          id: student.id,
-          firstName: student.first_name,
-          lastName: student.last_name,
-          avatarEmoji: student.avatar_emoji,
-          ageBand: student.age_band,
-          gradeLevel: student.grade_level,
-          city: student.city,
-          state: student.state,
-          guardianName: student.guardian_name,
-          guardianEmail: student.guardian_email,
-          guardianConsentStatus: student.guardian_consent_status,
-          consentDecidedAt: when(student.consent_decided_at),
-          completedActivities: student.completed_activities,
-          totalBadges: student.total_badges,
-          readinessScore: student.readiness_score,
-          createdAt: iso(student.created_at),
-        }
-      : null,
+    sessions,
+    pushDevices,
+    pushNotices,
+    mail,
+    tutorUsage,
+    summaryOn,
+    summaryWeeks,
+    consent,
+    lessons,
+    activities,
+    badges,
+    projects,
+  };
+}
+
+const presentAccount = (account: Account) => ({
+  id: account.id,
+  email: account.email,
+  role: account.role,
+  firstName: account.first_name,
+  lastName: account.last_name,
+  emailVerifiedAt: when(account.email_verified_at),
+  createdAt: iso(account.created_at),
+});
+
+const presentLearner = (student: Learner) => ({
+  id: student.id,
+  firstName: student.first_name,
+  lastName: student.last_name,
+  avatarEmoji: student.avatar_emoji,
+  ageBand: student.age_band,
+  gradeLevel: student.grade_level,
+  city: student.city,
+  state: student.state,
+  guardianName: student.guardian_name,
+  guardianEmail: student.guardian_email,
+  guardianConsentStatus: student.guardian_consent_status,
+  consentDecidedAt: when(student.consent_decided_at),
+  completedActivities: student.completed_activities,
+  totalBadges: student.total_badges,
+  readinessScore: student.readiness_score,
+  createdAt: iso(student.created_at),
+});
+
+function presentRecords(records: Records) {
+  const { consent, lessons, activities, badges, projects, pushDevices, pushNotices, mail } = records;
+  const { sessions, tutorUsage, summaryOn, summaryWeeks } = records;
+  return {
     consentRecords: consent.map((row) => ({
       decision: row.decision,
       method: row.method,
@@ -138,7 +171,6 @@ export async function exportAccount(
       enabledAt: summaryOn === undefined ? null : iso(summaryOn),
       weeksSent: summaryWeeks.map((row) => row.week),
     },
-    ...(safeguarding ? { safeguardingNotices: safeguarding } : {}),
   };
 }
 
