@@ -20,6 +20,7 @@ export {
 } from './origin';
 export { IDEMPOTENCY_HEADER, newIdempotencyKey, withIdempotencyKey } from './idempotency';
 export { isSuccessStatus, sendPreparedRequest, type PreparedRequest } from './prepared-request';
+export { buildPushRegistrationRequest, buildPushUnregisterRequest } from './push-requests';
 // The query cache's pieces are imported from '@/api/query-client', not from here: in a browser the
 // sign-in screen loads this file, and the query library arrives only with the screens that use it.
 export type * from './wire-types';

@@ -3,7 +3,7 @@ import { API_BASE_URL } from '@/api/origin';
 import { sendPreparedRequest } from '@/api/prepared-request';
 import { push, type PushPermission } from '@/platform/push';
 
-import { buildPushRegistrationRequest } from './push-requests';
+import { buildPushRegistrationRequest } from '@/api/push-requests';
 
 export interface PushRegistrationState {
   permissionStatus: PushPermission;

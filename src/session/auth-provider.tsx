@@ -14,7 +14,7 @@ import { ResponseParseError } from '@/api/custom-fetch';
 import { API_BASE_URL } from '@/api/origin';
 import { sendPreparedRequest } from '@/api/prepared-request';
 import type { AuthUser, Student } from '@/api/wire-types';
-import { buildPushUnregisterRequest } from '@/notifications/push-requests';
+import { buildPushUnregisterRequest } from '@/api/push-requests';
 import { appState } from '@/platform/app-state';
 import { secureStore } from '@/platform/secure-store';
 

@@ -33,7 +33,7 @@ import {
   registrationProblem,
   type AccountType,
 } from './registration';
-import { useBusyFlag, useStillShown } from './screen-hooks';
+import { useBusyFlag, useStillShown } from '@/ui/screen-flags';
 import { strings } from './strings';
 import { isBlank } from './text';
 
