@@ -1,16 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { BusyButton } from '@/ui/busy-button';
 import { TEXT_IN_ROW } from '@/ui/text-in-row';
+import { FONTS } from '@/ui/theme';
 
 import { strings } from './strings';
 
@@ -33,6 +27,26 @@ export const LOGIN_COLORS = {
   sentIcon: '#10b981',
 } as const;
 
+export const EMAIL_FIELD = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const;
+
+export const PASSWORD_FIELD = {
+  placeholder: strings.passwordHint,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+
+export const NEW_PASSWORD_FIELD = {
+  ...PASSWORD_FIELD,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
+
 export function ErrorBox({ message }: { message: string }) {
   return (
     <View
@@ -46,6 +60,16 @@ export function ErrorBox({ message }: { message: string }) {
       <Text style={styles.errorText}>{message}</Text>
     </View>
   );
+}
+
+/** A form's message, when it has one. */
+export function FormMessage({ message }: { message: string | null }) {
+  return message !== null && message !== '' ? <ErrorBox message={message} /> : null;
+}
+
+/** The links under a form; they wrap rather than run off both edges when the text is large. */
+export function LinkRow({ children }: { children: ReactNode }) {
+  return <View style={styles.linkRow}>{children}</View>;
 }
 
 export function LinkBtn({ label, onPress }: { label: string; onPress: () => void }) {
@@ -108,19 +132,17 @@ interface PrimaryButtonProps {
 /** Disabled with a white spinner in place of its label while its request runs. */
 export function PrimaryButton({ label, busy, color, onPress }: PrimaryButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <BusyButton
+      label={label}
+      busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.primary,
-        { backgroundColor: color, opacity: pressed || busy ? 0.85 : 1 },
-      ]}
+      style={[styles.primary, { backgroundColor: color }]}
+      dimmed={0.85}
+      spinnerColor="#ffffff"
+      spinnerAlone
     >
-      {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.primaryText}>{label}</Text>}
-    </Pressable>
+      <Text style={styles.primaryText}>{label}</Text>
+    </BusyButton>
   );
 }
 
@@ -181,14 +203,21 @@ const styles = StyleSheet.create({
     ...TEXT_IN_ROW,
     flex: 1,
     color: LOGIN_COLORS.errorText,
-    fontFamily: 'Inter_500Medium',
+    fontFamily: FONTS.medium,
     fontSize: 13,
     lineHeight: 18,
   },
-  link: { color: LOGIN_COLORS.link, fontFamily: 'Inter_600SemiBold', fontSize: 14, textAlign: 'center' },
+  link: { color: LOGIN_COLORS.link, fontFamily: FONTS.semiBold, fontSize: 14, textAlign: 'center' },
+  linkRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 10,
+  },
   // hitSlop does nothing in a browser: the target itself is 44 tall.
   linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  label: { color: LOGIN_COLORS.label, fontFamily: 'Inter_600SemiBold', fontSize: 13, marginBottom: 6 },
+  label: { color: LOGIN_COLORS.label, fontFamily: FONTS.semiBold, fontSize: 13, marginBottom: 6 },
   field: { marginBottom: 14 },
   inputRow: {
     flexDirection: 'row',
@@ -203,7 +232,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 44,
     color: LOGIN_COLORS.text,
-    fontFamily: 'Inter_400Regular',
+    fontFamily: FONTS.regular,
     fontSize: 15,
     paddingHorizontal: 14,
     paddingVertical: 12,
@@ -220,7 +249,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 16,
   },
-  primaryText: { color: '#ffffff', fontFamily: 'Inter_700Bold', fontSize: 16 },
+  primaryText: { color: '#ffffff', fontFamily: FONTS.bold, fontSize: 16 },
   choice: {
     flex: 1,
     alignItems: 'center',
@@ -234,7 +263,7 @@ const styles = StyleSheet.create({
   },
   choiceText: {
     color: LOGIN_COLORS.label,
-    fontFamily: 'Inter_600SemiBold',
+    fontFamily: FONTS.semiBold,
     fontSize: 13,
     textAlign: 'center',
   },

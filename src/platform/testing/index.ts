@@ -7,6 +7,7 @@ import { errorLogSlot } from '../error-log';
 import { fileSaveSlot } from '../file-save';
 import { hapticsSlot } from '../haptics';
 import { httpSlot } from '../http';
+import { keyboardFocusSlot } from '../keyboard';
 import { kvStoreSlot } from '../kv-store';
 import { launchScreenSlot } from '../launch-screen';
 import { mediaPlayerSlot } from '../media-player';
@@ -24,6 +25,7 @@ import { FakeErrorLog } from './fake-error-log';
 import { FakeFileSave } from './fake-file-save';
 import { FakeHaptics } from './fake-haptics';
 import { FakeHttp } from './fake-http';
+import { FakeKeyboardFocus } from './fake-keyboard-focus';
 import { FakeKvStore } from './fake-kv-store';
 import { FakeLaunchScreen } from './fake-launch-screen';
 import { FakeMediaPlayer } from './fake-media-player';
@@ -41,6 +43,7 @@ export { FakeErrorLog } from './fake-error-log';
 export { FakeFileSave } from './fake-file-save';
 export { FakeHaptics, type HapticCall } from './fake-haptics';
 export { FakeHttp, type FakeHttpHandler } from './fake-http';
+export { FakeKeyboardFocus } from './fake-keyboard-focus';
 export { FakeKvStore } from './fake-kv-store';
 export { FakeLaunchScreen } from './fake-launch-screen';
 export { FakeMediaPlayer, FakePlayer } from './fake-media-player';
@@ -66,6 +69,7 @@ export interface FakePlatform {
   launchScreen: FakeLaunchScreen;
   announcer: FakeAnnouncer;
   fileSave: FakeFileSave;
+  keyboardFocus: FakeKeyboardFocus;
 }
 
 let installed: FakePlatform | null = null;
@@ -89,6 +93,7 @@ export function installFakePlatform(): FakePlatform {
     launchScreen: new FakeLaunchScreen(),
     announcer: new FakeAnnouncer(),
     fileSave: new FakeFileSave(),
+    keyboardFocus: new FakeKeyboardFocus(),
   };
   httpSlot.use(fakes.http);
   secureStoreSlot.use(fakes.secureStore);
@@ -106,6 +111,7 @@ export function installFakePlatform(): FakePlatform {
   launchScreenSlot.use(fakes.launchScreen);
   announcerSlot.use(fakes.announcer);
   fileSaveSlot.use(fakes.fileSave);
+  keyboardFocusSlot.use(fakes.keyboardFocus);
   installed = fakes;
   return fakes;
 }
@@ -133,6 +139,7 @@ const slots: Swappable<object>[] = [
   launchScreenSlot,
   announcerSlot,
   fileSaveSlot,
+  keyboardFocusSlot,
 ];
 
 /** Puts the real adapters back (for tests of the real implementations). */
