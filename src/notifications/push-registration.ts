@@ -1,9 +1,8 @@
 import { newIdempotencyKey } from '@/api/idempotency';
 import { API_BASE_URL } from '@/api/origin';
 import { sendPreparedRequest } from '@/api/prepared-request';
-import { push, type PushPermission } from '@/platform/push';
-
 import { buildPushRegistrationRequest } from '@/api/push-requests';
+import { push, type PushPermission } from '@/platform/push';
 
 export interface PushRegistrationState {
   permissionStatus: PushPermission;
