@@ -45,6 +45,8 @@ const START_UP_FILES = [
   'src/shell/**',
   'src/session/auth-provider.tsx',
   'src/session/login-screen.tsx',
+  'src/session/{sign-in,reset,registration}-form.tsx',
+  'src/session/use-{sign-in,password-reset,registration}.ts',
   'src/session/form-parts.tsx',
   'src/session/form-requests.ts',
   'src/session/registration.ts',
@@ -73,11 +75,6 @@ module.exports = defineConfig([
       'src/**/testing/**',
       // Native APIs that take a colour of their own (the web dialog's scrim).
       'src/platform/**',
-      // split in progress
-      'src/session/login-screen.tsx',
-      'src/session/form-parts.tsx',
-      'src/pathways/activity-detail-screen.tsx',
-      'src/academy/lesson-screen.tsx',
     ],
     rules: {
       'no-restricted-syntax': ['error', ...themeOnly, ...platformOnly],

@@ -1,106 +1,39 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogs } from '@/platform/dialogs';
-import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, DECORATIVE, LiveRegion, TeachingText, TEXT_IN_ROW, useBackOrUp } from '@/ui';
 
-import { findAcademyLesson, type AcademyQuizItem } from '@contract/course-catalogue';
-
-import { recordLessonCompletion, type CompletionOutcome } from './lesson-completion';
+import { findAcademyLesson, type AcademyLesson, type AcademyQuizItem } from '@contract/course-catalogue';
 import { DetailPage } from './detail-page';
 import { ACADEMY_COLORS, FONTS, tint } from './look';
 import { NotFound } from './not-found';
-import { allAnswered, choiceTone, GOOD_SCORE, scoreAcademyQuiz, UNANSWERED, type ChoiceTone } from './quiz';
+import { choiceTone, GOOD_SCORE, type ChoiceTone } from './quiz';
 import { routeParamText } from './route-param';
 import { Section } from './section';
 import { strings } from './strings';
-
-const OUTCOME_DIALOGS: Record<CompletionOutcome, (score: number) => [string, string]> = {
-  synced: (score) => [strings.dialogs.completeTitle, strings.dialogs.completeMessage(score)],
-  'saved-offline': () => [strings.dialogs.savedOnDeviceTitle, strings.dialogs.reconnectMessage],
-  'not-sent': () => [strings.dialogs.savedOnDeviceTitle, strings.dialogs.notSentMessage],
-};
+import { useLessonCompletionFlow } from './use-lesson-completion-flow';
 
 export default function AcademyLessonScreen() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const found = useMemo(() => findAcademyLesson(routeParamText(id)), [id]);
-  const { student } = useAuth();
   const palette = usePalette();
   // Back, and "Continue" after a completion, lead to the lesson's course when there is no history.
   const courseHref = `/academy/course/${found?.course.id ?? ''}` as const;
   const goBack = useBackOrUp(courseHref);
-  const [answers, setAnswers] = useState<number[]>(() => found?.lesson.quiz.map(() => UNANSWERED) ?? []);
-  const [checked, setChecked] = useState(false);
-  const [saving, setSaving] = useState(false);
-  // The saving flag takes a render to disable the button; this ignores presses from the first one on.
-  const completing = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const score = useMemo(() => (found ? scoreAcademyQuiz(found.lesson.quiz, answers) : 0), [found, answers]);
+  const flow = useLessonCompletionFlow(found, goBack);
 
   if (!found) return <NotFound title={strings.lesson.notFoundHeader} text={strings.lesson.notFound} />;
   const { course, lesson } = found;
-
-  const choose = (question: number, choice: number) => {
-    if (checked) return;
-    setAnswers((current) => current.map((answer, i) => (i === question ? choice : answer)));
-  };
-
-  const finishCompletion = () => {
-    completing.current = false;
-    setSaving(false);
-  };
-
-  const handleComplete = async () => {
-    const studentId = student?.id;
-    if (!studentId) {
-      dialogs.show(strings.dialogs.profileRequiredTitle, strings.dialogs.profileRequiredMessage);
-      return;
-    }
-    if (checked) {
-      if (completing.current) return;
-      completing.current = true;
-      setSaving(true);
-      let outcome: CompletionOutcome;
-      try {
-        outcome = await recordLessonCompletion({ course, lesson, studentId, quizScore: score });
-      } catch {
-        if (!mounted.current) return;
-        dialogs.show(strings.dialogs.notSavedTitle, strings.dialogs.notSavedMessage);
-        finishCompletion();
-        return;
-      }
-      if (!mounted.current) return;
-      const [title, message] = OUTCOME_DIALOGS[outcome](score);
-      dialogs.show(title, message, [{ text: strings.dialogs.continue, onPress: goBack }]);
-      finishCompletion();
-      return;
-    }
-    if (allAnswered(answers)) {
-      setChecked(true);
-      return;
-    }
-    dialogs.show(strings.dialogs.finishQuizTitle, strings.dialogs.finishQuizMessage);
-  };
+  const { checked, saving, score } = flow;
 
   const buttonLabel = saving
     ? strings.lesson.saving
     : checked
       ? strings.lesson.completeLesson
       : strings.lesson.checkAnswers;
-  const good = score >= GOOD_SCORE;
-  const scoreTint = good ? ACADEMY_COLORS.complete : palette.pemma;
 
   return (
     <DetailPage backLabel={strings.lesson.backLabel} backText={strings.lesson.back} up={courseHref} gap={14}>
@@ -116,6 +49,47 @@ export default function AcademyLessonScreen() {
       </Text>
       <Text style={[styles.summary, { color: palette.mutedForeground }]}>{lesson.summary}</Text>
 
+      <LessonSections lesson={lesson} palette={palette} />
+
+      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
+        {strings.lesson.knowledgeCheck}
+      </Text>
+      {lesson.quiz.map((item, question) => (
+        <QuizCard
+          key={item.prompt}
+          item={item}
+          number={question + 1}
+          chosen={flow.answers[question]}
+          checked={checked}
+          palette={palette}
+          onChoose={(choice) => flow.choose(question, choice)}
+        />
+      ))}
+
+      <ScoreCard checked={checked} score={score} palette={palette} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={buttonLabel}
+        accessibilityState={{ disabled: saving }}
+        disabled={saving}
+        onPress={() => void flow.press()}
+        style={({ pressed }) => [
+          styles.primary,
+          { backgroundColor: palette.primary, borderRadius: palette.radius },
+          (pressed || saving) && styles.dimmed,
+        ]}
+      >
+        <Feather name={checked ? 'check-circle' : 'clipboard'} size={18} color={palette.primaryForeground} />
+        <Text style={[styles.primaryText, { color: palette.primaryForeground }]}>{buttonLabel}</Text>
+      </Pressable>
+    </DetailPage>
+  );
+}
+
+/** What the lesson teaches: its objectives, the lesson, the activity and the challenge. */
+function LessonSections({ lesson, palette }: { lesson: AcademyLesson; palette: Palette }) {
+  return (
+    <>
       <Section title={strings.lesson.whatYoullLearn} icon="target" palette={palette}>
         {lesson.objectives.map((objective) => (
           <View key={objective} style={styles.objective}>
@@ -150,60 +124,36 @@ export default function AcademyLessonScreen() {
           style={[styles.body, { color: palette.foreground }]}
         />
       </Section>
+    </>
+  );
+}
 
-      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
-        {strings.lesson.knowledgeCheck}
-      </Text>
-      {lesson.quiz.map((item, question) => (
-        <QuizCard
-          key={item.prompt}
-          item={item}
-          number={question + 1}
-          chosen={answers[question]}
-          checked={checked}
-          palette={palette}
-          onChoose={(choice) => choose(question, choice)}
-        />
-      ))}
-
-      {/* Always there, so the score is announced when it appears. */}
-      <LiveRegion announcement={checked ? strings.lesson.quizScore(score) : null}>
-        {checked ? (
-          <View
-            style={[
-              styles.scoreCard,
-              {
-                backgroundColor: tint(scoreTint, 'light'),
-                borderColor: tint(scoreTint, 'strong'),
-                borderRadius: palette.radius,
-              },
-            ]}
-          >
-            <Text style={[styles.scoreTitle, { color: good ? ACADEMY_COLORS.goodScoreText : palette.pemma }]}>
-              {strings.lesson.quizScore(score)}
-            </Text>
-            <Text style={[styles.body, { color: palette.foreground }]}>
-              {good ? strings.lesson.greatWork : strings.lesson.review}
-            </Text>
-          </View>
-        ) : null}
-      </LiveRegion>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={buttonLabel}
-        accessibilityState={{ disabled: saving }}
-        disabled={saving}
-        onPress={() => void handleComplete()}
-        style={({ pressed }) => [
-          styles.primary,
-          { backgroundColor: palette.primary, borderRadius: palette.radius },
-          (pressed || saving) && styles.dimmed,
-        ]}
-      >
-        <Feather name={checked ? 'check-circle' : 'clipboard'} size={18} color={palette.primaryForeground} />
-        <Text style={[styles.primaryText, { color: palette.primaryForeground }]}>{buttonLabel}</Text>
-      </Pressable>
-    </DetailPage>
+/** Always there, so the score is announced when it appears. */
+function ScoreCard({ checked, score, palette }: { checked: boolean; score: number; palette: Palette }) {
+  const good = score >= GOOD_SCORE;
+  const scoreTint = good ? ACADEMY_COLORS.complete : palette.pemma;
+  return (
+    <LiveRegion announcement={checked ? strings.lesson.quizScore(score) : null}>
+      {checked ? (
+        <View
+          style={[
+            styles.scoreCard,
+            {
+              backgroundColor: tint(scoreTint, 'light'),
+              borderColor: tint(scoreTint, 'strong'),
+              borderRadius: palette.radius,
+            },
+          ]}
+        >
+          <Text style={[styles.scoreTitle, { color: good ? ACADEMY_COLORS.goodScoreText : palette.pemma }]}>
+            {strings.lesson.quizScore(score)}
+          </Text>
+          <Text style={[styles.body, { color: palette.foreground }]}>
+            {good ? strings.lesson.greatWork : strings.lesson.review}
+          </Text>
+        </View>
+      ) : null}
+    </LiveRegion>
   );
 }
 

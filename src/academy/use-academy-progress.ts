@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { AcademyProgressRecord } from '@contract/wire-types';
+import { useStillShown } from '@/ui';
 
 import { completedLessonIds } from './progress';
 import { loadAcademyProgress, readDeviceProgress } from './progress-store';
@@ -20,28 +21,21 @@ export function useAcademyProgress(learnerId: number | null | undefined) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [showingSaved, setShowingSaved] = useState(false);
-  const mounted = useRef(true);
+  const stillShown = useStillShown();
   const latestRun = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback(() => {
     const thisRun = ++latestRun.current;
     return loadAcademyProgress(learnerId).then((result) => {
       // A closed screen, or a load overtaken by a newer one, changes nothing.
-      if (!mounted.current || thisRun !== latestRun.current) return;
+      if (!stillShown() || thisRun !== latestRun.current) return;
       if (result.list) setList(result.list);
       if (result.sync === 'succeeded') setShowingSaved(false);
       else if (result.sync === 'failed') setShowingSaved(true);
       setLoading(false);
       setRefreshing(false);
     });
-  }, [learnerId]);
+  }, [learnerId, stillShown]);
 
   useEffect(() => {
     void run();
@@ -58,10 +52,10 @@ export function useAcademyProgress(learnerId: number | null | undefined) {
       const startedAfter = latestRun.current;
       void readDeviceProgress(learnerId).then((deviceList) => {
         // A load started meanwhile brings a newer list; a missing cache keeps what is shown.
-        if (!mounted.current || startedAfter !== latestRun.current || deviceList === null) return;
+        if (!stillShown() || startedAfter !== latestRun.current || deviceList === null) return;
         setList(deviceList);
       });
-    }, [learnerId]),
+    }, [learnerId, stillShown]),
   );
 
   const refresh = useCallback(() => {

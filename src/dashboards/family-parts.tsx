@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { GuardianChild } from '@/api';
-import { DECORATIVE, FONTS } from '@/ui';
+import { BusyButton, DECORATIVE, FONTS } from '@/ui';
 import { FIXED_COLORS, withAlpha, type Palette } from '@/ui/theme';
 
 import { weekMinutesText } from './family-requests';
@@ -170,20 +170,17 @@ function DecisionButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <BusyButton
+      label={label}
+      busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: fill, borderColor: border ?? fill, opacity: pressed || busy ? 0.7 : 1 },
-      ]}
+      style={[styles.button, { backgroundColor: fill, borderColor: border ?? fill }]}
+      dimmed={0.7}
+      spinnerColor={textColor}
+      spinnerSize="small"
     >
-      {busy ? <ActivityIndicator size="small" color={textColor} /> : null}
       <Text style={[styles.buttonText, { color: textColor }]}>{busy ? text.saving : title}</Text>
-    </Pressable>
+    </BusyButton>
   );
 }
 

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RosterLearner } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
 import { FIXED_COLORS, usePalette, type Palette } from '@/ui/theme';
-import { cardSurface, ChoiceChip, FONTS } from '@/ui';
+import { BusyButton, cardSurface, ChoiceChip, FONTS } from '@/ui';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, RoleLock, Rows } from './dashboard-parts';
 import { formatLocalDateTime } from './local-date';
@@ -178,27 +178,23 @@ function Button({
 }) {
   const color = quiet ? palette.foreground : palette.primaryForeground;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <BusyButton
+      label={label}
+      busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         styles.button,
         quiet
           ? { backgroundColor: palette.muted, alignSelf: 'center' }
           : { backgroundColor: palette.primary },
-        { opacity: pressed || busy ? 0.8 : 1 },
       ]}
+      dimmed={0.8}
+      spinnerColor={color}
+      spinnerSize="small"
+      icon={icon ? <Feather name={icon} size={16} color={color} /> : null}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={color} />
-      ) : icon ? (
-        <Feather name={icon} size={16} color={color} />
-      ) : null}
       <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
+    </BusyButton>
   );
 }
 

@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { API_BASE_URL, sendPreparedRequest, type GuardianChild, type PreparedRequest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
-import { getActiveToken, useStillShown } from '@/session';
+import { getActiveToken } from '@/session';
+import { useStillShown } from '@/ui';
 
 import { buildGuardianConsentRequest, buildWithdrawConsentRequest } from './family-requests';
 import { strings } from './strings';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest, type FounderOverview } from '@/api';
-import { getActiveToken, useStillShown } from '@/session';
+import { getActiveToken } from '@/session';
+import { useStillShown } from '@/ui';
 
 import { buildFounderOverviewRequest } from './founder-overview';
 import { strings } from './strings';

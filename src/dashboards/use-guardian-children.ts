@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest, type GuardianChild } from '@/api';
-import { getActiveToken, useBusyFlag, useStillShown } from '@/session';
+import { getActiveToken } from '@/session';
+import { useBusyFlag, useStillShown } from '@/ui';
 
 import {
   buildGuardianChildrenRequest,

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest, type RosterLearner } from '@/api';
 import { fileSave } from '@/platform/file-save';
-import { getActiveToken, useStillShown } from '@/session';
+import { getActiveToken } from '@/session';
+import { useStillShown } from '@/ui';
 
 import {
   buildRosterCsvRequest,

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest, type SafeguardingNoticeList } from '@/api';
-import { getActiveToken, useStillShown } from '@/session';
+import { getActiveToken } from '@/session';
+import { useStillShown } from '@/ui';
 
 import { buildMarkHandledRequest, buildSafeguardingNoticesRequest } from './safeguarding';
 import { strings } from './strings';

@@ -1,7 +1,5 @@
-import { newIdempotencyKey , API_BASE_URL , sendPreparedRequest } from '@/api';
+import { buildPushRegistrationRequest, newIdempotencyKey, API_BASE_URL, sendPreparedRequest } from '@/api';
 import { push, type PushPermission } from '@/platform/push';
-
-import { buildPushRegistrationRequest } from './push-requests';
 
 export interface PushRegistrationState {
   permissionStatus: PushPermission;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { buildSettings } from '@/platform/build-settings';
-import { useAuth } from '@/session/auth-provider';
+import { useAuth } from '@/session';
 
 import { PushRegistration, type PushRegistrationState } from './push-registration';
 import { resolvePushProjectId } from './resolvers';

@@ -1,13 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMutation } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getGetActivityQueryOptions, type Activity, type CompleteActivityRequest } from '@/api';
+import { getGetActivityQueryOptions, type Activity } from '@/api';
 import { useSavedQuery } from '@/api/query';
-import { dialogs } from '@/platform/dialogs';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/ui/theme';
@@ -21,12 +19,6 @@ import {
   TeachingText,
 } from '@/ui';
 
-import {
-  completionFailureMessage,
-  isCompletionPending,
-  onPendingCompletionsSent,
-  runActivityCompletion,
-} from './activity-completion';
 import { isRequestableId, parseActivityId } from './activity-id';
 import { readCachedActivities } from './activity-store';
 import { AskPemma } from './ask-pemma';
@@ -39,17 +31,15 @@ import {
   PATHWAY_COLORS,
   withAlpha,
 } from './look';
-import { sendCompletionWithKey } from './pending-completion-sync';
 import { strings } from './strings';
-import { useCompletedActivities } from './use-completed-activities';
+import { useActivityCompletion } from './use-activity-completion';
 
 /** Where back leads from a page opened by its address. */
 const ACTIVITIES_PATH = '/ai-pathways';
 
-/** How long the celebration shows after a completion. */
-export const CELEBRATION_MS = 3000;
-
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+type Completion = ReturnType<typeof useActivityCompletion>;
 
 export default function ActivityDetailScreen() {
   const { id: param } = useLocalSearchParams<{ id?: string | string[] }>();
@@ -57,8 +47,7 @@ export default function ActivityDetailScreen() {
   const requestable = isRequestableId(activityId);
   const router = useRouter();
   const palette = usePalette();
-  const insets = useSafeAreaInsets();
-  const { isAuthenticated, student, refreshStudent } = useAuth();
+  const { student } = useAuth();
 
   const learnerId = typeof student?.id === 'number' && student.id > 0 ? student.id : 0;
 
@@ -71,108 +60,14 @@ export default function ActivityDetailScreen() {
         ? null
         : ((await readCachedActivities(learnerId))?.find((a) => a?.id === activityId) ?? null),
   );
-  const completion = useMutation({
-    mutationKey: ['completeActivity'],
-    mutationFn: ({ id, data, key }: { id: number; data: CompleteActivityRequest; key: string }) =>
-      sendCompletionWithKey(id, data, key),
-  });
+  const completion = useActivityCompletion(activityId, learnerId);
+  const practice = useExercisesDone();
   const activity = query.data ?? null;
-
-  const completedBefore = useCompletedActivities(learnerId, activityId).has(activityId);
-  const [completedHere, setCompleted] = useState(false);
-  const completed = completedHere || completedBefore;
-  // A completion made here or earlier that the server has not confirmed yet.
-  const [waiting, setWaiting] = useState(false);
-  const [celebrating, setCelebrating] = useState(false);
-  const [badges, setBadges] = useState<string[]>([]);
-  const [exercisesDone, setExercisesDone] = useState(false);
-  const [exerciseScore, setExerciseScore] = useState<number | null>(null);
-  // The pending flag takes a render to disable the button; this refuses a second press from the first on.
-  const completing = useRef(false);
-  const live = useRef(true);
-  const celebrationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      if (celebrationTimer.current) clearTimeout(celebrationTimer.current);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (learnerId === 0 || activityId === null) return;
-    let current = true;
-    const check = () =>
-      void isCompletionPending(learnerId, activityId).then((pending) => {
-        if (current) setWaiting(pending);
-      });
-    check();
-    const stop = onPendingCompletionsSent((sentFor) => {
-      if (sentFor === learnerId) check();
-    });
-    return () => {
-      current = false;
-      stop();
-    };
-  }, [learnerId, activityId]);
-
-  const module = activity?.module;
-  const color = activity ? moduleColorOf(activity.module, palette) : palette.primary;
-  const exercises = Array.isArray(activity?.exercises) ? activity.exercises : [];
-  const hasExercises = exercises.length > 0;
-
-  const handleExercisesComplete = (score: number) => {
-    setExerciseScore(score);
-    setExercisesDone(true);
-  };
-
-  const handleComplete = async (score?: number) => {
-    if (!isAuthenticated) {
-      dialogs.show(strings.dialogs.signInTitle, strings.dialogs.signInMessage);
-      return;
-    }
-    const studentId = student?.id;
-    if (!studentId) {
-      dialogs.show(strings.dialogs.noProfileTitle, strings.dialogs.noProfileMessage);
-      return;
-    }
-    if (completing.current || activityId === null) return;
-    completing.current = true;
-    try {
-      const outcome = await runActivityCompletion(activityId, studentId, score, {
-        send: (id, data, key) => completion.mutateAsync({ id, data, key }),
-        markCompleted: () => {
-          if (live.current) setCompleted(true);
-        },
-        celebrate: (awarded) => {
-          if (!live.current) return;
-          setCelebrating(true);
-          if (awarded.length > 0) setBadges(awarded);
-        },
-        refreshStudent,
-      });
-      if (!live.current) return;
-      if (outcome === 'saved-offline') {
-        setWaiting(true);
-        return;
-      }
-      setWaiting(false);
-      if (celebrationTimer.current) clearTimeout(celebrationTimer.current);
-      celebrationTimer.current = setTimeout(() => {
-        if (live.current) setCelebrating(false);
-      }, CELEBRATION_MS);
-    } catch (error) {
-      if (live.current) dialogs.show(strings.dialogs.failedTitle, completionFailureMessage(error));
-    } finally {
-      completing.current = false;
-    }
-  };
 
   const header = (
     <Stack.Screen
       options={{
-        title: module ?? '',
+        title: activity?.module ?? '',
         // A page opened by its address has no history: its back control goes to the list instead.
         headerLeft: router.canGoBack()
           ? undefined
@@ -210,10 +105,52 @@ export default function ActivityDetailScreen() {
       </View>
     );
   }
+  return (
+    <ActivityPage
+      activity={activity}
+      offline={query.offline}
+      header={header}
+      completion={completion}
+      practice={practice}
+      palette={palette}
+    />
+  );
+}
+
+/** Whether the activity's exercises are done, and their score, to be sent with the completion. */
+function useExercisesDone() {
+  const [done, setDone] = useState(false);
+  const [score, setScore] = useState<number | null>(null);
+  const finish = (finalScore: number) => {
+    setScore(finalScore);
+    setDone(true);
+  };
+  return { done, score, finish };
+}
+
+/** The activity itself: what it teaches, its exercises, the tutor, and the way to complete it. */
+function ActivityPage({
+  activity,
+  offline,
+  header,
+  completion,
+  practice: { done: exercisesDone, score: exerciseScore, finish: handleExercisesComplete },
+  palette,
+}: {
+  activity: Activity;
+  offline: boolean;
+  header: ReactNode;
+  completion: Completion;
+  practice: ReturnType<typeof useExercisesDone>;
+  palette: Palette;
+}) {
+  const { completed } = completion;
+  const color = moduleColorOf(activity.module, palette);
+  const exercises = Array.isArray(activity.exercises) ? activity.exercises : [];
+  const hasExercises = exercises.length > 0;
 
   const showExercises = !completed && hasExercises && !exercisesDone;
   const showMarkComplete = !completed && (!hasExercises || exercisesDone);
-  const pending = completion.isPending;
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
@@ -223,36 +160,9 @@ export default function ActivityDetailScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.content, { paddingBottom: 24 }]}
         >
-          {query.offline ? <OfflinePill /> : null}
+          {offline ? <OfflinePill /> : null}
           <Hero activity={activity} color={color} completed={completed} palette={palette} />
-          <Card title={strings.detail.about} palette={palette}>
-            <Text style={[styles.body, { color: palette.foreground }]}>{activity.description}</Text>
-          </Card>
-          {hasText(activity.content) ? (
-            <Card title={strings.detail.learn} palette={palette}>
-              <TeachingText
-                text={activity.content}
-                palette={palette}
-                style={[styles.body, { color: palette.foreground }]}
-              />
-            </Card>
-          ) : null}
-          {hasText(activity.pemmaTip) ? <Tip tip={activity.pemmaTip} palette={palette} /> : null}
-          {Array.isArray(activity.competencies) && activity.competencies.length > 0 ? (
-            <Card title={strings.detail.skills} palette={palette}>
-              <View style={styles.skills}>
-                {activity.competencies.map((skill, index) => (
-                  <View key={`${index}-${skill}`} style={[styles.skill, { backgroundColor: palette.muted }]}>
-                    <Feather name="star" size={12} color={color} />
-                    <Text style={[styles.skillText, { color: palette.foreground }]}>{skill}</Text>
-                  </View>
-                ))}
-              </View>
-            </Card>
-          ) : null}
-          {hasText(activity.badgeAward) && !completed ? (
-            <BadgePreview badge={activity.badgeAward} palette={palette} />
-          ) : null}
+          <ActivityCards activity={activity} color={color} completed={completed} palette={palette} />
           {showExercises ? (
             <>
               <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
@@ -264,50 +174,133 @@ export default function ActivityDetailScreen() {
           <AskPemma activityId={activity.id} pemmaTip={activity.pemmaTip} moduleColor={color} />
         </ScrollView>
         {showMarkComplete ? (
-          <View style={[styles.bar, { paddingBottom: insets.bottom + 12, borderColor: palette.border }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={strings.detail.markComplete}
-              accessibilityState={{ disabled: pending, busy: pending }}
-              disabled={pending}
-              onPress={() => void handleComplete(exerciseScore ?? undefined)}
-              style={({ pressed }) => [
-                styles.markComplete,
-                { backgroundColor: pending ? palette.muted : color, borderRadius: palette.radius },
-                pressed && styles.pressed,
-              ]}
-            >
-              {pending ? (
-                <ActivityIndicator color={PATHWAY_COLORS.white} />
-              ) : (
-                <>
-                  <Feather name="check" size={18} color={PATHWAY_COLORS.white} />
-                  <Text style={styles.markCompleteText}>{strings.detail.markComplete}</Text>
-                </>
-              )}
-            </Pressable>
-          </View>
+          <MarkCompleteBar
+            pending={completion.pending}
+            color={color}
+            palette={palette}
+            onPress={() => void completion.complete(exerciseScore ?? undefined)}
+          />
         ) : null}
-        <LiveRegion announcement={completed && waiting ? strings.detail.savedOffline : null}>
-          {completed ? (
-            <View style={[styles.bar, { paddingBottom: insets.bottom + 12, borderColor: palette.border }]}>
-              <View
-                style={[
-                  styles.completedBar,
-                  { backgroundColor: lightTint(PATHWAY_COLORS.correct), borderRadius: palette.radius },
-                ]}
-              >
-                <Feather name={waiting ? 'clock' : 'check-circle'} size={18} color={PATHWAY_COLORS.correct} />
-                <Text style={[styles.completedText, { color: PATHWAY_COLORS.correct }]}>
-                  {waiting ? strings.detail.savedOffline : strings.detail.completedBar}
-                </Text>
-              </View>
-            </View>
-          ) : null}
-        </LiveRegion>
+        <CompletedBar completed={completed} waiting={completion.waiting} palette={palette} />
       </KeyboardAvoidingView>
-      {celebrating ? <Celebration badges={badges} /> : null}
+      {completion.celebrating ? <Celebration badges={completion.badges} /> : null}
     </View>
+  );
+}
+
+function ActivityCards({
+  activity,
+  color,
+  completed,
+  palette,
+}: {
+  activity: Activity;
+  color: string;
+  completed: boolean;
+  palette: Palette;
+}) {
+  return (
+    <>
+      <Card title={strings.detail.about} palette={palette}>
+        <Text style={[styles.body, { color: palette.foreground }]}>{activity.description}</Text>
+      </Card>
+      {hasText(activity.content) ? (
+        <Card title={strings.detail.learn} palette={palette}>
+          <TeachingText
+            text={activity.content}
+            palette={palette}
+            style={[styles.body, { color: palette.foreground }]}
+          />
+        </Card>
+      ) : null}
+      {hasText(activity.pemmaTip) ? <Tip tip={activity.pemmaTip} palette={palette} /> : null}
+      {Array.isArray(activity.competencies) && activity.competencies.length > 0 ? (
+        <Card title={strings.detail.skills} palette={palette}>
+          <View style={styles.skills}>
+            {activity.competencies.map((skill, index) => (
+              <View key={`${index}-${skill}`} style={[styles.skill, { backgroundColor: palette.muted }]}>
+                <Feather name="star" size={12} color={color} />
+                <Text style={[styles.skillText, { color: palette.foreground }]}>{skill}</Text>
+              </View>
+            ))}
+          </View>
+        </Card>
+      ) : null}
+      {hasText(activity.badgeAward) && !completed ? (
+        <BadgePreview badge={activity.badgeAward} palette={palette} />
+      ) : null}
+    </>
+  );
+}
+
+function MarkCompleteBar({
+  pending,
+  color,
+  palette,
+  onPress,
+}: {
+  pending: boolean;
+  color: string;
+  palette: Palette;
+  onPress: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom + 12, borderColor: palette.border }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.detail.markComplete}
+        accessibilityState={{ disabled: pending, busy: pending }}
+        disabled={pending}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.markComplete,
+          { backgroundColor: pending ? palette.muted : color, borderRadius: palette.radius },
+          pressed && styles.pressed,
+        ]}
+      >
+        {pending ? (
+          <ActivityIndicator color={PATHWAY_COLORS.white} />
+        ) : (
+          <>
+            <Feather name="check" size={18} color={PATHWAY_COLORS.white} />
+            <Text style={styles.markCompleteText}>{strings.detail.markComplete}</Text>
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** Always there, so "saved, will send" is read out when it appears. */
+function CompletedBar({
+  completed,
+  waiting,
+  palette,
+}: {
+  completed: boolean;
+  waiting: boolean;
+  palette: Palette;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LiveRegion announcement={completed && waiting ? strings.detail.savedOffline : null}>
+      {completed ? (
+        <View style={[styles.bar, { paddingBottom: insets.bottom + 12, borderColor: palette.border }]}>
+          <View
+            style={[
+              styles.completedBar,
+              { backgroundColor: lightTint(PATHWAY_COLORS.correct), borderRadius: palette.radius },
+            ]}
+          >
+            <Feather name={waiting ? 'clock' : 'check-circle'} size={18} color={PATHWAY_COLORS.correct} />
+            <Text style={[styles.completedText, { color: PATHWAY_COLORS.correct }]}>
+              {waiting ? strings.detail.savedOffline : strings.detail.completedBar}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </LiveRegion>
   );
 }
 

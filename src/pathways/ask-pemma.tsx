@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FIXED_COLORS, usePalette } from '@/ui/theme';
-import { cardSurface, DECORATIVE, FONTS } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, useStillShown } from '@/ui';
 
 import { strings } from './strings';
 import { askPemma, conversationHistory, openingMessages, type ChatMessage } from './tutor';
@@ -23,17 +23,10 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
   const [busy, setBusy] = useState(false);
   // The busy flag takes a render to reach the controls; this refuses a second send from the first on.
   const sending = useRef(false);
-  const live = useRef(true);
+  const stillShown = useStillShown();
   const scroller = useRef<ScrollView>(null);
   // The conversation as sent: state updates land a render later, the history must include this question.
   const conversation = useRef(messages);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const append = (message: ChatMessage) => {
     conversation.current = [...conversation.current, message];
@@ -49,7 +42,7 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
     setBusy(true);
     const answer = await askPemma(activityId, question, conversationHistory(conversation.current));
     // The screen may have closed while Pemma answered: then nothing is shown anywhere.
-    if (!live.current) return;
+    if (!stillShown()) return;
     append({ role: 'pemma', text: answer });
     sending.current = false;
     setBusy(false);

@@ -2,7 +2,7 @@ import * as ExpoHaptics from 'expo-haptics';
 import { createAudioPlayer } from 'expo-audio';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { buildPushRegistrationRequest } from '@/notifications/push-requests';
+import { buildPushRegistrationRequest } from '@/api/push-requests';
 
 import { announcer, announcerSlot } from './announcer';
 import { haptics, hapticsSlot } from './haptics';

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
-import { getActiveToken, useBusyFlag, useStillShown } from '@/session';
+import { getActiveToken } from '@/session';
 import { usePalette } from '@/ui/theme';
-import { ToggleSwitch } from '@/ui';
+import { ToggleSwitch, useBusyFlag, useStillShown } from '@/ui';
 
 import { buildWeeklySummaryRequest, readWeeklySummary } from './data-requests';
 import { SettingRow } from './setting-row';

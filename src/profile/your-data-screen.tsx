@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API_BASE_URL, sendPreparedRequest, type GuardianChild } from '@/api';
 import { buildGuardianChildrenRequest, buildLearnerExportRequest, readChildrenAnswer } from '@/dashboards';
 import { dialogs } from '@/platform/dialogs';
-import { getActiveToken, useAuth, useStillShown } from '@/session';
+import { getActiveToken, useAuth } from '@/session';
 import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
-import { cardSurface, FONTS } from '@/ui';
+import { cardSurface, FONTS, useStillShown } from '@/ui';
 
 import { handleDeleteAccount } from './account-actions';
 import { buildAccountExportRequest } from './data-requests';

@@ -13,11 +13,10 @@ import { getCurrentAuthUser, getMyStudent, logoutMobileSession } from '@/api/cat
 import { ResponseParseError } from '@/api/custom-fetch';
 import { API_BASE_URL } from '@/api/origin';
 import { sendPreparedRequest } from '@/api/prepared-request';
-import { buildPushUnregisterRequest } from '@/notifications/push-requests';
+import type { AuthUser, Student } from '@contract/wire-types';
+import { buildPushUnregisterRequest } from '@/api/push-requests';
 import { appState } from '@/platform/app-state';
 import { secureStore } from '@/platform/secure-store';
-
-import type { AuthUser, Student } from '@contract/wire-types';
 
 import { getActiveToken, setActiveToken } from './active-token';
 import { readErrorStatus } from './read-error-status';

@@ -1,36 +1,31 @@
 import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { BusyButton } from '@/ui/busy-button';
 import { TEXT_IN_ROW } from '@/ui/text-in-row';
+import { FONTS, SIGN_IN_COLORS } from '@/ui/theme';
 
 import { strings } from './strings';
 
-/** The sign-in screen is dark in both schemes, so its form colours are fixed. */
-export const LOGIN_COLORS = {
-  gradient: ['#0a1024', '#111e47', '#1e2e7a'],
-  text: '#ffffff',
-  label: '#c9d4f2',
-  // Both at least 4.5:1 over the lightest spot of the gradient and its decorative circles.
-  muted: '#aab6da',
-  placeholder: '#9aa7cc',
-  inputGround: '#ffffff12',
-  inputBorder: '#ffffff26',
-  choiceGround: '#ffffff0d',
-  errorGround: '#7f1d1d59',
-  errorBorder: '#f8717140',
-  errorIcon: '#f87171',
-  errorText: '#fca5a5',
-  link: '#f59840',
-  sentIcon: '#10b981',
+export const EMAIL_FIELD = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const;
+
+export const PASSWORD_FIELD = {
+  placeholder: strings.passwordHint,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+
+export const NEW_PASSWORD_FIELD = {
+  ...PASSWORD_FIELD,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
 } as const;
 
 export function ErrorBox({ message }: { message: string }) {
@@ -42,10 +37,20 @@ export function ErrorBox({ message }: { message: string }) {
       accessibilityLiveRegion="polite"
       style={styles.errorBox}
     >
-      <Feather name="alert-circle" size={16} color={LOGIN_COLORS.errorIcon} />
+      <Feather name="alert-circle" size={16} color={SIGN_IN_COLORS.errorIcon} />
       <Text style={styles.errorText}>{message}</Text>
     </View>
   );
+}
+
+/** A form's message, when it has one. */
+export function FormMessage({ message }: { message: string | null }) {
+  return message !== null && message !== '' ? <ErrorBox message={message} /> : null;
+}
+
+/** The links under a form; they wrap rather than run off both edges when the text is large. */
+export function LinkRow({ children }: { children: ReactNode }) {
+  return <View style={styles.linkRow}>{children}</View>;
 }
 
 export function LinkBtn({ label, onPress }: { label: string; onPress: () => void }) {
@@ -79,7 +84,7 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
         <TextInput
           ref={ref}
           accessibilityLabel={label}
-          placeholderTextColor={LOGIN_COLORS.placeholder}
+          placeholderTextColor={SIGN_IN_COLORS.placeholder}
           style={styles.input}
           {...input}
         />
@@ -93,7 +98,7 @@ export function EyeButton({ shown, onToggle }: { shown: boolean; onToggle: () =>
   const label = shown ? strings.hidePassword : strings.showPassword;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onToggle} style={styles.eye}>
-      <Feather name={shown ? 'eye-off' : 'eye'} size={18} color={LOGIN_COLORS.muted} />
+      <Feather name={shown ? 'eye-off' : 'eye'} size={18} color={SIGN_IN_COLORS.muted} />
     </Pressable>
   );
 }
@@ -108,19 +113,17 @@ interface PrimaryButtonProps {
 /** Disabled with a white spinner in place of its label while its request runs. */
 export function PrimaryButton({ label, busy, color, onPress }: PrimaryButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <BusyButton
+      label={label}
+      busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.primary,
-        { backgroundColor: color, opacity: pressed || busy ? 0.85 : 1 },
-      ]}
+      style={[styles.primary, { backgroundColor: color }]}
+      dimmed={0.85}
+      spinnerColor="#ffffff"
+      spinnerAlone
     >
-      {busy ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.primaryText}>{label}</Text>}
-    </Pressable>
+      <Text style={styles.primaryText}>{label}</Text>
+    </BusyButton>
   );
 }
 
@@ -145,7 +148,7 @@ export function ChoiceButton({ label, selected, color, onPress }: ChoiceProps) {
         styles.choice,
         selected
           ? { backgroundColor: color, borderColor: color }
-          : { backgroundColor: LOGIN_COLORS.choiceGround },
+          : { backgroundColor: SIGN_IN_COLORS.choiceGround },
       ]}
     >
       <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
@@ -173,37 +176,44 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: LOGIN_COLORS.errorBorder,
-    backgroundColor: LOGIN_COLORS.errorGround,
+    borderColor: SIGN_IN_COLORS.errorBorder,
+    backgroundColor: SIGN_IN_COLORS.errorGround,
     marginBottom: 14,
   },
   errorText: {
     ...TEXT_IN_ROW,
     flex: 1,
-    color: LOGIN_COLORS.errorText,
-    fontFamily: 'Inter_500Medium',
+    color: SIGN_IN_COLORS.errorText,
+    fontFamily: FONTS.medium,
     fontSize: 13,
     lineHeight: 18,
   },
-  link: { color: LOGIN_COLORS.link, fontFamily: 'Inter_600SemiBold', fontSize: 14, textAlign: 'center' },
+  link: { color: SIGN_IN_COLORS.link, fontFamily: FONTS.semiBold, fontSize: 14, textAlign: 'center' },
+  linkRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 10,
+  },
   // hitSlop does nothing in a browser: the target itself is 44 tall.
   linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  label: { color: LOGIN_COLORS.label, fontFamily: 'Inter_600SemiBold', fontSize: 13, marginBottom: 6 },
+  label: { color: SIGN_IN_COLORS.label, fontFamily: FONTS.semiBold, fontSize: 13, marginBottom: 6 },
   field: { marginBottom: 14 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: LOGIN_COLORS.inputBorder,
-    backgroundColor: LOGIN_COLORS.inputGround,
+    borderColor: SIGN_IN_COLORS.inputBorder,
+    backgroundColor: SIGN_IN_COLORS.inputGround,
   },
   input: {
     flex: 1,
     minWidth: 0,
     minHeight: 44,
-    color: LOGIN_COLORS.text,
-    fontFamily: 'Inter_400Regular',
+    color: SIGN_IN_COLORS.text,
+    fontFamily: FONTS.regular,
     fontSize: 15,
     paddingHorizontal: 14,
     paddingVertical: 12,
@@ -220,7 +230,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 16,
   },
-  primaryText: { color: '#ffffff', fontFamily: 'Inter_700Bold', fontSize: 16 },
+  primaryText: { color: '#ffffff', fontFamily: FONTS.bold, fontSize: 16 },
   choice: {
     flex: 1,
     alignItems: 'center',
@@ -230,11 +240,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: LOGIN_COLORS.inputBorder,
+    borderColor: SIGN_IN_COLORS.inputBorder,
   },
   choiceText: {
-    color: LOGIN_COLORS.label,
-    fontFamily: 'Inter_600SemiBold',
+    color: SIGN_IN_COLORS.label,
+    fontFamily: FONTS.semiBold,
     fontSize: 13,
     textAlign: 'center',
   },

@@ -5,12 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { FIXED_COLORS, FONTS, usePalette, type Palette } from '@/ui/theme';
-import { DECORATIVE, TEXT_IN_ROW } from '@/ui';
+import { DECORATIVE, TEXT_IN_ROW, useBusyFlag } from '@/ui';
 
 import { getActiveToken } from './active-token';
 import { useAuth } from './auth-provider';
 import { buildResendGuardianConsentRequest } from './guardian-consent';
-import { useBusyFlag } from './screen-hooks';
 import { strings } from './strings';
 
 const text = strings.pending;

@@ -3,4 +3,3 @@ export { getActiveToken } from './active-token';
 export { readErrorStatus } from './read-error-status';
 export { default as LoginScreen } from './login-screen';
 export { default as GuardianPendingScreen } from './guardian-pending-screen';
-export { useBusyFlag, useStillShown } from './screen-hooks';

@@ -1,424 +1,71 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { newIdempotencyKey } from '@/api/idempotency';
 import { requireApiBaseUrl } from '@/api/origin';
-import { KeyboardAvoidingView } from '@/platform/keyboard';
-import { usePalette } from '@/ui/theme';
+import { KeyboardAvoidingView, keyboardFocus } from '@/platform/keyboard';
 import { DECORATIVE } from '@/ui/decorative';
-import { focusHeading } from '@/ui/focus-heading';
-import { LiveRegion } from '@/ui/live-region';
+import { FONTS, usePalette, SIGN_IN_COLORS } from '@/ui/theme';
 import { WindowGradient } from '@/ui/window-gradient';
 
-import type { AgeCategory } from '@contract/wire-types';
-
-import { useAuth } from './auth-provider';
-import { sendPasswordReset, sendRegistration, sendSignIn } from './form-requests';
-import {
-  ChoiceButton,
-  ChoiceGroup,
-  ErrorBox,
-  EyeButton,
-  Field,
-  LinkBtn,
-  LOGIN_COLORS,
-  PrimaryButton,
-} from './form-parts';
-import {
-  ACCOUNT_TYPES,
-  AGE_GROUPS,
-  needsGuardian,
-  registrationPayload,
-  registrationProblem,
-  type AccountType,
-} from './registration';
-import { useBusyFlag, useStillShown } from './screen-hooks';
+import { RegistrationForm } from './registration-form';
+import { ResetForm } from './reset-form';
+import { SignInForm } from './sign-in-form';
 import { strings } from './strings';
-import { isBlank } from './text';
+import { usePasswordReset } from './use-password-reset';
+import { useRegistration } from './use-registration';
+import { useSignIn } from './use-sign-in';
 
 type Mode = 'signin' | 'register' | 'forgot';
 
-const EMAIL_FIELD = {
-  keyboardType: 'email-address',
-  autoCapitalize: 'none',
-  autoCorrect: false,
-  autoComplete: 'email',
-  textContentType: 'emailAddress',
-} as const;
-
-const PASSWORD_FIELD = {
-  placeholder: strings.passwordHint,
-  autoCapitalize: 'none',
-  autoCorrect: false,
-} as const;
-
-const NEW_PASSWORD_FIELD = {
-  ...PASSWORD_FIELD,
-  autoComplete: 'new-password',
-  textContentType: 'newPassword',
-} as const;
-
 const GRADIENT_END = { x: 0.35, y: 1 };
 
-const showsMessage = (message: string | null): message is string => message !== null && message !== '';
-
+/** Sign-in, password reset and registration: one form at a time, each keeping its answers while hidden. */
 export default function LoginScreen() {
   const origin = useMemo(() => requireApiBaseUrl(), []);
-  const { loginWithCredentials } = useAuth();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  const stillShown = useStillShown();
   const [mode, setMode] = useState<Mode>('signin');
+  const signIn = useSignIn(origin);
+  const reset = usePasswordReset(origin);
+  const registration = useRegistration(origin);
 
-  // Sign-in
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [signInMessage, setSignInMessage] = useState<string | null>(null);
-  const signInBusy = useBusyFlag();
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-  const resetEmailRef = useRef<TextInput>(null);
-  const firstNameRef = useRef<TextInput>(null);
-
-  // Password reset
-  const [resetEmail, setResetEmail] = useState('');
-  const [resetMessage, setResetMessage] = useState<string | null>(null);
-  const [resetSent, setResetSent] = useState(false);
-  const resetBusy = useBusyFlag();
-
-  // Registration
-  const [accountType, setAccountType] = useState<AccountType>('student');
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [regEmail, setRegEmail] = useState('');
-  const [regPassword, setRegPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [passwordsShown, setPasswordsShown] = useState(false);
-  const [ageGroup, setAgeGroup] = useState<AgeCategory>('13_17');
-  const [guardianName, setGuardianName] = useState('');
-  const [guardianEmail, setGuardianEmail] = useState('');
-  const [regMessage, setRegMessage] = useState<string | null>(null);
-  const registerBusy = useBusyFlag();
-  const lastNameRef = useRef<TextInput>(null);
-  const regEmailRef = useRef<TextInput>(null);
-  const guardianNameRef = useRef<TextInput>(null);
-  const regPasswordRef = useRef<TextInput>(null);
-  const confirmationRef = useRef<TextInput>(null);
-  const registrationKey = useRef<{ payload: string; key: string } | null>(null);
-
-  const handleSignIn = async () => {
-    if (signInBusy.isBusy()) return;
-    setSignInMessage(null);
-    if (isBlank(email) || password === '') {
-      setSignInMessage(strings.messages.missingCredentials);
-      return;
-    }
-    signInBusy.begin();
-    const message = await sendSignIn(origin, email, password, loginWithCredentials);
-    if (!stillShown()) return;
-    setSignInMessage(message);
-    signInBusy.end();
-  };
-
-  const handleForgotPassword = async () => {
-    if (resetBusy.isBusy()) return;
-    setResetMessage(null);
-    if (isBlank(resetEmail)) {
-      setResetMessage(strings.messages.missingResetEmail);
-      return;
-    }
-    resetBusy.begin();
-    const outcome = await sendPasswordReset(origin, resetEmail);
-    if (!stillShown()) return;
-    if (outcome.sent) setResetSent(true);
-    else setResetMessage(outcome.message);
-    resetBusy.end();
-  };
-
-  const handleRegister = async () => {
-    if (registerBusy.isBusy()) return;
-    setRegMessage(null);
-    const form = {
-      accountType,
-      firstName,
-      lastName,
-      email: regEmail,
-      password: regPassword,
-      confirmation,
-      ageGroup,
-      guardianName,
-      guardianEmail,
-    };
-    const problem = registrationProblem(form);
-    if (problem) {
-      setRegMessage(problem);
-      return;
-    }
-    registerBusy.begin();
-    const payload = registrationPayload(form);
-    // One key per registration as filled in: pressed again after a lost reply, it is the same one.
-    const text = JSON.stringify(payload);
-    if (registrationKey.current?.payload !== text) {
-      registrationKey.current = { payload: text, key: newIdempotencyKey() };
-    }
-    const message = await sendRegistration(
-      origin,
-      payload,
-      loginWithCredentials,
-      registrationKey.current.key,
-    );
-    if (!stillShown()) return;
-    setRegMessage(message);
-    registerBusy.end();
-  };
-
-  // In a browser the pressed link leaves with its form, and the focus would fall to the page:
-  // it goes to the new form's first field instead.
+  // Where the pressed link leaves with its form and the focus would fall to the page, it goes to
+  // the new form's first field instead.
+  const firstFieldRef = useRef<TextInput>(null);
   const shownMode = useRef(mode);
   useEffect(() => {
     if (shownMode.current === mode) return;
     shownMode.current = mode;
-    if (Platform.OS !== 'web') return;
-    ({ signin: emailRef, register: firstNameRef, forgot: resetEmailRef })[mode].current?.focus();
+    if (!keyboardFocus.fallsToPage()) return;
+    firstFieldRef.current?.focus();
   }, [mode]);
 
-  // The sent confirmation replaces the form whose button had the focus: the focus goes to its heading.
-  const sentHeadingRef = useRef<Text>(null);
-  useEffect(() => {
-    if (resetSent) focusHeading(sentHeadingRef.current);
-  }, [resetSent]);
-
   const goTo = (next: Mode) => {
-    if (mode === 'signin') setSignInMessage(null);
-    if (mode === 'register') setRegMessage(null);
-    if (mode === 'forgot') {
-      setResetMessage(null);
-      setResetSent(false);
-    }
+    ({ signin: signIn, register: registration, forgot: reset })[mode].leave();
     setMode(next);
   };
 
-  const signInForm = (
-    <View>
-      <Field
-        ref={emailRef}
-        label={strings.email}
-        value={email}
-        onChangeText={setEmail}
-        placeholder={strings.emailHint}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        {...EMAIL_FIELD}
+  const form =
+    mode === 'signin' ? (
+      <SignInForm
+        signIn={signIn}
+        firstFieldRef={firstFieldRef}
+        onCreateAccount={() => goTo('register')}
+        onForgotPassword={() => goTo('forgot')}
       />
-      <Field
-        ref={passwordRef}
-        label={strings.password}
-        value={password}
-        onChangeText={setPassword}
-        {...PASSWORD_FIELD}
-        secureTextEntry={!passwordShown}
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="done"
-        onSubmitEditing={() => void handleSignIn()}
-        trailing={<EyeButton shown={passwordShown} onToggle={() => setPasswordShown((v) => !v)} />}
+    ) : mode === 'forgot' ? (
+      <ResetForm reset={reset} firstFieldRef={firstFieldRef} onBack={() => goTo('signin')} />
+    ) : (
+      <RegistrationForm
+        registration={registration}
+        firstFieldRef={firstFieldRef}
+        onBack={() => goTo('signin')}
       />
-      {showsMessage(signInMessage) && <ErrorBox message={signInMessage} />}
-      <PrimaryButton
-        label={strings.signIn}
-        busy={signInBusy.busy}
-        color={palette.pemma}
-        onPress={() => void handleSignIn()}
-      />
-      <View style={styles.linkRow}>
-        <LinkBtn label={strings.createAccount} onPress={() => goTo('register')} />
-        <Text style={styles.separator} {...DECORATIVE}>
-          {strings.linkSeparator}
-        </Text>
-        <LinkBtn label={strings.forgotPassword} onPress={() => goTo('forgot')} />
-      </View>
-    </View>
-  );
-
-  const forgotForm = (
-    <View>
-      {/* Mounted with the form, so the confirmation is read out when it appears. */}
-      <LiveRegion announcement={resetSent ? strings.resetSentSaid(resetEmail) : null}>
-        {resetSent ? (
-          <View style={styles.sent}>
-            <Feather name="mail" size={36} color={LOGIN_COLORS.sentIcon} />
-            <Text ref={sentHeadingRef} accessibilityRole="header" style={styles.sentTitle}>
-              {strings.checkEmailTitle}
-            </Text>
-            <Text style={styles.sentText}>{strings.resetSent(resetEmail)}</Text>
-          </View>
-        ) : null}
-      </LiveRegion>
-      {resetSent ? null : (
-        <>
-          <Field
-            ref={resetEmailRef}
-            label={strings.email}
-            value={resetEmail}
-            onChangeText={setResetEmail}
-            placeholder={strings.emailHint}
-            returnKeyType="send"
-            onSubmitEditing={() => void handleForgotPassword()}
-            {...EMAIL_FIELD}
-          />
-          {showsMessage(resetMessage) && <ErrorBox message={resetMessage} />}
-          <PrimaryButton
-            label={strings.sendResetLink}
-            busy={resetBusy.busy}
-            color={palette.pemma}
-            onPress={() => void handleForgotPassword()}
-          />
-        </>
-      )}
-      <View style={styles.linkRow}>
-        <LinkBtn label={strings.backToSignIn} onPress={() => goTo('signin')} />
-      </View>
-    </View>
-  );
-
-  const learner = accountType === 'student';
-  const registerForm = (
-    <View>
-      <ChoiceGroup label={strings.accountTypeLabel}>
-        {ACCOUNT_TYPES.map((type) => (
-          <ChoiceButton
-            key={type}
-            label={strings.accountTypes[type]}
-            selected={accountType === type}
-            color={palette.pemma}
-            onPress={() => setAccountType(type)}
-          />
-        ))}
-      </ChoiceGroup>
-      <Text style={styles.note}>{strings.accountTypeNote}</Text>
-
-      {learner && (
-        <>
-          <ChoiceGroup label={strings.ageGroupLabel}>
-            {AGE_GROUPS.map((group) => (
-              <ChoiceButton
-                key={group}
-                label={strings.ageGroups[group]}
-                selected={ageGroup === group}
-                color={palette.pemma}
-                onPress={() => setAgeGroup(group)}
-              />
-            ))}
-          </ChoiceGroup>
-          <Text style={styles.note}>{strings.ageGroupNote}</Text>
-        </>
-      )}
-
-      <View style={styles.nameRow}>
-        <Field
-          ref={firstNameRef}
-          style={styles.nameField}
-          label={strings.firstName}
-          value={firstName}
-          onChangeText={setFirstName}
-          placeholder={strings.firstNameHint}
-          autoCapitalize="words"
-          autoComplete="given-name"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => lastNameRef.current?.focus()}
-        />
-        <Field
-          ref={lastNameRef}
-          style={styles.nameField}
-          label={strings.lastName}
-          value={lastName}
-          onChangeText={setLastName}
-          placeholder={strings.lastNameHint}
-          autoCapitalize="words"
-          autoComplete="family-name"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => regEmailRef.current?.focus()}
-        />
-      </View>
-      <Field
-        ref={regEmailRef}
-        label={strings.email}
-        value={regEmail}
-        onChangeText={setRegEmail}
-        placeholder={strings.emailHint}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() =>
-          (learner && needsGuardian(ageGroup) ? guardianNameRef : regPasswordRef).current?.focus()
-        }
-        {...EMAIL_FIELD}
-      />
-
-      {learner && needsGuardian(ageGroup) && (
-        <View style={[styles.guardianBox, { borderColor: palette.pemma + '66' }]}>
-          <Text style={styles.guardianTitle}>{strings.guardianBoxTitle}</Text>
-          <Text style={styles.note}>{strings.guardianBoxNote}</Text>
-          <Field
-            ref={guardianNameRef}
-            label={strings.guardianName}
-            value={guardianName}
-            onChangeText={setGuardianName}
-            placeholder={strings.guardianNameHint}
-            autoCapitalize="words"
-          />
-          <Field
-            label={strings.guardianEmail}
-            value={guardianEmail}
-            onChangeText={setGuardianEmail}
-            placeholder={strings.guardianEmailHint}
-            {...EMAIL_FIELD}
-          />
-        </View>
-      )}
-
-      <Field
-        ref={regPasswordRef}
-        label={strings.registerPassword}
-        value={regPassword}
-        onChangeText={setRegPassword}
-        {...NEW_PASSWORD_FIELD}
-        secureTextEntry={!passwordsShown}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => confirmationRef.current?.focus()}
-        trailing={<EyeButton shown={passwordsShown} onToggle={() => setPasswordsShown((v) => !v)} />}
-      />
-      <Field
-        ref={confirmationRef}
-        label={strings.confirmPassword}
-        value={confirmation}
-        onChangeText={setConfirmation}
-        {...NEW_PASSWORD_FIELD}
-        secureTextEntry={!passwordsShown}
-        returnKeyType="done"
-        onSubmitEditing={() => void handleRegister()}
-      />
-      {showsMessage(regMessage) && <ErrorBox message={regMessage} />}
-      <PrimaryButton
-        label={strings.createButton[accountType]}
-        busy={registerBusy.busy}
-        color={palette.pemma}
-        onPress={() => void handleRegister()}
-      />
-      <View style={styles.linkRow}>
-        <LinkBtn label={strings.backToSignIn} onPress={() => goTo('signin')} />
-      </View>
-    </View>
-  );
+    );
 
   return (
-    <WindowGradient colors={LOGIN_COLORS.gradient} end={GRADIENT_END} style={[styles.screen, styles.clip]}>
+    <WindowGradient colors={SIGN_IN_COLORS.gradient} end={GRADIENT_END} style={[styles.screen, styles.clip]}>
       <View
         pointerEvents="none"
         style={[styles.circle, styles.circleTop, { backgroundColor: palette.pemma + '26' }]}
@@ -441,9 +88,7 @@ export default function LoginScreen() {
             </Text>
             <Text style={styles.subtitle}>{strings.subtitle[mode]}</Text>
           </View>
-          <View style={styles.card}>
-            {mode === 'signin' ? signInForm : mode === 'forgot' ? forgotForm : registerForm}
-          </View>
+          <View style={styles.card}>{form}</View>
           <Text style={styles.tagline}>{strings.tagline}</Text>
           {/* Part of the page, not pinned over it: at the bottom when there is room, else below the form. */}
           <Text style={[styles.poweredBy, { paddingBottom: insets.bottom + 16 }]}>{strings.poweredBy}</Text>
@@ -470,15 +115,15 @@ const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginBottom: 24 },
   emoji: { fontSize: 56, marginBottom: 8 },
   title: {
-    color: LOGIN_COLORS.text,
-    fontFamily: 'Outfit_700Bold',
+    color: SIGN_IN_COLORS.text,
+    fontFamily: FONTS.heading,
     fontWeight: '700',
     fontSize: 26,
     textAlign: 'center',
   },
   subtitle: {
-    color: LOGIN_COLORS.label,
-    fontFamily: 'Inter_400Regular',
+    color: SIGN_IN_COLORS.label,
+    fontFamily: FONTS.regular,
     fontSize: 15,
     marginTop: 6,
     textAlign: 'center',
@@ -486,42 +131,13 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
     padding: 20,
-    backgroundColor: '#ffffff0a',
+    backgroundColor: SIGN_IN_COLORS.cardGround,
     borderWidth: 1,
-    borderColor: '#ffffff1a',
+    borderColor: SIGN_IN_COLORS.cardBorder,
   },
-  // Wraps rather than running off both edges when the text is large.
-  linkRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-    columnGap: 10,
-  },
-  separator: { color: LOGIN_COLORS.muted, fontSize: 14 },
-  sent: { alignItems: 'center', paddingVertical: 12, marginBottom: 12 },
-  sentTitle: { color: LOGIN_COLORS.text, fontFamily: 'Outfit_600SemiBold', fontSize: 20, marginTop: 12 },
-  sentText: {
-    color: LOGIN_COLORS.label,
-    fontFamily: 'Inter_400Regular',
-    fontSize: 14,
-    marginTop: 6,
-    textAlign: 'center',
-  },
-  note: {
-    color: LOGIN_COLORS.muted,
-    fontFamily: 'Inter_400Regular',
-    fontSize: 12,
-    lineHeight: 17,
-    marginBottom: 14,
-  },
-  nameRow: { flexDirection: 'row', gap: 10 },
-  nameField: { flex: 1 },
-  guardianBox: { borderWidth: 1, borderRadius: 14, padding: 14, marginBottom: 14 },
-  guardianTitle: { color: LOGIN_COLORS.text, fontFamily: 'Inter_700Bold', fontSize: 14, marginBottom: 4 },
   tagline: {
-    color: LOGIN_COLORS.muted,
-    fontFamily: 'Inter_400Regular',
+    color: SIGN_IN_COLORS.muted,
+    fontFamily: FONTS.regular,
     fontSize: 12,
     textAlign: 'center',
     marginTop: 20,
@@ -529,8 +145,8 @@ const styles = StyleSheet.create({
   poweredBy: {
     marginTop: 'auto',
     paddingTop: 24,
-    color: LOGIN_COLORS.muted,
-    fontFamily: 'Inter_500Medium',
+    color: SIGN_IN_COLORS.muted,
+    fontFamily: FONTS.medium,
     fontSize: 12,
     textAlign: 'center',
   },

@@ -20,3 +20,5 @@ export { TeachingText } from './teaching-text-view';
 export { MONOSPACE } from './monospace';
 export { NeedsConnection, OFFLINE_TEXT, OfflinePill } from './offline-state';
 export { ChoiceChip, type ChoiceChipProps } from './choice-chip';
+export { useBusyFlag, useStillShown } from './screen-flags';
+export { BusyButton, type BusyButtonProps } from './busy-button';

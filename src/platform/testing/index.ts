@@ -8,6 +8,7 @@ import { errorLogSlot } from '../error-log';
 import { fileSaveSlot } from '../file-save';
 import { hapticsSlot } from '../haptics';
 import { httpSlot } from '../http';
+import { keyboardFocusSlot } from '../keyboard';
 import { kvStoreSlot } from '../kv-store';
 import { launchScreenSlot } from '../launch-screen';
 import { mediaPlayerSlot } from '../media-player';
@@ -25,6 +26,7 @@ import { FakeErrorLog } from './fake-error-log';
 import { FakeFileSave } from './fake-file-save';
 import { FakeHaptics } from './fake-haptics';
 import { FakeHttp } from './fake-http';
+import { FakeKeyboardFocus } from './fake-keyboard-focus';
 import { FakeKvStore } from './fake-kv-store';
 import { FakeLaunchScreen } from './fake-launch-screen';
 import { FakeMediaPlayer } from './fake-media-player';
@@ -43,6 +45,7 @@ export { FakeErrorLog } from './fake-error-log';
 export { FakeFileSave } from './fake-file-save';
 export { FakeHaptics, type HapticCall } from './fake-haptics';
 export { FakeHttp, type FakeHttpHandler } from './fake-http';
+export { FakeKeyboardFocus } from './fake-keyboard-focus';
 export { FakeKvStore } from './fake-kv-store';
 export { FakeLaunchScreen } from './fake-launch-screen';
 export { FakeMediaPlayer, FakePlayer } from './fake-media-player';
@@ -70,6 +73,7 @@ export interface FakePlatform {
   announcer: FakeAnnouncer;
   fileSave: FakeFileSave;
   systemContrast: FakeSystemContrast;
+  keyboardFocus: FakeKeyboardFocus;
 }
 
 let installed: FakePlatform | null = null;
@@ -94,6 +98,7 @@ export function installFakePlatform(): FakePlatform {
     announcer: new FakeAnnouncer(),
     fileSave: new FakeFileSave(),
     systemContrast: new FakeSystemContrast(),
+    keyboardFocus: new FakeKeyboardFocus(),
   };
   httpSlot.use(fakes.http);
   secureStoreSlot.use(fakes.secureStore);
@@ -112,6 +117,7 @@ export function installFakePlatform(): FakePlatform {
   announcerSlot.use(fakes.announcer);
   fileSaveSlot.use(fakes.fileSave);
   systemContrastSlot.use(fakes.systemContrast);
+  keyboardFocusSlot.use(fakes.keyboardFocus);
   installed = fakes;
   return fakes;
 }
@@ -140,6 +146,7 @@ const slots: Swappable<object>[] = [
   announcerSlot,
   fileSaveSlot,
   systemContrastSlot,
+  keyboardFocusSlot,
 ];
 
 /** Puts the real adapters back (for tests of the real implementations). */

@@ -6,3 +6,4 @@ export * from './colors';
 export { FONTS } from './fonts';
 export { TAB_BAR_CLEARANCE } from './spacing';
 export { dialogLook } from './dialog-look';
+export { SIGN_IN_COLORS } from './sign-in';

@@ -1,5 +1,5 @@
-import { IDEMPOTENCY_HEADER } from '@/api';
-import type { PreparedRequest } from '@/api';
+import { IDEMPOTENCY_HEADER } from './idempotency';
+import type { PreparedRequest } from './prepared-request';
 
 const PUSH_TOKEN_PATH = '/api/notifications/push-token';
 const PUSH_PLATFORMS: readonly string[] = ['ios', 'android'];

@@ -1,3 +1,4 @@
+// Flags a screen reads synchronously, so an outcome that arrives late or a second press is told at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** A busy flag that is read synchronously, so a second press before the next render is refused too. */
