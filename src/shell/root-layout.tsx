@@ -8,6 +8,7 @@ import { DialogHost } from '@/platform/dialogs';
 import { launchScreen } from '@/platform/launch-screen';
 import { RadioProvider } from '@/radio/radio-provider';
 import { AuthProvider } from '@/session/auth-provider';
+import { strings as sessionStrings } from '@/session/strings';
 
 import { AuthGuard, guardedScreenLayout } from './auth-guard';
 import { ConfigurationError } from './configuration-error';
@@ -89,7 +90,8 @@ export function RootLayoutNav() {
         }}
       >
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="login" options={{ headerShown: false }} />
+        {/* Not drawn (no header): the browser's title of the page. */}
+        <Stack.Screen name="login" options={{ headerShown: false, title: sessionStrings.signIn }} />
         <Stack.Screen name="guardian-pending" options={{ headerShown: false }} />
         <Stack.Screen
           name="activity/[id]"

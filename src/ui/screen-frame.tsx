@@ -7,6 +7,14 @@ export interface ScreenFrameProps {
   };
   /** Caps the content at `CONTENT_MAX_WIDTH`, centred; off for screens that paint the whole window. */
   capWidth: boolean;
+  /** The route's title: the page's title in a browser unless the screen names itself (`usePageTitle`). */
+  title?: string;
+  /** The navigator draws the title as a heading above the screen: the screen's headings sit a level below. */
+  headed?: boolean;
+  /** The screen is a navigator of its own (the tabs): its screens are the pages, not it. */
+  holdsScreens?: boolean;
+  /** The height a bar floating over the screen's foot covers (the tab bar): never scroll the focus under it. */
+  barClearance?: number;
   children: ReactNode;
 }
 
