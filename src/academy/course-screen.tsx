@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session';
+import { Heading } from '@/ui/heading';
 import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, DECORATIVE } from '@/ui';
 
@@ -35,13 +36,19 @@ export default function AcademyCourseScreen() {
   );
 
   return (
-    <DetailPage backLabel={strings.course.backLabel} backText={strings.course.back} up="/" gap={12}>
+    <DetailPage
+      backLabel={strings.course.backLabel}
+      backText={strings.course.back}
+      up="/"
+      title={course.title}
+      gap={12}
+    >
       <Text style={styles.icon} {...DECORATIVE}>
         {course.icon}
       </Text>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
         {course.title}
-      </Text>
+      </Heading>
       <Text style={[styles.description, { color: palette.mutedForeground }]}>{course.description}</Text>
       <View style={styles.meta}>
         <Text style={[styles.metaText, { color: palette.primary }]}>{course.level}</Text>
@@ -69,9 +76,9 @@ export default function AcademyCourseScreen() {
         <Text style={[styles.body, { color: palette.foreground }]}>{course.capstone}</Text>
       </View>
 
-      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[styles.sectionTitle, { color: palette.foreground }]}>
         {strings.course.lessons}
-      </Text>
+      </Heading>
       {loading ? (
         <ActivityIndicator color={palette.primary} style={styles.spinner} />
       ) : (

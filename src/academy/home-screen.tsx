@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
+import { Heading } from '@/ui/heading';
 import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, DECORATIVE, OfflinePill, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
 
@@ -41,9 +42,9 @@ export default function AcademyHomeScreen() {
       ]}
     >
       <Text style={[styles.tagline, { color: palette.pemma }]}>{strings.home.tagline}</Text>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
         {strings.home.title}
-      </Text>
+      </Heading>
       <Text style={[styles.subtitle, { color: palette.mutedForeground }]}>
         {strings.home.subtitle(ACADEMY_LESSON_COUNT)}
       </Text>
@@ -71,9 +72,9 @@ export default function AcademyHomeScreen() {
         <Feather name="chevron-right" size={22} color={ACADEMY_COLORS.white} />
       </Pressable>
 
-      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[styles.sectionTitle, { color: palette.foreground }]}>
         {strings.home.coursesTitle}
-      </Text>
+      </Heading>
       {loading ? (
         <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
       ) : (

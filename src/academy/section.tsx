@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Palette } from '@/ui/theme';
+import { Heading } from '@/ui/heading';
 import { cardSurface } from '@/ui';
 
 import { FONTS } from './look';
@@ -25,9 +26,9 @@ export function Section({
     <View style={[styles.card, cardSurface(palette)]}>
       <View style={styles.head}>
         <Feather name={icon} size={18} color={palette.primary} />
-        <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+        <Heading level={2} style={[styles.title, { color: palette.foreground }]}>
           {title}
-        </Text>
+        </Heading>
       </View>
       {children}
     </View>

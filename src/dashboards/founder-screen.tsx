@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, DECORATIVE, FONTS } from '@/ui';
+import { Heading } from '@/ui/heading';
 import type { OverviewEvent, OverviewStudent } from '@/api';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/ui/theme';
@@ -50,9 +51,9 @@ export default function FounderScreen() {
       <View style={styles.header}>
         <View style={styles.grow}>
           <Text style={[shared.eyebrow, { color: palette.pemma }]}>{text.eyebrow}</Text>
-          <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+          <Heading level={1} style={[shared.title, { color: palette.foreground }]}>
             {text.title}
-          </Text>
+          </Heading>
         </View>
         <View style={styles.live}>
           <View style={styles.liveDot} />
@@ -62,9 +63,9 @@ export default function FounderScreen() {
 
       {error ? <ErrorNotice text={error} /> : null}
 
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {strings.links.title}
-      </Text>
+      </Heading>
       <Card>
         <Rows
           items={[
@@ -97,9 +98,9 @@ export default function FounderScreen() {
         <StatCard icon="clock" value={view.inactive7PlusDays} label={text.inactive} />
       </View>
 
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {text.studentActivity}
-      </Text>
+      </Heading>
       <Card>
         {view.students.length === 0 ? (
           <Text style={[shared.emptyText, { color: palette.mutedForeground }]}>{text.noStudents}</Text>
@@ -112,9 +113,9 @@ export default function FounderScreen() {
         )}
       </Card>
 
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {text.recentEvents}
-      </Text>
+      </Heading>
       <Card>
         {view.events.length === 0 ? (
           <Text style={[shared.emptyText, { color: palette.mutedForeground }]}>{text.noEvents}</Text>

@@ -8,6 +8,7 @@ import {
   getGetPathwayInterestQueryOptions,
   type OverviewEvent,
 } from '@/api';
+import { Heading } from '@/ui/heading';
 import { couldNotReachServer } from '@/api/saved-query';
 import { FONTS } from '@/ui';
 import { BarChart } from '@/ui/bar-chart';
@@ -47,9 +48,9 @@ export default function InsightsScreen() {
       refreshing={all.some((query) => query.isRefetching)}
       onRefresh={() => all.forEach((query) => void query.refetch())}
     >
-      <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[shared.title, { color: palette.foreground }]}>
         {text.title}
-      </Text>
+      </Heading>
       {all.some((query) => query.isError) ? <ErrorNotice text={text.loadFailed} /> : null}
       {totals ? (
         <>
@@ -86,9 +87,9 @@ export default function InsightsScreen() {
           />
         </Card>
       ) : null}
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {text.feed}
-      </Text>
+      </Heading>
       <Card>
         {events.length === 0 ? (
           <Text style={[shared.emptyText, { color: palette.mutedForeground }]}>{text.noFeed}</Text>

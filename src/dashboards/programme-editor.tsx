@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getListActivitiesQueryOptions, type JsonRecord } from '@/api';
+import { Heading } from '@/ui/heading';
 import { FONTS, LiveRegion } from '@/ui';
 import { usePalette, type Palette } from '@/ui/theme';
 
@@ -80,9 +81,9 @@ export function ProgrammeEditor({
         style={[inputStyle, styles.multiline]}
       />
 
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {text.activities}
-      </Text>
+      </Heading>
       <Card>
         {form.activities.length === 0 ? (
           <Text style={[shared.emptyText, { color: palette.mutedForeground }]}>

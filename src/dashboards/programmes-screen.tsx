@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getListProgramsQueryOptions } from '@/api';
+import { Heading } from '@/ui/heading';
 import { couldNotReachServer } from '@/api/saved-query';
 import { DECORATIVE, FONTS } from '@/ui';
 import { useAuth } from '@/session';
@@ -33,9 +34,9 @@ export default function ProgrammesScreen() {
   const list = (programmes.data ?? []) as unknown as Programme[];
   return (
     <DashboardPage refreshing={programmes.isRefetching} onRefresh={() => void programmes.refetch()}>
-      <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[shared.title, { color: palette.foreground }]}>
         {text.title}
-      </Text>
+      </Heading>
       {programmes.isError ? <ErrorNotice text={text.loadFailed} /> : null}
       <ActionButton label={text.newProgramme} onPress={() => router.push('/programmes/new')} />
       <Card>

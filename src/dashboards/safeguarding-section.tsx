@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SafeguardingNotice } from '@/api';
+import { Heading } from '@/ui/heading';
 import { FONTS } from '@/ui';
 import { usePalette, type Palette } from '@/ui/theme';
 
@@ -23,12 +24,9 @@ export function SafeguardingSection({ notices }: { notices: SafeguardingNotices 
   return (
     <>
       <View style={styles.titleRow}>
-        <Text
-          accessibilityRole="header"
-          style={[shared.sectionTitle, styles.grow, { color: palette.foreground }]}
-        >
+        <Heading level={1} style={[shared.sectionTitle, styles.grow, { color: palette.foreground }]}>
           {text.title}
-        </Text>
+        </Heading>
         <View
           style={[
             styles.countPill,

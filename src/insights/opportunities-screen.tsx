@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS, NeedsConnection, OfflinePill, RefreshableScrollView } from '@/ui';
+import { Heading } from '@/ui/heading';
 import { getGetOpportunityMatchQueryOptions, type OpportunityMatch } from '@/api';
 import { useSavedQuery } from '@/api/saved-query';
 import { useAuth } from '@/session';
@@ -72,9 +73,9 @@ export default function OpportunitiesScreen() {
       ]}
     >
       {match.offline ? <OfflinePill /> : null}
-      <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[shared.title, { color: palette.foreground }]}>
         {text.title}
-      </Text>
+      </Heading>
       <Text style={[shared.subtitle, { color: palette.mutedForeground }]}>{text.subtitle}</Text>
 
       <View
@@ -95,9 +96,9 @@ export default function OpportunitiesScreen() {
 
       {clusters.length > 0 ? (
         <>
-          <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+          <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
             {text.matches}
-          </Text>
+          </Heading>
           {clusters.map((cluster, index) => (
             <ClusterCard key={`${cluster.cluster?.name}-${index}`} match={cluster} />
           ))}
@@ -116,9 +117,9 @@ export default function OpportunitiesScreen() {
 
       {pathways.length > 0 ? (
         <>
-          <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+          <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
             {text.pathways}
-          </Text>
+          </Heading>
           {pathways.map((pathway, index) => (
             <PathwayCard key={`${pathway.name}-${index}`} pathway={pathway} ageBand={student?.ageBand} />
           ))}

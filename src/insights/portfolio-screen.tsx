@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardSurface, DECORATIVE, FONTS, NeedsConnection, OfflinePill, RefreshableScrollView } from '@/ui';
+import { Heading } from '@/ui/heading';
 import {
   getGetPortfolioQueryOptions,
   getGetStudentProgressQueryOptions,
@@ -89,7 +90,9 @@ export default function PortfolioScreen() {
             {header.emoji}
           </Text>
         </View>
-        <Text style={styles.name}>{header.name}</Text>
+        <Heading level={1} style={styles.name}>
+          {header.name}
+        </Heading>
         <Text style={styles.band}>{header.band}</Text>
         <View
           accessible
@@ -112,9 +115,9 @@ export default function PortfolioScreen() {
           <StatBox value={figures.projects} label={text.projects} color={palette.accent} />
         </View>
 
-        <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+        <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
           {text.earnedBadges}
-        </Text>
+        </Heading>
         {badges.length > 0 ? (
           <View style={styles.grid}>
             {badges.map((earned, index) => (
@@ -137,9 +140,9 @@ export default function PortfolioScreen() {
 
         {competencies.length > 0 ? (
           <>
-            <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+            <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
               {text.competencies}
-            </Text>
+            </Heading>
             <View style={[styles.competencies, cardSurface(palette)]}>
               {competencies.map((competency, index) => (
                 <View

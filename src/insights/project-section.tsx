@@ -10,6 +10,7 @@ import {
   withIdempotencyKey,
   type JsonRecord,
 } from '@/api';
+import { Heading } from '@/ui/heading';
 import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, FONTS, LiveRegion } from '@/ui';
 
@@ -77,12 +78,9 @@ export function ProjectSection({ studentId, projects }: ProjectSectionProps) {
   return (
     <View style={styles.section}>
       <View style={styles.head}>
-        <Text
-          accessibilityRole="header"
-          style={[shared.sectionTitle, styles.title, { color: palette.foreground }]}
-        >
+        <Heading level={2} style={[shared.sectionTitle, styles.title, { color: palette.foreground }]}>
           {text.title}
-        </Text>
+        </Heading>
         {open ? null : (
           <Pressable
             accessibilityRole="button"
@@ -108,9 +106,9 @@ export function ProjectSection({ studentId, projects }: ProjectSectionProps) {
 
       {open ? (
         <View style={[styles.form, cardSurface(palette)]}>
-          <Text accessibilityRole="header" style={[styles.formTitle, { color: palette.foreground }]}>
+          <Heading level={3} style={[styles.formTitle, { color: palette.foreground }]}>
             {text.formTitle}
-          </Text>
+          </Heading>
           <LabelledInput
             label={text.titleLabel}
             value={fields.title}

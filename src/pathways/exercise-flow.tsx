@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Exercise } from '@/api';
+import { Heading } from '@/ui/heading';
 import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, FONTS, LiveRegion } from '@/ui';
 
@@ -164,9 +165,9 @@ function Question({
           ]}
         />
       </View>
-      <Text accessibilityRole="header" style={[styles.question, { color: palette.foreground }]}>
+      <Heading level={3} style={[styles.question, { color: palette.foreground }]}>
         {exercise.question}
-      </Text>
+      </Heading>
 
       {kind === 'choices' ? (
         <View accessibilityRole="radiogroup" accessibilityLabel={exercise.question} style={styles.options}>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, type Palette } from '@/ui/theme';
+import { Heading } from '@/ui/heading';
 import { cardSurface } from '@/ui';
 
 import { useRadio } from './radio-provider';
@@ -35,9 +36,9 @@ export default function RadioScreen() {
       ]}
     >
       <Text style={[styles.live, { color: palette.pemma }]}>{strings.live}</Text>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
         {RADIO_STATION_NAME}
-      </Text>
+      </Heading>
       <Text style={[styles.tagline, { color: palette.mutedForeground }]}>{strings.tagline}</Text>
 
       <View style={[styles.card, cardSurface(palette)]}>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
+import { Heading } from '@/ui/heading';
 import { dialogs } from '@/platform/dialogs';
 import { usePalette, type Palette } from '@/ui/theme';
 import { DECORATIVE, TEXT_IN_ROW } from '@/ui';
@@ -70,9 +71,9 @@ export default function GuardianPendingScreen() {
           🐘
         </Text>
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
         {text.title}
-      </Text>
+      </Heading>
       <Text style={[styles.body, { color: palette.mutedForeground }]}>{text.body}</Text>
 
       {guardianEmail !== '' && (

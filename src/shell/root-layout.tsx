@@ -90,9 +90,12 @@ export function RootLayoutNav() {
         }}
       >
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        {/* Not drawn (no header): the browser's title of the page. */}
+        {/* Titles without a header are the browser's titles of the pages only. */}
         <Stack.Screen name="login" options={{ headerShown: false, title: sessionStrings.signIn }} />
-        <Stack.Screen name="guardian-pending" options={{ headerShown: false }} />
+        <Stack.Screen
+          name="guardian-pending"
+          options={{ headerShown: false, title: sessionStrings.pending.title }}
+        />
         <Stack.Screen
           name="activity/[id]"
           options={{ headerShown: true, headerTransparent: false, title: '', headerBackTitle: strings.back }}

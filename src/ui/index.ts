@@ -13,6 +13,8 @@ export { ScreenFrame, type ScreenFrameProps } from './screen-frame';
 export { cardSurface } from './card-surface';
 export { ToggleSwitch, type ToggleSwitchProps } from './toggle-switch';
 export { DECORATIVE } from './decorative';
+export { Heading, type HeadingLevel } from './heading';
+export { usePageTitle } from './page-title';
 export { LiveRegion } from './live-region';
 export { focusHeading } from './focus-heading';
 export { WindowGradient, type WindowGradientProps } from './window-gradient';

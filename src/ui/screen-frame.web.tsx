@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CONTENT_MAX_WIDTH } from './content-width';
@@ -24,6 +24,24 @@ function focusTarget(root: HTMLElement): HTMLElement | null {
   return ([...root.querySelectorAll(FOCUSABLE)].find(usable) as HTMLElement | undefined) ?? null;
 }
 
+/** The page's title while a screen is the current one: its own name (usePageTitle), else its route's. */
+class PageTitles implements PageTitleSlot {
+  private route: string | undefined;
+  private own: string | null = null;
+  constructor(private readonly isCurrent: () => boolean) {}
+  setRoute(title: string | undefined) {
+    this.route = title;
+    this.show();
+  }
+  set(title: string | null) {
+    this.own = title;
+    this.show();
+  }
+  show() {
+    if (this.isCurrent()) document.title = pageTitle(this.own ?? this.route);
+  }
+}
+
 /**
  * Each screen of a navigator, in a browser: a screen that is not the current one is inert (the
  * browser keeps covered and inactive screens in the page, where Tab would reach them), and a
@@ -43,27 +61,8 @@ export function ScreenFrame({
   const ref = useRef<View>(null);
   useEffect(installWebKeyboardSupport, []);
 
-  // The screen's own name (from usePageTitle) wins over the route's.
-  const routeTitle = useRef(title);
-  const ownTitle = useRef<string | null>(null);
-  const showTitle = useRef(() => {});
-  showTitle.current = () => {
-    if (holdsScreens || !navigation.isFocused()) return;
-    document.title = pageTitle(ownTitle.current ?? routeTitle.current);
-  };
-  const titleSlot = useMemo<PageTitleSlot>(
-    () => ({
-      set: (name) => {
-        ownTitle.current = name;
-        showTitle.current();
-      },
-    }),
-    [],
-  );
-  useEffect(() => {
-    routeTitle.current = title;
-    showTitle.current();
-  }, [title]);
+  const [titles] = useState(() => new PageTitles(() => !holdsScreens && navigation.isFocused()));
+  useEffect(() => titles.setRoute(title), [titles, title]);
 
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
@@ -98,7 +97,7 @@ export function ScreenFrame({
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (navigation.isFocused()) {
         root.removeAttribute('inert');
-        showTitle.current();
+        titles.show();
         focusedBefore = document.activeElement;
         // After the screen is painted: finding a visible heading lays the page out, which before
         // the first paint would hold it back.
@@ -117,10 +116,14 @@ export function ScreenFrame({
       offFocus();
       offBlur();
     };
-  }, [navigation]);
+  }, [navigation, titles]);
   return (
-    <View ref={ref} role={holdsScreens ? undefined : 'main'} style={[styles.frame, capWidth && styles.capped]}>
-      <PageTitleContext.Provider value={titleSlot}>
+    <View
+      ref={ref}
+      role={holdsScreens ? undefined : 'main'}
+      style={[styles.frame, capWidth && styles.capped]}
+    >
+      <PageTitleContext.Provider value={titles}>
         <HeadingDepthContext.Provider value={headed ? 1 : 0}>{children}</HeadingDepthContext.Provider>
       </PageTitleContext.Provider>
     </View>

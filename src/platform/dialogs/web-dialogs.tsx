@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '@/ui/heading';
 import { usePalette, type Palette } from '@/ui/theme';
 
 import { DEFAULT_DIALOG_BUTTONS, type DialogButton, type Dialogs } from './types';
@@ -83,9 +84,9 @@ export function createWebDialogs(): { dialogs: Dialogs; DialogHost: () => ReactE
               { backgroundColor: palette.card, borderColor: palette.border, borderRadius: palette.radius },
             ]}
           >
-            <Text role="heading" style={[styles.title, { color: palette.cardForeground }]}>
+            <Heading level={2} style={[styles.title, { color: palette.cardForeground }]}>
               {dialog.title}
-            </Text>
+            </Heading>
             {dialog.message ? (
               <Text style={[styles.message, { color: palette.mutedForeground }]}>{dialog.message}</Text>
             ) : null}
