@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session';
+import { EmojiText } from '@/ui/emoji-text';
 import { Heading } from '@/ui/heading';
 import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, DECORATIVE } from '@/ui';
@@ -52,7 +53,7 @@ export default function AcademyCourseScreen() {
       <Text style={[styles.description, { color: palette.mutedForeground }]}>{course.description}</Text>
       <View style={styles.meta}>
         <Text style={[styles.metaText, { color: palette.primary }]}>{course.level}</Text>
-        <Text style={[styles.metaText, { color: palette.pemma }]}>{`🏅 ${course.badge}`}</Text>
+        <EmojiText emoji="🏅" text={course.badge} style={[styles.metaText, { color: palette.pemma }]} />
       </View>
       <ProgressBar percent={percent} label={strings.home.progressLabel(course.title)} height={8} />
       <Text style={[styles.percentText, { color: palette.mutedForeground }]}>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
+import { EmojiText } from '@/ui/emoji-text';
 import { Heading } from '@/ui/heading';
 import { usePalette, type Palette } from '@/ui/theme';
 import { cardSurface, DECORATIVE, OfflinePill, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
@@ -134,7 +135,7 @@ function CourseCard({
           <Text style={[styles.metaText, { color: palette.mutedForeground }]}>
             {strings.home.lessonsPerCourse}
           </Text>
-          <Text style={[styles.metaText, { color: palette.pemma }]}>{`🏅 ${course.badge}`}</Text>
+          <EmojiText emoji="🏅" text={course.badge} style={[styles.metaText, { color: palette.pemma }]} />
         </View>
         <ProgressBar percent={percent} label={strings.home.progressLabel(course.title)} height={4} />
       </View>

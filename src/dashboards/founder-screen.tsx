@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, DECORATIVE, FONTS } from '@/ui';
+import { readAsOne } from '@/ui/read-as-one';
 import { Heading } from '@/ui/heading';
 import type { OverviewEvent, OverviewStudent } from '@/api';
 import { useAuth } from '@/session';
@@ -135,11 +136,7 @@ export default function FounderScreen() {
 export function StatCard({ icon, value, label }: { icon: FeatherName; value: number; label: string }) {
   const palette = usePalette();
   return (
-    <View
-      accessible
-      accessibilityLabel={`${label}: ${value}`}
-      style={[styles.statCard, cardSurface(palette)]}
-    >
+    <View {...readAsOne(`${label}: ${value}`, 'figure')} style={[styles.statCard, cardSurface(palette)]}>
       <Feather name={icon} size={20} color={palette.primary} />
       <Text style={[styles.statValue, { color: palette.foreground }]}>{value}</Text>
       <Text style={[styles.statLabel, { color: palette.mutedForeground }]}>{label}</Text>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardSurface, DECORATIVE, FONTS, NeedsConnection, OfflinePill, RefreshableScrollView } from '@/ui';
+import { readAsOne } from '@/ui/read-as-one';
 import { Heading } from '@/ui/heading';
 import {
   getGetPortfolioQueryOptions,
@@ -95,8 +96,7 @@ export default function PortfolioScreen() {
         </Heading>
         <Text style={styles.band}>{header.band}</Text>
         <View
-          accessible
-          accessibilityLabel={`${text.readiness}: ${figures.readiness} ${text.outOf}`}
+          {...readAsOne(`${text.readiness}: ${figures.readiness} ${text.outOf}`, 'figure')}
           style={[styles.outerRing, ring(116), { borderColor: `${palette.pemma}55` }]}
         >
           <View style={[styles.innerRing, ring(96), { borderColor: palette.pemma }]}>
