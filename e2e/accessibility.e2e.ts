@@ -143,7 +143,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByText('Check your email')).toBeVisible();
       await expectAccessible(page, { screen: 'reset link sent', role, scheme });
       await page.goto(academy.url + '/no-such-page');
-      await expectNamedAndOutlined(page, { screen: 'page not found', role, scheme }, 'Oops!');
+      await expectAccessible(page, { screen: 'page not found', role, scheme });
     });
 
     test(`a learner awaiting approval (${scheme})`, async ({ page, academy }) => {

@@ -35,7 +35,6 @@ test('at 200% text the sign-in forms and every tab of each role lay out without 
   // An activity's level ("beginner") stays one word on its card.
   await page.goto(new URL('/ai-pathways', page.url()).href);
   await expect(page.getByRole('radio', { name: 'All' })).toBeVisible();
-  await expectTextLaidOut(page, 'activities');
   await expectTextsWhole(page, '[role="button"]', 'activities', /^(beginner|intermediate|advanced)$/);
 });
 

@@ -30,7 +30,9 @@ export default function OpportunitiesScreen() {
     return (
       <View style={[shared.centred, { backgroundColor: palette.background }]}>
         <Feather name="briefcase" size={44} color={palette.border} />
-        <Text style={[shared.stateTitle, { color: palette.foreground }]}>{text.signIn}</Text>
+        <Heading level={1} style={[shared.stateTitle, { color: palette.foreground }]}>
+          {text.signIn}
+        </Heading>
       </View>
     );
   }
@@ -53,7 +55,9 @@ export default function OpportunitiesScreen() {
     return (
       <View style={[shared.centred, { backgroundColor: palette.background }]}>
         <Feather name="alert-circle" size={44} color={palette.destructive} />
-        <Text style={[shared.stateTitle, { color: palette.foreground }]}>{text.failedTitle}</Text>
+        <Heading level={1} style={[shared.stateTitle, { color: palette.foreground }]}>
+          {text.failedTitle}
+        </Heading>
         <Text style={[shared.stateText, { color: palette.mutedForeground }]}>{text.failedText}</Text>
       </View>
     );

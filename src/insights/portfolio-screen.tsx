@@ -50,7 +50,9 @@ export default function PortfolioScreen() {
     return (
       <View style={[shared.centred, { backgroundColor: palette.background }]}>
         <Feather name="user" size={44} color={palette.border} />
-        <Text style={[shared.stateTitle, { color: palette.foreground }]}>{text.signIn}</Text>
+        <Heading level={1} style={[shared.stateTitle, { color: palette.foreground }]}>
+          {text.signIn}
+        </Heading>
       </View>
     );
   }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette, type Palette } from '@/ui/theme';
 import { Heading } from '@/ui/heading';
-import { cardSurface } from '@/ui';
+import { cardSurface, useBarInsets } from '@/ui';
 
 import { useRadio } from './radio-provider';
 import { RADIO_STATION_NAME, strings } from './strings';
@@ -25,10 +25,12 @@ export default function RadioScreen() {
   const radio = useRadio();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
+  const barInsets = useBarInsets();
   const playLabel = radio.isPlaying ? strings.pause : strings.play;
 
   return (
     <ScrollView
+      {...barInsets}
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={[
         styles.page,

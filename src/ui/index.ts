@@ -12,6 +12,7 @@ export { CONTENT_MAX_WIDTH } from './content-width';
 export { ScreenFrame, type ScreenFrameProps } from './screen-frame';
 export { cardSurface } from './card-surface';
 export { ToggleSwitch, type ToggleSwitchProps } from './toggle-switch';
+export { useBarInsets } from './bar-clearance';
 export { DECORATIVE } from './decorative';
 export { EmojiText, type EmojiTextProps } from './emoji-text';
 export { Heading, type HeadingLevel } from './heading';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { BarClearanceContext } from './bar-clearance';
+
 export interface ScreenFrameProps {
   navigation: {
     isFocused(): boolean;
@@ -18,7 +20,10 @@ export interface ScreenFrameProps {
   children: ReactNode;
 }
 
-/** Native screen readers already skip covered screens and move to the new one by themselves. */
-export function ScreenFrame({ children }: ScreenFrameProps) {
-  return <>{children}</>;
+/**
+ * Native screen readers already skip covered screens and move to the new one by themselves; the
+ * screen's scroll views keep clear of a bar over its foot (`useBarInsets`).
+ */
+export function ScreenFrame({ barClearance = 0, children }: ScreenFrameProps) {
+  return <BarClearanceContext.Provider value={barClearance}>{children}</BarClearanceContext.Provider>;
 }
