@@ -5,6 +5,7 @@ import { signIn } from './support/app';
 import { expectAccessible as expectAxeClean, writeContrastReport, type AuditContext } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { expectNoSpokenEmoji } from './support/decorative';
+import { expectPageTitle, expectStructure } from './support/structure';
 import { expectTargetsLargeEnough } from './support/targets';
 
 const course = findAcademyCourse('coding-foundations')!;
@@ -23,12 +24,19 @@ async function expectAccessible(page: Page, context: AuditContext) {
   await expectNoSpokenEmoji(page, screen);
 }
 
+/** The audit, then the page's title, its headings' outline and its landmarks. */
+async function expectNamedAndOutlined(page: Page, context: AuditContext, title: string) {
+  await expectAccessible(page, context);
+  await expectPageTitle(page, title);
+  await expectStructure(page, `${context.screen} (${context.role}, ${context.scheme})`);
+}
+
 /** Opens each tab of the bar in turn, as a person would, and audits it. */
 async function auditTabs(page: Page, role: string, scheme: Scheme, tabs: string[]) {
   for (const tab of tabs) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await expect(page.getByRole('tab', { name: tab, exact: true, selected: true })).toBeVisible();
-    await expectAccessible(page, { screen: `${tab} tab`, role, scheme });
+    await expectNamedAndOutlined(page, { screen: `${tab} tab`, role, scheme }, tab);
   }
 }
 
@@ -37,24 +45,27 @@ async function auditFounderPages(page: Page, role: string, scheme: Scheme) {
   await page.getByRole('tab', { name: 'Founder', exact: true }).click();
   await page.getByRole('link', { name: 'Programmes' }).click();
   await expect(page.getByRole('button', { name: 'New programme' })).toBeVisible();
-  await expectAccessible(page, { screen: 'programmes', role, scheme });
+  await expectNamedAndOutlined(page, { screen: 'programmes', role, scheme }, 'Programmes');
   await page.getByRole('button', { name: 'New programme' }).click();
-  await expectAccessible(page, { screen: 'new programme', role, scheme });
+  await expectNamedAndOutlined(page, { screen: 'new programme', role, scheme }, 'New programme');
   await page.getByRole('button', { name: 'Build draft' }).click();
   await page.getByRole('button', { name: 'Add activities' }).click();
   await expect(page.getByRole('button', { name: /^Add (?!activities)/ }).first()).toBeVisible();
   await expectAccessible(page, { screen: 'programme draft', role, scheme });
+  await expectStructure(page, `programme draft (${scheme})`);
   await page.getByRole('button', { name: 'Save programme' }).click();
   await page.getByRole('button', { name: 'Enrol learners' }).click();
   await expect(page.getByRole('checkbox').first()).toBeVisible();
-  await expectAccessible(page, { screen: 'programme', role, scheme });
+  await expectNamedAndOutlined(page, { screen: 'programme', role, scheme }, 'Programme');
   // Back past the programmes list to the command center (the saved draft replaced "New programme").
   await page.goBack();
   await page.goBack();
   await expect(page.getByText('Founder Command Center')).toBeVisible();
+  // The page left behind takes its title back.
+  await expectPageTitle(page, 'Founder');
   await page.getByRole('link', { name: 'Insights' }).click();
   await expect(page.getByRole('heading', { name: 'Activity feed' })).toBeVisible();
-  await expectAccessible(page, { screen: 'insights', role, scheme });
+  await expectNamedAndOutlined(page, { screen: 'insights', role, scheme }, 'Insights');
   await page.goBack();
   await expect(page.getByText('Founder Command Center')).toBeVisible();
 }
@@ -64,7 +75,7 @@ async function auditAcademy(page: Page, role: string, scheme: Scheme, withProfil
   await page.getByRole('tab', { name: 'Learn', exact: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${course.title} `) }).click();
   await expect(page.getByText(/% complete$/)).toBeVisible();
-  await expectAccessible(page, { screen: 'course', role, scheme });
+  await expectNamedAndOutlined(page, { screen: 'course', role, scheme }, course.title);
   await page.getByRole('button', { name: lesson.title }).click();
   await expect(page.getByRole('heading', { name: lesson.title })).toBeVisible();
   await expectAccessible(page, { screen: 'lesson', role, scheme });
@@ -86,7 +97,7 @@ async function auditPathways(page: Page, role: string, scheme: Scheme) {
   await page.getByRole('button', { name: /^Pemma AI Pathways Lab / }).click();
   await expect(page).toHaveURL(/\/ai-pathways$/);
   await expect(page.getByRole('radio', { name: 'All' })).toBeVisible();
-  await expectAccessible(page, { screen: 'activities', role, scheme });
+  await expectNamedAndOutlined(page, { screen: 'activities', role, scheme }, 'AI Pathways');
   await page.goto(new URL('/activity/1', page.url()).href);
   await expect(page.getByRole('heading', { name: 'About this activity' })).toBeVisible();
   await expectAccessible(page, { screen: 'activity', role, scheme });
@@ -116,7 +127,7 @@ for (const scheme of ['light', 'dark'] as const) {
       const role = 'signed out';
       await page.goto(academy.url + '/');
       await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
-      await expectAccessible(page, { screen: 'sign-in', role, scheme });
+      await expectNamedAndOutlined(page, { screen: 'sign-in', role, scheme }, 'Sign In');
       await page.getByRole('button', { name: 'Sign In' }).click();
       await expect(page.getByRole('alert')).toBeVisible();
       await expectAccessible(page, { screen: 'sign-in with error', role, scheme });
@@ -140,7 +151,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await signIn(page, 'leo@brightquill.example');
       await expect(page).toHaveURL(/\/guardian-pending$/);
       await expect(page.getByRole('button').first()).toBeVisible();
-      await expectAccessible(page, { screen: 'approval pending', role: 'pending learner', scheme });
+      await expectNamedAndOutlined(
+        page,
+        { screen: 'approval pending', role: 'pending learner', scheme },
+        'Guardian approval pending',
+      );
     });
 
     test(`a learner (${scheme})`, async ({ page, academy }) => {
@@ -157,6 +172,10 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(avatars.first()).toBeVisible();
       for (const avatar of await avatars.all()) await expect(avatar).toHaveAttribute('aria-hidden', 'true');
       await expect(page.getByText('Maya Lin', { exact: true }).first()).toBeVisible();
+      // Figures and rows are read by the names their roles carry.
+      await expect(page.getByRole('img', { name: /^Badges: \d+$/ })).toBeVisible();
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await expect(page.getByRole('group', { name: /^Age Band, \S+$/ })).toBeVisible();
       await auditAcademy(page, role, scheme, true);
       await auditPathways(page, role, scheme);
     });
@@ -174,7 +193,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await auditTabs(page, role, scheme, ['Family', 'Radio', 'Profile']);
       await page.getByRole('button', { name: 'What we keep and your copy' }).click();
       await expect(page.getByRole('button', { name: "Download Maya Lin's data" })).toBeVisible();
-      await expectAccessible(page, { screen: 'your data', role, scheme });
+      await expectNamedAndOutlined(page, { screen: 'your data', role, scheme }, 'Your data');
     });
 
     test(`the founder (${scheme})`, async ({ page, academy }) => {
@@ -188,12 +207,16 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByRole('tab', { name: 'Founder', exact: true }).click();
       await page.getByRole('button', { name: /^Safeguarding, \d+ open notices?$/ }).click();
       await expect(page.getByText('No open safeguarding notices.')).toBeVisible();
-      await expectAccessible(page, { screen: 'safeguarding list', role, scheme });
+      await expectNamedAndOutlined(
+        page,
+        { screen: 'safeguarding list', role, scheme },
+        'Safeguarding notices',
+      );
       await page.goBack();
       await page.getByRole('button', { name: /^Roster, / }).click();
       await expect(page.getByRole('button', { name: 'Export CSV' })).toBeVisible();
       await expect(page.getByRole('group', { name: 'Maya Lin' })).toBeVisible();
-      await expectAccessible(page, { screen: 'roster', role, scheme });
+      await expectNamedAndOutlined(page, { screen: 'roster', role, scheme }, 'Roster');
       await page.getByRole('radio', { name: 'Awaiting' }).click();
       await expect(page.getByRole('radio', { name: 'Awaiting', checked: true })).toBeVisible();
       await expectAccessible(page, { screen: 'roster filtered', role, scheme });

@@ -152,3 +152,69 @@ test('a heading that takes the focus shows the ring only when the keyboard broug
   await expectFocusOn(page, course.title);
   expect(await ring()).toEqual({ text: course.title, drawn: true });
 });
+
+test('the focus never sits under the tab bar: the profile down to its last button', async ({
+  page,
+  academy,
+}) => {
+  await page.goto(academy.url + '/login');
+  await page.getByLabel('Email', { exact: true }).fill('sam@brightquill.example');
+  await page.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expectFocusOn(page, "Pemma's Brightquill Academy");
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await expectFocusOn(page, 'Profile');
+  // Each stop on the way is checked to show above the bar.
+  await tabTo(page, 'Sign Out');
+  await tabTo(page, 'Delete Account & Data');
+  const bar = (await page.getByRole('tablist').boundingBox())!;
+  const button = (await page.getByRole('button', { name: 'Delete Account & Data' }).boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+});
+
+test("the tutor's talk: each answer is said from a live region, and the keyboard scrolls the talk", async ({
+  page,
+  academy,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto(academy.url + '/login');
+  await page.getByLabel('Email', { exact: true }).fill('sam@brightquill.example');
+  await page.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expectFocusOn(page, "Pemma's Brightquill Academy");
+  await page.goto(academy.url + '/activity/1');
+  await expect(page.getByRole('heading', { name: 'About this activity' })).toBeVisible();
+  await tabTo(page, 'Ask Pemma a question');
+  await page.keyboard.press('Enter');
+  const talk = page.getByRole('region', { name: 'Conversation with Pemma' });
+  await expect(talk).toBeVisible();
+  const live = talk.locator('[aria-live="polite"]');
+
+  // Ask until the talk is taller than its box.
+  for (const question of [
+    'What does this activity teach?',
+    'Why does it matter?',
+    'What should I try first?',
+  ]) {
+    await tabTo(page, 'Question for Pemma');
+    await page.keyboard.type(question);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(question, { exact: true })).toBeVisible();
+    // The newest answer, and only it, is in the live region.
+    await expect(live).toHaveText(/\S{10,}/, { timeout: 20_000 });
+    await expect(live.getByText(question, { exact: true })).toHaveCount(0);
+    const overflows = await talk.evaluate((box) => box.scrollHeight > box.clientHeight + 40);
+    if (overflows) break;
+  }
+  expect(await talk.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+  await expect(talk).toHaveAttribute('tabindex', '0');
+
+  // Back from the field: the talk is the stop before it.
+  await page.getByLabel('Question for Pemma').focus();
+  await page.keyboard.press('Shift+Tab');
+  await expectFocusOn(page, 'Conversation with Pemma');
+  await page.keyboard.press('Home');
+  await expect.poll(() => talk.evaluate((box) => box.scrollTop)).toBe(0);
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => talk.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
+});

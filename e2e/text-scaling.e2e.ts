@@ -1,7 +1,7 @@
 import { signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 import { CONTENT_MAX_WIDTH } from '../src/ui/content-width';
-import { expectCentredWithin, expectTextLaidOut } from './support/layout';
+import { expectCentredWithin, expectTextLaidOut, expectTextsWhole } from './support/layout';
 
 // 200% zoom of a 640-point window: every text twice its size in a 320-point-wide page, the
 // narrowest width content has to reflow into.
@@ -29,7 +29,13 @@ test('at 200% text the sign-in forms and every tab of each role lay out without 
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await expect(page.getByRole('tab', { name: tab, exact: true, selected: true })).toBeVisible();
     await expectTextLaidOut(page, `${tab} tab`);
+    // Every tab's name shows whole, never "Por…".
+    await expectTextsWhole(page, '[role="tab"]', `${tab} tab`);
   }
+  // An activity's level ("beginner") stays one word on its card.
+  await page.goto(new URL('/ai-pathways', page.url()).href);
+  await expect(page.getByRole('radio', { name: 'All' })).toBeVisible();
+  await expectTextsWhole(page, '[role="button"]', 'activities', /^(beginner|intermediate|advanced)$/);
 });
 
 test('at 200% text the guardian reaches each of its tabs', async ({ page, academy }) => {
@@ -39,6 +45,7 @@ test('at 200% text the guardian reaches each of its tabs', async ({ page, academ
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await expect(page.getByRole('tab', { name: tab, exact: true, selected: true })).toBeVisible();
     await expectTextLaidOut(page, `${tab} tab`);
+    await expectTextsWhole(page, '[role="tab"]', `${tab} tab`);
   }
 });
 

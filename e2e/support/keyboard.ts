@@ -8,9 +8,14 @@ async function focused(page: Page) {
     const box = element.getBoundingClientRect();
     const hidden = !!element.closest('[inert], [aria-hidden="true"]');
     const visible = box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
+    // The tab bar floats over the screen's foot: a control of the screen must show above it.
+    const bar = [...document.querySelectorAll('[role="tablist"]')].find(
+      (list) => !list.closest('[inert]') && list.checkVisibility(),
+    );
+    const covered = !!bar && !bar.contains(element) && box.bottom > bar.getBoundingClientRect().top + 1;
     return {
       name: (element.getAttribute('aria-label') ?? element.innerText ?? '').replace(/\s+/g, ' ').trim(),
-      usable: visible && !hidden,
+      usable: visible && !hidden && !covered,
       onBody: false,
     };
   });
@@ -18,7 +23,7 @@ async function focused(page: Page) {
 
 /**
  * Presses Tab until the focus is on the control whose name matches, failing if a stop lands on a
- * hidden or covered part of the page on the way.
+ * hidden or covered part of the page on the way (under the tab bar, say).
  */
 export async function tabTo(page: Page, name: string | RegExp, maxStops = 60) {
   const matches = (text: string) => (typeof name === 'string' ? text === name : name.test(text));

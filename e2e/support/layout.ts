@@ -95,3 +95,41 @@ export async function expectCentredWithin(page: Page, screen: string, max: numbe
     `content of ${screen} spans ${Math.round(left)}–${Math.round(right)} of ${window}`,
   ).toEqual({ left: true, right: true });
 }
+
+/**
+ * Texts in the elements the selector finds (outside hidden and inert parts; those matching `only`,
+ * if given) that are not shown whole: cut at their box's edge (an ellipsis, a clip) or with a word
+ * broken across two lines.
+ */
+export async function textsNotWhole(page: Page, selector: string, only?: RegExp): Promise<string[]> {
+  return page.evaluate(
+    ([selector, only]) => {
+      const faults: string[] = [];
+      for (const root of document.querySelectorAll(selector)) {
+        if (root.closest('[inert], [aria-hidden="true"]') || !root.checkVisibility()) continue;
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement!;
+          const text = node.textContent ?? '';
+          if (!text.trim() || parent.closest('[aria-hidden="true"]')) continue;
+          if (only && !new RegExp(only).test(text.trim())) continue;
+          if (parent.scrollWidth > parent.clientWidth + 1 || parent.scrollHeight > parent.clientHeight + 1)
+            faults.push(`"${text.trim()}" is cut (${parent.scrollWidth} of ${parent.clientWidth} wide)`);
+          for (const word of text.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+            if (lines.size > 1) faults.push(`"${word[0]}" breaks across lines in "${text.trim()}"`);
+          }
+        }
+      }
+      return faults;
+    },
+    [selector, only?.source] as const,
+  );
+}
+
+export async function expectTextsWhole(page: Page, selector: string, screen: string, only?: RegExp) {
+  expect.soft(await textsNotWhole(page, selector, only), `texts cut on ${screen}`).toEqual([]);
+}

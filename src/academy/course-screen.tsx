@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAuth } from '@/session';
 import { FIXED_COLORS, FONTS, tint, usePalette, withAlpha, type Palette } from '@/ui/theme';
-import { cardSurface, DECORATIVE } from '@/ui';
+import { EmojiText , Heading , cardSurface, DECORATIVE } from '@/ui';
 
 import { findAcademyCourse, type AcademyLesson } from '@contract/course-catalogue';
 
@@ -35,17 +35,23 @@ export default function AcademyCourseScreen() {
   );
 
   return (
-    <DetailPage backLabel={strings.course.backLabel} backText={strings.course.back} up="/" gap={12}>
+    <DetailPage
+      backLabel={strings.course.backLabel}
+      backText={strings.course.back}
+      up="/"
+      title={course.title}
+      gap={12}
+    >
       <Text style={styles.icon} {...DECORATIVE}>
         {course.icon}
       </Text>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
         {course.title}
-      </Text>
+      </Heading>
       <Text style={[styles.description, { color: palette.mutedForeground }]}>{course.description}</Text>
       <View style={styles.meta}>
         <Text style={[styles.metaText, { color: palette.primary }]}>{course.level}</Text>
-        <Text style={[styles.metaText, { color: palette.pemma }]}>{`🏅 ${course.badge}`}</Text>
+        <EmojiText emoji="🏅" text={course.badge} style={[styles.metaText, { color: palette.pemma }]} />
       </View>
       <ProgressBar percent={percent} label={strings.home.progressLabel(course.title)} height={8} />
       <Text style={[styles.percentText, { color: palette.mutedForeground }]}>
@@ -69,9 +75,9 @@ export default function AcademyCourseScreen() {
         <Text style={[styles.body, { color: palette.foreground }]}>{course.capstone}</Text>
       </View>
 
-      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[styles.sectionTitle, { color: palette.foreground }]}>
         {strings.course.lessons}
-      </Text>
+      </Heading>
       {loading ? (
         <ActivityIndicator color={palette.primary} style={styles.spinner} />
       ) : (

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/ui/theme';
-import { BackControl } from '@/ui';
+import { BackControl , usePageTitle } from '@/ui';
 
 interface DetailPageProps {
   /** What a screen reader says for the back control. */
@@ -13,12 +13,15 @@ interface DetailPageProps {
   backText: string;
   /** The page above this one, where back leads when the page was opened by its address. */
   up: Href;
+  /** The page's name in the browser's title (the course's or lesson's); none while it loads. */
+  title?: string | null;
   gap: number;
   children: ReactNode;
 }
 
 /** The frame of the course and lesson pages: no stack header, a back control of their own, one scroll. */
-export function DetailPage({ backLabel, backText, up, gap, children }: DetailPageProps) {
+export function DetailPage({ backLabel, backText, up, title, gap, children }: DetailPageProps) {
+  usePageTitle(title);
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (

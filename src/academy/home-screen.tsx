@@ -14,7 +14,7 @@ import {
   withAlpha,
   type Palette,
 } from '@/ui/theme';
-import { cardSurface, DECORATIVE, OfflinePill, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
+import { EmojiText , Heading , cardSurface, DECORATIVE, OfflinePill, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
 
 import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from '@contract/course-catalogue';
 
@@ -48,9 +48,9 @@ export default function AcademyHomeScreen() {
       ]}
     >
       <Text style={[styles.tagline, { color: palette.pemma }]}>{strings.home.tagline}</Text>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
         {strings.home.title}
-      </Text>
+      </Heading>
       <Text style={[styles.subtitle, { color: palette.mutedForeground }]}>
         {strings.home.subtitle(ACADEMY_LESSON_COUNT)}
       </Text>
@@ -78,9 +78,9 @@ export default function AcademyHomeScreen() {
         <Feather name="chevron-right" size={22} color={FIXED_COLORS.onColor} />
       </Pressable>
 
-      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[styles.sectionTitle, { color: palette.foreground }]}>
         {strings.home.coursesTitle}
-      </Text>
+      </Heading>
       {loading ? (
         <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
       ) : (
@@ -140,7 +140,7 @@ function CourseCard({
           <Text style={[styles.metaText, { color: palette.mutedForeground }]}>
             {strings.home.lessonsPerCourse}
           </Text>
-          <Text style={[styles.metaText, { color: palette.pemma }]}>{`🏅 ${course.badge}`}</Text>
+          <EmojiText emoji="🏅" text={course.badge} style={[styles.metaText, { color: palette.pemma }]} />
         </View>
         <ProgressBar percent={percent} label={strings.home.progressLabel(course.title)} height={4} />
       </View>

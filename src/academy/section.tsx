@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FONTS, type Palette } from '@/ui/theme';
-import { cardSurface } from '@/ui';
+import { Heading , cardSurface } from '@/ui';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -23,9 +23,9 @@ export function Section({
     <View style={[styles.card, cardSurface(palette)]}>
       <View style={styles.head}>
         <Feather name={icon} size={18} color={palette.primary} />
-        <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+        <Heading level={2} style={[styles.title, { color: palette.foreground }]}>
           {title}
-        </Text>
+        </Heading>
       </View>
       {children}
     </View>

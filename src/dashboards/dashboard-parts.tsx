@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardSurface, NeedsConnection, RefreshableScrollView } from '@/ui';
+import { cardSurface, NeedsConnection, RefreshableScrollView , Heading } from '@/ui';
 import { usePalette } from '@/ui/theme';
 
 import { pageInsets, shared } from './look';
@@ -14,9 +14,9 @@ export function RoleLock({ title }: { title: string }) {
   return (
     <View style={[shared.centred, { backgroundColor: palette.background }]}>
       <Feather name="lock" size={40} color={palette.mutedForeground} />
-      <Text accessibilityRole="header" style={[shared.lockTitle, { color: palette.foreground }]}>
+      <Heading level={1} style={[shared.lockTitle, { color: palette.foreground }]}>
         {title}
-      </Text>
+      </Heading>
     </View>
   );
 }

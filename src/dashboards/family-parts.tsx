@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GuardianChild } from '@/api';
-import { BusyButton, DECORATIVE, FONTS } from '@/ui';
+import { BusyButton, DECORATIVE, FONTS , Heading } from '@/ui';
 import { FIXED_COLORS, withAlpha, type Palette } from '@/ui/theme';
 
 import { weekMinutesText } from './family-requests';
@@ -23,9 +23,9 @@ export function ChildDetails({ child, palette }: { child: GuardianChild; palette
     <View style={styles.details}>
       {courses.length > 0 ? (
         <View style={styles.group}>
-          <Text accessibilityRole="header" style={[styles.heading, { color: palette.foreground }]}>
+          <Heading level={3} style={[styles.heading, { color: palette.foreground }]}>
             {text.courses}
-          </Text>
+          </Heading>
           {courses.map((course) => (
             <View
               key={course.courseId}
@@ -43,9 +43,9 @@ export function ChildDetails({ child, palette }: { child: GuardianChild; palette
         </View>
       ) : null}
       <View style={styles.group}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: palette.foreground }]}>
+        <Heading level={3} style={[styles.heading, { color: palette.foreground }]}>
           {text.activities}
-        </Text>
+        </Heading>
         {activities.length === 0 ? (
           <Text style={[styles.muted, { color: palette.mutedForeground }]}>{text.noActivities}</Text>
         ) : (
@@ -91,9 +91,9 @@ export function ConsentDecision({
   const sections = child.consentNotice?.sections ?? [];
   return (
     <View style={[styles.notice, { borderColor: palette.border, backgroundColor: palette.muted }]}>
-      <Text accessibilityRole="header" style={[styles.heading, { color: palette.foreground }]}>
+      <Heading level={3} style={[styles.heading, { color: palette.foreground }]}>
         {text.noticeTitle}
-      </Text>
+      </Heading>
       {sections.map((section) => (
         <View key={section.heading} style={styles.group}>
           <Text style={[styles.sectionHeading, { color: palette.foreground }]}>{section.heading}</Text>

@@ -3,7 +3,7 @@ import { useCallback, type ComponentProps } from 'react';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, DECORATIVE, FONTS } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS , readAsOne , Heading } from '@/ui';
 import type { OverviewEvent, OverviewStudent } from '@/api';
 import { useAuth } from '@/session';
 import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
@@ -48,9 +48,9 @@ export default function FounderScreen() {
       <View style={styles.header}>
         <View style={styles.grow}>
           <Text style={[shared.eyebrow, { color: palette.pemma }]}>{text.eyebrow}</Text>
-          <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+          <Heading level={1} style={[shared.title, { color: palette.foreground }]}>
             {text.title}
-          </Text>
+          </Heading>
         </View>
         <View style={styles.live}>
           <View style={styles.liveDot} />
@@ -60,9 +60,9 @@ export default function FounderScreen() {
 
       {error ? <ErrorNotice text={error} /> : null}
 
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {strings.links.title}
-      </Text>
+      </Heading>
       <Card>
         <Rows
           items={[
@@ -95,9 +95,9 @@ export default function FounderScreen() {
         <StatCard icon="clock" value={view.inactive7PlusDays} label={text.inactive} />
       </View>
 
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {text.studentActivity}
-      </Text>
+      </Heading>
       <Card>
         {view.students.length === 0 ? (
           <Text style={[shared.emptyText, { color: palette.mutedForeground }]}>{text.noStudents}</Text>
@@ -110,9 +110,9 @@ export default function FounderScreen() {
         )}
       </Card>
 
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {text.recentEvents}
-      </Text>
+      </Heading>
       <Card>
         {view.events.length === 0 ? (
           <Text style={[shared.emptyText, { color: palette.mutedForeground }]}>{text.noEvents}</Text>
@@ -132,11 +132,7 @@ export default function FounderScreen() {
 export function StatCard({ icon, value, label }: { icon: FeatherName; value: number; label: string }) {
   const palette = usePalette();
   return (
-    <View
-      accessible
-      accessibilityLabel={`${label}: ${value}`}
-      style={[styles.statCard, cardSurface(palette)]}
-    >
+    <View {...readAsOne(`${label}: ${value}`, 'figure')} style={[styles.statCard, cardSurface(palette)]}>
       <Feather name={icon} size={20} color={palette.primary} />
       <Text style={[styles.statValue, { color: palette.foreground }]}>{value}</Text>
       <Text style={[styles.statLabel, { color: palette.mutedForeground }]}>{label}</Text>

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DECORATIVE, FONTS } from '@/ui';
+import { DECORATIVE, FONTS , Heading } from '@/ui';
 import type { GuardianChild } from '@/api';
 import { useAuth } from '@/session';
 import { FIXED_COLORS, usePalette, type Palette } from '@/ui/theme';
@@ -31,9 +31,9 @@ export default function GuardianScreen() {
   return (
     <DashboardPage refreshing={family.refreshing} onRefresh={family.refresh}>
       <Text style={[shared.eyebrow, { color: palette.pemma }]}>{text.eyebrow}</Text>
-      <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[shared.title, { color: palette.foreground }]}>
         {text.title}
-      </Text>
+      </Heading>
       <Text style={[styles.intro, { color: palette.mutedForeground }]}>{text.intro}</Text>
 
       {family.error ? <ErrorNotice text={family.error} /> : null}
@@ -43,9 +43,9 @@ export default function GuardianScreen() {
           <Text style={styles.cardEmoji} {...DECORATIVE}>
             ✉️
           </Text>
-          <Text accessibilityRole="header" style={[styles.cardTitle, { color: palette.foreground }]}>
+          <Heading level={2} style={[styles.cardTitle, { color: palette.foreground }]}>
             {text.verifyTitle}
-          </Text>
+          </Heading>
           <Text style={[styles.cardText, { color: palette.mutedForeground }]}>
             {text.verifyText(email ?? text.verifyEmailFallback)}
           </Text>
@@ -72,9 +72,9 @@ export default function GuardianScreen() {
           <Text style={styles.cardEmoji} {...DECORATIVE}>
             👨‍👩‍👧
           </Text>
-          <Text accessibilityRole="header" style={[styles.cardTitle, { color: palette.foreground }]}>
+          <Heading level={2} style={[styles.cardTitle, { color: palette.foreground }]}>
             {text.emptyTitle}
-          </Text>
+          </Heading>
           <Text style={[styles.cardText, { color: palette.mutedForeground }]}>
             {text.emptyText(email ?? text.emptyEmailFallback)}
           </Text>
@@ -119,7 +119,9 @@ function ChildCard({
           🎓
         </Text>
         <View style={styles.grow}>
-          <Text style={[styles.childName, { color: palette.foreground }]}>{child.name}</Text>
+          <Heading level={2} style={[styles.childName, { color: palette.foreground }]}>
+            {child.name}
+          </Heading>
           <Text style={[styles.consent, { color: approved ? FIXED_COLORS.complete : palette.pemma }]}>
             {consentLabel(child.guardianConsentStatus)}
           </Text>

@@ -9,7 +9,7 @@ import {
   type OverviewEvent,
 } from '@/api';
 import { couldNotReachServer } from '@/api/query';
-import { FONTS } from '@/ui';
+import { Heading , FONTS } from '@/ui';
 import { BarChart } from '@/ui/bar-chart';
 import { useAuth } from '@/session';
 import { usePalette } from '@/ui/theme';
@@ -47,9 +47,9 @@ export default function InsightsScreen() {
       refreshing={all.some((query) => query.isRefetching)}
       onRefresh={() => all.forEach((query) => void query.refetch())}
     >
-      <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[shared.title, { color: palette.foreground }]}>
         {text.title}
-      </Text>
+      </Heading>
       {all.some((query) => query.isError) ? <ErrorNotice text={text.loadFailed} /> : null}
       {totals ? (
         <>
@@ -86,9 +86,9 @@ export default function InsightsScreen() {
           />
         </Card>
       ) : null}
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {text.feed}
-      </Text>
+      </Heading>
       <Card>
         {events.length === 0 ? (
           <Text style={[shared.emptyText, { color: palette.mutedForeground }]}>{text.noFeed}</Text>

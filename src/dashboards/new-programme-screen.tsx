@@ -11,6 +11,7 @@ import {
   withIdempotencyKey,
   type JsonRecord,
 } from '@/api';
+import { Heading } from '@/ui';
 import { useAuth } from '@/session';
 import { usePalette } from '@/ui/theme';
 
@@ -77,9 +78,9 @@ export default function NewProgrammeScreen() {
 
   return (
     <DashboardPage refreshing={false} onRefresh={() => undefined}>
-      <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[shared.title, { color: palette.foreground }]}>
         {text.newTitle}
-      </Text>
+      </Heading>
       <Text style={[shared.emptyText, { color: palette.mutedForeground }]}>{text.newIntro}</Text>
       <Choices label={text.goal} options={GOALS} selected={goal} onSelect={setGoal} />
       <Choices label={text.ageBand} options={DRAFT_AGE_BANDS} selected={ageBand} onSelect={setAgeBand} />

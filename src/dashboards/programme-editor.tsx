@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getListActivitiesQueryOptions, type JsonRecord } from '@/api';
-import { FONTS, LiveRegion } from '@/ui';
+import { Heading , FONTS, LiveRegion } from '@/ui';
 import { usePalette, type Palette } from '@/ui/theme';
 
 import { Card, ErrorNotice, Rows } from './dashboard-parts';
@@ -80,9 +80,9 @@ export function ProgrammeEditor({
         style={[inputStyle, styles.multiline]}
       />
 
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {text.activities}
-      </Text>
+      </Heading>
       <Card>
         {form.activities.length === 0 ? (
           <Text style={[shared.emptyText, { color: palette.mutedForeground }]}>

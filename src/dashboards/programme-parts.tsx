@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, DECORATIVE, FONTS } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS , readAsOne } from '@/ui';
 import { usePalette } from '@/ui/theme';
 
 /** A button of the founder's pages; while `busy` it shows a spinner, reads `busyLabel` and ignores taps. */
@@ -127,7 +127,7 @@ export function Choices<K extends string>({
 export function Figure({ label, value }: { label: string; value: string | number }) {
   const palette = usePalette();
   return (
-    <View accessible accessibilityLabel={`${label}: ${value}`} style={[styles.figure, cardSurface(palette)]}>
+    <View {...readAsOne(`${label}: ${value}`, 'figure')} style={[styles.figure, cardSurface(palette)]}>
       <Text style={[styles.figureValue, { color: palette.foreground }]}>{value}</Text>
       <Text style={[styles.figureLabel, { color: palette.mutedForeground }]}>{label}</Text>
     </View>

@@ -15,7 +15,7 @@ import {
   type JsonRecord,
 } from '@/api';
 import { couldNotReachServer } from '@/api/query';
-import { DECORATIVE, FONTS, LiveRegion } from '@/ui';
+import { Heading , DECORATIVE, FONTS, LiveRegion } from '@/ui';
 import { BarChart } from '@/ui/bar-chart';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/ui/theme';
@@ -123,9 +123,9 @@ export default function ProgrammeScreen() {
         onChange={afterEnrolment}
       />
 
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {text.impact}
-      </Text>
+      </Heading>
       {report.isError ? <ErrorNotice text={text.reportFailed} /> : null}
       {report.data ? <Impact report={report.data as unknown as ImpactReport} /> : null}
     </DashboardPage>
@@ -143,9 +143,9 @@ function Overview({
 }) {
   return (
     <>
-      <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[shared.title, { color: palette.foreground }]}>
         {programme.name}
-      </Text>
+      </Heading>
       {programme.description ? (
         <Text style={[shared.emptyText, { color: palette.foreground }]}>{programme.description}</Text>
       ) : null}
@@ -155,9 +155,9 @@ function Overview({
           .join(' · ')}
       </Text>
       <ActionButton tone="plain" label={text.edit} onPress={onEdit} />
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {text.activities}
-      </Text>
+      </Heading>
       <Card>
         <Rows
           items={programme.activities}
@@ -208,9 +208,9 @@ function Learners({
   const list = enrolled ?? [];
   return (
     <>
-      <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
         {text.learners}
-      </Text>
+      </Heading>
       {failed ? <ErrorNotice text={text.learnersFailed} /> : null}
       {error ? <ErrorNotice text={error} /> : null}
       <Card>

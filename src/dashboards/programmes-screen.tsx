@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getListProgramsQueryOptions } from '@/api';
 import { couldNotReachServer } from '@/api/query';
-import { DECORATIVE, FONTS } from '@/ui';
+import { Heading , DECORATIVE, FONTS } from '@/ui';
 import { useAuth } from '@/session';
 import { usePalette } from '@/ui/theme';
 
@@ -33,9 +33,9 @@ export default function ProgrammesScreen() {
   const list = (programmes.data ?? []) as unknown as Programme[];
   return (
     <DashboardPage refreshing={programmes.isRefetching} onRefresh={() => void programmes.refetch()}>
-      <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[shared.title, { color: palette.foreground }]}>
         {text.title}
-      </Text>
+      </Heading>
       {programmes.isError ? <ErrorNotice text={text.loadFailed} /> : null}
       <ActionButton label={text.newProgramme} onPress={() => router.push('/programmes/new')} />
       <Card>

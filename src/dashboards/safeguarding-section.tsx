@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SafeguardingNotice } from '@/api';
-import { FONTS } from '@/ui';
+import { Heading , FONTS } from '@/ui';
 import { usePalette, withAlpha, type Palette } from '@/ui/theme';
 
 import { Card, ErrorNotice, Rows } from './dashboard-parts';
@@ -23,12 +23,9 @@ export function SafeguardingSection({ notices }: { notices: SafeguardingNotices 
   return (
     <>
       <View style={styles.titleRow}>
-        <Text
-          accessibilityRole="header"
-          style={[shared.sectionTitle, styles.grow, { color: palette.foreground }]}
-        >
+        <Heading level={1} style={[shared.sectionTitle, styles.grow, { color: palette.foreground }]}>
           {text.title}
-        </Text>
+        </Heading>
         <View
           style={[
             styles.countPill,

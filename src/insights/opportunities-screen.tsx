@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONTS, NeedsConnection, OfflinePill, RefreshableScrollView } from '@/ui';
+import { FONTS, NeedsConnection, OfflinePill, RefreshableScrollView , Heading } from '@/ui';
 import { getGetOpportunityMatchQueryOptions, type OpportunityMatch } from '@/api';
 import { useSavedQuery } from '@/api/query';
 import { useAuth } from '@/session';
@@ -29,7 +29,9 @@ export default function OpportunitiesScreen() {
     return (
       <View style={[shared.centred, { backgroundColor: palette.background }]}>
         <Feather name="briefcase" size={44} color={palette.border} />
-        <Text style={[shared.stateTitle, { color: palette.foreground }]}>{text.signIn}</Text>
+        <Heading level={1} style={[shared.stateTitle, { color: palette.foreground }]}>
+          {text.signIn}
+        </Heading>
       </View>
     );
   }
@@ -52,7 +54,9 @@ export default function OpportunitiesScreen() {
     return (
       <View style={[shared.centred, { backgroundColor: palette.background }]}>
         <Feather name="alert-circle" size={44} color={palette.destructive} />
-        <Text style={[shared.stateTitle, { color: palette.foreground }]}>{text.failedTitle}</Text>
+        <Heading level={1} style={[shared.stateTitle, { color: palette.foreground }]}>
+          {text.failedTitle}
+        </Heading>
         <Text style={[shared.stateText, { color: palette.mutedForeground }]}>{text.failedText}</Text>
       </View>
     );
@@ -72,9 +76,9 @@ export default function OpportunitiesScreen() {
       ]}
     >
       {match.offline ? <OfflinePill /> : null}
-      <Text accessibilityRole="header" style={[shared.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[shared.title, { color: palette.foreground }]}>
         {text.title}
-      </Text>
+      </Heading>
       <Text style={[shared.subtitle, { color: palette.mutedForeground }]}>{text.subtitle}</Text>
 
       <View
@@ -95,9 +99,9 @@ export default function OpportunitiesScreen() {
 
       {clusters.length > 0 ? (
         <>
-          <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+          <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
             {text.matches}
-          </Text>
+          </Heading>
           {clusters.map((cluster, index) => (
             <ClusterCard key={`${cluster.cluster?.name}-${index}`} match={cluster} />
           ))}
@@ -116,9 +120,9 @@ export default function OpportunitiesScreen() {
 
       {pathways.length > 0 ? (
         <>
-          <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+          <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
             {text.pathways}
-          </Text>
+          </Heading>
           {pathways.map((pathway, index) => (
             <PathwayCard key={`${pathway.name}-${index}`} pathway={pathway} ageBand={student?.ageBand} />
           ))}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, DECORATIVE, FONTS } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS , readAsOne } from '@/ui';
 import type { Competency, EarnedBadge } from '@/api';
 import { usePalette, withAlpha } from '@/ui/theme';
 
@@ -17,7 +17,7 @@ import {
 export function StatBox({ value, label, color }: { value: number; label: string; color: string }) {
   const palette = usePalette();
   return (
-    <View accessible accessibilityLabel={`${label}: ${value}`} style={[styles.statBox, cardSurface(palette)]}>
+    <View {...readAsOne(`${label}: ${value}`, 'figure')} style={[styles.statBox, cardSurface(palette)]}>
       <Text style={[styles.statValue, { color }]}>{value}</Text>
       <Text style={[styles.statLabel, { color: palette.mutedForeground }]}>{label}</Text>
     </View>

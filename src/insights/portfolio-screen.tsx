@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardSurface, DECORATIVE, FONTS, NeedsConnection, OfflinePill, RefreshableScrollView } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, NeedsConnection, OfflinePill, RefreshableScrollView , readAsOne , Heading } from '@/ui';
 import {
   getGetPortfolioQueryOptions,
   getGetStudentProgressQueryOptions,
@@ -47,7 +47,9 @@ export default function PortfolioScreen() {
     return (
       <View style={[shared.centred, { backgroundColor: palette.background }]}>
         <Feather name="user" size={44} color={palette.border} />
-        <Text style={[shared.stateTitle, { color: palette.foreground }]}>{text.signIn}</Text>
+        <Heading level={1} style={[shared.stateTitle, { color: palette.foreground }]}>
+          {text.signIn}
+        </Heading>
       </View>
     );
   }
@@ -88,11 +90,12 @@ export default function PortfolioScreen() {
             {header.emoji}
           </Text>
         </View>
-        <Text style={styles.name}>{header.name}</Text>
+        <Heading level={1} style={styles.name}>
+          {header.name}
+        </Heading>
         <Text style={styles.band}>{header.band}</Text>
         <View
-          accessible
-          accessibilityLabel={`${text.readiness}: ${figures.readiness} ${text.outOf}`}
+          {...readAsOne(`${text.readiness}: ${figures.readiness} ${text.outOf}`, 'figure')}
           style={[styles.outerRing, ring(116), { borderColor: withAlpha(palette.pemma, '55') }]}
         >
           <View style={[styles.innerRing, ring(96), { borderColor: palette.pemma }]}>
@@ -111,9 +114,9 @@ export default function PortfolioScreen() {
           <StatBox value={figures.projects} label={text.projects} color={palette.accent} />
         </View>
 
-        <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+        <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
           {text.earnedBadges}
-        </Text>
+        </Heading>
         {badges.length > 0 ? (
           <View style={styles.grid}>
             {badges.map((earned, index) => (
@@ -136,9 +139,9 @@ export default function PortfolioScreen() {
 
         {competencies.length > 0 ? (
           <>
-            <Text accessibilityRole="header" style={[shared.sectionTitle, { color: palette.foreground }]}>
+            <Heading level={2} style={[shared.sectionTitle, { color: palette.foreground }]}>
               {text.competencies}
-            </Text>
+            </Heading>
             <View style={[styles.competencies, cardSurface(palette)]}>
               {competencies.map((competency, index) => (
                 <View

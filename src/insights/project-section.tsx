@@ -11,7 +11,7 @@ import {
   type JsonRecord,
 } from '@/api';
 import { usePalette, withAlpha, type Palette } from '@/ui/theme';
-import { cardSurface, FONTS, LiveRegion } from '@/ui';
+import { Heading , cardSurface, FONTS, LiveRegion } from '@/ui';
 
 import { shared } from './page-look';
 import { checkProject, PROJECT_LIMITS, projectFailureMessage, type ProjectBody } from './project-input';
@@ -77,12 +77,9 @@ export function ProjectSection({ studentId, projects }: ProjectSectionProps) {
   return (
     <View style={styles.section}>
       <View style={styles.head}>
-        <Text
-          accessibilityRole="header"
-          style={[shared.sectionTitle, styles.title, { color: palette.foreground }]}
-        >
+        <Heading level={2} style={[shared.sectionTitle, styles.title, { color: palette.foreground }]}>
           {text.title}
-        </Text>
+        </Heading>
         {open ? null : (
           <Pressable
             accessibilityRole="button"
@@ -108,9 +105,9 @@ export function ProjectSection({ studentId, projects }: ProjectSectionProps) {
 
       {open ? (
         <View style={[styles.form, cardSurface(palette)]}>
-          <Text accessibilityRole="header" style={[styles.formTitle, { color: palette.foreground }]}>
+          <Heading level={3} style={[styles.formTitle, { color: palette.foreground }]}>
             {text.formTitle}
-          </Text>
+          </Heading>
           <LabelledInput
             label={text.titleLabel}
             value={fields.title}

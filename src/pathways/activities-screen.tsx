@@ -15,8 +15,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '@/api';
+import { Heading , cardSurface, ChoiceChip, FONTS, OfflinePill, RefreshableListScroll } from '@/ui';
 import { usePalette, type Palette } from '@/ui/theme';
-import { cardSurface, ChoiceChip, FONTS, OfflinePill, RefreshableListScroll } from '@/ui';
 
 import { ActivityCard } from './activity-card';
 import { filterActivities, indexActivities } from './activity-filter';
@@ -50,9 +50,9 @@ export default function ActivitiesScreen() {
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.top}>
         <View style={styles.headerRow}>
-          <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+          <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
             {strings.list.title}
-          </Text>
+          </Heading>
           {offline ? <OfflinePill label={strings.list.offline} style={styles.offline} /> : null}
         </View>
         <SearchBar value={search} onChange={setSearch} palette={palette} />

@@ -98,8 +98,10 @@ const styles = StyleSheet.create({
   doneMark: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: FONTS.headingSemiBold, fontSize: 16 },
   description: { fontFamily: FONTS.regular, fontSize: 13, lineHeight: 18 },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 2 },
+  // At large text the pieces go onto a second line rather than squeezing a word ("beginner") apart.
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 2 },
   difficulty: {
+    flexShrink: 0,
     fontFamily: FONTS.semiBold,
     fontSize: 11,
     paddingHorizontal: 8,

@@ -6,10 +6,13 @@ import {
   TEST_ORIGIN,
 } from '@/testing/fake-academy-api';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/testing';
 import { setActiveToken } from '@/session/active-token';
+
+import { expectDecorative } from '@/ui/testing/expect-decorative';
+import { liveRegions } from '@/ui/testing/live-regions';
 
 import { AskPemma } from './ask-pemma';
 
@@ -140,5 +143,53 @@ describe('Ask Pemma', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ask Pemma a question' }));
     expect(screen.getByText('🐘 Hello')).toBeVisible();
     expect(screen.getByText('Why?')).toBeVisible();
+  });
+
+  it('says each new answer once, from a polite live region, and nothing else', async () => {
+    const { api } = openPanel();
+    const { announcer } = fakePlatform();
+    // The tip was there before the panel opened: nothing to say.
+    expect(announcer.announced).toEqual([]);
+    expect(liveRegions()).toHaveLength(1);
+    expect(within(liveRegions()[0]).queryByText(/./)).toBeNull();
+
+    api.tutorBody = '{"message":"Steps in order."}';
+    await ask('What is an algorithm?');
+    await screen.findByText('🐘 Steps in order.');
+    expect(announcer.announced).toEqual(['Steps in order.']);
+    // The question asked is not in the region, the answer is, read by its words alone.
+    const region = within(liveRegions()[0]);
+    expect(region.queryByText('What is an algorithm?')).toBeNull();
+    expect(region.getByText('🐘 Steps in order.').props.accessibilityLabel).toBe('Steps in order.');
+
+    api.tutorBody = '{"message":"Like a recipe."}';
+    await ask('Another?');
+    await screen.findByText('🐘 Like a recipe.');
+    expect(announcer.announced).toEqual(['Steps in order.', 'Like a recipe.']);
+    // The earlier answer has left the region and stays on screen.
+    expect(within(liveRegions()[0]).queryByText('🐘 Steps in order.')).toBeNull();
+    expect(screen.getByText('🐘 Steps in order.')).toBeVisible();
+
+    // Closed and opened again: the talk is back, and nothing is said again.
+    fireEvent.press(screen.getByRole('button', { name: 'Close Ask Pemma' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ask Pemma a question' }));
+    expect(screen.getByText('🐘 Like a recipe.')).toBeVisible();
+    expect(announcer.announced).toEqual(['Steps in order.', 'Like a recipe.']);
+    expect(within(liveRegions()[0]).queryByText(/./)).toBeNull();
+  });
+
+  it("draws the elephant of each of Pemma's bubbles but does not read it", async () => {
+    const { api } = openPanel();
+    let release!: () => void;
+    api.tutorGate = new Promise((resolve) => (release = resolve));
+    api.tutorBody = '{"message":"Done"}';
+    await ask('First?');
+    // The panel's head, the tip and the busy bubble.
+    expectDecorative('🐘', 3);
+    expect(screen.getByText(`🐘 ${TIP}`).props.accessibilityLabel).toBe(TIP);
+    await act(async () => release());
+    await screen.findByText('🐘 Done');
+    // The head, the tip and the answer.
+    expectDecorative('🐘', 3);
   });
 });

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FIXED_COLORS, usePalette } from '@/ui/theme';
-import { cardSurface, DECORATIVE, FONTS, useStillShown } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, useStillShown, LiveRegion , EmojiText , readAsOne } from '@/ui';
 
 import { strings } from './strings';
 import { askPemma, conversationHistory, openingMessages, type ChatMessage } from './tutor';
@@ -19,6 +19,9 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
   const palette = usePalette();
   const [expanded, setExpanded] = useState(false);
   const [messages, setMessages] = useState<ChatMessage[]>(() => openingMessages(pemmaTip));
+  // The answer that has just arrived, shown in the live region until the next question; none after
+  // the panel is closed, so opening it again says nothing twice.
+  const [fresh, setFresh] = useState<string | null>(null);
   const [input, setInput] = useState('');
   const [busy, setBusy] = useState(false);
   // The busy flag takes a render to reach the controls; this refuses a second send from the first on.
@@ -37,6 +40,7 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
     const question = input.trim();
     if (question === '' || sending.current) return;
     sending.current = true;
+    setFresh(null);
     append({ role: 'user', text: question });
     setInput('');
     setBusy(true);
@@ -44,6 +48,7 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
     // The screen may have closed while Pemma answered: then nothing is shown anywhere.
     if (!stillShown()) return;
     append({ role: 'pemma', text: answer });
+    setFresh(answer);
     sending.current = false;
     setBusy(false);
   };
@@ -70,12 +75,17 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
   }
 
   const canSend = !busy && input.trim() !== '';
+  // Only the fresh answer sits in the live region, so a screen reader says it once, and nothing else.
+  const shown = fresh === null ? messages : messages.slice(0, -1);
   return (
     <View style={[styles.panel, cardSurface(palette)]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings.tutor.collapse}
-        onPress={() => setExpanded(false)}
+        onPress={() => {
+          setFresh(null);
+          setExpanded(false);
+        }}
         style={styles.head}
       >
         <Text style={styles.emoji} {...DECORATIVE}>
@@ -86,20 +96,32 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
       </Pressable>
       <ScrollView
         ref={scroller}
+        // A box shorter than the talk it holds: in a browser the keyboard scrolls it once it has the
+        // focus, so it takes one, with a name.
+        role="region"
+        aria-label={strings.tutor.conversation}
+        tabIndex={0}
         style={styles.messages}
         contentContainerStyle={styles.messageList}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: true })}
       >
-        {messages.map((message, index) => (
+        {shown.map((message, index) => (
           <Bubble key={index} message={message} moduleColor={moduleColor} />
         ))}
+        <LiveRegion announcement={fresh}>
+          {fresh !== null ? (
+            <Bubble message={messages[messages.length - 1]} moduleColor={moduleColor} />
+          ) : null}
+        </LiveRegion>
         {busy ? (
           <View
-            accessibilityLabel={strings.tutor.thinking}
+            {...readAsOne(strings.tutor.thinking, 'figure')}
             style={[styles.bubble, styles.pemma, { backgroundColor: moduleColor }]}
           >
-            <Text style={styles.bubbleText}>🐘</Text>
+            <Text style={styles.bubbleText} {...DECORATIVE}>
+              🐘
+            </Text>
             <ActivityIndicator size="small" color={FIXED_COLORS.onColor} />
           </View>
         ) : null}
@@ -146,7 +168,11 @@ function Bubble({ message, moduleColor }: { message: ChatMessage; moduleColor: s
           : [styles.user, { backgroundColor: FIXED_COLORS.learner }],
       ]}
     >
-      <Text style={styles.bubbleText}>{pemma ? `🐘 ${message.text}` : message.text}</Text>
+      {pemma ? (
+        <EmojiText emoji="🐘" text={message.text} style={styles.bubbleText} />
+      ) : (
+        <Text style={styles.bubbleText}>{message.text}</Text>
+      )}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Exercise } from '@/api';
 import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
-import { cardSurface, FONTS, LiveRegion } from '@/ui';
+import { Heading , cardSurface, FONTS, LiveRegion } from '@/ui';
 
 import {
   answerTone,
@@ -163,9 +163,9 @@ function Question({
           ]}
         />
       </View>
-      <Text accessibilityRole="header" style={[styles.question, { color: palette.foreground }]}>
+      <Heading level={3} style={[styles.question, { color: palette.foreground }]}>
         {exercise.question}
-      </Text>
+      </Heading>
 
       {kind === 'choices' ? (
         <View accessibilityRole="radiogroup" accessibilityLabel={exercise.question} style={styles.options}>

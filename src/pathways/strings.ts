@@ -75,6 +75,7 @@ export const strings = {
     inputLabel: 'Question for Pemma',
     send: 'Send',
     thinking: 'Pemma is thinking',
+    conversation: 'Conversation with Pemma',
     trouble: 'Sorry, I had trouble answering that. Please try again.',
     noConnection: 'I had trouble connecting. Please check your internet connection.',
     unsure: "I'm not sure — try rephrasing your question.",

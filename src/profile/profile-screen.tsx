@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardSurface, DECORATIVE, FONTS, ToggleSwitch } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, ToggleSwitch , Heading } from '@/ui';
 import { usePushRegistration } from '@/notifications';
 import { haptics } from '@/platform/haptics';
 import { useAuth } from '@/session';
@@ -53,9 +53,9 @@ export default function ProfileScreen() {
         { paddingTop: insets.top + 16, paddingBottom: insets.bottom + BOTTOM_CLEARANCE },
       ]}
     >
-      <Text accessibilityRole="header" style={[styles.header, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.header, { color: palette.foreground }]}>
         {strings.header}
-      </Text>
+      </Heading>
 
       <View style={[styles.userCard, { backgroundColor: palette.primary, borderRadius: palette.radius }]}>
         <View style={styles.avatar}>
@@ -189,9 +189,9 @@ function Figure({
 
 function SectionTitle({ title, palette }: { title: string; palette: Palette }) {
   return (
-    <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.mutedForeground }]}>
+    <Heading level={2} style={[styles.sectionTitle, { color: palette.mutedForeground }]}>
       {title}
-    </Text>
+    </Heading>
   );
 }
 

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, FONTS } from '@/ui';
+import { cardSurface, FONTS , readAsOne } from '@/ui';
 import { usePalette, withAlpha } from '@/ui/theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -41,7 +41,7 @@ export function SettingRow({ icon, label, value, onPress, right, danger = false 
   if (!onPress) {
     return (
       // A row holding a control of its own (a switch) must not fold that control into its label.
-      <View accessible={!right} accessibilityLabel={right ? undefined : value ? `${label}, ${value}` : label}>
+      <View {...(right ? null : readAsOne(value ? `${label}, ${value}` : label, 'row'))}>
         {content(false)}
       </View>
     );

@@ -3,11 +3,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_BASE_URL, sendPreparedRequest, type GuardianChild } from '@/api';
+import { Heading , cardSurface, FONTS, useStillShown } from '@/ui';
 import { buildGuardianChildrenRequest, buildLearnerExportRequest, readChildrenAnswer } from '@/dashboards';
 import { dialogs } from '@/platform/dialogs';
 import { getActiveToken, useAuth } from '@/session';
 import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
-import { cardSurface, FONTS, useStillShown } from '@/ui';
 
 import { handleDeleteAccount } from './account-actions';
 import { buildAccountExportRequest } from './data-requests';
@@ -64,16 +64,16 @@ export default function YourDataScreen() {
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={[styles.page, { paddingBottom: insets.bottom + 40 }]}
     >
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
         {text.title}
-      </Text>
+      </Heading>
       <Text style={[styles.body, { color: palette.mutedForeground }]}>{text.intro}</Text>
 
       {DATA_RULES.map((rule) => (
         <View key={rule.title} style={[styles.card, cardSurface(palette)]}>
-          <Text accessibilityRole="header" style={[styles.cardTitle, { color: palette.foreground }]}>
+          <Heading level={2} style={[styles.cardTitle, { color: palette.foreground }]}>
             {rule.title}
-          </Text>
+          </Heading>
           <Line label={text.what} value={rule.what} palette={palette} />
           <Line label={text.why} value={rule.why} palette={palette} />
           <Line label={text.who} value={rule.who} palette={palette} />
@@ -90,9 +90,9 @@ export default function YourDataScreen() {
 
       {learners.length > 0 ? (
         <View style={styles.learners}>
-          <Text accessibilityRole="header" style={[styles.cardTitle, { color: palette.foreground }]}>
+          <Heading level={2} style={[styles.cardTitle, { color: palette.foreground }]}>
             {text.learnersTitle}
-          </Text>
+          </Heading>
           <Text style={[styles.body, { color: palette.mutedForeground }]}>{text.learnersIntro}</Text>
           {learners.map((child) => (
             <ActionButton

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FIXED_COLORS, FONTS, TAB_BAR_CLEARANCE, usePalette, type Palette } from '@/ui/theme';
-import { cardSurface } from '@/ui';
+import { cardSurface, useBarInsets , Heading } from '@/ui';
 
 import { useRadio } from './radio-provider';
 import { RADIO_STATION_NAME, strings } from './strings';
@@ -22,10 +22,12 @@ export default function RadioScreen() {
   const radio = useRadio();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
+  const barInsets = useBarInsets();
   const playLabel = radio.isPlaying ? strings.pause : strings.play;
 
   return (
     <ScrollView
+      {...barInsets}
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={[
         styles.page,
@@ -33,9 +35,9 @@ export default function RadioScreen() {
       ]}
     >
       <Text style={[styles.live, { color: palette.pemma }]}>{strings.live}</Text>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
         {RADIO_STATION_NAME}
-      </Text>
+      </Heading>
       <Text style={[styles.tagline, { color: palette.mutedForeground }]}>{strings.tagline}</Text>
 
       <View style={[styles.card, cardSurface(palette)]}>

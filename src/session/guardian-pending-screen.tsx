@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
+import { Heading , DECORATIVE, TEXT_IN_ROW, useBusyFlag } from '@/ui';
 import { dialogs } from '@/platform/dialogs';
 import { FIXED_COLORS, FONTS, usePalette, type Palette } from '@/ui/theme';
-import { DECORATIVE, TEXT_IN_ROW, useBusyFlag } from '@/ui';
 
 import { getActiveToken } from './active-token';
 import { useAuth } from './auth-provider';
@@ -69,9 +69,9 @@ export default function GuardianPendingScreen() {
           🐘
         </Text>
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
         {text.title}
-      </Text>
+      </Heading>
       <Text style={[styles.body, { color: palette.mutedForeground }]}>{text.body}</Text>
 
       {guardianEmail !== '' && (

@@ -23,13 +23,21 @@ export const guardedScreenLayout = ({
   children,
   navigation,
   route,
+  options,
 }: {
   children: ReactNode;
   navigation: ScreenFrameProps['navigation'];
   route: { name: string };
+  options: { title?: string; headerShown?: boolean };
 }) => (
   // The sign-in screen paints its gradient over the whole window and limits its own form.
-  <ScreenFrame navigation={navigation} capWidth={route.name !== 'login' && route.name !== '(tabs)'}>
+  <ScreenFrame
+    navigation={navigation}
+    capWidth={route.name !== 'login' && route.name !== '(tabs)'}
+    title={options.title}
+    headed={options.headerShown !== false && !!options.title}
+    holdsScreens={route.name === '(tabs)'}
+  >
     <GuardedScreen>{children}</GuardedScreen>
   </ScreenFrame>
 );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DECORATIVE } from '@/ui/decorative';
+import { Heading } from '@/ui/heading';
 
 import { FONTS, usePalette } from '@/ui/theme';
 import { strings } from './strings';
@@ -13,9 +14,9 @@ export function ConfigurationError() {
       <Text style={styles.emoji} {...DECORATIVE}>
         🐘
       </Text>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
         {strings.configTitle}
-      </Text>
+      </Heading>
       <Text style={[styles.message, { color: palette.mutedForeground }]}>{strings.configMessage}</Text>
     </View>
   );

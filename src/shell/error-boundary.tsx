@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorLog } from '@/platform/error-log';
+import { Heading } from '@/ui/heading';
 import { restart } from '@/platform/restart';
 
 import { FONTS, usePalette } from '@/ui/theme';
@@ -67,9 +68,9 @@ export function ErrorFallback({ resetError }: FallbackProps) {
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <View style={styles.content}>
-        <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+        <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
           {strings.fallbackTitle}
-        </Text>
+        </Heading>
         <Text style={[styles.message, { color: palette.mutedForeground }]}>{strings.fallbackMessage}</Text>
         <Pressable
           accessibilityRole="button"

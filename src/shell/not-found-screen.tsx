@@ -1,7 +1,8 @@
 import { Link, Stack } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FONTS, usePalette } from '@/ui/theme';
+import { Heading } from '@/ui';
 import { strings } from './strings';
 
 export default function NotFoundScreen() {
@@ -10,9 +11,9 @@ export default function NotFoundScreen() {
     <>
       <Stack.Screen options={{ title: strings.notFoundHeader }} />
       <View style={[styles.screen, { backgroundColor: palette.background }]}>
-        <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+        <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
           {strings.notFoundTitle}
-        </Text>
+        </Heading>
         <Link
           href="/"
           accessibilityRole="link"

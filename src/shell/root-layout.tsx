@@ -8,6 +8,7 @@ import { DialogHost } from '@/platform/dialogs';
 import { launchScreen } from '@/platform/launch-screen';
 import { RadioProvider } from '@/radio/radio-provider';
 import { AuthProvider } from '@/session/auth-provider';
+import { strings as sessionStrings } from '@/session/strings';
 
 import { AuthGuard, guardedScreenLayout } from './auth-guard';
 import { ConfigurationError } from './configuration-error';
@@ -90,8 +91,12 @@ export function RootLayoutNav() {
         }}
       >
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="login" options={{ headerShown: false }} />
-        <Stack.Screen name="guardian-pending" options={{ headerShown: false }} />
+        {/* Titles without a header are the browser's titles of the pages only. */}
+        <Stack.Screen name="login" options={{ headerShown: false, title: sessionStrings.signIn }} />
+        <Stack.Screen
+          name="guardian-pending"
+          options={{ headerShown: false, title: sessionStrings.pending.title }}
+        />
         <Stack.Screen
           name="activity/[id]"
           options={{ headerShown: true, headerTransparent: false, title: '', headerBackTitle: strings.back }}

@@ -10,4 +10,5 @@ export const strings = {
   notFoundTitle: "This screen doesn't exist.",
   notFoundLink: 'Go to home screen!',
   back: 'Back',
+  tabBarName: 'Main tabs',
 } as const;

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FIXED_COLORS, usePalette, FONTS, withAlpha } from '@/ui/theme';
+import { Heading } from './heading';
 
 /** The texts every screen shows when it cannot reach the server. */
 export const OFFLINE_TEXT = {
@@ -37,9 +38,9 @@ export function NeedsConnection({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.state}>
       <Feather name="wifi-off" size={40} color={palette.mutedForeground} />
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
         {OFFLINE_TEXT.needsConnectionTitle}
-      </Text>
+      </Heading>
       <Text style={[styles.text, { color: palette.mutedForeground }]}>
         {OFFLINE_TEXT.needsConnectionText}
       </Text>

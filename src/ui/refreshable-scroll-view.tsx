@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
 
+import { useBarInsets } from './bar-clearance';
+
 export interface RefreshableScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
   refreshing: boolean;
   onRefresh: () => void;
@@ -8,15 +10,17 @@ export interface RefreshableScrollViewProps extends Omit<ScrollViewProps, 'refre
   children: ReactNode;
 }
 
-/** A scrolling page with the platform's pull-to-refresh. */
+/** A scrolling page with the platform's pull-to-refresh, clear of a bar over its foot. */
 export function RefreshableScrollView({
   refreshing,
   onRefresh,
   tintColor,
   ...props
 }: RefreshableScrollViewProps) {
+  const insets = useBarInsets();
   return (
     <ScrollView
+      {...insets}
       {...props}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={tintColor} />}
     />

@@ -1,7 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CONTENT_MAX_WIDTH } from './content-width';
+import { HeadingDepthContext } from './heading';
+import { pageTitle, PageTitleContext, type PageTitleSlot } from './page-title';
 import type { ScreenFrameProps } from './screen-frame';
 import { focusByScript, installWebKeyboardSupport } from './web-keyboard';
 
@@ -22,14 +24,53 @@ function focusTarget(root: HTMLElement): HTMLElement | null {
   return ([...root.querySelectorAll(FOCUSABLE)].find(usable) as HTMLElement | undefined) ?? null;
 }
 
+/** The page's title while a screen is the current one: its own name (usePageTitle), else its route's. */
+class PageTitles implements PageTitleSlot {
+  private route: string | undefined;
+  private own: string | null = null;
+  constructor(private readonly isCurrent: () => boolean) {}
+  setRoute(title: string | undefined) {
+    this.route = title;
+    this.show();
+  }
+  set(title: string | null) {
+    this.own = title;
+    this.show();
+  }
+  show() {
+    if (this.isCurrent()) document.title = pageTitle(this.own ?? this.route);
+  }
+}
+
 /**
  * Each screen of a navigator, in a browser: a screen that is not the current one is inert (the
  * browser keeps covered and inactive screens in the page, where Tab would reach them), and a
- * screen that becomes the current one takes the focus to its heading, as a new page would.
+ * screen that becomes the current one takes the focus to its heading, as a new page would, and
+ * names the page. A screen is the page's main landmark (a navigator's screen is not: its own
+ * screens are).
  */
-export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  navigation,
+  capWidth,
+  title,
+  headed = false,
+  holdsScreens = false,
+  barClearance,
+  children,
+}: ScreenFrameProps) {
   const ref = useRef<View>(null);
   useEffect(installWebKeyboardSupport, []);
+
+  const [titles] = useState(() => new PageTitles(() => !holdsScreens && navigation.isFocused()));
+  useEffect(() => titles.setRoute(title), [titles, title]);
+
+  useEffect(() => {
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!root || barClearance === undefined) return;
+    // Read by the rule in web-keyboard.ts that gives every scrolling element inside a scroll padding.
+    root.style.setProperty('--bar-clearance', `${barClearance}px`);
+    root.setAttribute('data-bar-clearance', '');
+  }, [barClearance]);
   useEffect(() => {
     const node = () => ref.current as unknown as HTMLElement | null;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -56,6 +97,7 @@ export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (navigation.isFocused()) {
         root.removeAttribute('inert');
+        titles.show();
         focusedBefore = document.activeElement;
         // After the screen is painted: finding a visible heading lays the page out, which before
         // the first paint would hold it back.
@@ -74,10 +116,16 @@ export function ScreenFrame({ navigation, capWidth, children }: ScreenFrameProps
       offFocus();
       offBlur();
     };
-  }, [navigation]);
+  }, [navigation, titles]);
   return (
-    <View ref={ref} style={[styles.frame, capWidth && styles.capped]}>
-      {children}
+    <View
+      ref={ref}
+      role={holdsScreens ? undefined : 'main'}
+      style={[styles.frame, capWidth && styles.capped]}
+    >
+      <PageTitleContext.Provider value={titles}>
+        <HeadingDepthContext.Provider value={headed ? 1 : 0}>{children}</HeadingDepthContext.Provider>
+      </PageTitleContext.Provider>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { FIXED_COLORS } from './theme';
 
 const QUIET_FOCUS = 'data-quiet-focus';
 
-const FOCUS_RING_CSS = `
+const KEYBOARD_CSS = `
 :focus-visible {
   outline: 2px solid ${FIXED_COLORS.focusRing} !important;
   outline-offset: 0 !important;
@@ -12,6 +12,9 @@ const FOCUS_RING_CSS = `
 [${QUIET_FOCUS}]:focus-visible {
   outline: none !important;
   box-shadow: none !important;
+}
+[data-bar-clearance] * {
+  scroll-padding-bottom: var(--bar-clearance);
 }`;
 
 let installed = false;
@@ -33,14 +36,15 @@ export function focusByScript(element: HTMLElement, options?: FocusOptions): voi
 }
 
 /**
- * A focus ring that shows on light and dark grounds alike (a light line inside a dark one), and
- * Space on tabs (drawn as links, which a browser opens on Enter only) and on radio options.
+ * A focus ring that shows on light and dark grounds alike (a light line inside a dark one), a
+ * scroll padding that keeps a control the keyboard reaches above a bar floating over the screen
+ * (see ScreenFrame's `barClearance`), and Space on tabs (drawn as links, which a browser opens on Enter only) and on radio options.
  */
 export function installWebKeyboardSupport() {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const style = document.createElement('style');
-  style.textContent = FOCUS_RING_CSS;
+  style.textContent = KEYBOARD_CSS;
   document.head.appendChild(style);
   const onPointer = () => {
     lastInput = 'pointer';

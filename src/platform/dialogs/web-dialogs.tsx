@@ -84,7 +84,7 @@ export function createWebDialogs(): {
               { backgroundColor: colors.card, borderColor: colors.border, borderRadius: colors.radius },
             ]}
           >
-            <Text role="heading" style={[styles.title, { color: colors.title }]}>
+            <Text role="heading" aria-level={2} style={[styles.title, { color: colors.title }]}>
               {dialog.title}
             </Text>
             {dialog.message ? (
