@@ -119,7 +119,7 @@ export function PrimaryButton({ label, busy, color, onPress }: PrimaryButtonProp
       onPress={onPress}
       style={[styles.primary, { backgroundColor: color }]}
       dimmed={0.85}
-      spinnerColor="#ffffff"
+      spinnerColor={SIGN_IN_COLORS.text}
       spinnerAlone
     >
       <Text style={styles.primaryText}>{label}</Text>
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 16,
   },
-  primaryText: { color: '#ffffff', fontFamily: FONTS.bold, fontSize: 16 },
+  primaryText: { color: SIGN_IN_COLORS.text, fontFamily: FONTS.bold, fontSize: 16 },
   choice: {
     flex: 1,
     alignItems: 'center',
@@ -248,6 +248,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     textAlign: 'center',
   },
-  choiceTextSelected: { color: '#ffffff' },
+  choiceTextSelected: { color: SIGN_IN_COLORS.text },
   choices: { flexDirection: 'row', gap: 8, marginBottom: 8 },
 });
