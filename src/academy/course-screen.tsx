@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useAuth } from '@/session';
 import { FIXED_COLORS, FONTS, tint, usePalette, withAlpha, type Palette } from '@/ui/theme';
-import { EmojiText , Heading , cardSurface, DECORATIVE } from '@/ui';
+import { EmojiText, Heading, cardSurface, DECORATIVE } from '@/ui';
 
 import { findAcademyCourse, type AcademyLesson } from '@contract/course-catalogue';
 

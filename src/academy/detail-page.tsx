@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePalette } from '@/ui/theme';
-import { BackControl , usePageTitle } from '@/ui';
+import { BackControl, usePageTitle } from '@/ui';
 
 interface DetailPageProps {
   /** What a screen reader says for the back control. */

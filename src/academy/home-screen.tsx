@@ -14,7 +14,15 @@ import {
   withAlpha,
   type Palette,
 } from '@/ui/theme';
-import { EmojiText , Heading , cardSurface, DECORATIVE, OfflinePill, RefreshableScrollView, TEXT_IN_ROW } from '@/ui';
+import {
+  EmojiText,
+  Heading,
+  cardSurface,
+  DECORATIVE,
+  OfflinePill,
+  RefreshableScrollView,
+  TEXT_IN_ROW,
+} from '@/ui';
 
 import { ACADEMY_COURSES, ACADEMY_LESSON_COUNT, type AcademyCourse } from '@contract/course-catalogue';
 

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FONTS, type Palette } from '@/ui/theme';
-import { Heading , cardSurface } from '@/ui';
+import { Heading, cardSurface } from '@/ui';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 

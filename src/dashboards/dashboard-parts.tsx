@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardSurface, NeedsConnection, RefreshableScrollView , Heading } from '@/ui';
+import { cardSurface, NeedsConnection, RefreshableScrollView, Heading } from '@/ui';
 import { usePalette } from '@/ui/theme';
 
 import { pageInsets, shared } from './look';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GuardianChild } from '@/api';
-import { BusyButton, DECORATIVE, FONTS , Heading } from '@/ui';
+import { BusyButton, DECORATIVE, FONTS, Heading } from '@/ui';
 import { FIXED_COLORS, withAlpha, type Palette } from '@/ui/theme';
 
 import { weekMinutesText } from './family-requests';

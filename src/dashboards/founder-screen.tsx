@@ -3,7 +3,7 @@ import { useCallback, type ComponentProps } from 'react';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, DECORATIVE, FONTS , readAsOne , Heading } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, readAsOne, Heading } from '@/ui';
 import type { OverviewEvent, OverviewStudent } from '@/api';
 import { useAuth } from '@/session';
 import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DECORATIVE, FONTS , Heading } from '@/ui';
+import { DECORATIVE, FONTS, Heading } from '@/ui';
 import type { GuardianChild } from '@/api';
 import { useAuth } from '@/session';
 import { FIXED_COLORS, usePalette, type Palette } from '@/ui/theme';

@@ -9,7 +9,7 @@ import {
   type OverviewEvent,
 } from '@/api';
 import { couldNotReachServer } from '@/api/query';
-import { Heading , FONTS } from '@/ui';
+import { Heading, FONTS } from '@/ui';
 import { BarChart } from '@/ui/bar-chart';
 import { useAuth } from '@/session';
 import { usePalette } from '@/ui/theme';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getListActivitiesQueryOptions, type JsonRecord } from '@/api';
-import { Heading , FONTS, LiveRegion } from '@/ui';
+import { Heading, FONTS, LiveRegion } from '@/ui';
 import { usePalette, type Palette } from '@/ui/theme';
 
 import { Card, ErrorNotice, Rows } from './dashboard-parts';

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, DECORATIVE, FONTS , readAsOne } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, readAsOne } from '@/ui';
 import { usePalette } from '@/ui/theme';
 
 /** A button of the founder's pages; while `busy` it shows a spinner, reads `busyLabel` and ignores taps. */

@@ -15,7 +15,7 @@ import {
   type JsonRecord,
 } from '@/api';
 import { couldNotReachServer } from '@/api/query';
-import { Heading , DECORATIVE, FONTS, LiveRegion } from '@/ui';
+import { Heading, DECORATIVE, FONTS, LiveRegion } from '@/ui';
 import { BarChart } from '@/ui/bar-chart';
 import { useAuth } from '@/session';
 import { usePalette, type Palette } from '@/ui/theme';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getListProgramsQueryOptions } from '@/api';
 import { couldNotReachServer } from '@/api/query';
-import { Heading , DECORATIVE, FONTS } from '@/ui';
+import { Heading, DECORATIVE, FONTS } from '@/ui';
 import { useAuth } from '@/session';
 import { usePalette } from '@/ui/theme';
 

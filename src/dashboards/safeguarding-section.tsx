@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SafeguardingNotice } from '@/api';
-import { Heading , FONTS } from '@/ui';
+import { Heading, FONTS } from '@/ui';
 import { usePalette, withAlpha, type Palette } from '@/ui/theme';
 
 import { Card, ErrorNotice, Rows } from './dashboard-parts';

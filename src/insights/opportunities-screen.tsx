@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONTS, NeedsConnection, OfflinePill, RefreshableScrollView , Heading } from '@/ui';
+import { FONTS, NeedsConnection, OfflinePill, RefreshableScrollView, Heading } from '@/ui';
 import { getGetOpportunityMatchQueryOptions, type OpportunityMatch } from '@/api';
 import { useSavedQuery } from '@/api/query';
 import { useAuth } from '@/session';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, DECORATIVE, FONTS , readAsOne } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, readAsOne } from '@/ui';
 import type { Competency, EarnedBadge } from '@/api';
 import { usePalette, withAlpha } from '@/ui/theme';
 

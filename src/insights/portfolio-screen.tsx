@@ -2,7 +2,16 @@ import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardSurface, DECORATIVE, FONTS, NeedsConnection, OfflinePill, RefreshableScrollView , readAsOne , Heading } from '@/ui';
+import {
+  cardSurface,
+  DECORATIVE,
+  FONTS,
+  Heading,
+  NeedsConnection,
+  OfflinePill,
+  readAsOne,
+  RefreshableScrollView,
+} from '@/ui';
 import {
   getGetPortfolioQueryOptions,
   getGetStudentProgressQueryOptions,
@@ -25,12 +34,6 @@ export default function PortfolioScreen() {
   const { student } = useAuth();
   const palette = usePalette();
   const insets = useSafeAreaInsets();
-  // The rings hold text: they grow with the system text size, so it never spills out of them.
-  const { fontScale } = useWindowDimensions();
-  const ring = (size: number) => {
-    const side = size * Math.max(1, fontScale);
-    return { width: side, height: side, borderRadius: side / 2 };
-  };
   const studentId = learnerIdOf(student);
   const enabled = studentId !== 0;
   const portfolio = useSavedQuery<Portfolio>(
@@ -71,7 +74,6 @@ export default function PortfolioScreen() {
 
   // A portfolio the server refused shows the same page with every value at its fallback.
   const figures = portfolioFigures(portfolio.data, progress.data, student);
-  const header = portfolioHeader(portfolio.data);
   const badges = Array.isArray(portfolio.data?.badges) ? portfolio.data.badges : [];
   const competencies = Array.isArray(portfolio.data?.competencies) ? portfolio.data.competencies : [];
   const projects = Array.isArray(portfolio.data?.projects) ? portfolio.data.projects : [];
@@ -83,29 +85,11 @@ export default function PortfolioScreen() {
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={{ paddingBottom: insets.bottom + TAB_BAR_CLEARANCE }}
     >
-      <View style={[styles.header, { backgroundColor: palette.primary, paddingTop: insets.top + 20 }]}>
-        {portfolio.offline ? <OfflinePill style={styles.offline} /> : null}
-        <View style={styles.avatar}>
-          <Text style={styles.avatarEmoji} {...DECORATIVE}>
-            {header.emoji}
-          </Text>
-        </View>
-        <Heading level={1} style={styles.name}>
-          {header.name}
-        </Heading>
-        <Text style={styles.band}>{header.band}</Text>
-        <View
-          {...readAsOne(`${text.readiness}: ${figures.readiness} ${text.outOf}`, 'figure')}
-          style={[styles.outerRing, ring(116), { borderColor: withAlpha(palette.pemma, '55') }]}
-        >
-          <View style={[styles.innerRing, ring(96), { borderColor: palette.pemma }]}>
-            <Text style={styles.readiness}>{figures.readiness}</Text>
-            {/* One piece: "/" and "100" on separate lines would read as two figures. */}
-            <Text style={styles.outOf}>{text.outOf.replace(' ', '\u00a0')}</Text>
-          </View>
-        </View>
-        <Text style={styles.caption}>{text.readiness}</Text>
-      </View>
+      <PortfolioHeader
+        offline={portfolio.offline}
+        header={portfolioHeader(portfolio.data)}
+        readiness={figures.readiness}
+      />
 
       <View style={[shared.page, styles.body]}>
         <View style={styles.stats}>
@@ -158,6 +142,52 @@ export default function PortfolioScreen() {
         ) : null}
       </View>
     </RefreshableScrollView>
+  );
+}
+
+/** The page's head: who the portfolio is of, and the readiness score in its ring. */
+function PortfolioHeader({
+  offline,
+  header,
+  readiness,
+}: {
+  offline: boolean;
+  header: ReturnType<typeof portfolioHeader>;
+  readiness: number;
+}) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const figures = { readiness };
+  // The rings hold text: they grow with the system text size, so it never spills out of them.
+  const { fontScale } = useWindowDimensions();
+  const ring = (size: number) => {
+    const side = size * Math.max(1, fontScale);
+    return { width: side, height: side, borderRadius: side / 2 };
+  };
+  return (
+    <View style={[styles.header, { backgroundColor: palette.primary, paddingTop: insets.top + 20 }]}>
+      {offline ? <OfflinePill style={styles.offline} /> : null}
+      <View style={styles.avatar}>
+        <Text style={styles.avatarEmoji} {...DECORATIVE}>
+          {header.emoji}
+        </Text>
+      </View>
+      <Heading level={1} style={styles.name}>
+        {header.name}
+      </Heading>
+      <Text style={styles.band}>{header.band}</Text>
+      <View
+        {...readAsOne(`${text.readiness}: ${figures.readiness} ${text.outOf}`, 'figure')}
+        style={[styles.outerRing, ring(116), { borderColor: withAlpha(palette.pemma, '55') }]}
+      >
+        <View style={[styles.innerRing, ring(96), { borderColor: palette.pemma }]}>
+          <Text style={styles.readiness}>{figures.readiness}</Text>
+          {/* One piece: "/" and "100" on separate lines would read as two figures. */}
+          <Text style={styles.outOf}>{text.outOf.replace(' ', '\u00a0')}</Text>
+        </View>
+      </View>
+      <Text style={styles.caption}>{text.readiness}</Text>
+    </View>
   );
 }
 

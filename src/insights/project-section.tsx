@@ -11,7 +11,7 @@ import {
   type JsonRecord,
 } from '@/api';
 import { usePalette, withAlpha, type Palette } from '@/ui/theme';
-import { Heading , cardSurface, FONTS, LiveRegion } from '@/ui';
+import { Heading, cardSurface, FONTS, LiveRegion } from '@/ui';
 
 import { shared } from './page-look';
 import { checkProject, PROJECT_LIMITS, projectFailureMessage, type ProjectBody } from './project-input';
@@ -29,11 +29,58 @@ interface ProjectSectionProps {
 /** The portfolio's projects, newest as the server orders them, and the form that adds one. */
 export function ProjectSection({ studentId, projects }: ProjectSectionProps) {
   const palette = usePalette();
-  const client = useQueryClient();
+  const form = useProjectForm(studentId);
+  const { open, setOpen, saved, setSaved } = form;
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.head}>
+        <Heading level={2} style={[shared.sectionTitle, styles.title, { color: palette.foreground }]}>
+          {text.title}
+        </Heading>
+        {open ? null : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              setSaved(null);
+              setOpen(true);
+            }}
+            style={({ pressed }) => [
+              styles.newButton,
+              { borderColor: palette.primary },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Feather name="plus" size={16} color={palette.foreground} />
+            <Text style={[styles.newText, { color: palette.foreground }]}>{text.newProject}</Text>
+          </Pressable>
+        )}
+      </View>
+
+      <LiveRegion announcement={saved}>
+        {saved ? <Text style={[styles.saved, { color: palette.foreground }]}>{saved}</Text> : null}
+      </LiveRegion>
+
+      {open ? <ProjectForm form={form} palette={palette} /> : null}
+
+      {projects.length > 0 ? (
+        projects.map((project, index) => (
+          <ProjectCard key={String(project.id ?? index)} project={project} palette={palette} />
+        ))
+      ) : open ? null : (
+        <Text style={[shared.stateText, styles.empty, { color: palette.mutedForeground }]}>{text.empty}</Text>
+      )}
+    </View>
+  );
+}
+
+/** The new-project form's fields and its save, sent once per project however often it is tapped. */
+function useProjectForm(studentId: number) {
   const [open, setOpen] = useState(false);
+  const [saved, setSaved] = useState<string | null>(null);
+  const client = useQueryClient();
   const [fields, setFields] = useState(EMPTY);
   const [error, setError] = useState<string | null>(null);
-  const [saved, setSaved] = useState<string | null>(null);
   // One key per project the learner means to add: a save tapped again after a failure repeats the
   // same request, so a first attempt that did reach the server is not stored twice.
   const attempt = useRef<{ key: string; body: string } | null>(null);
@@ -74,122 +121,89 @@ export function ProjectSection({ studentId, projects }: ProjectSectionProps) {
     void client.invalidateQueries({ queryKey: getGetPortfolioQueryKey(studentId) });
   };
 
+  return { open, setOpen, fields, edit, error, saved, setSaved, close, handleSave, pending: save.isPending };
+}
+
+/** The form that adds a project: its three fields, the message of a failed save, Cancel and Save. */
+function ProjectForm({ form, palette }: { form: ReturnType<typeof useProjectForm>; palette: Palette }) {
+  const { fields, edit, error, close, handleSave, pending } = form;
   return (
-    <View style={styles.section}>
-      <View style={styles.head}>
-        <Heading level={2} style={[shared.sectionTitle, styles.title, { color: palette.foreground }]}>
-          {text.title}
-        </Heading>
-        {open ? null : (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              setSaved(null);
-              setOpen(true);
-            }}
-            style={({ pressed }) => [
-              styles.newButton,
-              { borderColor: palette.primary },
-              pressed && styles.pressed,
+    <View style={[styles.form, cardSurface(palette)]}>
+      <Heading level={3} style={[styles.formTitle, { color: palette.foreground }]}>
+        {text.formTitle}
+      </Heading>
+      <LabelledInput
+        label={text.titleLabel}
+        value={fields.title}
+        onChangeText={edit('title')}
+        maxLength={PROJECT_LIMITS.title}
+        palette={palette}
+      />
+      <LabelledInput
+        label={text.descriptionLabel}
+        value={fields.description}
+        onChangeText={edit('description')}
+        maxLength={PROJECT_LIMITS.description}
+        multiline
+        palette={palette}
+      />
+      <LabelledInput
+        label={text.linkLabel}
+        value={fields.link}
+        onChangeText={edit('link')}
+        maxLength={PROJECT_LIMITS.link}
+        placeholder={text.linkPlaceholder}
+        keyboardType="url"
+        autoCapitalize="none"
+        autoCorrect={false}
+        palette={palette}
+      />
+      <LiveRegion announcement={error}>
+        {error ? (
+          <Text
+            style={[
+              styles.error,
+              { color: palette.destructive, backgroundColor: withAlpha(palette.destructive, '14') },
             ]}
           >
-            <Feather name="plus" size={16} color={palette.foreground} />
-            <Text style={[styles.newText, { color: palette.foreground }]}>{text.newProject}</Text>
-          </Pressable>
-        )}
-      </View>
-
-      <LiveRegion announcement={saved}>
-        {saved ? <Text style={[styles.saved, { color: palette.foreground }]}>{saved}</Text> : null}
+            {error}
+          </Text>
+        ) : null}
       </LiveRegion>
-
-      {open ? (
-        <View style={[styles.form, cardSurface(palette)]}>
-          <Heading level={3} style={[styles.formTitle, { color: palette.foreground }]}>
-            {text.formTitle}
-          </Heading>
-          <LabelledInput
-            label={text.titleLabel}
-            value={fields.title}
-            onChangeText={edit('title')}
-            maxLength={PROJECT_LIMITS.title}
-            palette={palette}
-          />
-          <LabelledInput
-            label={text.descriptionLabel}
-            value={fields.description}
-            onChangeText={edit('description')}
-            maxLength={PROJECT_LIMITS.description}
-            multiline
-            palette={palette}
-          />
-          <LabelledInput
-            label={text.linkLabel}
-            value={fields.link}
-            onChangeText={edit('link')}
-            maxLength={PROJECT_LIMITS.link}
-            placeholder={text.linkPlaceholder}
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
-            palette={palette}
-          />
-          <LiveRegion announcement={error}>
-            {error ? (
-              <Text
-                style={[
-                  styles.error,
-                  { color: palette.destructive, backgroundColor: withAlpha(palette.destructive, '14') },
-                ]}
-              >
-                {error}
-              </Text>
-            ) : null}
-          </LiveRegion>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={close}
-              disabled={save.isPending}
-              style={({ pressed }) => [
-                styles.secondary,
-                { borderColor: palette.border },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[styles.actionText, { color: palette.foreground }]}>{text.cancel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: save.isPending, busy: save.isPending }}
-              disabled={save.isPending}
-              onPress={() => void handleSave()}
-              style={({ pressed }) => [
-                styles.primary,
-                { backgroundColor: save.isPending ? palette.muted : palette.primary },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text
-                style={[
-                  styles.actionText,
-                  { color: save.isPending ? palette.mutedForeground : palette.primaryForeground },
-                ]}
-              >
-                {save.isPending ? text.saving : text.save}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
-      ) : null}
-
-      {projects.length > 0 ? (
-        projects.map((project, index) => (
-          <ProjectCard key={String(project.id ?? index)} project={project} palette={palette} />
-        ))
-      ) : open ? null : (
-        <Text style={[shared.stateText, styles.empty, { color: palette.mutedForeground }]}>{text.empty}</Text>
-      )}
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={close}
+          disabled={pending}
+          style={({ pressed }) => [
+            styles.secondary,
+            { borderColor: palette.border },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.actionText, { color: palette.foreground }]}>{text.cancel}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: pending, busy: pending }}
+          disabled={pending}
+          onPress={() => void handleSave()}
+          style={({ pressed }) => [
+            styles.primary,
+            { backgroundColor: pending ? palette.muted : palette.primary },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text
+            style={[
+              styles.actionText,
+              { color: pending ? palette.mutedForeground : palette.primaryForeground },
+            ]}
+          >
+            {pending ? text.saving : text.save}
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }

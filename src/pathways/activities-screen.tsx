@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '@/api';
-import { Heading , cardSurface, ChoiceChip, FONTS, OfflinePill, RefreshableListScroll } from '@/ui';
+import { Heading, cardSurface, ChoiceChip, FONTS, OfflinePill, RefreshableListScroll } from '@/ui';
 import { usePalette, type Palette } from '@/ui/theme';
 
 import { ActivityCard } from './activity-card';

@@ -1,4 +1,4 @@
-import { ApiError, ResponseParseError , newIdempotencyKey } from '@/api';
+import { ApiError, ResponseParseError, newIdempotencyKey } from '@/api';
 import { haptics } from '@/platform/haptics';
 
 import type { ActivityCompletion, CompleteActivityRequest } from '@contract/wire-types';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FIXED_COLORS, usePalette } from '@/ui/theme';
-import { cardSurface, DECORATIVE, FONTS, useStillShown, LiveRegion , EmojiText , readAsOne } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, useStillShown, LiveRegion, EmojiText, readAsOne } from '@/ui';
 
 import { strings } from './strings';
 import { askPemma, conversationHistory, openingMessages, type ChatMessage } from './tutor';

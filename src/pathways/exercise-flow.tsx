@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Exercise } from '@/api';
 import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
-import { Heading , cardSurface, FONTS, LiveRegion } from '@/ui';
+import { Heading, cardSurface, FONTS, LiveRegion } from '@/ui';
 
 import {
   answerTone,

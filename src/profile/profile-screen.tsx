@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardSurface, DECORATIVE, FONTS, ToggleSwitch , Heading } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, Heading, ToggleSwitch, useBarInsets } from '@/ui';
 import { usePushRegistration } from '@/notifications';
 import { haptics } from '@/platform/haptics';
 import { useAuth } from '@/session';
@@ -35,6 +35,7 @@ export default function ProfileScreen() {
   const isFounder = user?.role === 'founder';
   const location = locationText(student);
   const router = useRouter();
+  const barInsets = useBarInsets();
 
   const handleNotificationToggle = () => {
     // The switch shows the platform permission, which the app never withdraws.
@@ -47,6 +48,7 @@ export default function ProfileScreen() {
 
   return (
     <ScrollView
+      {...barInsets}
       style={{ backgroundColor: palette.background }}
       contentContainerStyle={[
         styles.page,
@@ -57,47 +59,9 @@ export default function ProfileScreen() {
         {strings.header}
       </Heading>
 
-      <View style={[styles.userCard, { backgroundColor: palette.primary, borderRadius: palette.radius }]}>
-        <View style={styles.avatar}>
-          <Text style={styles.avatarEmoji} {...DECORATIVE}>
-            {isPresentText(student?.avatarEmoji) ? student.avatarEmoji : strings.avatarFallback}
-          </Text>
-        </View>
-        <Text style={styles.name}>{displayName(user, student)}</Text>
-        {isPresentText(user?.email) ? (
-          <Text numberOfLines={1} style={styles.email}>
-            {user.email}
-          </Text>
-        ) : null}
-        <View style={styles.roleBadge}>
-          <Text style={styles.roleText}>{roleBadge(user?.role)}</Text>
-        </View>
-      </View>
+      <UserCard palette={palette} />
 
-      {student ? (
-        <View style={[styles.figures, cardSurface(palette)]}>
-          <Figure
-            value={figure(student.completedActivities)}
-            label={strings.figures.activities}
-            color={palette.primary}
-            palette={palette}
-          />
-          <View style={[styles.divider, { backgroundColor: palette.border }]} />
-          <Figure
-            value={figure(student.totalBadges)}
-            label={strings.figures.badges}
-            color={palette.pemma}
-            palette={palette}
-          />
-          <View style={[styles.divider, { backgroundColor: palette.border }]} />
-          <Figure
-            value={figure(student.readinessScore)}
-            label={strings.figures.aiScore}
-            color={palette.secondary}
-            palette={palette}
-          />
-        </View>
-      ) : null}
+      {student ? <ProfileFigures palette={palette} /> : null}
 
       <SectionTitle title={strings.notifications.section} palette={palette} />
       <SettingGroup>
@@ -165,6 +129,59 @@ export default function ProfileScreen() {
         palette={palette}
       />
     </ScrollView>
+  );
+}
+
+/** Who is signed in: the avatar, the name, the e-mail and the role. */
+function UserCard({ palette }: { palette: Palette }) {
+  const { user, student } = useAuth();
+  return (
+    <View style={[styles.userCard, { backgroundColor: palette.primary, borderRadius: palette.radius }]}>
+      <View style={styles.avatar}>
+        <Text style={styles.avatarEmoji} {...DECORATIVE}>
+          {isPresentText(student?.avatarEmoji) ? student.avatarEmoji : strings.avatarFallback}
+        </Text>
+      </View>
+      <Text style={styles.name}>{displayName(user, student)}</Text>
+      {isPresentText(user?.email) ? (
+        <Text numberOfLines={1} style={styles.email}>
+          {user.email}
+        </Text>
+      ) : null}
+      <View style={styles.roleBadge}>
+        <Text style={styles.roleText}>{roleBadge(user?.role)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The learner's three figures: activities, badges and the AI score. */
+function ProfileFigures({ palette }: { palette: Palette }) {
+  const { student } = useAuth();
+  if (!student) return null;
+  return (
+    <View style={[styles.figures, cardSurface(palette)]}>
+      <Figure
+        value={figure(student.completedActivities)}
+        label={strings.figures.activities}
+        color={palette.primary}
+        palette={palette}
+      />
+      <View style={[styles.divider, { backgroundColor: palette.border }]} />
+      <Figure
+        value={figure(student.totalBadges)}
+        label={strings.figures.badges}
+        color={palette.pemma}
+        palette={palette}
+      />
+      <View style={[styles.divider, { backgroundColor: palette.border }]} />
+      <Figure
+        value={figure(student.readinessScore)}
+        label={strings.figures.aiScore}
+        color={palette.secondary}
+        palette={palette}
+      />
+    </View>
   );
 }
 

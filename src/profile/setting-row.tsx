@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, FONTS , readAsOne } from '@/ui';
+import { cardSurface, FONTS, readAsOne } from '@/ui';
 import { usePalette, withAlpha } from '@/ui/theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];

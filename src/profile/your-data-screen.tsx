@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_BASE_URL, sendPreparedRequest, type GuardianChild } from '@/api';
-import { Heading , cardSurface, FONTS, useStillShown } from '@/ui';
+import { Heading, cardSurface, FONTS, useStillShown } from '@/ui';
 import { buildGuardianChildrenRequest, buildLearnerExportRequest, readChildrenAnswer } from '@/dashboards';
 import { dialogs } from '@/platform/dialogs';
 import { getActiveToken, useAuth } from '@/session';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FIXED_COLORS, FONTS, TAB_BAR_CLEARANCE, usePalette, type Palette } from '@/ui/theme';
-import { cardSurface, useBarInsets , Heading } from '@/ui';
+import { cardSurface, useBarInsets, Heading } from '@/ui';
 
 import { useRadio } from './radio-provider';
 import { RADIO_STATION_NAME, strings } from './strings';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
-import { Heading , DECORATIVE, TEXT_IN_ROW, useBusyFlag } from '@/ui';
+import { Heading, DECORATIVE, TEXT_IN_ROW, useBusyFlag } from '@/ui';
 import { dialogs } from '@/platform/dialogs';
 import { FIXED_COLORS, FONTS, usePalette, type Palette } from '@/ui/theme';
 
