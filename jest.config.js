@@ -68,6 +68,7 @@ module.exports = {
     appProject('ios', getIOSPreset()),
     appProject('android', getAndroidPreset()),
     nodeProject('contract', { roots: ['<rootDir>/contract'] }),
+    nodeProject('lint-rules', { roots: ['<rootDir>/eslint'] }),
     nodeProject('server', { setupFiles: ['<rootDir>/server/src/testing/use-sqlite.ts'] }),
     // The same tests on PostgreSQL, in a throwaway cluster started for the run.
     nodeProject('server-pg', {

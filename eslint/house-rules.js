@@ -59,6 +59,7 @@ function importVisitor(context, check) {
   };
 }
 
+/** @type {import('eslint').Rule.RuleModule} */
 const throughIndex = {
   meta: {
     type: 'problem',
@@ -83,6 +84,7 @@ const throughIndex = {
   },
 };
 
+/** @type {import('eslint').Rule.RuleModule} */
 const downward = {
   meta: {
     type: 'problem',
