@@ -1,9 +1,9 @@
 // What the app uses of expo-router, each from its own module. The router's index also loads what the
 // app never draws (the experimental stack with its native views, the standard-navigation kit, the
-// error boundary the app replaces with its own), about 40 KB of a phone bundle. `expo-router` in the
-// app's files means this module to the phone bundler, the tests and the type checker (metro.config.js,
-// jest.config.js, tsconfig.json), so a name the app starts to use fails the type check until it is
-// added here; the web keeps the index, whose start order is tuned (see the README).
+// router's own error boundary), tens of KiB of each phone bundle. In the app's files `expo-router`
+// means this module to the phone bundler (metro.config.js) and to the tests (jest.config.js); the web
+// keeps the index, whose start order is tuned. `router.test.ts` fails on a name imported from
+// `expo-router` that is missing here, which on a phone would be undefined.
 export { Slot } from 'expo-router/build/views/Navigator';
 export {
   useLocalSearchParams,
@@ -20,4 +20,3 @@ export { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/T
 export { Tabs } from 'expo-router/build/layouts/Tabs';
 export { Stack } from 'expo-router/build/stack';
 export { Link } from 'expo-router/build/link/Link';
-export type { Href } from 'expo-router/build/types';
