@@ -35,9 +35,11 @@ function appProject(name, preset) {
       ...preset.moduleNameMapper,
       '^@/(.*)$': '<rootDir>/src/$1',
       '^@contract/(.*)$': '<rootDir>/contract/$1',
+      // The router's parts the app uses, as the phone bundler resolves them (metro.config.js).
+      '^expo-router$': '<rootDir>/src/shell/router.ts',
     },
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@tanstack/.*|standard-navigation)',
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|@tanstack/.*|standard-navigation)',
     ],
   };
 }

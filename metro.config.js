@@ -1,15 +1,21 @@
-// Expo's Metro setup, with one swap for the browser build: the icon library's Feather set is drawn by a
-// light stand-in there (see src/ui/feather-icon.web.tsx); devices keep the library.
+// Expo's Metro setup, with two swaps. In the browser build the icon library's Feather set is drawn by a
+// light stand-in (see src/ui/feather-icon.web.tsx); devices keep the library. In the phone builds the
+// app's own files get `expo-router` as the parts they use (src/shell/router.ts) rather than the
+// router's index, which loads much the app never draws; the web keeps the index and its start order.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const WEB_FEATHER = path.join(__dirname, 'src/ui/feather-icon.web.tsx');
+const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
+const ROUTER_PARTS = path.join(__dirname, 'src/shell/router.ts');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons/Feather')
     return { type: 'sourceFile', filePath: WEB_FEATHER };
+  if (platform !== 'web' && moduleName === 'expo-router' && context.originModulePath.startsWith(APP_SOURCES))
+    return { type: 'sourceFile', filePath: ROUTER_PARTS };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -117,6 +117,7 @@ test('Pemma answers a question about the activity, streamed', async ({ page, aca
   await page.goto(academy.url + '/activity/1');
   await expect(page.getByRole('heading', { name: 'About this activity' })).toBeVisible();
   await button(page, 'Ask Pemma a question').click();
+  // Each of Pemma's bubbles opens with its (decorative) elephant; the bubble's text holds it.
   const pemmaSays = page.getByText(/^🐘 /);
   const before = await pemmaSays.count();
   await page.getByLabel('Question for Pemma').fill('What does this activity teach?');
@@ -125,7 +126,7 @@ test('Pemma answers a question about the activity, streamed', async ({ page, aca
   expect((await answered).headers()['content-type']).toContain('text/event-stream');
   await expect(page.getByText('What does this activity teach?', { exact: true })).toBeVisible();
   await expect(pemmaSays).toHaveCount(before + 1, { timeout: 20_000 });
-  const answer = (await pemmaSays.last().textContent())!;
+  const answer = (await pemmaSays.last().locator('..').textContent())!;
   expect(answer).not.toMatch(/trouble|not sure/);
   expect(answer.length).toBeGreaterThan(10);
 });

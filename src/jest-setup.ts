@@ -23,7 +23,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Importing expo-notifications in jest warns that push needs a development build; tests use the push fake.
-jest.mock('expo-notifications', () => ({
+// The device adapter reaches the library through its own list of the calls it makes.
+jest.mock('@/platform/push/library', () => ({
   AndroidImportance: { DEFAULT: 3 },
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),

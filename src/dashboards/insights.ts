@@ -1,5 +1,5 @@
 import type { JsonRecord } from '@/api';
-import type { Bar } from '@/ui/bar-chart-text';
+import type { Bar } from '@/ui/bar-chart';
 
 export interface AdminStats {
   windowDays: number;

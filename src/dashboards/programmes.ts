@@ -1,5 +1,5 @@
 import { ApiError, customFetch, type JsonRecord } from '@/api';
-import type { Bar } from '@/ui/bar-chart-text';
+import type { Bar } from '@/ui/bar-chart';
 
 import { strings } from './strings';
 

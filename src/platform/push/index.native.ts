@@ -1,7 +1,7 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { swappable } from '../swappable';
+import * as Notifications from './library';
 import type { NotificationData, Push, PushPermission } from './types';
 
 export type { NotificationData, Push, PushPermission, PushPlatform } from './types';
