@@ -17,6 +17,7 @@ export { useFocusEffect } from 'expo-router/build/useFocusEffect';
 export { DarkTheme } from 'expo-router/build/react-navigation/native/theming/DarkTheme';
 export { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/DefaultTheme';
 export { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/ThemeProvider';
+export { useTheme } from 'expo-router/build/react-navigation/core/theming/useTheme';
 export { Tabs } from 'expo-router/build/layouts/Tabs';
 export { Stack } from 'expo-router/build/stack';
 export { Link } from 'expo-router/build/link/Link';
