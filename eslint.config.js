@@ -91,6 +91,8 @@ module.exports = defineConfig([
   },
   {
     files: START_UP_FILES,
+    // Arrives after the sign-in screen on the web, with every feature behind it.
+    ignores: ['src/shell/signed-in-screens.ts'],
     rules: { 'house/through-index': 'off' },
   },
   {

@@ -17,3 +17,9 @@ export {
 } from './safeguarding';
 export { SafeguardingSection } from './safeguarding-section';
 export { useSafeguardingNotices, type SafeguardingNotices } from './use-safeguarding-notices';
+export { default as RosterScreen } from './roster-screen';
+export { default as SafeguardingScreen } from './safeguarding-screen';
+export { default as ProgrammesScreen } from './programmes-screen';
+export { default as NewProgrammeScreen } from './new-programme-screen';
+export { default as ProgrammeScreen } from './programme-screen';
+export { default as InsightsScreen } from './insights-screen';

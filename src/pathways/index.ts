@@ -13,3 +13,4 @@ export {
   moduleColor,
 } from './look';
 export { CACHED_ACTIVITIES_KEY, COMPLETED_ACTIVITY_IDS_KEY } from './activity-store';
+export { PendingCompletionSync } from './pending-completion-sync';

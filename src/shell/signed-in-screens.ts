@@ -1,25 +1,26 @@
-// Every screen behind sign-in, in one module: on the web this is the file that arrives after the
+// Every screen behind sign-in, in one module, each through its feature's index: on the web this is the file that arrives after the
 // sign-in screen is drawn (see signed-in-screen.web.tsx), so a signed-out start neither loads nor
 // runs any of it.
-import AcademyCourse from '@/academy/course-screen';
-import AcademyHome from '@/academy/home-screen';
-import AcademyLesson from '@/academy/lesson-screen';
-import Founder from '@/dashboards/founder-screen';
-import Guardian from '@/dashboards/guardian-screen';
-import Opportunities from '@/insights/opportunities-screen';
-import Portfolio from '@/insights/portfolio-screen';
-import ActivityDetail from '@/pathways/activity-detail-screen';
-import Activities from '@/pathways/activities-screen';
-import Profile from '@/profile/profile-screen';
-import YourData from '@/profile/your-data-screen';
-import GuardianPending from '@/session/guardian-pending-screen';
-import Radio from '@/radio/radio-screen';
-import Roster from '@/dashboards/roster-screen';
-import Safeguarding from '@/dashboards/safeguarding-screen';
-import Programmes from '@/dashboards/programmes-screen';
-import NewProgramme from '@/dashboards/new-programme-screen';
-import Programme from '@/dashboards/programme-screen';
-import Insights from '@/dashboards/insights-screen';
+import {
+  AcademyCourseScreen as AcademyCourse,
+  AcademyHomeScreen as AcademyHome,
+  AcademyLessonScreen as AcademyLesson,
+} from '@/academy';
+import {
+  FounderScreen as Founder,
+  GuardianScreen as Guardian,
+  InsightsScreen as Insights,
+  NewProgrammeScreen as NewProgramme,
+  ProgrammeScreen as Programme,
+  ProgrammesScreen as Programmes,
+  RosterScreen as Roster,
+  SafeguardingScreen as Safeguarding,
+} from '@/dashboards';
+import { OpportunitiesScreen as Opportunities, PortfolioScreen as Portfolio } from '@/insights';
+import { ActivitiesScreen as Activities, ActivityDetailScreen as ActivityDetail } from '@/pathways';
+import { ProfileScreen as Profile, YourDataScreen as YourData } from '@/profile';
+import { RadioScreen as Radio } from '@/radio';
+import { GuardianPendingScreen as GuardianPending } from '@/session';
 
 import { TabLayout as Tabs } from './tab-layout';
 
@@ -27,8 +28,8 @@ import { TabLayout as Tabs } from './tab-layout';
 export { QueryProvider } from './query-provider';
 // Push registration and the resending of waiting completions need a session: in a browser they start
 // once this file is in.
-export { NotificationRegistrar } from '@/notifications/notification-registrar';
-export { PendingCompletionSync } from '@/pathways/pending-completion-sync';
+export { NotificationRegistrar } from '@/notifications';
+export { PendingCompletionSync } from '@/pathways';
 
 export const SIGNED_IN_SCREENS = {
   Tabs,
