@@ -1,6 +1,6 @@
 import { ACADEMY_COURSES } from '../../../contract/course-catalogue';
 import { findCodeSamples, runSample } from '../../tools/code-samples';
-import { longestSentence, readability } from '../content/readability';
+import { longestSentence, readability } from '../../tools/readability';
 import { SEED_ACTIVITIES, SEED_BADGES, type SeedActivity, type SeedExercise } from './activities';
 
 // Short answers are judged by exact equality after trimming and lower-casing, so the seed has to be fair

@@ -1,4 +1,4 @@
-import { ACADEMY_COURSES, type AcademyCourse } from '../../../contract/course-catalogue';
+import { ACADEMY_COURSES, type AcademyCourse } from '../../contract/course-catalogue';
 import { longestSentence, readability } from './readability';
 
 // The courses live in contract/, which imports nothing of the server; their reading level is checked
