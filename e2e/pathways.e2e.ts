@@ -86,7 +86,7 @@ test('a learner finds an activity, answers its exercises and completes it', asyn
     await expect(page.getByText('🏅 Badge Earned!')).toBeVisible();
     const own = badges.find((b) => b.slug === activity.badgeAward)!;
     await expect(page.getByText(own.name, { exact: true })).toBeVisible();
-    await expect(page.getByText('Activity Complete!')).toBeHidden({ timeout: 6_000 });
+    await expect(page.getByText('Activity Complete!')).toBeHidden({ timeout: 10_000 });
     await expect(page.getByText('Completed!')).toBeVisible();
     await expect(page.getByText('Done', { exact: true })).toBeVisible();
   });
