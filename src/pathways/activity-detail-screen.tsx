@@ -486,7 +486,10 @@ function Celebration({
     <View
       style={[StyleSheet.absoluteFill, styles.celebration, { backgroundColor: PATHWAY_COLORS.celebration }]}
       onStartShouldSetResponder={() => true}
-      onBlur={onLeave}
+      // In a browser: the focus went on to another part of the page (not away with the celebration).
+      onBlur={(event) => {
+        if ((event.nativeEvent as { relatedTarget?: unknown }).relatedTarget) onLeave();
+      }}
     >
       <Feather name="check-circle" size={72} color={PATHWAY_COLORS.white} />
       <Heading ref={titleRef} level={2} style={styles.celebrationTitle}>

@@ -1,39 +1,8 @@
-import { createContext, type ReactNode, type Ref } from 'react';
-import {
-  Pressable,
-  View,
-  type PressableProps,
-  type StyleProp,
-  type View as ViewType,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, View } from 'react-native';
 
-export interface RadioGroupProps {
-  /** The group's name (the question it answers). */
-  label: string;
-  /** The checked option's place among the group's options; -1 while none is. */
-  checked: number;
-  /** How many options the group holds, each a `RadioOption` with its `index`. */
-  count: number;
-  /** Options that cannot be chosen now, by place (all of an answered question, say). */
-  disabled?: readonly boolean[] | boolean;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import type { RadioGroupProps, RadioOptionProps } from './radio-parts';
 
-export interface RadioOptionProps extends Omit<
-  PressableProps,
-  'accessibilityRole' | 'role' | 'accessibilityState'
-> {
-  index: number;
-  checked: boolean;
-  label: string;
-  disabled?: boolean;
-  ref?: Ref<ViewType>;
-}
-
-/** The browser's: where each option learns whether it is the group's Tab stop (its place), -1 for none. */
-export const RadioStopContext = createContext(-1);
+export type { RadioGroupProps, RadioOptionProps } from './radio-parts';
 
 /**
  * Options of which one is chosen at a time, announced as a radio group named by its label. On the

@@ -2,9 +2,9 @@ import { useContext, useRef, type KeyboardEvent } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { radioKeyTarget, radioTabStop } from './radio-keys';
-import { RadioStopContext, type RadioGroupProps, type RadioOptionProps } from './radio-group';
+import { RadioStopContext, type RadioGroupProps, type RadioOptionProps } from './radio-parts';
 
-export type { RadioGroupProps, RadioOptionProps } from './radio-group';
+export type { RadioGroupProps, RadioOptionProps } from './radio-parts';
 
 const enabledOptions = (count: number, disabled: RadioGroupProps['disabled']) =>
   Array.from({ length: count }, (_, index) =>
