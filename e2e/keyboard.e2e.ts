@@ -272,7 +272,8 @@ test("the tutor's talk: each answer is said from a live region, and the keyboard
   await expect.poll(() => talk.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
 
   // Closed: the focus goes back to the control that opens it.
-  await tabTo(page, 'Close Ask Pemma');
+  await page.keyboard.press('Shift+Tab');
+  await expectFocusShown(page, 'Close Ask Pemma');
   await page.keyboard.press('Enter');
   await expectFocusShown(page, 'Ask Pemma a question');
 });
@@ -336,7 +337,7 @@ test("an activity's exercises with the keyboard alone: the focus goes on with ev
       }
       await tabTo(page, 'Check Answer');
       await page.keyboard.press('Enter');
-      await expectFocusShown(page, /^Correct! \S/);
+      await expectFocusShown(page, /Correct! \S/);
       await tabTo(page, last ? 'See Results' : 'Next Question');
       await page.keyboard.press('Enter');
       if (!last) await expectFocusShown(page, exercises[index + 1].question);

@@ -125,7 +125,8 @@ test('Pemma answers a question about the activity, streamed', async ({ page, aca
   expect((await answered).headers()['content-type']).toContain('text/event-stream');
   await expect(page.getByText('What does this activity teach?', { exact: true })).toBeVisible();
   await expect(pemmaSays).toHaveCount(before + 1, { timeout: 20_000 });
-  const answer = (await pemmaSays.last().textContent())!;
+  // The text matched is the emoji's own; the answer is the bubble's text around it.
+  const answer = (await pemmaSays.last().locator('..').textContent())!;
   expect(answer).not.toMatch(/trouble|not sure/);
   expect(answer.length).toBeGreaterThan(10);
 });

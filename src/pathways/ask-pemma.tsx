@@ -64,6 +64,8 @@ function useTutorChat(activityId: number, pemmaTip: string | null | undefined) {
 
 type TutorChat = ReturnType<typeof useTutorChat>;
 
+const KEEP_FOCUS_ON_SUBMIT = { blurOnSubmit: false } as object;
+
 /**
  * The tutor chat panel at the end of an activity. Opening it takes the focus to the question
  * field, closing it back to the control that opens it, and a question sent keeps it in the field
@@ -197,6 +199,8 @@ function Composer({
         returnKeyType="send"
         onSubmitEditing={onSend}
         submitBehavior="submit"
+        // The browser build reads only the older form of it, and would drop the focus after each send.
+        {...KEEP_FOCUS_ON_SUBMIT}
         style={[
           styles.input,
           { color: palette.foreground, borderColor: palette.border, backgroundColor: palette.background },
