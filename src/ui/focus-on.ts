@@ -3,7 +3,7 @@ export type FocusTarget = object | null;
 
 /**
  * Takes the keyboard focus to what an action has just shown (a verdict, the next question's
- * heading, an answer). The phones have no keyboard focus to lose; their screen readers hear the
+ * heading, a field to write in). The phones have no keyboard focus to lose; their screen readers hear the
  * change from a live region.
  */
 export function focusOn(_target: FocusTarget): void {}

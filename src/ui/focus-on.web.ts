@@ -6,7 +6,7 @@ const NATIVELY_FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]
 
 /**
  * Takes the keyboard focus to what an action has just shown (a verdict, the next question's
- * heading, an answer): without it the focus falls to the page with the control that went, and the
+ * heading, a field to write in): without it the focus falls to the page with the control that went, and the
  * next Tab starts from the top. A text that is no control takes the focus by script only.
  */
 export function focusOn(target: FocusTarget): void {
