@@ -1,7 +1,8 @@
 import { findAcademyCourse } from '../contract/course-catalogue';
 import { E2E_DEMO_PASSWORD } from './support/academy-server';
 import { expect, test } from './support/fixtures';
-import { expectFocusOn, tabTo } from './support/keyboard';
+import type { Activity } from '../contract/wire-types';
+import { expectFocusOn, expectFocusShown, focusedRadio, tabTo } from './support/keyboard';
 
 const course = findAcademyCourse('coding-foundations')!;
 const lesson = course.lessons[0];
@@ -17,6 +18,36 @@ test('with the keyboard alone: sign in, open a lesson, answer the quiz and compl
     await tabTo(page, 'Create account');
     await page.keyboard.press('Enter');
     await expectFocusOn(page, 'First Name');
+    await tabTo(page, 'Back to sign in');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Email');
+  });
+
+  await test.step('the account choices are radio groups: one Tab stop each, arrows inside', async () => {
+    await tabTo(page, 'Create account');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'First Name');
+    // Back from the first field: the age group's stop is its checked option, then the account type's.
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedRadio(page)).toEqual({ name: '13–17', role: 'radio', checked: true });
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedRadio(page)).toEqual({ name: 'Learner', role: 'radio', checked: true });
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedRadio(page)).toEqual({ name: 'Parent / Guardian', role: 'radio', checked: true });
+    await expect(page.getByRole('radiogroup', { name: 'Learner age group' })).toHaveCount(0);
+    // Wrapping around from the last option.
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedRadio(page)).toEqual({ name: 'Learner', role: 'radio', checked: true });
+    await page.keyboard.press('Tab');
+    expect(await focusedRadio(page)).toEqual({ name: '13–17', role: 'radio', checked: true });
+    await page.keyboard.press('End');
+    expect(await focusedRadio(page)).toEqual({ name: '18+', role: 'radio', checked: true });
+    await page.keyboard.press('Home');
+    expect(await focusedRadio(page)).toEqual({ name: 'Under 13', role: 'radio', checked: true });
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedRadio(page)).toEqual({ name: '13–17', role: 'radio', checked: true });
+    await page.keyboard.press('Tab');
+    await expectFocusShown(page, 'First Name');
     await tabTo(page, 'Back to sign in');
     await page.keyboard.press('Enter');
     await expectFocusOn(page, 'Email');
@@ -91,9 +122,22 @@ test('with the keyboard alone: sign in, open a lesson, answer the quiz and compl
     await tabTo(page, lesson.quiz[0].choices[0]);
     await page.keyboard.press(' ');
     await expect(page.getByRole('radio', { name: lesson.quiz[0].choices[0] })).toBeChecked();
-    await tabTo(page, lesson.quiz[1].choices[0]);
-    await page.keyboard.press('Enter');
+    // One Tab stop a question: the next one is the second question's first option.
+    await page.keyboard.press('Tab');
+    await expectFocusShown(page, lesson.quiz[1].choices[0]);
+    // Arrows move and choose, wrapping around; Home goes back to the first.
+    await page.keyboard.press('ArrowUp');
+    const last = lesson.quiz[1].choices[lesson.quiz[1].choices.length - 1];
+    await expectFocusShown(page, last);
+    await expect(page.getByRole('radio', { name: last })).toBeChecked();
+    await page.keyboard.press('Home');
+    await expectFocusShown(page, lesson.quiz[1].choices[0]);
     await expect(page.getByRole('radio', { name: lesson.quiz[1].choices[0] })).toBeChecked();
+    await expect(page.getByRole('radio', { name: last })).not.toBeChecked();
+    // Back to the first question: its stop is its checked option.
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusShown(page, lesson.quiz[0].choices[0]);
+    await tabTo(page, lesson.quiz[1].choices[0]);
     await tabTo(page, 'Check Answers');
     await page.keyboard.press('Enter');
     await expect(page.getByText('Quiz score: 100%')).toBeVisible();
@@ -103,7 +147,8 @@ test('with the keyboard alone: sign in, open a lesson, answer the quiz and compl
   });
 
   await test.step('complete the lesson and continue from the dialog', async () => {
-    await expectFocusOn(page, 'Complete Lesson');
+    // The score pushed the button down: it is scrolled back into the view, above the tab bar.
+    await expectFocusShown(page, 'Complete Lesson');
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('alertdialog', { name: 'Lesson complete! 🎉' });
     await expect(dialog).toBeVisible();
@@ -186,23 +231,31 @@ test("the tutor's talk: each answer is said from a live region, and the keyboard
   await expect(page.getByRole('heading', { name: 'About this activity' })).toBeVisible();
   await tabTo(page, 'Ask Pemma a question');
   await page.keyboard.press('Enter');
+  // Opened: the focus is in the question field.
+  await expectFocusShown(page, 'Question for Pemma');
   const talk = page.getByRole('region', { name: 'Conversation with Pemma' });
   await expect(talk).toBeVisible();
   const live = talk.locator('[aria-live="polite"]');
 
-  // Ask until the talk is taller than its box.
-  for (const question of [
+  // Ask until the talk is taller than its box, sending with Enter and with the send button in turn.
+  for (const [index, question] of [
     'What does this activity teach?',
     'Why does it matter?',
     'What should I try first?',
-  ]) {
-    await tabTo(page, 'Question for Pemma');
+  ].entries()) {
     await page.keyboard.type(question);
-    await page.keyboard.press('Enter');
+    if (index % 2 === 0) await page.keyboard.press('Enter');
+    else {
+      await tabTo(page, 'Send');
+      await page.keyboard.press('Enter');
+    }
     await expect(page.getByText(question, { exact: true })).toBeVisible();
+    // The question went: the focus waits in the field, while the answer is said from the live region.
+    await expectFocusShown(page, 'Question for Pemma');
     // The newest answer, and only it, is in the live region.
     await expect(live).toHaveText(/\S{10,}/, { timeout: 20_000 });
     await expect(live.getByText(question, { exact: true })).toHaveCount(0);
+    await expectFocusShown(page, 'Question for Pemma');
     const overflows = await talk.evaluate((box) => box.scrollHeight > box.clientHeight + 40);
     if (overflows) break;
   }
@@ -217,4 +270,124 @@ test("the tutor's talk: each answer is said from a live region, and the keyboard
   await expect.poll(() => talk.evaluate((box) => box.scrollTop)).toBe(0);
   await page.keyboard.press('PageDown');
   await expect.poll(() => talk.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
+
+  // Closed: the focus goes back to the control that opens it.
+  await page.keyboard.press('Shift+Tab');
+  await expectFocusShown(page, 'Close Ask Pemma');
+  await page.keyboard.press('Enter');
+  await expectFocusShown(page, 'Ask Pemma a question');
+});
+
+test("an activity's exercises with the keyboard alone: the focus goes on with every action", async ({
+  page,
+  request,
+  academy,
+}) => {
+  test.setTimeout(120_000);
+  const login = await request.post(`${academy.url}/api/auth/login`, {
+    data: { email: 'sam@brightquill.example', password: E2E_DEMO_PASSWORD },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const read = async <T>(path: string) =>
+    (await (
+      await request.get(academy.url + path, { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as T;
+  // An activity with a badge (its celebration has lines to hear) and a question of several options.
+  let activity: Activity | undefined;
+  for (const listed of (await read<Activity[]>('/api/activities')).filter((a) => a.badgeAward)) {
+    const full = await read<Activity>(`/api/activities/${listed.id}`);
+    if ((full.exercises ?? []).some((exercise) => (exercise.options ?? []).length > 2)) {
+      activity = full;
+      break;
+    }
+  }
+  if (!activity) throw new Error('No activity with a badge and a multiple-choice exercise');
+  const exercises = activity.exercises!;
+
+  await page.goto(academy.url + '/login');
+  await page.getByLabel('Email', { exact: true }).fill('sam@brightquill.example');
+  await page.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expectFocusOn(page, "Pemma's Brightquill Academy");
+  await page.goto(`${academy.url}/activity/${activity.id}`);
+  await expect(page.getByRole('heading', { name: activity.title })).toBeVisible();
+
+  for (const [index, exercise] of exercises.entries()) {
+    await test.step(`question ${index + 1}: answer, check, go on`, async () => {
+      const last = index === exercises.length - 1;
+      if (exercise.type === 'short-answer') {
+        await tabTo(page, 'Type your answer…');
+        await page.keyboard.type(exercise.correctAnswer);
+      } else {
+        const options = exercise.type === 'true-false' ? ['True', 'False'] : exercise.options!;
+        const key = options.findIndex((o) => o.toLowerCase() === exercise.correctAnswer.toLowerCase());
+        // The group's one stop is its first option while none is chosen; Space chooses it.
+        await tabTo(page, options[0]);
+        await page.keyboard.press(' ');
+        expect(await focusedRadio(page)).toEqual({ name: options[0], role: 'radio', checked: true });
+        // Back (wrapping) to the last and on (wrapping) to the first, then on to the key.
+        await page.keyboard.press('ArrowLeft');
+        expect(await focusedRadio(page)).toEqual({ name: options.at(-1), role: 'radio', checked: true });
+        await page.keyboard.press('ArrowRight');
+        for (let step = 0; step < key; step++) await page.keyboard.press('ArrowDown');
+        expect(await focusedRadio(page)).toEqual({ name: options[key], role: 'radio', checked: true });
+        // The next Tab stop leaves the group.
+        await page.keyboard.press('Tab');
+        await expectFocusShown(page, 'Check Answer');
+      }
+      await tabTo(page, 'Check Answer');
+      await page.keyboard.press('Enter');
+      await expectFocusShown(page, /Correct! \S/);
+      await tabTo(page, last ? 'See Results' : 'Next Question');
+      await page.keyboard.press('Enter');
+      if (!last) await expectFocusShown(page, exercises[index + 1].question);
+      else await expectFocusShown(page, new RegExp(`^Your Score ${exercises.length}/${exercises.length}`));
+    });
+  }
+
+  await test.step('complete the exercises, then the activity: its celebration is said and heard', async () => {
+    await tabTo(page, 'Complete Activity');
+    await page.keyboard.press('Enter');
+    await expectFocusShown(page, 'Mark Complete');
+    await page.keyboard.press('Enter');
+    await expectFocusShown(page, 'Activity Complete!');
+    await expect(page.locator('[aria-live="polite"]').filter({ hasText: 'Activity Complete!' })).toHaveCount(
+      1,
+    );
+    // Still there after the 3 s a badge line is too long to be heard in.
+    await page.waitForTimeout(3_500);
+    await expect(page.getByText('Activity Complete!')).toBeVisible();
+    await expect(page.getByText('Activity Complete!')).toBeHidden({ timeout: 10_000 });
+    await expectFocusShown(page, 'Completed!');
+  });
+});
+
+test('the module filter is one Tab stop, and the arrows choose inside it', async ({ page, academy }) => {
+  await page.goto(academy.url + '/login');
+  await page.getByLabel('Email', { exact: true }).fill('sam@brightquill.example');
+  await page.getByLabel('Password', { exact: true }).fill(E2E_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expectFocusOn(page, "Pemma's Brightquill Academy");
+  await page.goto(academy.url + '/ai-pathways');
+  await expect(page.getByRole('radiogroup', { name: 'Module' })).toBeVisible();
+  await tabTo(page, 'All');
+  expect(await focusedRadio(page)).toEqual({ name: 'All', role: 'radio', checked: true });
+  for (const [key, name] of [
+    ['ArrowRight', 'AI Basics'],
+    ['ArrowDown', 'Machine Learning'],
+    ['End', 'Real-World AI'],
+    ['ArrowRight', 'All'],
+    ['ArrowLeft', 'Real-World AI'],
+    ['Home', 'All'],
+    ['ArrowRight', 'AI Basics'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expectFocusShown(page, name);
+    await expect(page.getByRole('radio', { name, exact: true })).toBeChecked();
+  }
+  // One stop for the group: the next Tab leaves it, and Shift+Tab comes back to the chosen module.
+  await page.keyboard.press('Tab');
+  expect((await focusedRadio(page)).role).not.toBe('radio');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedRadio(page)).toEqual({ name: 'AI Basics', role: 'radio', checked: true });
 });

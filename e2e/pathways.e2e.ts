@@ -86,7 +86,7 @@ test('a learner finds an activity, answers its exercises and completes it', asyn
     await expect(page.getByText('🏅 Badge Earned!')).toBeVisible();
     const own = badges.find((b) => b.slug === activity.badgeAward)!;
     await expect(page.getByText(own.name, { exact: true })).toBeVisible();
-    await expect(page.getByText('Activity Complete!')).toBeHidden({ timeout: 6_000 });
+    await expect(page.getByText('Activity Complete!')).toBeHidden({ timeout: 10_000 });
     await expect(page.getByText('Completed!')).toBeVisible();
     await expect(page.getByText('Done', { exact: true })).toBeVisible();
   });
@@ -117,7 +117,6 @@ test('Pemma answers a question about the activity, streamed', async ({ page, aca
   await page.goto(academy.url + '/activity/1');
   await expect(page.getByRole('heading', { name: 'About this activity' })).toBeVisible();
   await button(page, 'Ask Pemma a question').click();
-  // Each of Pemma's bubbles opens with its (decorative) elephant; the bubble's text holds it.
   const pemmaSays = page.getByText(/^🐘 /);
   const before = await pemmaSays.count();
   await page.getByLabel('Question for Pemma').fill('What does this activity teach?');
@@ -126,6 +125,7 @@ test('Pemma answers a question about the activity, streamed', async ({ page, aca
   expect((await answered).headers()['content-type']).toContain('text/event-stream');
   await expect(page.getByText('What does this activity teach?', { exact: true })).toBeVisible();
   await expect(pemmaSays).toHaveCount(before + 1, { timeout: 20_000 });
+  // The text matched is the emoji's own; the answer is the bubble's text around it.
   const answer = (await pemmaSays.last().locator('..').textContent())!;
   expect(answer).not.toMatch(/trouble|not sure/);
   expect(answer.length).toBeGreaterThan(10);

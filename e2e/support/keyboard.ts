@@ -44,3 +44,26 @@ export async function expectFocusOn(page: Page, name: string | RegExp) {
       typeof name === 'string' ? new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : name,
     );
 }
+
+/**
+ * The focus sits on the element whose name matches, and shows: never the page itself, never a
+ * hidden part of it, never under the tab bar. What an action must leave after it.
+ */
+export async function expectFocusShown(page: Page, name: string | RegExp) {
+  await expectFocusOn(page, name);
+  await expect
+    .poll(async () => (await focused(page)).usable, { message: `focus on ${String(name)} shows` })
+    .toBe(true);
+}
+
+/** The focused option of a radio group and whether it is the checked one. */
+export async function focusedRadio(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      name: element?.getAttribute('aria-label') ?? '',
+      role: element?.getAttribute('role') ?? '',
+      checked: element?.getAttribute('aria-checked') === 'true',
+    };
+  });
+}

@@ -1,10 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette, type Palette } from '@/ui/theme';
-import { cardSurface, DECORATIVE, LiveRegion, TeachingText, TEXT_IN_ROW, useBackOrUp } from '@/ui';
+import {
+  cardSurface,
+  DECORATIVE,
+  Heading,
+  LiveRegion,
+  RadioGroup,
+  RadioOption,
+  revealFocused,
+  TeachingText,
+  TEXT_IN_ROW,
+  useBackOrUp,
+} from '@/ui';
 
 import { findAcademyLesson, type AcademyLesson, type AcademyQuizItem } from '@contract/course-catalogue';
 import { DetailPage } from './detail-page';
@@ -24,6 +35,11 @@ export default function AcademyLessonScreen() {
   const courseHref = `/academy/course/${found?.course.id ?? ''}` as const;
   const goBack = useBackOrUp(courseHref);
   const flow = useLessonCompletionFlow(found, goBack);
+  // The score appears above the button as the check is made, which pushes it (and the focus) down.
+  const button = useRef<View>(null);
+  useEffect(() => {
+    if (flow.checked) revealFocused(button.current);
+  }, [flow.checked]);
 
   if (!found) return <NotFound title={strings.lesson.notFoundHeader} text={strings.lesson.notFound} />;
   const { course, lesson } = found;
@@ -36,7 +52,13 @@ export default function AcademyLessonScreen() {
       : strings.lesson.checkAnswers;
 
   return (
-    <DetailPage backLabel={strings.lesson.backLabel} backText={strings.lesson.back} up={courseHref} gap={14}>
+    <DetailPage
+      backLabel={strings.lesson.backLabel}
+      backText={strings.lesson.back}
+      up={courseHref}
+      title={lesson.title}
+      gap={14}
+    >
       {/* The course's icon is decoration: a screen reader hears the title alone. */}
       <View style={styles.courseRow}>
         <Text style={styles.courseLine} {...DECORATIVE}>
@@ -44,16 +66,16 @@ export default function AcademyLessonScreen() {
         </Text>
         <Text style={[styles.courseLine, styles.courseTitle, { color: palette.pemma }]}>{course.title}</Text>
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: palette.foreground }]}>
+      <Heading level={1} style={[styles.title, { color: palette.foreground }]}>
         {lesson.title}
-      </Text>
+      </Heading>
       <Text style={[styles.summary, { color: palette.mutedForeground }]}>{lesson.summary}</Text>
 
       <LessonSections lesson={lesson} palette={palette} />
 
-      <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[styles.sectionTitle, { color: palette.foreground }]}>
         {strings.lesson.knowledgeCheck}
-      </Text>
+      </Heading>
       {lesson.quiz.map((item, question) => (
         <QuizCard
           key={item.prompt}
@@ -68,6 +90,7 @@ export default function AcademyLessonScreen() {
 
       <ScoreCard checked={checked} score={score} palette={palette} />
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}
         accessibilityState={{ disabled: saving }}
@@ -196,7 +219,13 @@ function QuizCard({
   return (
     <View style={[styles.quizCard, cardSurface(palette)]}>
       <Text style={[styles.prompt, { color: palette.foreground }]}>{prompt}</Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel={prompt} style={styles.choices}>
+      <RadioGroup
+        label={prompt}
+        checked={chosen}
+        count={item.choices.length}
+        disabled={checked}
+        style={styles.choices}
+      >
         {item.choices.map((choice, index) => {
           const selected = index === chosen;
           const tone = choiceTone(item, index, chosen, checked);
@@ -204,13 +233,11 @@ function QuizCard({
           // After the check, right and wrong are told in words and an icon, not by colour alone.
           const verdict = VERDICTS[tone];
           return (
-            <Pressable
+            <RadioOption
               key={choice}
-              accessibilityRole="radio"
-              accessibilityLabel={verdict ? `${choice}, ${verdict.text}` : choice}
-              accessibilityState={{ checked: selected, disabled: checked }}
-              // The web build reads the ARIA form only.
-              aria-checked={selected}
+              index={index}
+              label={verdict ? `${choice}, ${verdict.text}` : choice}
+              checked={selected}
               disabled={checked}
               onPress={() => onChoose(index)}
               style={[
@@ -231,10 +258,10 @@ function QuizCard({
                   <Text style={[styles.verdictText, { color: palette.foreground }]}>{verdict.text}</Text>
                 </View>
               ) : null}
-            </Pressable>
+            </RadioOption>
           );
         })}
-      </View>
+      </RadioGroup>
       {checked ? (
         <Text style={[styles.explanation, { color: palette.mutedForeground }]}>{item.explanation}</Text>
       ) : null}

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, DECORATIVE, FONTS, readAsOne } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, RadioGroup, RadioOption, readAsOne } from '@/ui';
 import { usePalette } from '@/ui/theme';
 
 /** A button of the founder's pages; while `busy` it shows a spinner, reads `busyLabel` and ignores taps. */
@@ -92,16 +92,20 @@ export function Choices<K extends string>({
   return (
     <View style={styles.question}>
       <Text style={[styles.questionLabel, { color: palette.foreground }]}>{label}</Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.choices}>
-        {options.map((option) => {
+      <RadioGroup
+        label={label}
+        checked={options.findIndex((option) => option.key === selected)}
+        count={options.length}
+        style={styles.choices}
+      >
+        {options.map((option, index) => {
           const on = option.key === selected;
           return (
-            <Pressable
+            <RadioOption
               key={option.key}
-              accessibilityRole="radio"
-              accessibilityLabel={option.label}
-              accessibilityState={{ checked: on }}
-              aria-checked={on}
+              index={index}
+              label={option.label}
+              checked={on}
               onPress={() => onSelect(option.key)}
               style={[
                 styles.choice,
@@ -115,10 +119,10 @@ export function Choices<K extends string>({
               >
                 {option.label}
               </Text>
-            </Pressable>
+            </RadioOption>
           );
         })}
-      </View>
+      </RadioGroup>
     </View>
   );
 }

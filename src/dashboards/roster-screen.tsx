@@ -6,7 +6,7 @@ import type { RosterLearner } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
 import { FIXED_COLORS, usePalette, type Palette } from '@/ui/theme';
-import { BusyButton, cardSurface, ChoiceChip, FONTS } from '@/ui';
+import { BusyButton, cardSurface, ChoiceChip, FONTS, RadioGroup } from '@/ui';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, RoleLock, Rows } from './dashboard-parts';
 import { formatLocalDateTime } from './local-date';
@@ -113,12 +113,18 @@ function StatusChips({
 }) {
   const options = [null, ...ROSTER_STATUSES] as const;
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={text.filterLabel} style={styles.chips}>
-      {options.map((status) => {
+    <RadioGroup
+      label={text.filterLabel}
+      checked={options.indexOf(selected)}
+      count={options.length}
+      style={styles.chips}
+    >
+      {options.map((status, index) => {
         const label = text.filters[status ?? 'all'];
         return (
           <ChoiceChip
             key={label}
+            index={index}
             label={label}
             selected={status === selected}
             onPress={() => onSelect(status)}
@@ -126,7 +132,7 @@ function StatusChips({
           />
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 

@@ -15,7 +15,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '@/api';
-import { Heading, cardSurface, ChoiceChip, FONTS, OfflinePill, RefreshableListScroll } from '@/ui';
+import {
+  Heading,
+  cardSurface,
+  ChoiceChip,
+  FONTS,
+  OfflinePill,
+  RadioGroup,
+  RefreshableListScroll,
+} from '@/ui';
 import { usePalette, type Palette } from '@/ui/theme';
 
 import { ActivityCard } from './activity-card';
@@ -135,23 +143,24 @@ function ModuleChips({
   palette: Palette;
 }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chips}
-      keyboardShouldPersistTaps="handled"
-      accessibilityRole="radiogroup"
-      accessibilityLabel={strings.list.moduleFilter}
-    >
-      {MODULE_FILTERS.map((name) => (
-        <ChoiceChip
-          key={name}
-          label={name}
-          selected={name === selected}
-          onPress={() => onSelect(name)}
-          palette={palette}
-        />
-      ))}
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+      <RadioGroup
+        label={strings.list.moduleFilter}
+        checked={MODULE_FILTERS.findIndex((name) => name === selected)}
+        count={MODULE_FILTERS.length}
+        style={styles.chips}
+      >
+        {MODULE_FILTERS.map((name, index) => (
+          <ChoiceChip
+            key={name}
+            index={index}
+            label={name}
+            selected={name === selected}
+            onPress={() => onSelect(name)}
+            palette={palette}
+          />
+        ))}
+      </RadioGroup>
     </ScrollView>
   );
 }

@@ -13,6 +13,7 @@ import {
   LEARNER,
 } from '@/testing/fake-academy-api';
 import { pressDialogButton, renderSignedIn } from '@/testing/render-signed-in';
+import { liveRegions } from '@/ui/testing/live-regions';
 
 import { learnerKey } from '@/api/learner-entries';
 
@@ -208,12 +209,32 @@ describe('Activity detail', () => {
     expect(screen.getByText('Completed!')).toBeVisible();
     expect(screen.getByText('Done')).toBeVisible();
 
-    await act(async () => jest.advanceTimersByTime(2999));
+    // Said at once, badges and all, from a live region that was there before it.
+    const said = 'Activity Complete! Badge earned: Data Detective, First Steps.';
+    const region = liveRegions().find((node) => within(node).queryByText('Activity Complete!'));
+    expect(region).toBeDefined();
+    expect(within(region!).getByText('First Steps')).toBeVisible();
+    expect(fakePlatform().announcer.announced).toEqual([said]);
+
+    // Long enough to be heard: 3 s for the title and 1.5 s for each of its three lines more.
+    await act(async () => jest.advanceTimersByTime(7499));
     expect(screen.getByText('Activity Complete!')).toBeVisible();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Activity Complete!')).toBeNull();
     expect(screen.getByText('Completed!')).toBeVisible();
     expect(dialogs().shown).toEqual([]);
+  });
+
+  it('shows a celebration without badges for 3 s', async () => {
+    const { api } = await openActivity('/activity/5');
+    api.completionBody = '{"badgesAwarded":[]}';
+    await screen.findByRole('header', { name: 'Quick Read' });
+    press('Mark Complete');
+    expect(await screen.findByText('Activity Complete!')).toBeVisible();
+    await act(async () => jest.advanceTimersByTime(2999));
+    expect(screen.getByText('Activity Complete!')).toBeVisible();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Activity Complete!')).toBeNull();
   });
 
   it.each([

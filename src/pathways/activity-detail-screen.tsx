@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,10 +13,13 @@ import {
   BackControl,
   cardSurface,
   FONTS,
+  Heading,
   LiveRegion,
   NeedsConnection,
   OfflinePill,
   TeachingText,
+  useFocusAfter,
+  usePageTitle,
 } from '@/ui';
 
 import { isRequestableId, parseActivityId } from './activity-id';
@@ -99,9 +102,9 @@ export default function ActivityDetailScreen() {
       <View style={[styles.centre, { backgroundColor: palette.background }]}>
         {header}
         <Feather name="alert-circle" size={44} color={palette.destructive} />
-        <Text accessibilityRole="header" style={[styles.notFound, { color: palette.foreground }]}>
+        <Heading level={1} style={[styles.notFound, { color: palette.foreground }]}>
           {strings.detail.notFound}
-        </Text>
+        </Heading>
       </View>
     );
   }
@@ -115,6 +118,35 @@ export default function ActivityDetailScreen() {
       palette={palette}
     />
   );
+}
+
+/**
+ * Where the focus goes as the completion goes on: from the exercises' last button to "Mark
+ * Complete", from it to the celebration, and from the celebration, when its time is over, to the
+ * completed bar (also straight there when there is none, offline); never back once the person
+ * moved it away themselves.
+ */
+function useCompletionFocus({ completed, celebrating, endCelebration }: Completion) {
+  const { ref: markCompleteRef, focusAfter: focusMarkComplete } = useFocusAfter<View>();
+  const { ref: celebrationRef, focusAfter: focusCelebration } = useFocusAfter<Text>();
+  const { ref: completedRef, focusAfter: focusCompletedBar } = useFocusAfter<Text>();
+  const before = useRef({ completed, celebrating });
+  const left = useRef(false);
+  useEffect(() => {
+    const was = before.current;
+    before.current = { completed, celebrating };
+    if (celebrating && !was.celebrating) {
+      left.current = false;
+      focusCelebration();
+    } else if (completed && !celebrating && (was.celebrating || !was.completed) && !left.current) {
+      focusCompletedBar();
+    }
+  }, [completed, celebrating, focusCelebration, focusCompletedBar]);
+  const leave = () => {
+    left.current = true;
+    endCelebration();
+  };
+  return { markCompleteRef, focusMarkComplete, celebrationRef, completedRef, leave };
 }
 
 /** Whether the activity's exercises are done, and their score, to be sent with the completion. */
@@ -151,6 +183,8 @@ function ActivityPage({
 
   const showExercises = !completed && hasExercises && !exercisesDone;
   const showMarkComplete = !completed && (!hasExercises || exercisesDone);
+  usePageTitle(activity.title);
+  const focus = useCompletionFocus(completion);
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
@@ -165,25 +199,45 @@ function ActivityPage({
           <ActivityCards activity={activity} color={color} completed={completed} palette={palette} />
           {showExercises ? (
             <>
-              <Text accessibilityRole="header" style={[styles.sectionTitle, { color: palette.foreground }]}>
+              <Heading level={2} style={[styles.sectionTitle, { color: palette.foreground }]}>
                 {strings.detail.practice}
-              </Text>
-              <ExerciseFlow exercises={exercises} moduleColor={color} onComplete={handleExercisesComplete} />
+              </Heading>
+              <ExerciseFlow
+                exercises={exercises}
+                moduleColor={color}
+                onComplete={(score) => {
+                  handleExercisesComplete(score);
+                  focus.focusMarkComplete();
+                }}
+              />
             </>
           ) : null}
           <AskPemma activityId={activity.id} pemmaTip={activity.pemmaTip} moduleColor={color} />
         </ScrollView>
         {showMarkComplete ? (
           <MarkCompleteBar
+            buttonRef={focus.markCompleteRef}
             pending={completion.pending}
             color={color}
             palette={palette}
             onPress={() => void completion.complete(exerciseScore ?? undefined)}
           />
         ) : null}
-        <CompletedBar completed={completed} waiting={completion.waiting} palette={palette} />
+        <CompletedBar
+          textRef={focus.completedRef}
+          completed={completed}
+          waiting={completion.waiting}
+          palette={palette}
+        />
       </KeyboardAvoidingView>
-      {completion.celebrating ? <Celebration badges={completion.badges} /> : null}
+      <LiveRegion
+        announcement={completion.celebrating ? strings.detail.celebrationSaid(completion.badges) : null}
+        style={completion.celebrating ? StyleSheet.absoluteFill : null}
+      >
+        {completion.celebrating ? (
+          <Celebration titleRef={focus.celebrationRef} badges={completion.badges} onLeave={focus.leave} />
+        ) : null}
+      </LiveRegion>
     </View>
   );
 }
@@ -234,11 +288,13 @@ function ActivityCards({
 }
 
 function MarkCompleteBar({
+  buttonRef,
   pending,
   color,
   palette,
   onPress,
 }: {
+  buttonRef: Ref<View>;
   pending: boolean;
   color: string;
   palette: Palette;
@@ -248,6 +304,7 @@ function MarkCompleteBar({
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 12, borderColor: palette.border }]}>
       <Pressable
+        ref={buttonRef}
         accessibilityRole="button"
         accessibilityLabel={strings.detail.markComplete}
         accessibilityState={{ disabled: pending, busy: pending }}
@@ -274,10 +331,12 @@ function MarkCompleteBar({
 
 /** Always there, so "saved, will send" is read out when it appears. */
 function CompletedBar({
+  textRef,
   completed,
   waiting,
   palette,
 }: {
+  textRef: Ref<Text>;
   completed: boolean;
   waiting: boolean;
   palette: Palette;
@@ -294,7 +353,7 @@ function CompletedBar({
             ]}
           >
             <Feather name={waiting ? 'clock' : 'check-circle'} size={18} color={PATHWAY_COLORS.correct} />
-            <Text style={[styles.completedText, { color: PATHWAY_COLORS.correct }]}>
+            <Text ref={textRef} style={[styles.completedText, { color: PATHWAY_COLORS.correct }]}>
               {waiting ? strings.detail.savedOffline : strings.detail.completedBar}
             </Text>
           </View>
@@ -340,9 +399,9 @@ function Hero({
           </View>
         ) : null}
       </View>
-      <Text accessibilityRole="header" style={styles.heroTitle}>
+      <Heading level={1} style={styles.heroTitle}>
         {activity.title}
-      </Text>
+      </Heading>
       <View style={styles.heroMeta}>
         <Feather name="clock" size={13} color={withAlpha(PATHWAY_COLORS.white, 'bb')} />
         <Text style={styles.heroMetaText}>{`${activity.estimatedMinutes} min · ${activity.module}`}</Text>
@@ -354,9 +413,9 @@ function Hero({
 function Card({ title, palette, children }: { title: string; palette: Palette; children: ReactNode }) {
   return (
     <View style={[styles.card, cardSurface(palette)]}>
-      <Text accessibilityRole="header" style={[styles.cardTitle, { color: palette.foreground }]}>
+      <Heading level={2} style={[styles.cardTitle, { color: palette.foreground }]}>
         {title}
-      </Text>
+      </Heading>
       {children}
     </View>
   );
@@ -378,7 +437,9 @@ function Tip({ tip, palette }: { tip: string; palette: Palette }) {
         <View style={[styles.tipIcon, { backgroundColor: palette.pemma }]}>
           <Feather name="zap" size={14} color={PATHWAY_COLORS.white} />
         </View>
-        <Text style={[styles.cardTitle, { color: palette.foreground }]}>{strings.detail.tip}</Text>
+        <Heading level={2} style={[styles.cardTitle, { color: palette.foreground }]}>
+          {strings.detail.tip}
+        </Heading>
       </View>
       <Text style={[styles.body, { color: palette.foreground }]}>{tip}</Text>
     </View>
@@ -400,7 +461,9 @@ function BadgePreview({ badge, palette }: { badge: string; palette: Palette }) {
     >
       <Feather name="award" size={28} color={palette.pemma} />
       <View style={styles.grow}>
-        <Text style={[styles.cardTitle, { color: palette.foreground }]}>{strings.detail.badgeTitle}</Text>
+        <Heading level={2} style={[styles.cardTitle, { color: palette.foreground }]}>
+          {strings.detail.badgeTitle}
+        </Heading>
         <Text style={[styles.body, { color: palette.mutedForeground }]}>
           {capitalizeWords(strings.detail.badgeLine(badge.replace(/-/g, ' ')))}
         </Text>
@@ -409,16 +472,29 @@ function BadgePreview({ badge, palette }: { badge: string; palette: Palette }) {
   );
 }
 
-function Celebration({ badges }: { badges: string[] }) {
+/** Over the page for its time (`celebrationMs`); in a browser it goes at once when the focus leaves it. */
+function Celebration({
+  titleRef,
+  badges,
+  onLeave,
+}: {
+  titleRef: Ref<Text>;
+  badges: string[];
+  onLeave: () => void;
+}) {
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.celebration, { backgroundColor: PATHWAY_COLORS.celebration }]}
       onStartShouldSetResponder={() => true}
+      // In a browser: the focus went on to another part of the page (not away with the celebration).
+      onBlur={(event) => {
+        if ((event.nativeEvent as { relatedTarget?: unknown }).relatedTarget) onLeave();
+      }}
     >
       <Feather name="check-circle" size={72} color={PATHWAY_COLORS.white} />
-      <Text accessibilityRole="header" style={styles.celebrationTitle}>
+      <Heading ref={titleRef} level={2} style={styles.celebrationTitle}>
         {strings.detail.celebrationTitle}
-      </Text>
+      </Heading>
       {badges.length > 0 ? (
         <>
           <Text style={styles.celebrationLine}>{strings.detail.badgeEarned}</Text>

@@ -1,9 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRef, useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FIXED_COLORS, usePalette } from '@/ui/theme';
-import { cardSurface, DECORATIVE, FONTS, useStillShown, LiveRegion, EmojiText, readAsOne } from '@/ui';
+import {
+  cardSurface,
+  DECORATIVE,
+  EmojiText,
+  FONTS,
+  LiveRegion,
+  readAsOne,
+  useFocusAfter,
+  useStillShown,
+} from '@/ui';
 
 import { strings } from './strings';
 import { askPemma, conversationHistory, openingMessages, type ChatMessage } from './tutor';
@@ -14,10 +23,8 @@ export interface AskPemmaProps {
   moduleColor: string;
 }
 
-/** The tutor chat panel at the end of an activity; the conversation lasts as long as the screen. */
-export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
-  const palette = usePalette();
-  const [expanded, setExpanded] = useState(false);
+/** The conversation and its sending; it lasts as long as the screen. */
+function useTutorChat(activityId: number, pemmaTip: string | null | undefined) {
   const [messages, setMessages] = useState<ChatMessage[]>(() => openingMessages(pemmaTip));
   // The answer that has just arrived, shown in the live region until the next question; none after
   // the panel is closed, so opening it again says nothing twice.
@@ -27,7 +34,6 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
   // The busy flag takes a render to reach the controls; this refuses a second send from the first on.
   const sending = useRef(false);
   const stillShown = useStillShown();
-  const scroller = useRef<ScrollView>(null);
   // The conversation as sent: state updates land a render later, the history must include this question.
   const conversation = useRef(messages);
 
@@ -36,7 +42,7 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
     setMessages(conversation.current);
   };
 
-  const sendMessage = async () => {
+  const send = async () => {
     const question = input.trim();
     if (question === '' || sending.current) return;
     sending.current = true;
@@ -53,12 +59,35 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
     setBusy(false);
   };
 
+  return { messages, fresh, forget: () => setFresh(null), input, setInput, busy, send };
+}
+
+type TutorChat = ReturnType<typeof useTutorChat>;
+
+const KEEP_FOCUS_ON_SUBMIT = { blurOnSubmit: false } as object;
+
+/**
+ * The tutor chat panel at the end of an activity. Opening it takes the focus to the question
+ * field, closing it back to the control that opens it, and a question sent keeps it in the field
+ * (the send button is disabled meanwhile), from where the answer is heard in its live region.
+ */
+export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
+  const palette = usePalette();
+  const [expanded, setExpanded] = useState(false);
+  const chat = useTutorChat(activityId, pemmaTip);
+  const { ref: openerRef, focusAfter: focusOpener } = useFocusAfter<View>();
+  const { ref: fieldRef, focusAfter: focusField } = useFocusAfter<TextInput>();
+
   if (!expanded) {
     return (
       <Pressable
+        ref={openerRef}
         accessibilityRole="button"
         accessibilityLabel={strings.tutor.open}
-        onPress={() => setExpanded(true)}
+        onPress={() => {
+          setExpanded(true);
+          focusField();
+        }}
         style={({ pressed }) => [
           styles.collapsed,
           { backgroundColor: moduleColor, borderRadius: palette.radius },
@@ -74,17 +103,19 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
     );
   }
 
-  const canSend = !busy && input.trim() !== '';
-  // Only the fresh answer sits in the live region, so a screen reader says it once, and nothing else.
-  const shown = fresh === null ? messages : messages.slice(0, -1);
+  const send = () => {
+    focusField();
+    void chat.send();
+  };
   return (
     <View style={[styles.panel, cardSurface(palette)]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings.tutor.collapse}
         onPress={() => {
-          setFresh(null);
+          chat.forget();
           setExpanded(false);
+          focusOpener();
         }}
         style={styles.head}
       >
@@ -94,65 +125,97 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
         <Text style={[styles.title, { color: palette.foreground }]}>{strings.tutor.title}</Text>
         <Feather name="chevron-up" size={18} color={palette.mutedForeground} />
       </Pressable>
-      <ScrollView
-        ref={scroller}
-        // A box shorter than the talk it holds: in a browser the keyboard scrolls it once it has the
-        // focus, so it takes one, with a name.
-        role="region"
-        aria-label={strings.tutor.conversation}
-        tabIndex={0}
-        style={styles.messages}
-        contentContainerStyle={styles.messageList}
-        keyboardShouldPersistTaps="handled"
-        onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: true })}
-      >
-        {shown.map((message, index) => (
-          <Bubble key={index} message={message} moduleColor={moduleColor} />
-        ))}
-        <LiveRegion announcement={fresh}>
-          {fresh !== null ? (
-            <Bubble message={messages[messages.length - 1]} moduleColor={moduleColor} />
-          ) : null}
-        </LiveRegion>
-        {busy ? (
-          <View
-            {...readAsOne(strings.tutor.thinking, 'figure')}
-            style={[styles.bubble, styles.pemma, { backgroundColor: moduleColor }]}
-          >
-            <Text style={styles.bubbleText} {...DECORATIVE}>
-              🐘
-            </Text>
-            <ActivityIndicator size="small" color={FIXED_COLORS.onColor} />
-          </View>
-        ) : null}
-      </ScrollView>
-      <View style={styles.inputRow}>
-        <TextInput
-          accessibilityLabel={strings.tutor.inputLabel}
-          placeholder={strings.tutor.inputHint}
-          placeholderTextColor={palette.mutedForeground}
-          value={input}
-          onChangeText={setInput}
-          editable={!busy}
-          returnKeyType="send"
-          onSubmitEditing={() => void sendMessage()}
-          submitBehavior="submit"
-          style={[
-            styles.input,
-            { color: palette.foreground, borderColor: palette.border, backgroundColor: palette.background },
-          ]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings.tutor.send}
-          accessibilityState={{ disabled: !canSend }}
-          disabled={!canSend}
-          onPress={() => void sendMessage()}
-          style={[styles.send, { backgroundColor: moduleColor }, !canSend && styles.disabled]}
+      <MessageList chat={chat} moduleColor={moduleColor} />
+      <Composer chat={chat} fieldRef={fieldRef} moduleColor={moduleColor} onSend={send} />
+    </View>
+  );
+}
+
+/** The talk so far, the fresh answer in its live region, and Pemma thinking while she answers. */
+function MessageList({ chat, moduleColor }: { chat: TutorChat; moduleColor: string }) {
+  const { messages, fresh, busy } = chat;
+  const scroller = useRef<ScrollView>(null);
+  // Only the fresh answer sits in the live region, so a screen reader says it once, and nothing else.
+  const shown = fresh === null ? messages : messages.slice(0, -1);
+  return (
+    <ScrollView
+      ref={scroller}
+      // A box shorter than the talk it holds: in a browser the keyboard scrolls it once it has the
+      // focus, so it takes one, with a name.
+      role="region"
+      aria-label={strings.tutor.conversation}
+      tabIndex={0}
+      style={styles.messages}
+      contentContainerStyle={styles.messageList}
+      keyboardShouldPersistTaps="handled"
+      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: true })}
+    >
+      {shown.map((message, index) => (
+        <Bubble key={index} message={message} moduleColor={moduleColor} />
+      ))}
+      <LiveRegion announcement={fresh}>
+        {fresh !== null ? <Bubble message={messages[messages.length - 1]} moduleColor={moduleColor} /> : null}
+      </LiveRegion>
+      {busy ? (
+        <View
+          {...readAsOne(strings.tutor.thinking, 'figure')}
+          style={[styles.bubble, styles.pemma, { backgroundColor: moduleColor }]}
         >
-          <Feather name="send" size={18} color={FIXED_COLORS.onColor} />
-        </Pressable>
-      </View>
+          <Text style={styles.bubbleText} {...DECORATIVE}>
+            🐘
+          </Text>
+          <ActivityIndicator size="small" color={FIXED_COLORS.onColor} />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** The question field and the send button, which waits for a question and for the last answer. */
+function Composer({
+  chat,
+  fieldRef,
+  moduleColor,
+  onSend,
+}: {
+  chat: TutorChat;
+  fieldRef: Ref<TextInput>;
+  moduleColor: string;
+  onSend: () => void;
+}) {
+  const palette = usePalette();
+  const { input, setInput, busy } = chat;
+  const canSend = !busy && input.trim() !== '';
+  return (
+    <View style={styles.inputRow}>
+      <TextInput
+        ref={fieldRef}
+        accessibilityLabel={strings.tutor.inputLabel}
+        placeholder={strings.tutor.inputHint}
+        placeholderTextColor={palette.mutedForeground}
+        value={input}
+        onChangeText={setInput}
+        editable={!busy}
+        returnKeyType="send"
+        onSubmitEditing={onSend}
+        submitBehavior="submit"
+        // The browser build reads only the older form of it, and would drop the focus after each send.
+        {...KEEP_FOCUS_ON_SUBMIT}
+        style={[
+          styles.input,
+          { color: palette.foreground, borderColor: palette.border, backgroundColor: palette.background },
+        ]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.tutor.send}
+        accessibilityState={{ disabled: !canSend }}
+        disabled={!canSend}
+        onPress={onSend}
+        style={[styles.send, { backgroundColor: moduleColor }, !canSend && styles.disabled]}
+      >
+        <Feather name="send" size={18} color={FIXED_COLORS.onColor} />
+      </Pressable>
     </View>
   );
 }

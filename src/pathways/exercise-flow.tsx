@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Exercise } from '@/api';
 import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
-import { Heading, cardSurface, FONTS, LiveRegion } from '@/ui';
+import { cardSurface, FONTS, Heading, LiveRegion, RadioGroup, RadioOption, useFocusAfter } from '@/ui';
 
 import {
   answerTone,
@@ -36,6 +36,8 @@ interface Step {
 
 const CARD_GAP = 12;
 
+const TRUE_FALSE = [strings.exercise.true, strings.exercise.false];
+
 const START: Step = {
   position: 0,
   selected: null,
@@ -52,6 +54,10 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
   const [step, setStep] = useState<Step>(START);
   const total = exercises.length;
   const exercise = exercises[step.position] as Exercise | undefined;
+  // Each action takes away the button that was pressed: the focus goes to what it brought.
+  const { ref: verdictRef, focusAfter: focusVerdict } = useFocusAfter<View>();
+  const { ref: questionRef, focusAfter: focusQuestion } = useFocusAfter<Text>();
+  const { ref: scoreRef, focusAfter: focusScore } = useFocusAfter<View>();
 
   const judge = () => {
     if (!exercise) return;
@@ -62,14 +68,19 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
       lastCorrect: correct,
       correctCount: s.correctCount + (correct ? 1 : 0),
     }));
+    focusVerdict();
   };
 
-  const moveOn = () =>
+  const moveOn = () => {
+    const last = step.position + 1 >= total;
     setStep((s) =>
       s.position + 1 >= total
         ? { ...s, finished: true }
         : { ...s, position: s.position + 1, selected: null, typed: '', judged: false, lastCorrect: false },
     );
+    if (last) focusScore();
+    else focusQuestion();
+  };
 
   // A list that shrank under the flow leaves nothing to show until the flow ends.
   if (!step.finished && !exercise) return null;
@@ -82,10 +93,10 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
     <View style={[styles.card, cardSurface(palette), step.finished && styles.centred]}>
       <LiveRegion
         announcement={step.finished ? strings.exercise.scoreSaid(scoreText, scoreMessage(percent)) : null}
-        style={step.finished ? styles.scoreBlock : styles.emptyRegion}
+        style={step.finished ? null : styles.emptyRegion}
       >
         {step.finished ? (
-          <>
+          <View ref={scoreRef} style={styles.scoreBlock}>
             <Text style={[styles.scoreLabel, { color: palette.mutedForeground }]}>
               {strings.exercise.yourScore}
             </Text>
@@ -93,7 +104,7 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
             <Text style={[styles.body, styles.centredText, { color: palette.foreground }]}>
               {scoreMessage(percent)}
             </Text>
-          </>
+          </View>
         ) : null}
       </LiveRegion>
       {step.finished ? (
@@ -116,6 +127,8 @@ export function ExerciseFlow({ exercises, moduleColor, onComplete }: ExerciseFlo
           onType={(typed) => setStep((s) => (s.judged ? s : { ...s, typed }))}
           onJudge={judge}
           onMoveOn={moveOn}
+          questionRef={questionRef}
+          verdictRef={verdictRef}
         />
       ) : null}
     </View>
@@ -133,6 +146,8 @@ function Question({
   onType,
   onJudge,
   onMoveOn,
+  questionRef,
+  verdictRef,
 }: {
   exercise: Exercise;
   step: Step;
@@ -143,9 +158,9 @@ function Question({
   onType: (typed: string) => void;
   onJudge: () => void;
   onMoveOn: () => void;
+  questionRef: Ref<Text>;
+  verdictRef: Ref<View>;
 }) {
-  const kind = inputKind(exercise);
-  const tone = (label: string) => answerTone(label, step.selected, step.judged, exercise.correctAnswer);
   const last = step.position + 1 >= total;
   const verdict = step.lastCorrect ? strings.exercise.correct : strings.exercise.wrong;
 
@@ -163,15 +178,79 @@ function Question({
           ]}
         />
       </View>
-      <Heading level={3} style={[styles.question, { color: palette.foreground }]}>
+      <Heading ref={questionRef} level={3} style={[styles.question, { color: palette.foreground }]}>
         {exercise.question}
       </Heading>
 
+      <Answers
+        exercise={exercise}
+        step={step}
+        moduleColor={moduleColor}
+        palette={palette}
+        onSelect={onSelect}
+        onType={onType}
+      />
+
+      <LiveRegion
+        announcement={step.judged ? strings.exercise.verdictSaid(verdict, exercise.explanation) : null}
+        style={step.judged ? null : styles.emptyRegion}
+      >
+        {step.judged ? (
+          <Verdict
+            ref={verdictRef}
+            correct={step.lastCorrect}
+            explanation={exercise.explanation}
+            palette={palette}
+          />
+        ) : null}
+      </LiveRegion>
+      {!step.judged && canJudge(exercise, step.selected, step.typed) ? (
+        <ActionButton label={strings.exercise.check} color={moduleColor} onPress={onJudge} />
+      ) : null}
+      {step.judged ? (
+        <ActionButton
+          icon="arrow-right"
+          label={last ? strings.exercise.results : strings.exercise.next}
+          color={moduleColor}
+          onPress={onMoveOn}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** How the question is answered: its options, True and False, or a short answer typed. */
+function Answers({
+  exercise,
+  step,
+  moduleColor,
+  palette,
+  onSelect,
+  onType,
+}: {
+  exercise: Exercise;
+  step: Step;
+  moduleColor: string;
+  palette: Palette;
+  onSelect: (label: string) => void;
+  onType: (typed: string) => void;
+}) {
+  const kind = inputKind(exercise);
+  const tone = (label: string) => answerTone(label, step.selected, step.judged, exercise.correctAnswer);
+  return (
+    <>
       {kind === 'choices' ? (
-        <View accessibilityRole="radiogroup" accessibilityLabel={exercise.question} style={styles.options}>
+        <RadioGroup
+          label={exercise.question}
+          checked={(exercise.options ?? []).findIndex((option) => option === step.selected)}
+          count={(exercise.options ?? []).length}
+          disabled={step.judged}
+          style={styles.options}
+        >
           {(exercise.options ?? []).map((option, index) => (
             <AnswerButton
               key={`${index}-${option}`}
+              index={index}
               label={option}
               checked={option === step.selected}
               tone={tone(option)}
@@ -182,13 +261,20 @@ function Question({
               onPress={() => onSelect(option)}
             />
           ))}
-        </View>
+        </RadioGroup>
       ) : null}
       {kind === 'true-false' ? (
-        <View accessibilityRole="radiogroup" accessibilityLabel={exercise.question} style={styles.trueFalse}>
-          {[strings.exercise.true, strings.exercise.false].map((label) => (
+        <RadioGroup
+          label={exercise.question}
+          checked={TRUE_FALSE.findIndex((label) => label === step.selected)}
+          count={TRUE_FALSE.length}
+          disabled={step.judged}
+          style={styles.trueFalse}
+        >
+          {TRUE_FALSE.map((label, index) => (
             <AnswerButton
               key={label}
+              index={index}
               label={label}
               checked={label === step.selected}
               tone={tone(label)}
@@ -200,7 +286,7 @@ function Question({
               grow
             />
           ))}
-        </View>
+        </RadioGroup>
       ) : null}
       {kind === 'text' ? (
         <TextInput
@@ -217,26 +303,6 @@ function Question({
             styles.field,
             { color: palette.foreground, borderColor: palette.border, backgroundColor: palette.background },
           ]}
-        />
-      ) : null}
-
-      <LiveRegion
-        announcement={step.judged ? strings.exercise.verdictSaid(verdict, exercise.explanation) : null}
-        style={step.judged ? null : styles.emptyRegion}
-      >
-        {step.judged ? (
-          <Verdict correct={step.lastCorrect} explanation={exercise.explanation} palette={palette} />
-        ) : null}
-      </LiveRegion>
-      {!step.judged && canJudge(exercise, step.selected, step.typed) ? (
-        <ActionButton label={strings.exercise.check} color={moduleColor} onPress={onJudge} />
-      ) : null}
-      {step.judged ? (
-        <ActionButton
-          icon="arrow-right"
-          label={last ? strings.exercise.results : strings.exercise.next}
-          color={moduleColor}
-          onPress={onMoveOn}
         />
       ) : null}
     </>
@@ -258,6 +324,7 @@ function toneColors(tone: AnswerTone, moduleColor: string, neutralFill: string, 
 
 /** One answer of a question: a radio option, so its checked state is announced. */
 function AnswerButton({
+  index,
   label,
   checked,
   tone,
@@ -268,6 +335,7 @@ function AnswerButton({
   onPress,
   grow = false,
 }: {
+  index: number;
   label: string;
   checked: boolean;
   tone: AnswerTone;
@@ -280,12 +348,10 @@ function AnswerButton({
 }) {
   const colors = toneColors(tone, moduleColor, neutralFill, palette);
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
-      // The web build reads the ARIA form only.
-      aria-checked={checked}
+    <RadioOption
+      index={index}
+      label={label}
+      checked={checked}
       disabled={disabled}
       onPress={onPress}
       style={[
@@ -295,15 +361,17 @@ function AnswerButton({
       ]}
     >
       <Text style={[styles.answerText, { color: colors.text }]}>{label}</Text>
-    </Pressable>
+    </RadioOption>
   );
 }
 
 function Verdict({
+  ref,
   correct,
   explanation,
   palette,
 }: {
+  ref: Ref<View>;
   correct: boolean;
   explanation: string;
   palette: Palette;
@@ -311,6 +379,7 @@ function Verdict({
   const color = correct ? FIXED_COLORS.complete : FIXED_COLORS.wrong;
   return (
     <View
+      ref={ref}
       testID="verdict"
       style={[styles.verdict, { borderColor: color, backgroundColor: withAlpha(color, '18') }]}
     >

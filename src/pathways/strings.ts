@@ -33,6 +33,8 @@ export const strings = {
     savedOffline: "Saved — will send when you're back online",
     celebrationTitle: 'Activity Complete!',
     badgeEarned: '🏅 Badge Earned!',
+    celebrationSaid: (badges: readonly string[]) =>
+      badges.length > 0 ? `Activity Complete! Badge earned: ${badges.join(', ')}.` : 'Activity Complete!',
     back: 'Back',
     backLabel: 'Back to activities',
   },

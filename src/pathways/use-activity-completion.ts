@@ -16,8 +16,14 @@ import { sendCompletionWithKey } from './pending-completion-sync';
 import { strings } from './strings';
 import { useCompletedActivities } from './use-completed-activities';
 
-/** How long the celebration shows after a completion. */
+/** How long the celebration shows after a completion with no badge: long enough to hear its title. */
 export const CELEBRATION_MS = 3000;
+/** The time a screen reader takes to say each line more (the badges' heading, each badge). */
+export const CELEBRATION_LINE_MS = 1500;
+
+/** How long a celebration with these badges shows, so that a screen reader says all of it first. */
+export const celebrationMs = (badges: readonly string[]) =>
+  CELEBRATION_MS + (badges.length > 0 ? (badges.length + 1) * CELEBRATION_LINE_MS : 0);
 
 /** Whether a completion of this activity waits on the device for the server, followed as it is sent. */
 function useCompletionWaiting(learnerId: number, activityId: number | null) {
@@ -82,6 +88,7 @@ export function useActivityCompletion(activityId: number | null, learnerId: numb
     }
     if (completing.current || activityId === null) return;
     completing.current = true;
+    let awardedNow: readonly string[] = [];
     try {
       const outcome = await runActivityCompletion(activityId, studentId, score, {
         send: (id, data, key) => completion.mutateAsync({ id, data, key }),
@@ -89,6 +96,7 @@ export function useActivityCompletion(activityId: number | null, learnerId: numb
           if (stillShown()) setCompleted(true);
         },
         celebrate: (awarded) => {
+          awardedNow = awarded;
           if (!stillShown()) return;
           setCelebrating(true);
           if (awarded.length > 0) setBadges(awarded);
@@ -104,7 +112,7 @@ export function useActivityCompletion(activityId: number | null, learnerId: numb
       if (celebrationTimer.current) clearTimeout(celebrationTimer.current);
       celebrationTimer.current = setTimeout(() => {
         if (stillShown()) setCelebrating(false);
-      }, CELEBRATION_MS);
+      }, celebrationMs(awardedNow));
     } catch (error) {
       if (stillShown()) dialogs.show(strings.dialogs.failedTitle, completionFailureMessage(error));
     } finally {
@@ -119,5 +127,10 @@ export function useActivityCompletion(activityId: number | null, learnerId: numb
     badges,
     pending: completion.isPending,
     complete,
+    /** Ends the celebration before its time (the focus left it). */
+    endCelebration: () => {
+      if (celebrationTimer.current) clearTimeout(celebrationTimer.current);
+      setCelebrating(false);
+    },
   };
 }

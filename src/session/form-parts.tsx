@@ -3,6 +3,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BusyButton } from '@/ui/busy-button';
+import { RadioGroup, RadioOption } from '@/ui/radio-group';
 import { TEXT_IN_ROW } from '@/ui/text-in-row';
 import { FONTS, SIGN_IN_COLORS } from '@/ui/theme';
 
@@ -128,6 +129,8 @@ export function PrimaryButton({ label, busy, color, onPress }: PrimaryButtonProp
 }
 
 interface ChoiceProps {
+  /** Its place in the group. */
+  index: number;
   label: string;
   selected: boolean;
   color: string;
@@ -135,14 +138,12 @@ interface ChoiceProps {
 }
 
 /** One answer of a `ChoiceGroup`: a radio option, so its checked state is announced. */
-export function ChoiceButton({ label, selected, color, onPress }: ChoiceProps) {
+export function ChoiceButton({ index, label, selected, color, onPress }: ChoiceProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      // The web build reads the ARIA form only.
-      aria-checked={selected}
+    <RadioOption
+      index={index}
+      label={label}
+      checked={selected}
       onPress={onPress}
       style={[
         styles.choice,
@@ -152,18 +153,31 @@ export function ChoiceButton({ label, selected, color, onPress }: ChoiceProps) {
       ]}
     >
       <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
-    </Pressable>
+    </RadioOption>
   );
 }
 
-/** The label and the choices of one question, announced as one group named by the label. */
-export function ChoiceGroup({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * The label and the choices of one question, announced as one group named by the label; `checked`
+ * is the chosen one's place (-1 for none) among its `count` choices.
+ */
+export function ChoiceGroup({
+  label,
+  checked,
+  count,
+  children,
+}: {
+  label: string;
+  checked: number;
+  count: number;
+  children: ReactNode;
+}) {
   return (
     <>
       <FieldLabel>{label}</FieldLabel>
-      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.choices}>
+      <RadioGroup label={label} checked={checked} count={count} style={styles.choices}>
         {children}
-      </View>
+      </RadioGroup>
     </>
   );
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { requireApiBaseUrl } from '@/api/origin';
 import { KeyboardAvoidingView, keyboardFocus } from '@/platform/keyboard';
 import { DECORATIVE } from '@/ui/decorative';
+import { Heading } from '@/ui/heading';
 import { FONTS, usePalette, SIGN_IN_COLORS } from '@/ui/theme';
 import { WindowGradient } from '@/ui/window-gradient';
 
@@ -83,9 +84,9 @@ export default function LoginScreen() {
             <Text style={styles.emoji} {...DECORATIVE}>
               🐘
             </Text>
-            <Text accessibilityRole="header" style={styles.title}>
+            <Heading level={1} style={styles.title}>
               {strings.appTitle}
-            </Text>
+            </Heading>
             <Text style={styles.subtitle}>{strings.subtitle[mode]}</Text>
           </View>
           <View style={styles.card}>{form}</View>

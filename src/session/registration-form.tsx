@@ -121,10 +121,15 @@ function AccountChoices({ registration, color }: { registration: Registration; c
   const { form, set } = registration;
   return (
     <>
-      <ChoiceGroup label={strings.accountTypeLabel}>
-        {ACCOUNT_TYPES.map((type) => (
+      <ChoiceGroup
+        label={strings.accountTypeLabel}
+        checked={ACCOUNT_TYPES.indexOf(form.accountType)}
+        count={ACCOUNT_TYPES.length}
+      >
+        {ACCOUNT_TYPES.map((type, index) => (
           <ChoiceButton
             key={type}
+            index={index}
             label={strings.accountTypes[type]}
             selected={form.accountType === type}
             color={color}
@@ -136,10 +141,15 @@ function AccountChoices({ registration, color }: { registration: Registration; c
 
       {form.accountType === 'student' && (
         <>
-          <ChoiceGroup label={strings.ageGroupLabel}>
-            {AGE_GROUPS.map((group) => (
+          <ChoiceGroup
+            label={strings.ageGroupLabel}
+            checked={AGE_GROUPS.indexOf(form.ageGroup)}
+            count={AGE_GROUPS.length}
+          >
+            {AGE_GROUPS.map((group, index) => (
               <ChoiceButton
                 key={group}
+                index={index}
                 label={strings.ageGroups[group]}
                 selected={form.ageGroup === group}
                 color={color}

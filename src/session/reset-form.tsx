@@ -3,6 +3,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { focusHeading } from '@/ui/focus-heading';
+import { Heading } from '@/ui/heading';
 import { LiveRegion } from '@/ui/live-region';
 import { FONTS, usePalette, SIGN_IN_COLORS } from '@/ui/theme';
 
@@ -37,9 +38,9 @@ export function ResetForm({ reset, firstFieldRef, onBack }: ResetFormProps) {
         {sent ? (
           <View style={styles.sent}>
             <Feather name="mail" size={36} color={SIGN_IN_COLORS.sentIcon} />
-            <Text ref={sentHeadingRef} accessibilityRole="header" style={styles.sentTitle}>
+            <Heading ref={sentHeadingRef} level={2} style={styles.sentTitle}>
               {strings.checkEmailTitle}
-            </Text>
+            </Heading>
             <Text style={styles.sentText}>{strings.resetSent(reset.email)}</Text>
           </View>
         ) : null}

@@ -1,24 +1,26 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Palette } from '@/ui/theme';
 
+import { RadioOption } from './radio-group';
 import { FONTS } from './theme';
 
 export interface ChoiceChipProps {
+  /** Its place in its `RadioGroup`. */
+  index: number;
   label: string;
   selected: boolean;
   onPress: () => void;
   palette: Palette;
 }
 
-/** One option of a group where one is chosen at a time (a filter): a radio to screen readers. */
-export function ChoiceChip({ label, selected, onPress, palette }: ChoiceChipProps) {
+/** One option of a `RadioGroup` where one is chosen at a time (a filter). */
+export function ChoiceChip({ index, label, selected, onPress, palette }: ChoiceChipProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
+    <RadioOption
+      index={index}
+      label={label}
+      checked={selected}
       onPress={onPress}
       style={[
         styles.chip,
@@ -30,7 +32,7 @@ export function ChoiceChip({ label, selected, onPress, palette }: ChoiceChipProp
       <Text style={[styles.text, { color: selected ? palette.primaryForeground : palette.mutedForeground }]}>
         {label}
       </Text>
-    </Pressable>
+    </RadioOption>
   );
 }
 

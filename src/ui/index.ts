@@ -27,3 +27,6 @@ export { NeedsConnection, OFFLINE_TEXT, OfflinePill } from './offline-state';
 export { ChoiceChip, type ChoiceChipProps } from './choice-chip';
 export { useBusyFlag, useStillShown } from './screen-flags';
 export { BusyButton, type BusyButtonProps } from './busy-button';
+export { RadioGroup, RadioOption, type RadioGroupProps, type RadioOptionProps } from './radio-group';
+export { focusOn, revealFocused } from './focus-on';
+export { useFocusAfter } from './use-focus-after';
