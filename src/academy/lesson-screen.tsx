@@ -3,12 +3,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette, type Palette } from '@/ui/theme';
+import { useFixedColors, usePalette, type FixedColors, type Palette } from '@/ui/theme';
 import { cardSurface, DECORATIVE, LiveRegion, TeachingText, TEXT_IN_ROW, useBackOrUp } from '@/ui';
 
 import { findAcademyLesson, type AcademyLesson, type AcademyQuizItem } from '@contract/course-catalogue';
 import { DetailPage } from './detail-page';
-import { ACADEMY_COLORS, FONTS, tint } from './look';
+import { academyColors, FONTS, tint } from './look';
 import { NotFound } from './not-found';
 import { choiceTone, GOOD_SCORE, type ChoiceTone } from './quiz';
 import { routeParamText } from './route-param';
@@ -88,17 +88,13 @@ export default function AcademyLessonScreen() {
 
 /** What the lesson teaches: its objectives, the lesson, the activity and the challenge. */
 function LessonSections({ lesson, palette }: { lesson: AcademyLesson; palette: Palette }) {
+  const colors = academyColors(useFixedColors());
   return (
     <>
       <Section title={strings.lesson.whatYoullLearn} icon="target" palette={palette}>
         {lesson.objectives.map((objective) => (
           <View key={objective} style={styles.objective}>
-            <Feather
-              name="check-circle"
-              size={16}
-              color={ACADEMY_COLORS.complete}
-              style={styles.objectiveIcon}
-            />
+            <Feather name="check-circle" size={16} color={colors.complete} style={styles.objectiveIcon} />
             <Text style={[styles.body, styles.grow, { color: palette.foreground }]}>{objective}</Text>
           </View>
         ))}
@@ -131,7 +127,8 @@ function LessonSections({ lesson, palette }: { lesson: AcademyLesson; palette: P
 /** Always there, so the score is announced when it appears. */
 function ScoreCard({ checked, score, palette }: { checked: boolean; score: number; palette: Palette }) {
   const good = score >= GOOD_SCORE;
-  const scoreTint = good ? ACADEMY_COLORS.complete : palette.pemma;
+  const colors = academyColors(useFixedColors());
+  const scoreTint = good ? colors.complete : palette.pemma;
   return (
     <LiveRegion announcement={checked ? strings.lesson.quizScore(score) : null}>
       {checked ? (
@@ -145,7 +142,7 @@ function ScoreCard({ checked, score, palette }: { checked: boolean; score: numbe
             },
           ]}
         >
-          <Text style={[styles.scoreTitle, { color: good ? ACADEMY_COLORS.goodScoreText : palette.pemma }]}>
+          <Text style={[styles.scoreTitle, { color: good ? colors.goodScoreText : palette.pemma }]}>
             {strings.lesson.quizScore(score)}
           </Text>
           <Text style={[styles.body, { color: palette.foreground }]}>
@@ -164,10 +161,10 @@ const VERDICTS: Record<ChoiceTone, { text: string; icon: 'check' | 'x' } | null>
   plain: null,
 };
 
-function toneColor(tone: ChoiceTone, palette: Palette): string {
+function toneColor(tone: ChoiceTone, palette: Palette, fixed: FixedColors): string {
   switch (tone) {
     case 'correct':
-      return ACADEMY_COLORS.complete;
+      return fixed.complete;
     case 'wrong':
       return palette.destructive;
     case 'chosen':
@@ -193,6 +190,7 @@ function QuizCard({
   onChoose: (choice: number) => void;
 }) {
   const prompt = `${number}. ${item.prompt}`;
+  const fixed = useFixedColors();
   return (
     <View style={[styles.quizCard, cardSurface(palette)]}>
       <Text style={[styles.prompt, { color: palette.foreground }]}>{prompt}</Text>
@@ -200,7 +198,7 @@ function QuizCard({
         {item.choices.map((choice, index) => {
           const selected = index === chosen;
           const tone = choiceTone(item, index, chosen, checked);
-          const color = toneColor(tone, palette);
+          const color = toneColor(tone, palette, fixed);
           // After the check, right and wrong are told in words and an icon, not by colour alone.
           const verdict = VERDICTS[tone];
           return (

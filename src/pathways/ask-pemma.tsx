@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FIXED_COLORS, usePalette } from '@/ui/theme';
+import { useFixedColors, usePalette } from '@/ui/theme';
 import { cardSurface, DECORATIVE, FONTS, useStillShown, LiveRegion, EmojiText, readAsOne } from '@/ui';
 
 import { strings } from './strings';
@@ -17,6 +17,7 @@ export interface AskPemmaProps {
 /** The tutor chat panel at the end of an activity; the conversation lasts as long as the screen. */
 export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
   const palette = usePalette();
+  const fixed = useFixedColors();
   const [expanded, setExpanded] = useState(false);
   const [messages, setMessages] = useState<ChatMessage[]>(() => openingMessages(pemmaTip));
   // The answer that has just arrived, shown in the live region until the next question; none after
@@ -68,8 +69,8 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
         <Text style={styles.emoji} {...DECORATIVE}>
           🐘
         </Text>
-        <Text style={styles.collapsedText}>{strings.tutor.open}</Text>
-        <Feather name="chevron-down" size={18} color={FIXED_COLORS.onColor} />
+        <Text style={[styles.collapsedText, { color: fixed.onColor }]}>{strings.tutor.open}</Text>
+        <Feather name="chevron-down" size={18} color={fixed.onColor} />
       </Pressable>
     );
   }
@@ -119,10 +120,10 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
             {...readAsOne(strings.tutor.thinking, 'figure')}
             style={[styles.bubble, styles.pemma, { backgroundColor: moduleColor }]}
           >
-            <Text style={styles.bubbleText} {...DECORATIVE}>
+            <Text style={[styles.bubbleText, { color: fixed.onColor }]} {...DECORATIVE}>
               🐘
             </Text>
-            <ActivityIndicator size="small" color={FIXED_COLORS.onColor} />
+            <ActivityIndicator size="small" color={fixed.onColor} />
           </View>
         ) : null}
       </ScrollView>
@@ -150,7 +151,7 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
           onPress={() => void sendMessage()}
           style={[styles.send, { backgroundColor: moduleColor }, !canSend && styles.disabled]}
         >
-          <Feather name="send" size={18} color={FIXED_COLORS.onColor} />
+          <Feather name="send" size={18} color={fixed.onColor} />
         </Pressable>
       </View>
     </View>
@@ -159,19 +160,21 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
 
 function Bubble({ message, moduleColor }: { message: ChatMessage; moduleColor: string }) {
   const pemma = message.role === 'pemma';
+  const fixed = useFixedColors();
+  const text = [styles.bubbleText, { color: fixed.onColor }];
   return (
     <View
       style={[
         styles.bubble,
         pemma
           ? [styles.pemma, { backgroundColor: moduleColor }]
-          : [styles.user, { backgroundColor: FIXED_COLORS.learner }],
+          : [styles.user, { backgroundColor: fixed.learner }],
       ]}
     >
       {pemma ? (
-        <EmojiText emoji="🐘" text={message.text} style={styles.bubbleText} />
+        <EmojiText emoji="🐘" text={message.text} style={text} />
       ) : (
-        <Text style={styles.bubbleText}>{message.text}</Text>
+        <Text style={text}>{message.text}</Text>
       )}
     </View>
   );
@@ -179,7 +182,7 @@ function Bubble({ message, moduleColor }: { message: ChatMessage; moduleColor: s
 
 const styles = StyleSheet.create({
   collapsed: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
-  collapsedText: { flex: 1, color: FIXED_COLORS.onColor, fontFamily: FONTS.bold, fontSize: 15 },
+  collapsedText: { flex: 1, fontFamily: FONTS.bold, fontSize: 15 },
   pressed: { opacity: 0.85 },
   emoji: { fontSize: 20 },
   panel: { borderWidth: 1, overflow: 'hidden' },
@@ -192,7 +195,6 @@ const styles = StyleSheet.create({
   user: { alignSelf: 'flex-end' },
   bubbleText: {
     flexShrink: 1,
-    color: FIXED_COLORS.onColor,
     fontFamily: FONTS.regular,
     fontSize: 14,
     lineHeight: 20,

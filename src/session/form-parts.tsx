@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { BusyButton } from '@/ui/busy-button';
 import { TEXT_IN_ROW } from '@/ui/text-in-row';
-import { FONTS, SIGN_IN_COLORS } from '@/ui/theme';
+import { FONTS, useSignInColors } from '@/ui/theme';
 
 import { strings } from './strings';
 
@@ -29,16 +29,17 @@ export const NEW_PASSWORD_FIELD = {
 } as const;
 
 export function ErrorBox({ message }: { message: string }) {
+  const colors = useSignInColors();
   return (
     <View
       accessible
       accessibilityRole="alert"
       accessibilityLabel={message}
       accessibilityLiveRegion="polite"
-      style={styles.errorBox}
+      style={[styles.errorBox, { borderColor: colors.errorBorder, backgroundColor: colors.errorGround }]}
     >
-      <Feather name="alert-circle" size={16} color={SIGN_IN_COLORS.errorIcon} />
-      <Text style={styles.errorText}>{message}</Text>
+      <Feather name="alert-circle" size={16} color={colors.errorIcon} />
+      <Text style={[styles.errorText, { color: colors.errorText }]}>{message}</Text>
     </View>
   );
 }
@@ -54,6 +55,7 @@ export function LinkRow({ children }: { children: ReactNode }) {
 }
 
 export function LinkBtn({ label, onPress }: { label: string; onPress: () => void }) {
+  const { link } = useSignInColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,13 +63,14 @@ export function LinkBtn({ label, onPress }: { label: string; onPress: () => void
       onPress={onPress}
       style={styles.linkTarget}
     >
-      <Text style={styles.link}>{label}</Text>
+      <Text style={[styles.link, { color: link }]}>{label}</Text>
     </Pressable>
   );
 }
 
 export function FieldLabel({ children }: { children: string }) {
-  return <Text style={styles.label}>{children}</Text>;
+  const { label } = useSignInColors();
+  return <Text style={[styles.label, { color: label }]}>{children}</Text>;
 }
 
 type FieldProps = Omit<TextInputProps, 'accessibilityLabel'> & { label: string; trailing?: ReactNode };
@@ -77,15 +80,18 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
   { label, trailing, style, ...input },
   ref,
 ) {
+  const colors = useSignInColors();
   return (
     <View style={[styles.field, style]}>
       <FieldLabel>{label}</FieldLabel>
-      <View style={styles.inputRow}>
+      <View
+        style={[styles.inputRow, { borderColor: colors.inputBorder, backgroundColor: colors.inputGround }]}
+      >
         <TextInput
           ref={ref}
           accessibilityLabel={label}
-          placeholderTextColor={SIGN_IN_COLORS.placeholder}
-          style={styles.input}
+          placeholderTextColor={colors.placeholder}
+          style={[styles.input, { color: colors.text }]}
           {...input}
         />
         {trailing}
@@ -96,9 +102,10 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
 
 export function EyeButton({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   const label = shown ? strings.hidePassword : strings.showPassword;
+  const { muted } = useSignInColors();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onToggle} style={styles.eye}>
-      <Feather name={shown ? 'eye-off' : 'eye'} size={18} color={SIGN_IN_COLORS.muted} />
+      <Feather name={shown ? 'eye-off' : 'eye'} size={18} color={muted} />
     </Pressable>
   );
 }
@@ -112,6 +119,7 @@ interface PrimaryButtonProps {
 
 /** Disabled with a white spinner in place of its label while its request runs. */
 export function PrimaryButton({ label, busy, color, onPress }: PrimaryButtonProps) {
+  const colors = useSignInColors();
   return (
     <BusyButton
       label={label}
@@ -119,10 +127,10 @@ export function PrimaryButton({ label, busy, color, onPress }: PrimaryButtonProp
       onPress={onPress}
       style={[styles.primary, { backgroundColor: color }]}
       dimmed={0.85}
-      spinnerColor={SIGN_IN_COLORS.text}
+      spinnerColor={colors.onAction}
       spinnerAlone
     >
-      <Text style={styles.primaryText}>{label}</Text>
+      <Text style={[styles.primaryText, { color: colors.onAction }]}>{label}</Text>
     </BusyButton>
   );
 }
@@ -136,6 +144,7 @@ interface ChoiceProps {
 
 /** One answer of a `ChoiceGroup`: a radio option, so its checked state is announced. */
 export function ChoiceButton({ label, selected, color, onPress }: ChoiceProps) {
+  const colors = useSignInColors();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -148,10 +157,10 @@ export function ChoiceButton({ label, selected, color, onPress }: ChoiceProps) {
         styles.choice,
         selected
           ? { backgroundColor: color, borderColor: color }
-          : { backgroundColor: SIGN_IN_COLORS.choiceGround },
+          : { backgroundColor: colors.choiceGround, borderColor: colors.inputBorder },
       ]}
     >
-      <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
+      <Text style={[styles.choiceText, { color: selected ? colors.onAction : colors.label }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -176,19 +185,16 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: SIGN_IN_COLORS.errorBorder,
-    backgroundColor: SIGN_IN_COLORS.errorGround,
     marginBottom: 14,
   },
   errorText: {
     ...TEXT_IN_ROW,
     flex: 1,
-    color: SIGN_IN_COLORS.errorText,
     fontFamily: FONTS.medium,
     fontSize: 13,
     lineHeight: 18,
   },
-  link: { color: SIGN_IN_COLORS.link, fontFamily: FONTS.semiBold, fontSize: 14, textAlign: 'center' },
+  link: { fontFamily: FONTS.semiBold, fontSize: 14, textAlign: 'center' },
   linkRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -198,21 +204,18 @@ const styles = StyleSheet.create({
   },
   // hitSlop does nothing in a browser: the target itself is 44 tall.
   linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  label: { color: SIGN_IN_COLORS.label, fontFamily: FONTS.semiBold, fontSize: 13, marginBottom: 6 },
+  label: { fontFamily: FONTS.semiBold, fontSize: 13, marginBottom: 6 },
   field: { marginBottom: 14 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: SIGN_IN_COLORS.inputBorder,
-    backgroundColor: SIGN_IN_COLORS.inputGround,
   },
   input: {
     flex: 1,
     minWidth: 0,
     minHeight: 44,
-    color: SIGN_IN_COLORS.text,
     fontFamily: FONTS.regular,
     fontSize: 15,
     paddingHorizontal: 14,
@@ -230,7 +233,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 16,
   },
-  primaryText: { color: SIGN_IN_COLORS.text, fontFamily: FONTS.bold, fontSize: 16 },
+  primaryText: { fontFamily: FONTS.bold, fontSize: 16 },
   choice: {
     flex: 1,
     alignItems: 'center',
@@ -240,14 +243,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: SIGN_IN_COLORS.inputBorder,
   },
   choiceText: {
-    color: SIGN_IN_COLORS.label,
     fontFamily: FONTS.semiBold,
     fontSize: 13,
     textAlign: 'center',
   },
-  choiceTextSelected: { color: SIGN_IN_COLORS.text },
   choices: { flexDirection: 'row', gap: 8, marginBottom: 8 },
 });
