@@ -8,7 +8,7 @@ import { getGetActivityQueryOptions, type Activity } from '@/api';
 import { useSavedQuery } from '@/api/query';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useAuth } from '@/session';
-import { useFixedColors, useHigherContrast, usePalette, type Palette } from '@/ui/theme';
+import { useFixedColors, usePalette, type Palette } from '@/ui/theme';
 import {
   BackControl,
   cardSurface,
@@ -322,7 +322,7 @@ function Hero({
   const fixed = useFixedColors();
   const colors = pathwayColors(fixed);
   // Higher contrast writes every pill in the hero's own foreground: the word carries the meaning.
-  const higherContrast = useHigherContrast();
+  const { higherContrast } = fixed;
   const difficulty = difficultyColor(activity.difficulty, palette, fixed);
   const onHero = { color: colors.white };
   const heroMeta = withAlpha(colors.white, higherContrast ? 'ff' : 'bb');
