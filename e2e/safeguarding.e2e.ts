@@ -1,5 +1,5 @@
 import { signIn } from './support/app';
-import { expectAccessible } from './support/axe';
+import { APPEARANCES, expectAccessible } from './support/axe';
 import { expectTargetsLargeEnough } from './support/targets';
 import { expect, test } from './support/fixtures';
 
@@ -41,7 +41,7 @@ test('a learner who tells Pemma of a danger gets help, and the founder finds the
     await expectAccessible(founder, {
       screen: 'safeguarding list with a notice',
       role: 'founder',
-      scheme: 'light',
+      appearance: APPEARANCES[0],
     });
     await expectTargetsLargeEnough(founder, 'safeguarding list with a notice');
 

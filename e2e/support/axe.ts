@@ -3,6 +3,8 @@ import { dirname, resolve } from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
+import { HighContrastFixedColors, HighContrastPalette } from '../../src/ui/theme/high-contrast';
+
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Where the contrast findings of the fixed colours are collected, one JSON line each. */
@@ -33,11 +35,21 @@ export const FIXED_COLOURS: Record<string, string> = {
   '#dc2626': 'red of the radio screen',
 };
 
+/** The four appearances every screen is audited in. */
+export const APPEARANCES = [
+  { name: 'light', colorScheme: 'light', higherContrast: false },
+  { name: 'dark', colorScheme: 'dark', higherContrast: false },
+  { name: 'light, higher contrast', colorScheme: 'light', higherContrast: true },
+  { name: 'dark, higher contrast', colorScheme: 'dark', higherContrast: true },
+] as const;
+
+export type Appearance = (typeof APPEARANCES)[number];
+
 export interface AuditContext {
   /** The screen and state, as a person would name it. */
   screen: string;
   role: string;
-  scheme: 'light' | 'dark';
+  appearance: Appearance;
 }
 
 interface AxeNode {
@@ -54,9 +66,10 @@ interface AxeViolation {
 }
 
 /**
- * Runs axe (WCAG 2.2 A and AA rules) over the page as it stands and fails on any critical or
- * serious violation, except a colour contrast that involves a fixed colour: those go to the
- * findings file with their ratio.
+ * Runs axe (WCAG 2.2 A and AA rules) over the page as it stands. In the default appearance it fails
+ * on any critical or serious violation, except a colour contrast that involves a fixed colour: those
+ * go to the findings file with their ratio. In higher contrast nothing is kept: any violation of any
+ * impact fails, contrast included.
  */
 export async function expectAccessible(page: Page, context: AuditContext) {
   // Let the screen settle (fonts, fade-ins) so contrast is measured on the final colours.
@@ -76,14 +89,22 @@ export async function expectAccessible(page: Page, context: AuditContext) {
     WCAG_TAGS,
   )) as AxeViolation[];
 
+  const strict = context.appearance.higherContrast;
   const failures: string[] = [];
   for (const violation of violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    if (!strict && violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes) {
       const data = violation.id === 'color-contrast' ? node.any.find((c) => c.data)?.data : undefined;
-      const fixed = data && fixedColourOf(data.fgColor, data.bgColor);
+      const fixed = !strict && data && fixedColourOf(data.fgColor, data.bgColor);
       if (data && fixed) {
-        recordFinding({ ...context, ...data, fixed, target: node.target.join(' '), html: node.html });
+        recordFinding({
+          ...context,
+          appearance: context.appearance.name,
+          ...data,
+          fixed,
+          target: node.target.join(' '),
+          html: node.html,
+        });
         continue;
       }
       failures.push(
@@ -91,7 +112,7 @@ export async function expectAccessible(page: Page, context: AuditContext) {
       );
     }
   }
-  expect(failures, `axe on ${context.screen} (${context.role}, ${context.scheme})`).toEqual([]);
+  expect(failures, `axe on ${context.screen} (${context.role}, ${context.appearance.name})`).toEqual([]);
 }
 
 function fixedColourOf(fg?: string, bg?: string): string | undefined {
@@ -123,33 +144,42 @@ export function writeContrastReport(): string {
       contrastRatio: number;
       fixed: string;
       screen: string;
-      scheme: string;
+      appearance: string;
     };
     const key = `${f.fgColor} on ${f.bgColor}`;
     const entry = pairs.get(key) ?? { ratio: f.contrastRatio, fixed: f.fixed, screens: new Set() };
-    entry.screens.add(`${f.screen} (${f.scheme})`);
+    entry.screens.add(`${f.screen} (${f.appearance})`);
     pairs.set(key, entry);
   }
   const rows = [...pairs].sort(([, a], [, b]) => a.ratio - b.ratio);
-  const nonText = NON_TEXT_FIXED.map(
-    ({ what, colour, ground }) =>
-      `| ${what} | ${colour} on ${ground} | ${contrastRatio(colour, ground).toFixed(2)}:1 |`,
-  );
+  const shapeRow = ({ what, colour, ground }: Shape) =>
+    `| ${what} | ${colour} on ${ground} | ${contrastRatio(colour, ground).toFixed(2)}:1 |`;
   const report = [
     '# Contrast findings kept because the colours are fixed',
     '',
-    '| Text on ground | Ratio | Fixed colour | Seen on |',
+    'Measured in the default appearance (light and dark), where the brand palette and the fixed',
+    'meaning colours are kept as they are. The higher-contrast appearance (light and dark, turned on',
+    'by the system\'s `prefers-contrast: more` or by Profile\'s "Higher contrast") has none: there',
+    'the audit fails on any axe finding, contrast included, and on a shape below 3:1.',
+    '',
+    '| Text on ground | Ratio | Fixed colour | Seen on (appearance) |',
     '|---|---|---|---|',
     ...rows.map(
       ([pair, e]) =>
         `| ${pair} | ${e.ratio.toFixed(2)}:1 | ${e.fixed} | ${[...e.screens].sort().join('; ')} |`,
     ),
     '',
-    '## Shapes in fixed colours below 3:1 (axe does not measure these)',
+    '## Shapes in fixed colours below 3:1 in the default appearance (axe does not measure these)',
     '',
     '| What | Colour on ground | Ratio |',
     '|---|---|---|',
-    ...nonText,
+    ...NON_TEXT_FIXED.map(shapeRow),
+    '',
+    '## The same shapes in higher contrast (each at least 3:1)',
+    '',
+    '| What | Colour on ground | Ratio |',
+    '|---|---|---|',
+    ...HIGHER_CONTRAST_SHAPES.map(shapeRow),
     '',
   ].join('\n');
   mkdirSync(dirname(CONTRAST_FINDINGS), { recursive: true });
@@ -158,8 +188,14 @@ export function writeContrastReport(): string {
   return file;
 }
 
+interface Shape {
+  what: string;
+  colour: string;
+  ground: string;
+}
+
 /** Marks whose colour is fixed and whose contrast against their ground is under 3:1. */
-const NON_TEXT_FIXED = [
+const NON_TEXT_FIXED: Shape[] = [
   { what: 'quiz choice ring, not chosen (light)', colour: '#d4dbe9', ground: '#f8f9fc' },
   { what: 'quiz choice ring, not chosen (dark)', colour: '#2b3b6b', ground: '#0a1024' },
   { what: 'objective check and complete-lesson check', colour: '#10b981', ground: '#ffffff' },
@@ -167,6 +203,30 @@ const NON_TEXT_FIXED = [
   { what: 'notification switch track, off (light)', colour: '#d4dbe9', ground: '#ffffff' },
   { what: 'notification switch track, off (dark)', colour: '#2b3b6b', ground: '#111e47' },
 ];
+
+/** The marks above as higher contrast draws them, taken from its tables. */
+const HIGHER_CONTRAST_SHAPES: Shape[] = (['light', 'dark'] as const).flatMap((scheme) => {
+  const table = HighContrastPalette[scheme];
+  const fixed = HighContrastFixedColors[scheme];
+  return [
+    { what: `quiz choice ring, not chosen (${scheme})`, colour: table.border, ground: table.background },
+    {
+      what: `objective check and complete-lesson check (${scheme})`,
+      colour: fixed.complete,
+      ground: table.card,
+    },
+    { what: `selected tab icon (${scheme})`, colour: table.pemma, ground: table.background },
+    { what: `notification switch track, off (${scheme})`, colour: table.border, ground: table.card },
+  ];
+});
+
+/** Fails when a mark higher contrast draws in a fixed colour is under 3:1 against its ground. */
+export function expectFixedShapesClear() {
+  const faint = HIGHER_CONTRAST_SHAPES.filter((s) => contrastRatio(s.colour, s.ground) < 3).map(
+    (s) => `${s.what}: ${s.colour} on ${s.ground}`,
+  );
+  expect(faint).toEqual([]);
+}
 
 /** The WCAG contrast ratio of two "#rrggbb" colours. */
 export function contrastRatio(a: string, b: string): number {

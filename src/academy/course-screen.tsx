@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/session';
-import { FIXED_COLORS, FONTS, tint, usePalette, withAlpha, type Palette } from '@/ui/theme';
+import { FONTS, tint, useFixedColors, usePalette, withAlpha, type Palette } from '@/ui/theme';
 import { EmojiText, Heading, cardSurface, DECORATIVE } from '@/ui';
 
 import { findAcademyCourse, type AcademyLesson } from '@contract/course-catalogue';
@@ -109,6 +109,7 @@ function LessonRow({
   palette: Palette;
   onPress: () => void;
 }) {
+  const fixed = useFixedColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -119,7 +120,7 @@ function LessonRow({
       <View
         style={[
           styles.marker,
-          { backgroundColor: complete ? withAlpha(FIXED_COLORS.complete, '20') : palette.muted },
+          { backgroundColor: complete ? withAlpha(fixed.complete, '20') : palette.muted },
         ]}
       >
         {complete ? (
@@ -127,7 +128,7 @@ function LessonRow({
             testID="lesson-check"
             name="check"
             size={16}
-            color={FIXED_COLORS.complete}
+            color={fixed.complete}
             accessibilityLabel={strings.course.lessonComplete}
             accessibilityRole="image"
           />

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
 import {
-  FIXED_COLORS,
   FONTS,
   TAB_BAR_CLEARANCE,
   tint,
+  useFixedColors,
   usePalette,
   withAlpha,
   type Palette,
@@ -74,16 +74,16 @@ export default function AcademyHomeScreen() {
           pressed && styles.pressed,
         ]}
       >
-        <View style={[styles.labIcon, { backgroundColor: withAlpha(FIXED_COLORS.onColor, '26') }]}>
+        <View style={[styles.labIcon, { backgroundColor: withAlpha(palette.primaryForeground, '26') }]}>
           <Text style={styles.labEmoji} {...DECORATIVE}>
             🤖
           </Text>
         </View>
         <View style={styles.grow}>
-          <Text style={styles.labTitle}>{strings.home.labTitle}</Text>
-          <Text style={styles.labText}>{strings.home.labText}</Text>
+          <Text style={[styles.labTitle, { color: palette.primaryForeground }]}>{strings.home.labTitle}</Text>
+          <Text style={[styles.labText, { color: palette.primaryForeground }]}>{strings.home.labText}</Text>
         </View>
-        <Feather name="chevron-right" size={22} color={FIXED_COLORS.onColor} />
+        <Feather name="chevron-right" size={22} color={palette.primaryForeground} />
       </Pressable>
 
       <Heading level={2} style={[styles.sectionTitle, { color: palette.foreground }]}>
@@ -121,6 +121,7 @@ function CourseCard({
   palette: Palette;
   onPress: () => void;
 }) {
+  const fixed = useFixedColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -137,7 +138,7 @@ function CourseCard({
         <View style={styles.titleRow}>
           <Text style={[styles.courseTitle, { color: palette.foreground }]}>{course.title}</Text>
           <Text
-            style={[styles.percent, { color: progressColor(percent, palette.primary) }]}
+            style={[styles.percent, { color: progressColor(percent, palette.primary, fixed) }]}
           >{`${percent}%`}</Text>
         </View>
         <Text numberOfLines={2} style={[styles.description, { color: palette.mutedForeground }]}>
@@ -165,8 +166,8 @@ const styles = StyleSheet.create({
   lab: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18, marginTop: 8 },
   labIcon: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   labEmoji: { fontSize: 26 },
-  labTitle: { color: FIXED_COLORS.onColor, fontFamily: FONTS.heading, fontSize: 18 },
-  labText: { color: FIXED_COLORS.onColor, fontFamily: FONTS.regular, fontSize: 13, marginTop: 4 },
+  labTitle: { fontFamily: FONTS.heading, fontSize: 18 },
+  labText: { fontFamily: FONTS.regular, fontSize: 13, marginTop: 4 },
   sectionTitle: { fontFamily: FONTS.heading, fontSize: 20, marginTop: 12 },
   spinner: { marginVertical: 32 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderWidth: 1 },

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette, type Palette } from '@/ui/theme';
+import { useFixedColors, usePalette, type FixedColors, type Palette } from '@/ui/theme';
 import {
   cardSurface,
   DECORATIVE,
@@ -19,7 +19,7 @@ import {
 
 import { findAcademyLesson, type AcademyLesson, type AcademyQuizItem } from '@contract/course-catalogue';
 import { DetailPage } from './detail-page';
-import { ACADEMY_COLORS, FONTS, tint } from './look';
+import { academyColors, FONTS, tint } from './look';
 import { NotFound } from './not-found';
 import { choiceTone, GOOD_SCORE, type ChoiceTone } from './quiz';
 import { routeParamText } from './route-param';
@@ -111,17 +111,13 @@ export default function AcademyLessonScreen() {
 
 /** What the lesson teaches: its objectives, the lesson, the activity and the challenge. */
 function LessonSections({ lesson, palette }: { lesson: AcademyLesson; palette: Palette }) {
+  const colors = academyColors(useFixedColors());
   return (
     <>
       <Section title={strings.lesson.whatYoullLearn} icon="target" palette={palette}>
         {lesson.objectives.map((objective) => (
           <View key={objective} style={styles.objective}>
-            <Feather
-              name="check-circle"
-              size={16}
-              color={ACADEMY_COLORS.complete}
-              style={styles.objectiveIcon}
-            />
+            <Feather name="check-circle" size={16} color={colors.complete} style={styles.objectiveIcon} />
             <Text style={[styles.body, styles.grow, { color: palette.foreground }]}>{objective}</Text>
           </View>
         ))}
@@ -154,7 +150,8 @@ function LessonSections({ lesson, palette }: { lesson: AcademyLesson; palette: P
 /** Always there, so the score is announced when it appears. */
 function ScoreCard({ checked, score, palette }: { checked: boolean; score: number; palette: Palette }) {
   const good = score >= GOOD_SCORE;
-  const scoreTint = good ? ACADEMY_COLORS.complete : palette.pemma;
+  const colors = academyColors(useFixedColors());
+  const scoreTint = good ? colors.complete : palette.pemma;
   return (
     <LiveRegion announcement={checked ? strings.lesson.quizScore(score) : null}>
       {checked ? (
@@ -168,7 +165,7 @@ function ScoreCard({ checked, score, palette }: { checked: boolean; score: numbe
             },
           ]}
         >
-          <Text style={[styles.scoreTitle, { color: good ? ACADEMY_COLORS.goodScoreText : palette.pemma }]}>
+          <Text style={[styles.scoreTitle, { color: good ? colors.goodScoreText : palette.pemma }]}>
             {strings.lesson.quizScore(score)}
           </Text>
           <Text style={[styles.body, { color: palette.foreground }]}>
@@ -187,10 +184,10 @@ const VERDICTS: Record<ChoiceTone, { text: string; icon: 'check' | 'x' } | null>
   plain: null,
 };
 
-function toneColor(tone: ChoiceTone, palette: Palette): string {
+function toneColor(tone: ChoiceTone, palette: Palette, fixed: FixedColors): string {
   switch (tone) {
     case 'correct':
-      return ACADEMY_COLORS.complete;
+      return fixed.complete;
     case 'wrong':
       return palette.destructive;
     case 'chosen':
@@ -216,6 +213,7 @@ function QuizCard({
   onChoose: (choice: number) => void;
 }) {
   const prompt = `${number}. ${item.prompt}`;
+  const fixed = useFixedColors();
   return (
     <View style={[styles.quizCard, cardSurface(palette)]}>
       <Text style={[styles.prompt, { color: palette.foreground }]}>{prompt}</Text>
@@ -229,7 +227,7 @@ function QuizCard({
         {item.choices.map((choice, index) => {
           const selected = index === chosen;
           const tone = choiceTone(item, index, chosen, checked);
-          const color = toneColor(tone, palette);
+          const color = toneColor(tone, palette, fixed);
           // After the check, right and wrong are told in words and an icon, not by colour alone.
           const verdict = VERDICTS[tone];
           return (

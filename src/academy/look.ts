@@ -1,16 +1,20 @@
 // What the Academy screens derive from the theme.
-import { FIXED_COLORS, withAlpha } from '@/ui/theme';
+import { FIXED_COLORS, withAlpha, type FixedColors } from '@/ui/theme';
 
 /** Progress colour: green once a course is complete. */
-export const progressColor = (percent: number, otherwise: string): string =>
-  percent === 100 ? FIXED_COLORS.complete : otherwise;
+export const progressColor = (
+  percent: number,
+  otherwise: string,
+  fixed: FixedColors = FIXED_COLORS,
+): string => (percent === 100 ? fixed.complete : otherwise);
 
-// split in progress: the lesson screen still reads these names from here.
-export const ACADEMY_COLORS = Object.freeze({
-  complete: FIXED_COLORS.complete,
-  completeFill: withAlpha(FIXED_COLORS.complete, '20'),
-  goodScoreText: FIXED_COLORS.completeText,
-  white: FIXED_COLORS.onColor,
-  whiteGlass: withAlpha(FIXED_COLORS.onColor, '26'),
+/** The Academy screens' own colours in an appearance's fixed colours. */
+export const academyColors = (fixed: FixedColors) => ({
+  complete: fixed.complete,
+  completeFill: withAlpha(fixed.complete, '20'),
+  goodScoreText: fixed.completeText,
+  white: fixed.onColor,
+  whiteGlass: withAlpha(fixed.onColor, '26'),
 });
+
 export { FONTS, tint } from '@/ui/theme';

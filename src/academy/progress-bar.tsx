@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '@/ui/theme';
+import { useFixedColors, usePalette } from '@/ui/theme';
 
 import { progressColor } from './look';
 
@@ -15,6 +15,7 @@ export function ProgressBar({
   height?: number;
 }) {
   const palette = usePalette();
+  const fixed = useFixedColors();
   return (
     <View
       accessible
@@ -33,7 +34,7 @@ export function ProgressBar({
           width: `${percent}%`,
           height,
           borderRadius: height / 2,
-          backgroundColor: progressColor(percent, palette.pemma),
+          backgroundColor: progressColor(percent, palette.pemma, fixed),
         }}
       />
     </View>

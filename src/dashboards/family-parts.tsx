@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { GuardianChild } from '@/api';
 import { BusyButton, DECORATIVE, FONTS, Heading } from '@/ui';
-import { FIXED_COLORS, withAlpha, type Palette } from '@/ui/theme';
+import { withAlpha, type Palette } from '@/ui/theme';
 
 import { weekMinutesText } from './family-requests';
 import { formatLocalDate } from './local-date';
@@ -111,7 +111,7 @@ export function ConsentDecision({
           title={text.approve}
           busy={busy}
           fill={palette.primary}
-          textColor={FIXED_COLORS.onColor}
+          textColor={palette.primaryForeground}
           onPress={() => onDecide('approve')}
         />
         <DecisionButton

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardSurface, DECORATIVE, FONTS, readAsOne, Heading } from '@/ui';
 import type { OverviewEvent, OverviewStudent } from '@/api';
 import { useAuth } from '@/session';
-import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
+import { useFixedColors, usePalette, withAlpha, type FixedColors, type Palette } from '@/ui/theme';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock, Rows } from './dashboard-parts';
 import { activityStatusLabel, activityStatusTone, overviewView, type ActivityTone } from './founder-overview';
@@ -22,12 +22,13 @@ const text = strings.founder;
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-const toneColor = (tone: ActivityTone, palette: Palette) =>
-  ({ success: FIXED_COLORS.complete, warning: FIXED_COLORS.warning, muted: palette.mutedForeground })[tone];
+const toneColor = (tone: ActivityTone, palette: Palette, fixed: FixedColors) =>
+  ({ success: fixed.complete, warning: fixed.warning, muted: palette.mutedForeground })[tone];
 
 export default function FounderScreen() {
   const { user } = useAuth();
   const palette = usePalette();
+  const fixed = useFixedColors();
   const { overview, loading, refreshing, error, needsConnection, refresh } = useFounderOverview(user?.role);
   const safeguarding = useSafeguardingNotices(user?.role);
   const { load: loadNotices } = safeguarding;
@@ -52,9 +53,9 @@ export default function FounderScreen() {
             {text.title}
           </Heading>
         </View>
-        <View style={styles.live}>
-          <View style={styles.liveDot} />
-          <Text style={styles.liveText}>{text.live}</Text>
+        <View style={[styles.live, { backgroundColor: withAlpha(fixed.complete, '20') }]}>
+          <View style={[styles.liveDot, { backgroundColor: fixed.complete }]} />
+          <Text style={[styles.liveText, { color: fixed.completeText }]}>{text.live}</Text>
         </View>
       </View>
 
@@ -178,7 +179,8 @@ function LinkRow({
 }
 
 function StudentRow({ student, palette }: { student: OverviewStudent; palette: Palette }) {
-  const color = toneColor(activityStatusTone(student.activityStatus), palette);
+  const fixed = useFixedColors();
+  const color = toneColor(activityStatusTone(student.activityStatus), palette, fixed);
   return (
     <View style={styles.row}>
       <View style={[styles.avatar, { backgroundColor: palette.muted }]}>
@@ -199,13 +201,14 @@ function StudentRow({ student, palette }: { student: OverviewStudent; palette: P
 
 function EventRow({ event, palette }: { event: OverviewEvent; palette: Palette }) {
   const enrolled = event.type === 'student_enrolled';
+  const fixed = useFixedColors();
   return (
     <View style={styles.row}>
       <Feather
         testID={enrolled ? 'event-enrolled' : 'event-other'}
         name={enrolled ? 'user-plus' : 'check-circle'}
         size={18}
-        color={enrolled ? palette.pemma : FIXED_COLORS.complete}
+        color={enrolled ? palette.pemma : fixed.complete}
       />
       <View style={styles.grow}>
         <Text style={[styles.rowTitle, { color: palette.foreground }]}>{event.message}</Text>
@@ -227,10 +230,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: withAlpha(FIXED_COLORS.complete, '20'),
   },
-  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: FIXED_COLORS.complete },
-  liveText: { color: FIXED_COLORS.completeText, fontFamily: FONTS.bold, fontSize: 11, letterSpacing: 1 },
+  liveDot: { width: 8, height: 8, borderRadius: 4 },
+  liveText: { fontFamily: FONTS.bold, fontSize: 11, letterSpacing: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   statCard: { width: '48%', minHeight: 112, borderWidth: 1, padding: 14, gap: 6 },
   statValue: { fontFamily: FONTS.heading, fontSize: 28 },

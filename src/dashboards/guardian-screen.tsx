@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { DECORATIVE, FONTS, Heading } from '@/ui';
 import type { GuardianChild } from '@/api';
 import { useAuth } from '@/session';
-import { FIXED_COLORS, usePalette, type Palette } from '@/ui/theme';
+import { useFixedColors, usePalette, type Palette } from '@/ui/theme';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, Offline, RoleLock } from './dashboard-parts';
 import { barShare, consentLabel, percentText, statisticText } from './guardian-children';
@@ -60,8 +60,10 @@ export default function GuardianScreen() {
               { backgroundColor: palette.primary, opacity: pressed || family.resending ? 0.8 : 1 },
             ]}
           >
-            {family.resending ? <ActivityIndicator size="small" color={FIXED_COLORS.onColor} /> : null}
-            <Text style={styles.buttonText}>{family.resending ? text.sending : text.resend}</Text>
+            {family.resending ? <ActivityIndicator size="small" color={palette.primaryForeground} /> : null}
+            <Text style={[styles.buttonText, { color: palette.primaryForeground }]}>
+              {family.resending ? text.sending : text.resend}
+            </Text>
           </Pressable>
           {family.resendResult ? (
             <Text style={[styles.cardText, { color: palette.mutedForeground }]}>{family.resendResult}</Text>
@@ -108,6 +110,7 @@ function ChildCard({
   onDecide: (decision: 'approve' | 'decline') => void;
   onWithdraw: () => void;
 }) {
+  const fixed = useFixedColors();
   const approved = child.guardianConsentStatus === 'verified';
   const share = barShare(child.progressPercent);
   const last =
@@ -122,7 +125,7 @@ function ChildCard({
           <Heading level={2} style={[styles.childName, { color: palette.foreground }]}>
             {child.name}
           </Heading>
-          <Text style={[styles.consent, { color: approved ? FIXED_COLORS.complete : palette.pemma }]}>
+          <Text style={[styles.consent, { color: approved ? fixed.complete : palette.pemma }]}>
             {consentLabel(child.guardianConsentStatus)}
           </Text>
         </View>
@@ -189,7 +192,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginTop: 4,
   },
-  buttonText: { color: FIXED_COLORS.onColor, fontFamily: FONTS.bold, fontSize: 15 },
+  buttonText: { fontFamily: FONTS.bold, fontSize: 15 },
   child: { gap: 12 },
   childHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   childEmoji: { fontSize: 28 },

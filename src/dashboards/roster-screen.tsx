@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RosterLearner } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { useAuth } from '@/session';
-import { FIXED_COLORS, usePalette, type Palette } from '@/ui/theme';
+import { useFixedColors, usePalette, type FixedColors, type Palette } from '@/ui/theme';
 import { BusyButton, cardSurface, ChoiceChip, FONTS, RadioGroup } from '@/ui';
 
 import { Card, DashboardPage, ErrorNotice, FirstLoad, RoleLock, Rows } from './dashboard-parts';
@@ -136,19 +136,16 @@ function StatusChips({
   );
 }
 
-const statusColor = (status: string | undefined, palette: Palette) =>
-  status === 'approved'
-    ? FIXED_COLORS.complete
-    : status === 'withdrawn'
-      ? palette.destructive
-      : FIXED_COLORS.warning;
+const statusColor = (status: string | undefined, palette: Palette, fixed: FixedColors) =>
+  status === 'approved' ? fixed.complete : status === 'withdrawn' ? palette.destructive : fixed.warning;
 
 function LearnerRow({ learner, palette }: { learner: RosterLearner; palette: Palette }) {
+  const fixed = useFixedColors();
   return (
     <View role="group" aria-label={learner.name} style={styles.row}>
       <View style={styles.rowTop}>
         <Text style={[styles.name, { color: palette.foreground }]}>{learner.name}</Text>
-        <View style={[styles.dot, { backgroundColor: statusColor(learner.status, palette) }]} />
+        <View style={[styles.dot, { backgroundColor: statusColor(learner.status, palette, fixed) }]} />
         <Text style={[styles.status, { color: palette.foreground }]}>
           {rosterStatusLabel(learner.status)}
         </Text>

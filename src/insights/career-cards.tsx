@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, FONTS } from '@/ui';
 import type { CareerPathway, ClusterMatch } from '@/api';
-import { usePalette, withAlpha } from '@/ui/theme';
+import { useFixedColors, usePalette, withAlpha } from '@/ui/theme';
 
 import { examplesLine, isForLater, pathwayAges, shownSkills } from './insight-values';
 import { capitalizeWords, demandColors, matchStrengthLook, pathwayIcon } from './look';
@@ -14,9 +14,10 @@ const text = strings.opportunities;
 /** One matched career cluster: its strength, salary, demand, skills behind it and example jobs. */
 export function ClusterCard({ match }: { match: ClusterMatch }) {
   const palette = usePalette();
-  const strength = matchStrengthLook(match.matchStrength);
+  const fixed = useFixedColors();
+  const strength = matchStrengthLook(match.matchStrength, fixed);
   const cluster = match.cluster ?? ({} as Partial<ClusterMatch['cluster']>);
-  const demand = demandColors(cluster.localDemand, palette);
+  const demand = demandColors(cluster.localDemand, palette, fixed);
   const skills = shownSkills(match);
   const examples = examplesLine(match);
   return (

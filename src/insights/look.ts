@@ -2,7 +2,14 @@
 import type { ComponentProps } from 'react';
 import type Feather from '@expo/vector-icons/Feather';
 
-import { FIXED_COLORS, readableOn, withAlpha, type Palette } from '@/ui/theme';
+import {
+  FIXED_COLORS,
+  fixedCounterpart,
+  readableOn,
+  withAlpha,
+  type FixedColors,
+  type Palette,
+} from '@/ui/theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -22,8 +29,14 @@ export const MATCH_STRENGTHS: Readonly<Record<'strong' | 'moderate' | 'emerging'
   });
 
 /** Any strength other than "strong" and "moderate" is drawn as "emerging". */
-export const matchStrengthLook = (strength: unknown): MatchStrengthLook =>
-  strength === 'strong' || strength === 'moderate' ? MATCH_STRENGTHS[strength] : MATCH_STRENGTHS.emerging;
+export const matchStrengthLook = (
+  strength: unknown,
+  fixed: FixedColors = FIXED_COLORS,
+): MatchStrengthLook => {
+  const look =
+    strength === 'strong' || strength === 'moderate' ? MATCH_STRENGTHS[strength] : MATCH_STRENGTHS.emerging;
+  return { ...look, color: fixedCounterpart(look.color, fixed) };
+};
 
 export const PATHWAY_TYPE_ICONS: Readonly<Record<string, FeatherName>> = Object.freeze({
   education: 'book',
@@ -38,9 +51,13 @@ export const pathwayIcon = (type: unknown): FeatherName =>
   PATHWAY_FALLBACK_ICON;
 
 /** Demand chip colours: text on fill. */
-export function demandColors(demand: unknown, palette: Palette): { text: string; fill: string } {
-  if (demand === 'high') return { text: FIXED_COLORS.complete, fill: withAlpha(FIXED_COLORS.complete, '22') };
-  if (demand === 'growing') return { text: hues.orange, fill: withAlpha(hues.orange, '22') };
+export function demandColors(
+  demand: unknown,
+  palette: Palette,
+  fixed: FixedColors = FIXED_COLORS,
+): { text: string; fill: string } {
+  if (demand === 'high') return { text: fixed.complete, fill: withAlpha(fixed.complete, '22') };
+  if (demand === 'growing') return { text: fixed.hues.orange, fill: withAlpha(fixed.hues.orange, '22') };
   return { text: palette.mutedForeground, fill: palette.muted };
 }
 
@@ -53,14 +70,21 @@ export const BADGE_CATEGORY_COLORS: Readonly<Record<string, string>> = Object.fr
   milestone: hues.rose,
 });
 
-export const badgeCategoryColor = (category: unknown, palette: Palette): string =>
-  (typeof category === 'string' && Object.hasOwn(BADGE_CATEGORY_COLORS, category)
-    ? BADGE_CATEGORY_COLORS[category]
-    : undefined) ?? palette.primary;
+export const badgeCategoryColor = (
+  category: unknown,
+  palette: Palette,
+  fixed: FixedColors = FIXED_COLORS,
+): string =>
+  typeof category === 'string' && Object.hasOwn(BADGE_CATEGORY_COLORS, category)
+    ? fixedCounterpart(BADGE_CATEGORY_COLORS[category], fixed)
+    : palette.primary;
 
 /** A badge category's colour as text on a card, where it must read in either scheme. */
-export const badgeCategoryTextColor = (category: unknown, palette: Palette): string =>
-  readableOn(badgeCategoryColor(category, palette), palette.card);
+export const badgeCategoryTextColor = (
+  category: unknown,
+  palette: Palette,
+  fixed: FixedColors = FIXED_COLORS,
+): string => readableOn(badgeCategoryColor(category, palette, fixed), palette.card, fixed.higherContrast);
 
 /** Each level's colour and the share of the level bar it fills. */
 export const COMPETENCY_LEVEL_COLORS: Readonly<Record<string, { color: string; share: number }>> =
@@ -71,15 +95,23 @@ export const COMPETENCY_LEVEL_COLORS: Readonly<Record<string, { color: string; s
     emerging: { color: hues.slate, share: 25 },
   });
 
-export function competencyLook(level: unknown, palette: Palette): { color: string; share: number } {
-  return typeof level === 'string' && Object.hasOwn(COMPETENCY_LEVEL_COLORS, level)
-    ? COMPETENCY_LEVEL_COLORS[level]
-    : { color: palette.primary, share: 25 };
+export function competencyLook(
+  level: unknown,
+  palette: Palette,
+  fixed: FixedColors = FIXED_COLORS,
+): { color: string; share: number } {
+  if (typeof level !== 'string' || !Object.hasOwn(COMPETENCY_LEVEL_COLORS, level))
+    return { color: palette.primary, share: 25 };
+  const look = COMPETENCY_LEVEL_COLORS[level];
+  return { ...look, color: fixedCounterpart(look.color, fixed) };
 }
 
 /** A level's colour as text on a card; the bar keeps the colour itself. */
-export const competencyTextColor = (level: unknown, palette: Palette): string =>
-  readableOn(competencyLook(level, palette).color, palette.card);
+export const competencyTextColor = (
+  level: unknown,
+  palette: Palette,
+  fixed: FixedColors = FIXED_COLORS,
+): string => readableOn(competencyLook(level, palette, fixed).color, palette.card, fixed.higherContrast);
 
 /** A display transform: each word starts with a capital. */
 export const capitalizeWords = (text: string): string =>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, DECORATIVE, FONTS, readAsOne } from '@/ui';
 import type { Competency, EarnedBadge } from '@/api';
-import { usePalette, withAlpha } from '@/ui/theme';
+import { useFixedColors, usePalette, withAlpha } from '@/ui/theme';
 
 import {
   badgeCategoryColor,
@@ -27,8 +27,9 @@ export function StatBox({ value, label, color }: { value: number; label: string;
 /** One earned badge: its icon in a circle of its category's colour, its name and its category. */
 export function BadgeCard({ earned }: { earned: EarnedBadge }) {
   const palette = usePalette();
+  const fixed = useFixedColors();
   const badge = earned.badge ?? ({} as Partial<EarnedBadge['badge']>);
-  const color = badgeCategoryColor(badge.category, palette);
+  const color = badgeCategoryColor(badge.category, palette, fixed);
   return (
     <View style={[styles.badgeCard, cardSurface(palette)]}>
       <View style={[styles.badgeCircle, { backgroundColor: withAlpha(color, '20') }]}>
@@ -41,7 +42,7 @@ export function BadgeCard({ earned }: { earned: EarnedBadge }) {
       </Text>
       <Text
         numberOfLines={1}
-        style={[styles.badgeCategory, { color: badgeCategoryTextColor(badge.category, palette) }]}
+        style={[styles.badgeCategory, { color: badgeCategoryTextColor(badge.category, palette, fixed) }]}
       >
         {categoryText(typeof badge.category === 'string' ? badge.category : '')}
       </Text>
@@ -52,14 +53,17 @@ export function BadgeCard({ earned }: { earned: EarnedBadge }) {
 /** One competency: its name and level, and a bar filled to the level's share. */
 export function CompetencyRow({ competency }: { competency: Competency }) {
   const palette = usePalette();
-  const look = competencyLook(competency.level, palette);
+  const fixed = useFixedColors();
+  const look = competencyLook(competency.level, palette, fixed);
   return (
     <View style={styles.competency}>
       <View style={styles.competencyHead}>
         <Text numberOfLines={1} style={[styles.competencyName, { color: palette.foreground }]}>
           {competency.name}
         </Text>
-        <Text style={[styles.competencyLevel, { color: competencyTextColor(competency.level, palette) }]}>
+        <Text
+          style={[styles.competencyLevel, { color: competencyTextColor(competency.level, palette, fixed) }]}
+        >
           {capitalizeWords(typeof competency.level === 'string' ? competency.level : '')}
         </Text>
       </View>

@@ -20,7 +20,7 @@ import {
 } from '@/api';
 import { useSavedQuery } from '@/api/query';
 import { useAuth } from '@/session';
-import { FIXED_COLORS, TAB_BAR_CLEARANCE, usePalette, withAlpha } from '@/ui/theme';
+import { TAB_BAR_CLEARANCE, useFixedColors, useHigherContrast, usePalette, withAlpha } from '@/ui/theme';
 
 import { learnerIdOf, portfolioFigures, portfolioHeader } from './insight-values';
 import { shared } from './page-look';
@@ -156,8 +156,14 @@ function PortfolioHeader({
   readiness: number;
 }) {
   const palette = usePalette();
+  const fixed = useFixedColors();
+  const higherContrast = useHigherContrast();
   const insets = useSafeAreaInsets();
   const figures = { readiness };
+  const onHeader = palette.primaryForeground;
+  // Higher contrast draws the dimmed texts at full strength and the rings in the header's foreground.
+  const dimmed = (alpha: string) => ({ color: withAlpha(onHeader, higherContrast ? 'ff' : alpha) });
+  const ringColor = higherContrast ? onHeader : palette.pemma;
   // The rings hold text: they grow with the system text size, so it never spills out of them.
   const { fontScale } = useWindowDimensions();
   const ring = (size: number) => {
@@ -166,45 +172,44 @@ function PortfolioHeader({
   };
   return (
     <View style={[styles.header, { backgroundColor: palette.primary, paddingTop: insets.top + 20 }]}>
-      {offline ? <OfflinePill style={styles.offline} /> : null}
-      <View style={styles.avatar}>
+      {offline ? <OfflinePill style={[styles.offline, { backgroundColor: fixed.onColor }]} /> : null}
+      <View style={[styles.avatar, { backgroundColor: withAlpha(onHeader, '22') }]}>
         <Text style={styles.avatarEmoji} {...DECORATIVE}>
           {header.emoji}
         </Text>
       </View>
-      <Heading level={1} style={styles.name}>
+      <Heading level={1} style={[styles.name, { color: onHeader }]}>
         {header.name}
       </Heading>
-      <Text style={styles.band}>{header.band}</Text>
+      <Text style={[styles.band, dimmed('aa')]}>{header.band}</Text>
       <View
         {...readAsOne(`${text.readiness}: ${figures.readiness} ${text.outOf}`, 'figure')}
-        style={[styles.outerRing, ring(116), { borderColor: withAlpha(palette.pemma, '55') }]}
+        style={[styles.outerRing, ring(116), { borderColor: withAlpha(ringColor, '55') }]}
       >
-        <View style={[styles.innerRing, ring(96), { borderColor: palette.pemma }]}>
-          <Text style={styles.readiness}>{figures.readiness}</Text>
+        <View style={[styles.innerRing, ring(96), { borderColor: ringColor }]}>
+          <Text style={[styles.readiness, { color: onHeader }]}>{figures.readiness}</Text>
           {/* One piece: "/" and "100" on separate lines would read as two figures. */}
-          <Text style={styles.outOf}>{text.outOf.replace(' ', '\u00a0')}</Text>
+          <Text style={[styles.outOf, dimmed('88')]}>{text.outOf.replace(' ', '\u00a0')}</Text>
         </View>
       </View>
-      <Text style={styles.caption}>{text.readiness}</Text>
+      <Text style={[styles.caption, dimmed('bb')]}>{text.readiness}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 6, paddingHorizontal: 20, paddingBottom: 56 },
-  offline: { alignSelf: 'center', backgroundColor: FIXED_COLORS.onColor },
+  offline: { alignSelf: 'center' },
   avatar: {
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: withAlpha(FIXED_COLORS.onColor, '22'),
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarEmoji: { fontSize: 36 },
-  name: { color: FIXED_COLORS.onColor, fontFamily: FONTS.heading, fontSize: 22 },
-  band: { color: withAlpha(FIXED_COLORS.onColor, 'aa'), fontFamily: FONTS.regular, fontSize: 13 },
+  name: { fontFamily: FONTS.heading, fontSize: 22 },
+  band: { fontFamily: FONTS.regular, fontSize: 13 },
   outerRing: {
     borderWidth: 6,
     alignItems: 'center',
@@ -216,9 +221,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  readiness: { color: FIXED_COLORS.onColor, fontFamily: FONTS.heading, fontSize: 30 },
-  outOf: { color: withAlpha(FIXED_COLORS.onColor, '88'), fontFamily: FONTS.medium, fontSize: 12 },
-  caption: { color: withAlpha(FIXED_COLORS.onColor, 'bb'), fontFamily: FONTS.semiBold, fontSize: 13 },
+  readiness: { fontFamily: FONTS.heading, fontSize: 30 },
+  outOf: { fontFamily: FONTS.medium, fontSize: 12 },
+  caption: { fontFamily: FONTS.semiBold, fontSize: 13 },
   body: { marginTop: -36 },
   stats: { flexDirection: 'row', gap: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },

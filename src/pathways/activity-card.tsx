@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Activity } from '@/api';
-import { FIXED_COLORS, type Palette } from '@/ui/theme';
+import { useFixedColors, type Palette } from '@/ui/theme';
 import { cardSurface, FONTS } from '@/ui';
 
 import { activityTypeIcon, difficultyColor, lightTint, moduleColor, moduleTextColor } from './look';
@@ -23,9 +23,10 @@ export const ActivityCard = memo(function ActivityCard({
   onPress,
   palette,
 }: ActivityCardProps) {
-  const color = moduleColor(activity.module, palette);
-  const moduleText = moduleTextColor(activity.module, palette);
-  const difficulty = difficultyColor(activity.difficulty, palette);
+  const fixed = useFixedColors();
+  const color = moduleColor(activity.module, palette, fixed);
+  const moduleText = moduleTextColor(activity.module, palette, fixed);
+  const difficulty = difficultyColor(activity.difficulty, palette, fixed);
   const hasBadge = typeof activity.badgeAward === 'string' && activity.badgeAward !== '';
   return (
     <Pressable
@@ -46,9 +47,9 @@ export const ActivityCard = memo(function ActivityCard({
               accessible
               accessibilityRole="image"
               accessibilityLabel={strings.list.completed}
-              style={[styles.doneMark, { backgroundColor: lightTint(FIXED_COLORS.complete) }]}
+              style={[styles.doneMark, { backgroundColor: lightTint(fixed.complete) }]}
             >
-              <Feather name="check-circle" size={14} color={FIXED_COLORS.complete} />
+              <Feather name="check-circle" size={14} color={fixed.complete} />
             </View>
           ) : null}
         </View>

@@ -8,7 +8,7 @@ import { getGetActivityQueryOptions, type Activity } from '@/api';
 import { useSavedQuery } from '@/api/query';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { useAuth } from '@/session';
-import { usePalette, type Palette } from '@/ui/theme';
+import { useFixedColors, usePalette, type Palette } from '@/ui/theme';
 import {
   BackControl,
   cardSurface,
@@ -31,7 +31,7 @@ import {
   difficultyColor,
   lightTint,
   moduleColor as moduleColorOf,
-  PATHWAY_COLORS,
+  pathwayColors,
   withAlpha,
 } from './look';
 import { strings } from './strings';
@@ -177,7 +177,7 @@ function ActivityPage({
   palette: Palette;
 }) {
   const { completed } = completion;
-  const color = moduleColorOf(activity.module, palette);
+  const color = moduleColorOf(activity.module, palette, useFixedColors());
   const exercises = Array.isArray(activity.exercises) ? activity.exercises : [];
   const hasExercises = exercises.length > 0;
 
@@ -301,6 +301,7 @@ function MarkCompleteBar({
   onPress: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const colors = pathwayColors(useFixedColors());
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 12, borderColor: palette.border }]}>
       <Pressable
@@ -317,11 +318,13 @@ function MarkCompleteBar({
         ]}
       >
         {pending ? (
-          <ActivityIndicator color={PATHWAY_COLORS.white} />
+          <ActivityIndicator color={colors.white} />
         ) : (
           <>
-            <Feather name="check" size={18} color={PATHWAY_COLORS.white} />
-            <Text style={styles.markCompleteText}>{strings.detail.markComplete}</Text>
+            <Feather name="check" size={18} color={colors.white} />
+            <Text style={[styles.markCompleteText, { color: colors.white }]}>
+              {strings.detail.markComplete}
+            </Text>
           </>
         )}
       </Pressable>
@@ -342,6 +345,7 @@ function CompletedBar({
   palette: Palette;
 }) {
   const insets = useSafeAreaInsets();
+  const colors = pathwayColors(useFixedColors());
   return (
     <LiveRegion announcement={completed && waiting ? strings.detail.savedOffline : null}>
       {completed ? (
@@ -349,11 +353,11 @@ function CompletedBar({
           <View
             style={[
               styles.completedBar,
-              { backgroundColor: lightTint(PATHWAY_COLORS.correct), borderRadius: palette.radius },
+              { backgroundColor: lightTint(colors.correct), borderRadius: palette.radius },
             ]}
           >
-            <Feather name={waiting ? 'clock' : 'check-circle'} size={18} color={PATHWAY_COLORS.correct} />
-            <Text ref={textRef} style={[styles.completedText, { color: PATHWAY_COLORS.correct }]}>
+            <Feather name={waiting ? 'clock' : 'check-circle'} size={18} color={colors.correct} />
+            <Text ref={textRef} style={[styles.completedText, { color: colors.correct }]}>
               {waiting ? strings.detail.savedOffline : strings.detail.completedBar}
             </Text>
           </View>
@@ -374,11 +378,17 @@ function Hero({
   completed: boolean;
   palette: Palette;
 }) {
-  const difficulty = difficultyColor(activity.difficulty, palette);
+  const fixed = useFixedColors();
+  const colors = pathwayColors(fixed);
+  // Higher contrast writes every pill in the hero's own foreground: the word carries the meaning.
+  const { higherContrast } = fixed;
+  const difficulty = difficultyColor(activity.difficulty, palette, fixed);
+  const onHero = { color: colors.white };
+  const heroMeta = withAlpha(colors.white, higherContrast ? 'ff' : 'bb');
   return (
     <View style={[styles.hero, { backgroundColor: color, borderRadius: palette.radius }]}>
       <View style={styles.pills}>
-        <Text style={[styles.pill, { backgroundColor: withAlpha(PATHWAY_COLORS.white, '25') }]}>
+        <Text style={[styles.pill, onHero, { backgroundColor: withAlpha(colors.white, '25') }]}>
           {capitalizeWords(String(activity.type ?? ''))}
         </Text>
         <Text
@@ -386,25 +396,29 @@ function Hero({
             styles.pill,
             {
               backgroundColor: withAlpha(difficulty, '33'),
-              color: difficulty === PATHWAY_COLORS.correct ? PATHWAY_COLORS.correct : PATHWAY_COLORS.white,
+              color: difficulty === colors.correct && !higherContrast ? colors.correct : colors.white,
             },
           ]}
         >
           {capitalizeWords(String(activity.difficulty ?? ''))}
         </Text>
         {completed ? (
-          <View style={[styles.done, { backgroundColor: withAlpha(PATHWAY_COLORS.correct, '33') }]}>
-            <Feather name="check-circle" size={12} color={PATHWAY_COLORS.correct} />
-            <Text style={[styles.doneText, { color: PATHWAY_COLORS.correct }]}>{strings.detail.done}</Text>
+          <View style={[styles.done, { backgroundColor: withAlpha(colors.correct, '33') }]}>
+            <Feather name="check-circle" size={12} color={higherContrast ? colors.white : colors.correct} />
+            <Text style={[styles.doneText, { color: higherContrast ? colors.white : colors.correct }]}>
+              {strings.detail.done}
+            </Text>
           </View>
         ) : null}
       </View>
-      <Heading level={1} style={styles.heroTitle}>
+      <Heading level={1} style={[styles.heroTitle, onHero]}>
         {activity.title}
       </Heading>
       <View style={styles.heroMeta}>
-        <Feather name="clock" size={13} color={withAlpha(PATHWAY_COLORS.white, 'bb')} />
-        <Text style={styles.heroMetaText}>{`${activity.estimatedMinutes} min · ${activity.module}`}</Text>
+        <Feather name="clock" size={13} color={heroMeta} />
+        <Text
+          style={[styles.heroMetaText, { color: heroMeta }]}
+        >{`${activity.estimatedMinutes} min · ${activity.module}`}</Text>
       </View>
     </View>
   );
@@ -422,6 +436,7 @@ function Card({ title, palette, children }: { title: string; palette: Palette; c
 }
 
 function Tip({ tip, palette }: { tip: string; palette: Palette }) {
+  const fixed = useFixedColors();
   return (
     <View
       style={[
@@ -435,7 +450,7 @@ function Tip({ tip, palette }: { tip: string; palette: Palette }) {
     >
       <View style={styles.tipHead}>
         <View style={[styles.tipIcon, { backgroundColor: palette.pemma }]}>
-          <Feather name="zap" size={14} color={PATHWAY_COLORS.white} />
+          <Feather name="zap" size={14} color={fixed.onColor} />
         </View>
         <Heading level={2} style={[styles.cardTitle, { color: palette.foreground }]}>
           {strings.detail.tip}
@@ -482,24 +497,26 @@ function Celebration({
   badges: string[];
   onLeave: () => void;
 }) {
+  const colors = pathwayColors(useFixedColors());
+  const onGreen = { color: colors.white };
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.celebration, { backgroundColor: PATHWAY_COLORS.celebration }]}
+      style={[StyleSheet.absoluteFill, styles.celebration, { backgroundColor: colors.celebration }]}
       onStartShouldSetResponder={() => true}
       // In a browser: the focus went on to another part of the page (not away with the celebration).
       onBlur={(event) => {
         if ((event.nativeEvent as { relatedTarget?: unknown }).relatedTarget) onLeave();
       }}
     >
-      <Feather name="check-circle" size={72} color={PATHWAY_COLORS.white} />
-      <Heading ref={titleRef} level={2} style={styles.celebrationTitle}>
+      <Feather name="check-circle" size={72} color={colors.white} />
+      <Heading ref={titleRef} level={2} style={[styles.celebrationTitle, onGreen]}>
         {strings.detail.celebrationTitle}
       </Heading>
       {badges.length > 0 ? (
         <>
-          <Text style={styles.celebrationLine}>{strings.detail.badgeEarned}</Text>
+          <Text style={[styles.celebrationLine, onGreen]}>{strings.detail.badgeEarned}</Text>
           {badges.map((badge, index) => (
-            <Text key={`${index}-${badge}`} style={styles.celebrationBadge}>
+            <Text key={`${index}-${badge}`} style={[styles.celebrationBadge, onGreen]}>
               {badge}
             </Text>
           ))}
@@ -517,7 +534,6 @@ const styles = StyleSheet.create({
   hero: { padding: 20, gap: 10 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   pill: {
-    color: PATHWAY_COLORS.white,
     fontFamily: FONTS.semiBold,
     fontSize: 12,
     paddingHorizontal: 10,
@@ -534,9 +550,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   doneText: { fontFamily: FONTS.semiBold, fontSize: 12 },
-  heroTitle: { color: PATHWAY_COLORS.white, fontFamily: FONTS.heading, fontSize: 26 },
+  heroTitle: { fontFamily: FONTS.heading, fontSize: 26 },
   heroMeta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  heroMetaText: { color: withAlpha(PATHWAY_COLORS.white, 'bb'), fontFamily: FONTS.medium, fontSize: 13 },
+  heroMetaText: { fontFamily: FONTS.medium, fontSize: 13 },
   card: { padding: 16, borderWidth: 1, gap: 10 },
   cardTitle: { fontFamily: FONTS.heading, fontSize: 17 },
   body: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 21 },
@@ -563,7 +579,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 16,
   },
-  markCompleteText: { color: PATHWAY_COLORS.white, fontFamily: FONTS.bold, fontSize: 16 },
+  markCompleteText: { fontFamily: FONTS.bold, fontSize: 16 },
   pressed: { opacity: 0.85, transform: [{ scale: 0.97 }] },
   completedBar: {
     flexDirection: 'row',
@@ -574,7 +590,7 @@ const styles = StyleSheet.create({
   },
   completedText: { fontFamily: FONTS.bold, fontSize: 16 },
   celebration: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  celebrationTitle: { color: PATHWAY_COLORS.white, fontFamily: FONTS.heading, fontSize: 28 },
-  celebrationLine: { color: PATHWAY_COLORS.white, fontFamily: FONTS.bold, fontSize: 17, marginTop: 8 },
-  celebrationBadge: { color: PATHWAY_COLORS.white, fontFamily: FONTS.semiBold, fontSize: 16 },
+  celebrationTitle: { fontFamily: FONTS.heading, fontSize: 28 },
+  celebrationLine: { fontFamily: FONTS.bold, fontSize: 17, marginTop: 8 },
+  celebrationBadge: { fontFamily: FONTS.semiBold, fontSize: 16 },
 });

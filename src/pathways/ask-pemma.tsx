@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FIXED_COLORS, usePalette } from '@/ui/theme';
+import { useFixedColors, usePalette } from '@/ui/theme';
 import {
   cardSurface,
   DECORATIVE,
@@ -73,6 +73,7 @@ const KEEP_FOCUS_ON_SUBMIT = { blurOnSubmit: false } as object;
  */
 export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
   const palette = usePalette();
+  const fixed = useFixedColors();
   const [expanded, setExpanded] = useState(false);
   const chat = useTutorChat(activityId, pemmaTip);
   const { ref: openerRef, focusAfter: focusOpener } = useFocusAfter<View>();
@@ -97,8 +98,8 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
         <Text style={styles.emoji} {...DECORATIVE}>
           🐘
         </Text>
-        <Text style={styles.collapsedText}>{strings.tutor.open}</Text>
-        <Feather name="chevron-down" size={18} color={FIXED_COLORS.onColor} />
+        <Text style={[styles.collapsedText, { color: fixed.onColor }]}>{strings.tutor.open}</Text>
+        <Feather name="chevron-down" size={18} color={fixed.onColor} />
       </Pressable>
     );
   }
@@ -134,6 +135,7 @@ export function AskPemma({ activityId, pemmaTip, moduleColor }: AskPemmaProps) {
 /** The talk so far, the fresh answer in its live region, and Pemma thinking while she answers. */
 function MessageList({ chat, moduleColor }: { chat: TutorChat; moduleColor: string }) {
   const { messages, fresh, busy } = chat;
+  const fixed = useFixedColors();
   const scroller = useRef<ScrollView>(null);
   // Only the fresh answer sits in the live region, so a screen reader says it once, and nothing else.
   const shown = fresh === null ? messages : messages.slice(0, -1);
@@ -161,10 +163,10 @@ function MessageList({ chat, moduleColor }: { chat: TutorChat; moduleColor: stri
           {...readAsOne(strings.tutor.thinking, 'figure')}
           style={[styles.bubble, styles.pemma, { backgroundColor: moduleColor }]}
         >
-          <Text style={styles.bubbleText} {...DECORATIVE}>
+          <Text style={[styles.bubbleText, { color: fixed.onColor }]} {...DECORATIVE}>
             🐘
           </Text>
-          <ActivityIndicator size="small" color={FIXED_COLORS.onColor} />
+          <ActivityIndicator size="small" color={fixed.onColor} />
         </View>
       ) : null}
     </ScrollView>
@@ -184,6 +186,7 @@ function Composer({
   onSend: () => void;
 }) {
   const palette = usePalette();
+  const fixed = useFixedColors();
   const { input, setInput, busy } = chat;
   const canSend = !busy && input.trim() !== '';
   return (
@@ -214,7 +217,7 @@ function Composer({
         onPress={onSend}
         style={[styles.send, { backgroundColor: moduleColor }, !canSend && styles.disabled]}
       >
-        <Feather name="send" size={18} color={FIXED_COLORS.onColor} />
+        <Feather name="send" size={18} color={fixed.onColor} />
       </Pressable>
     </View>
   );
@@ -222,19 +225,21 @@ function Composer({
 
 function Bubble({ message, moduleColor }: { message: ChatMessage; moduleColor: string }) {
   const pemma = message.role === 'pemma';
+  const fixed = useFixedColors();
+  const text = [styles.bubbleText, { color: fixed.onColor }];
   return (
     <View
       style={[
         styles.bubble,
         pemma
           ? [styles.pemma, { backgroundColor: moduleColor }]
-          : [styles.user, { backgroundColor: FIXED_COLORS.learner }],
+          : [styles.user, { backgroundColor: fixed.learner }],
       ]}
     >
       {pemma ? (
-        <EmojiText emoji="🐘" text={message.text} style={styles.bubbleText} />
+        <EmojiText emoji="🐘" text={message.text} style={text} />
       ) : (
-        <Text style={styles.bubbleText}>{message.text}</Text>
+        <Text style={text}>{message.text}</Text>
       )}
     </View>
   );
@@ -242,7 +247,7 @@ function Bubble({ message, moduleColor }: { message: ChatMessage; moduleColor: s
 
 const styles = StyleSheet.create({
   collapsed: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
-  collapsedText: { flex: 1, color: FIXED_COLORS.onColor, fontFamily: FONTS.bold, fontSize: 15 },
+  collapsedText: { flex: 1, fontFamily: FONTS.bold, fontSize: 15 },
   pressed: { opacity: 0.85 },
   emoji: { fontSize: 20 },
   panel: { borderWidth: 1, overflow: 'hidden' },
@@ -255,7 +260,6 @@ const styles = StyleSheet.create({
   user: { alignSelf: 'flex-end' },
   bubbleText: {
     flexShrink: 1,
-    color: FIXED_COLORS.onColor,
     fontFamily: FONTS.regular,
     fontSize: 14,
     lineHeight: 20,

@@ -3,7 +3,7 @@ import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Exercise } from '@/api';
-import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
+import { useFixedColors, usePalette, withAlpha, type FixedColors, type Palette } from '@/ui/theme';
 import { cardSurface, FONTS, Heading, LiveRegion, RadioGroup, RadioOption, useFocusAfter } from '@/ui';
 
 import {
@@ -309,14 +309,20 @@ function Answers({
   );
 }
 
-function toneColors(tone: AnswerTone, moduleColor: string, neutralFill: string, palette: Palette) {
+function toneColors(
+  tone: AnswerTone,
+  moduleColor: string,
+  neutralFill: string,
+  palette: Palette,
+  fixed: FixedColors,
+) {
   switch (tone) {
     case 'selected':
       return { text: moduleColor, fill: withAlpha(moduleColor, '20') };
     case 'correct':
-      return { text: FIXED_COLORS.complete, fill: withAlpha(FIXED_COLORS.complete, '20') };
+      return { text: fixed.complete, fill: withAlpha(fixed.complete, '20') };
     case 'wrong':
-      return { text: FIXED_COLORS.wrong, fill: withAlpha(FIXED_COLORS.wrong, '20') };
+      return { text: fixed.wrong, fill: withAlpha(fixed.wrong, '20') };
     default:
       return { text: palette.foreground, fill: neutralFill, outline: palette.border };
   }
@@ -346,7 +352,7 @@ function AnswerButton({
   onPress: () => void;
   grow?: boolean;
 }) {
-  const colors = toneColors(tone, moduleColor, neutralFill, palette);
+  const colors = toneColors(tone, moduleColor, neutralFill, palette, useFixedColors());
   return (
     <RadioOption
       index={index}
@@ -376,7 +382,8 @@ function Verdict({
   explanation: string;
   palette: Palette;
 }) {
-  const color = correct ? FIXED_COLORS.complete : FIXED_COLORS.wrong;
+  const fixed = useFixedColors();
+  const color = correct ? fixed.complete : fixed.wrong;
   return (
     <View
       ref={ref}
@@ -405,6 +412,7 @@ function ActionButton({
   onPress: () => void;
   icon?: 'check' | 'arrow-right';
 }) {
+  const { onColor } = useFixedColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -412,9 +420,9 @@ function ActionButton({
       onPress={onPress}
       style={({ pressed }) => [styles.action, { backgroundColor: color }, pressed && styles.pressed]}
     >
-      {icon === 'check' ? <Feather name="check" size={18} color={FIXED_COLORS.onColor} /> : null}
-      <Text style={styles.actionText}>{label}</Text>
-      {icon === 'arrow-right' ? <Feather name="arrow-right" size={18} color={FIXED_COLORS.onColor} /> : null}
+      {icon === 'check' ? <Feather name="check" size={18} color={onColor} /> : null}
+      <Text style={[styles.actionText, { color: onColor }]}>{label}</Text>
+      {icon === 'arrow-right' ? <Feather name="arrow-right" size={18} color={onColor} /> : null}
     </Pressable>
   );
 }
@@ -463,7 +471,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignSelf: 'stretch',
   },
-  actionText: { color: FIXED_COLORS.onColor, fontFamily: FONTS.bold, fontSize: 15 },
+  actionText: { fontFamily: FONTS.bold, fontSize: 15 },
   pressed: { opacity: 0.85 },
   scoreLabel: { fontFamily: FONTS.semiBold, fontSize: 14 },
   score: { fontFamily: FONTS.heading, fontSize: 44 },

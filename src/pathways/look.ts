@@ -3,7 +3,16 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
-import { FIXED_COLORS, overlay, readableOn, tint, withAlpha, type Palette } from '@/ui/theme';
+import {
+  FIXED_COLORS,
+  fixedCounterpart,
+  overlay,
+  readableOn,
+  tint,
+  withAlpha,
+  type FixedColors,
+  type Palette,
+} from '@/ui/theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -47,32 +56,44 @@ export const ALL_MODULES = MODULE_FILTERS[0];
 const own = <T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined =>
   typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
-export const moduleColor = (module: unknown, palette: Palette): string =>
-  own(MODULE_COLORS, module) ?? palette.primary;
+// The tables hold the default colours; `fixed` gives the same meaning in the appearance in force.
+const inFixed = (color: string | undefined, fixed: FixedColors): string | undefined =>
+  color === undefined ? undefined : fixedCounterpart(color, fixed);
 
-export const difficultyColor = (difficulty: unknown, palette: Palette): string =>
-  own(DIFFICULTY_COLORS, difficulty) ?? palette.muted;
+export const moduleColor = (module: unknown, palette: Palette, fixed: FixedColors = FIXED_COLORS): string =>
+  inFixed(own(MODULE_COLORS, module), fixed) ?? palette.primary;
+
+export const difficultyColor = (
+  difficulty: unknown,
+  palette: Palette,
+  fixed: FixedColors = FIXED_COLORS,
+): string => inFixed(own(DIFFICULTY_COLORS, difficulty), fixed) ?? palette.muted;
 
 export const activityTypeIcon = (type: unknown): FeatherName => own(ACTIVITY_TYPE_ICONS, type) ?? 'file';
 
-// split in progress: the activity screen still reads these names from here.
-export const PATHWAY_COLORS = Object.freeze({
-  correct: FIXED_COLORS.complete,
-  wrong: FIXED_COLORS.wrong,
-  learner: FIXED_COLORS.learner,
-  white: FIXED_COLORS.onColor,
-  celebration: withAlpha(FIXED_COLORS.complete, 'ee'),
-});
 export { withAlpha };
+
+/** The pathway screens' own colours in an appearance's fixed colours. */
+export const pathwayColors = (fixed: FixedColors) => ({
+  correct: fixed.complete,
+  wrong: fixed.wrong,
+  learner: fixed.learner,
+  white: fixed.onColor,
+  celebration: withAlpha(fixed.complete, 'ee'),
+});
 
 /** The light tint the list's chips sit on. */
 export const lightTint = (color: string): string => tint(color, 'light');
 const LIGHT_TINT_ALPHA = 0x1a;
 
 /** A module's colour as the text and icon of a chip of its light tint on a card, readable in either scheme. */
-export function moduleTextColor(module: unknown, palette: Palette): string {
-  const color = moduleColor(module, palette);
-  return readableOn(color, overlay(palette.card, color, LIGHT_TINT_ALPHA));
+export function moduleTextColor(
+  module: unknown,
+  palette: Palette,
+  fixed: FixedColors = FIXED_COLORS,
+): string {
+  const color = moduleColor(module, palette, fixed);
+  return readableOn(color, overlay(palette.card, color, LIGHT_TINT_ALPHA), fixed.higherContrast);
 }
 
 /** Each word starting with a capital, for display only. */

@@ -8,7 +8,7 @@ import { cardSurface, DECORATIVE, FONTS, Heading, ToggleSwitch, useBarInsets } f
 import { usePushRegistration } from '@/notifications';
 import { haptics } from '@/platform/haptics';
 import { useAuth } from '@/session';
-import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
+import { useFixedColors, usePalette, withAlpha, type Palette } from '@/ui/theme';
 
 import { handleDeleteAccount, handleSignOut } from './account-actions';
 import {
@@ -135,21 +135,23 @@ export default function ProfileScreen() {
 /** Who is signed in: the avatar, the name, the e-mail and the role. */
 function UserCard({ palette }: { palette: Palette }) {
   const { user, student } = useAuth();
+  const fixed = useFixedColors();
+  const onCard = { color: palette.primaryForeground };
   return (
     <View style={[styles.userCard, { backgroundColor: palette.primary, borderRadius: palette.radius }]}>
-      <View style={styles.avatar}>
+      <View style={[styles.avatar, { backgroundColor: withAlpha(palette.primaryForeground, '22') }]}>
         <Text style={styles.avatarEmoji} {...DECORATIVE}>
           {isPresentText(student?.avatarEmoji) ? student.avatarEmoji : strings.avatarFallback}
         </Text>
       </View>
-      <Text style={styles.name}>{displayName(user, student)}</Text>
+      <Text style={[styles.name, onCard]}>{displayName(user, student)}</Text>
       {isPresentText(user?.email) ? (
-        <Text numberOfLines={1} style={styles.email}>
+        <Text numberOfLines={1} style={[styles.email, onCard]}>
           {user.email}
         </Text>
       ) : null}
-      <View style={styles.roleBadge}>
-        <Text style={styles.roleText}>{roleBadge(user?.role)}</Text>
+      <View style={[styles.roleBadge, { backgroundColor: fixed.shade }]}>
+        <Text style={[styles.roleText, onCard]}>{roleBadge(user?.role)}</Text>
       </View>
     </View>
   );
@@ -254,22 +256,20 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: withAlpha(FIXED_COLORS.onColor, '22'),
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarEmoji: { fontSize: 36 },
-  name: { color: FIXED_COLORS.onColor, fontFamily: FONTS.heading, fontSize: 22 },
-  // Full white, and a badge that darkens the card: dimmed white or a lighter ground would fall
-  // below 4.5:1 on the dark scheme's primary.
-  email: { color: FIXED_COLORS.onColor, fontFamily: FONTS.regular, fontSize: 14 },
+  name: { fontFamily: FONTS.heading, fontSize: 22 },
+  // The card's own foreground at full strength, and a badge that sets it further off the card:
+  // a dimmed text would fall below 4.5:1 on the dark scheme's primary.
+  email: { fontFamily: FONTS.regular, fontSize: 14 },
   roleBadge: {
-    backgroundColor: FIXED_COLORS.shade,
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 999,
   },
-  roleText: { color: FIXED_COLORS.onColor, fontFamily: FONTS.semiBold, fontSize: 12 },
+  roleText: { fontFamily: FONTS.semiBold, fontSize: 12 },
   figures: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingVertical: 14 },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
   figureValue: { fontFamily: FONTS.heading, fontSize: 22 },

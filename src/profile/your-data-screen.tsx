@@ -7,7 +7,7 @@ import { Heading, cardSurface, FONTS, useStillShown } from '@/ui';
 import { buildGuardianChildrenRequest, buildLearnerExportRequest, readChildrenAnswer } from '@/dashboards';
 import { dialogs } from '@/platform/dialogs';
 import { getActiveToken, useAuth } from '@/session';
-import { FIXED_COLORS, usePalette, withAlpha, type Palette } from '@/ui/theme';
+import { usePalette, withAlpha, type Palette } from '@/ui/theme';
 
 import { handleDeleteAccount } from './account-actions';
 import { buildAccountExportRequest } from './data-requests';
@@ -143,7 +143,7 @@ function ActionButton({
   onPress: () => void;
   palette: Palette;
 }) {
-  const color = danger ? palette.destructive : FIXED_COLORS.onColor;
+  const color = danger ? palette.destructive : palette.primaryForeground;
   return (
     <Pressable
       accessibilityRole="button"

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakePlatform } from '@/platform/testing';
+import { contrastRatio, HighContrastFixedColors, paletteFor } from '@/ui/theme';
 
 import { RadioProvider } from './radio-provider';
 import RadioScreen, { RADIO_COLORS } from './radio-screen';
@@ -129,4 +130,27 @@ describe('RadioScreen', () => {
     expect(fakePlatform().mediaPlayer.players).toHaveLength(1);
     expect(player().calls).toEqual(['setNowPlaying', 'play']);
   });
+});
+
+describe('RadioScreen in higher contrast', () => {
+  it.each(['light', 'dark'] as const)(
+    'in %s draws READY, ON AIR and the connected line in colours that read on the card',
+    async (scheme) => {
+      fakePlatform().appearance.set(scheme);
+      fakePlatform().systemContrast.set(true);
+      const palette = paletteFor(scheme, true);
+      const fixed = HighContrastFixedColors[scheme];
+      const groundOf = (text: string) =>
+        StyleSheet.flatten(screen.getByText(text).parent!.parent!.props.style).backgroundColor as string;
+      renderRadio();
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(colorOf('READY')).toBe(fixed.onColor);
+      expect(contrastRatio(colorOf('READY'), groundOf('READY'))).toBeGreaterThanOrEqual(4.5);
+      await press('Play Brightquill Radio');
+      expect(contrastRatio(colorOf('ON AIR'), groundOf('ON AIR'))).toBeGreaterThanOrEqual(4.5);
+      const connected = colorOf('Connected to the live Brightquill stream');
+      expect(connected).toBe(fixed.complete);
+      expect(contrastRatio(connected, palette.card)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

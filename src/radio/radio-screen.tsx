@@ -3,24 +3,38 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FIXED_COLORS, FONTS, TAB_BAR_CLEARANCE, usePalette, type Palette } from '@/ui/theme';
+import {
+  FIXED_COLORS,
+  FONTS,
+  TAB_BAR_CLEARANCE,
+  useFixedColors,
+  usePalette,
+  type FixedColors,
+  type Palette,
+} from '@/ui/theme';
 import { cardSurface, useBarInsets, Heading } from '@/ui';
 
 import { useRadio } from './radio-provider';
 import { RADIO_STATION_NAME, strings } from './strings';
 
-export const RADIO_COLORS = Object.freeze({
-  onAir: FIXED_COLORS.onAir,
-  connected: FIXED_COLORS.complete,
-  error: FIXED_COLORS.alertText,
-  errorBackground: FIXED_COLORS.alertGround,
-  white: FIXED_COLORS.onColor,
-});
+/** The radio's own colours in an appearance's fixed colours. */
+export const radioColors = (fixed: FixedColors) =>
+  Object.freeze({
+    onAir: fixed.onAir,
+    connected: fixed.complete,
+    error: fixed.alertText,
+    errorBackground: fixed.alertGround,
+    white: fixed.onColor,
+  });
+
+/** The default appearance's. */
+export const RADIO_COLORS = radioColors(FIXED_COLORS);
 
 /** The station, what is on air and the stream's state; all of it from the radio service. */
 export default function RadioScreen() {
   const radio = useRadio();
   const palette = usePalette();
+  const colors = radioColors(useFixedColors());
   const insets = useSafeAreaInsets();
   const barInsets = useBarInsets();
   const playLabel = radio.isPlaying ? strings.pause : strings.play;
@@ -44,29 +58,28 @@ export default function RadioScreen() {
         <View
           style={[
             styles.onAir,
-            { backgroundColor: radio.isPlaying ? RADIO_COLORS.onAir : palette.mutedForeground },
+            { backgroundColor: radio.isPlaying ? colors.onAir : palette.mutedForeground },
           ]}
         >
-          <Text style={styles.onAirText}>{radio.isPlaying ? strings.onAir : strings.ready}</Text>
+          <Text style={[styles.onAirText, { color: colors.white }]}>
+            {radio.isPlaying ? strings.onAir : strings.ready}
+          </Text>
         </View>
         <Text style={[styles.caption, { color: palette.mutedForeground }]}>{strings.nowPlayingCaption}</Text>
         <Text numberOfLines={2} style={[styles.nowPlaying, { color: palette.foreground }]}>
           {radio.nowPlaying}
         </Text>
         <Text
-          style={[
-            styles.status,
-            { color: radio.isConnected ? RADIO_COLORS.connected : palette.mutedForeground },
-          ]}
+          style={[styles.status, { color: radio.isConnected ? colors.connected : palette.mutedForeground }]}
         >
           {radio.isConnected ? strings.connected : strings.tapToConnect}
         </Text>
         {radio.hasError ? (
           <View
             accessibilityRole="alert"
-            style={[styles.errorBox, { backgroundColor: RADIO_COLORS.errorBackground }]}
+            style={[styles.errorBox, { backgroundColor: colors.errorBackground }]}
           >
-            <Text style={[styles.errorText, { color: RADIO_COLORS.error }]}>{radio.errorMessage}</Text>
+            <Text style={[styles.errorText, { color: colors.error }]}>{radio.errorMessage}</Text>
           </View>
         ) : null}
         <View style={styles.controls}>
@@ -81,9 +94,9 @@ export default function RadioScreen() {
             ]}
           >
             {radio.isLoading ? (
-              <ActivityIndicator color={RADIO_COLORS.white} />
+              <ActivityIndicator color={colors.white} />
             ) : (
-              <Feather name={radio.isPlaying ? 'pause' : 'play'} size={30} color={RADIO_COLORS.white} />
+              <Feather name={radio.isPlaying ? 'pause' : 'play'} size={30} color={colors.white} />
             )}
           </Pressable>
           {radio.hasError ? (
@@ -151,7 +164,7 @@ const styles = StyleSheet.create({
   tagline: { fontFamily: FONTS.regular, fontSize: 15, lineHeight: 22 },
   card: { borderWidth: 1, padding: 20, alignItems: 'center', gap: 10, marginTop: 8 },
   onAir: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999 },
-  onAirText: { color: RADIO_COLORS.white, fontFamily: FONTS.bold, fontWeight: '700', fontSize: 12 },
+  onAirText: { fontFamily: FONTS.bold, fontWeight: '700', fontSize: 12 },
   caption: { fontFamily: FONTS.medium, fontSize: 13 },
   nowPlaying: {
     fontFamily: FONTS.heading,

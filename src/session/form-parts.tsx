@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { BusyButton } from '@/ui/busy-button';
 import { RadioGroup, RadioOption } from '@/ui/radio-group';
 import { TEXT_IN_ROW } from '@/ui/text-in-row';
-import { FONTS, SIGN_IN_COLORS } from '@/ui/theme';
+import { FONTS, useSignInColors } from '@/ui/theme';
 
 import { strings } from './strings';
 
@@ -30,16 +30,17 @@ export const NEW_PASSWORD_FIELD = {
 } as const;
 
 export function ErrorBox({ message }: { message: string }) {
+  const colors = useSignInColors();
   return (
     <View
       accessible
       accessibilityRole="alert"
       accessibilityLabel={message}
       accessibilityLiveRegion="polite"
-      style={styles.errorBox}
+      style={[styles.errorBox, { borderColor: colors.errorBorder, backgroundColor: colors.errorGround }]}
     >
-      <Feather name="alert-circle" size={16} color={SIGN_IN_COLORS.errorIcon} />
-      <Text style={styles.errorText}>{message}</Text>
+      <Feather name="alert-circle" size={16} color={colors.errorIcon} />
+      <Text style={[styles.errorText, { color: colors.errorText }]}>{message}</Text>
     </View>
   );
 }
@@ -55,6 +56,7 @@ export function LinkRow({ children }: { children: ReactNode }) {
 }
 
 export function LinkBtn({ label, onPress }: { label: string; onPress: () => void }) {
+  const { link } = useSignInColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -62,13 +64,14 @@ export function LinkBtn({ label, onPress }: { label: string; onPress: () => void
       onPress={onPress}
       style={styles.linkTarget}
     >
-      <Text style={styles.link}>{label}</Text>
+      <Text style={[styles.link, { color: link }]}>{label}</Text>
     </Pressable>
   );
 }
 
 export function FieldLabel({ children }: { children: string }) {
-  return <Text style={styles.label}>{children}</Text>;
+  const { label } = useSignInColors();
+  return <Text style={[styles.label, { color: label }]}>{children}</Text>;
 }
 
 type FieldProps = Omit<TextInputProps, 'accessibilityLabel'> & { label: string; trailing?: ReactNode };
@@ -78,15 +81,18 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
   { label, trailing, style, ...input },
   ref,
 ) {
+  const colors = useSignInColors();
   return (
     <View style={[styles.field, style]}>
       <FieldLabel>{label}</FieldLabel>
-      <View style={styles.inputRow}>
+      <View
+        style={[styles.inputRow, { borderColor: colors.inputBorder, backgroundColor: colors.inputGround }]}
+      >
         <TextInput
           ref={ref}
           accessibilityLabel={label}
-          placeholderTextColor={SIGN_IN_COLORS.placeholder}
-          style={styles.input}
+          placeholderTextColor={colors.placeholder}
+          style={[styles.input, { color: colors.text }]}
           {...input}
         />
         {trailing}
@@ -97,9 +103,10 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
 
 export function EyeButton({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   const label = shown ? strings.hidePassword : strings.showPassword;
+  const { muted } = useSignInColors();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onToggle} style={styles.eye}>
-      <Feather name={shown ? 'eye-off' : 'eye'} size={18} color={SIGN_IN_COLORS.muted} />
+      <Feather name={shown ? 'eye-off' : 'eye'} size={18} color={muted} />
     </Pressable>
   );
 }
@@ -113,6 +120,7 @@ interface PrimaryButtonProps {
 
 /** Disabled with a white spinner in place of its label while its request runs. */
 export function PrimaryButton({ label, busy, color, onPress }: PrimaryButtonProps) {
+  const colors = useSignInColors();
   return (
     <BusyButton
       label={label}
@@ -120,10 +128,10 @@ export function PrimaryButton({ label, busy, color, onPress }: PrimaryButtonProp
       onPress={onPress}
       style={[styles.primary, { backgroundColor: color }]}
       dimmed={0.85}
-      spinnerColor={SIGN_IN_COLORS.text}
+      spinnerColor={colors.onAction}
       spinnerAlone
     >
-      <Text style={styles.primaryText}>{label}</Text>
+      <Text style={[styles.primaryText, { color: colors.onAction }]}>{label}</Text>
     </BusyButton>
   );
 }
@@ -139,6 +147,7 @@ interface ChoiceProps {
 
 /** One answer of a `ChoiceGroup`: a radio option, so its checked state is announced. */
 export function ChoiceButton({ index, label, selected, color, onPress }: ChoiceProps) {
+  const colors = useSignInColors();
   return (
     <RadioOption
       index={index}
@@ -149,10 +158,10 @@ export function ChoiceButton({ index, label, selected, color, onPress }: ChoiceP
         styles.choice,
         selected
           ? { backgroundColor: color, borderColor: color }
-          : { backgroundColor: SIGN_IN_COLORS.choiceGround },
+          : { backgroundColor: colors.choiceGround, borderColor: colors.inputBorder },
       ]}
     >
-      <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
+      <Text style={[styles.choiceText, { color: selected ? colors.onAction : colors.label }]}>{label}</Text>
     </RadioOption>
   );
 }
@@ -190,19 +199,16 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: SIGN_IN_COLORS.errorBorder,
-    backgroundColor: SIGN_IN_COLORS.errorGround,
     marginBottom: 14,
   },
   errorText: {
     ...TEXT_IN_ROW,
     flex: 1,
-    color: SIGN_IN_COLORS.errorText,
     fontFamily: FONTS.medium,
     fontSize: 13,
     lineHeight: 18,
   },
-  link: { color: SIGN_IN_COLORS.link, fontFamily: FONTS.semiBold, fontSize: 14, textAlign: 'center' },
+  link: { fontFamily: FONTS.semiBold, fontSize: 14, textAlign: 'center' },
   linkRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -212,21 +218,18 @@ const styles = StyleSheet.create({
   },
   // hitSlop does nothing in a browser: the target itself is 44 tall.
   linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  label: { color: SIGN_IN_COLORS.label, fontFamily: FONTS.semiBold, fontSize: 13, marginBottom: 6 },
+  label: { fontFamily: FONTS.semiBold, fontSize: 13, marginBottom: 6 },
   field: { marginBottom: 14 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: SIGN_IN_COLORS.inputBorder,
-    backgroundColor: SIGN_IN_COLORS.inputGround,
   },
   input: {
     flex: 1,
     minWidth: 0,
     minHeight: 44,
-    color: SIGN_IN_COLORS.text,
     fontFamily: FONTS.regular,
     fontSize: 15,
     paddingHorizontal: 14,
@@ -244,7 +247,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 16,
   },
-  primaryText: { color: SIGN_IN_COLORS.text, fontFamily: FONTS.bold, fontSize: 16 },
+  primaryText: { fontFamily: FONTS.bold, fontSize: 16 },
   choice: {
     flex: 1,
     alignItems: 'center',
@@ -254,14 +257,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: SIGN_IN_COLORS.inputBorder,
   },
   choiceText: {
-    color: SIGN_IN_COLORS.label,
     fontFamily: FONTS.semiBold,
     fontSize: 13,
     textAlign: 'center',
   },
-  choiceTextSelected: { color: SIGN_IN_COLORS.text },
   choices: { flexDirection: 'row', gap: 8, marginBottom: 8 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
 import { Heading, DECORATIVE, TEXT_IN_ROW, useBusyFlag } from '@/ui';
 import { dialogs } from '@/platform/dialogs';
-import { FIXED_COLORS, FONTS, usePalette, type Palette } from '@/ui/theme';
+import { FONTS, usePalette, type Palette } from '@/ui/theme';
 
 import { getActiveToken } from './active-token';
 import { useAuth } from './auth-provider';
@@ -105,11 +105,13 @@ export default function GuardianPendingScreen() {
         ]}
       >
         {checking.busy ? (
-          <ActivityIndicator color={FIXED_COLORS.onColor} size="small" />
+          <ActivityIndicator color={palette.primaryForeground} size="small" />
         ) : (
-          <Feather name="refresh-cw" size={18} color={FIXED_COLORS.onColor} />
+          <Feather name="refresh-cw" size={18} color={palette.primaryForeground} />
         )}
-        <Text style={styles.primaryText}>{checking.busy ? text.checking : text.checkApproval}</Text>
+        <Text style={[styles.primaryText, { color: palette.primaryForeground }]}>
+          {checking.busy ? text.checking : text.checkApproval}
+        </Text>
       </Pressable>
 
       <Pressable
@@ -203,7 +205,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   outlined: { borderWidth: 1.5 },
-  primaryText: { color: FIXED_COLORS.onColor, fontFamily: FONTS.bold, fontSize: 16 },
+  primaryText: { fontFamily: FONTS.bold, fontSize: 16 },
   secondaryText: { fontFamily: FONTS.semiBold, fontSize: 15 },
   signOut: {
     alignSelf: 'center',

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { fakePlatform } from '@/platform/testing';
+import { contrastRatio } from '@/ui/theme';
+import { HIGH_CONTRAST_SIGN_IN_COLORS } from '@/ui/theme/sign-in';
 import { liveRegions } from '@/ui/testing/live-regions';
 import { fakeAcademyApi, json, LEARNER, sent, TEST_ORIGIN } from '@/testing/fake-academy-api';
 import { renderSignedIn, sessionRef as session } from '@/testing/render-signed-in';
@@ -467,5 +471,25 @@ describe('registration', () => {
     press('Back to sign in');
     press('Create account');
     expect(screen.queryByText('Please enter your first and last name.')).toBeNull();
+  });
+});
+
+describe('sign-in in higher contrast', () => {
+  const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+
+  it('writes the button and a chosen account kind in text that reads on the lifted orange', async () => {
+    fakePlatform().systemContrast.set(true);
+    await renderSignedIn(<LoginScreen />, { as: null });
+    const button = StyleSheet.flatten(screen.getByRole('button', { name: 'Sign In' }).props.style);
+    expect(button.backgroundColor).toBe(HIGH_CONTRAST_SIGN_IN_COLORS.action);
+    expect(contrastRatio(colorOf('Sign In'), button.backgroundColor as string)).toBeGreaterThanOrEqual(4.5);
+    press('Create account');
+    const chosen = screen.getAllByRole('radio', { checked: true });
+    expect(chosen.length).toBeGreaterThan(0);
+    for (const choice of chosen) {
+      const ground = StyleSheet.flatten(choice.props.style).backgroundColor as string;
+      const label = StyleSheet.flatten(within(choice).getByText(/./).props.style).color as string;
+      expect(contrastRatio(label, ground)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -6,7 +6,7 @@ import { requireApiBaseUrl } from '@/api/origin';
 import { KeyboardAvoidingView, keyboardFocus } from '@/platform/keyboard';
 import { DECORATIVE } from '@/ui/decorative';
 import { Heading } from '@/ui/heading';
-import { FONTS, usePalette, SIGN_IN_COLORS } from '@/ui/theme';
+import { FONTS, useSignInColors } from '@/ui/theme';
 import { WindowGradient } from '@/ui/window-gradient';
 
 import { RegistrationForm } from './registration-form';
@@ -24,7 +24,7 @@ const GRADIENT_END = { x: 0.35, y: 1 };
 /** Sign-in, password reset and registration: one form at a time, each keeping its answers while hidden. */
 export default function LoginScreen() {
   const origin = useMemo(() => requireApiBaseUrl(), []);
-  const palette = usePalette();
+  const colors = useSignInColors();
   const insets = useSafeAreaInsets();
   const [mode, setMode] = useState<Mode>('signin');
   const signIn = useSignIn(origin);
@@ -66,14 +66,14 @@ export default function LoginScreen() {
     );
 
   return (
-    <WindowGradient colors={SIGN_IN_COLORS.gradient} end={GRADIENT_END} style={[styles.screen, styles.clip]}>
+    <WindowGradient colors={colors.gradient} end={GRADIENT_END} style={[styles.screen, styles.clip]}>
       <View
         pointerEvents="none"
-        style={[styles.circle, styles.circleTop, { backgroundColor: palette.pemma + '26' }]}
+        style={[styles.circle, styles.circleTop, { backgroundColor: colors.action + '26' }]}
       />
       <View
         pointerEvents="none"
-        style={[styles.circle, styles.circleBottom, { backgroundColor: palette.secondary + '1f' }]}
+        style={[styles.circle, styles.circleBottom, { backgroundColor: colors.circle + '1f' }]}
       />
       <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={insets.top} style={styles.screen}>
         <ScrollView
@@ -84,15 +84,19 @@ export default function LoginScreen() {
             <Text style={styles.emoji} {...DECORATIVE}>
               🐘
             </Text>
-            <Heading level={1} style={styles.title}>
+            <Heading level={1} style={[styles.title, { color: colors.text }]}>
               {strings.appTitle}
             </Heading>
-            <Text style={styles.subtitle}>{strings.subtitle[mode]}</Text>
+            <Text style={[styles.subtitle, { color: colors.label }]}>{strings.subtitle[mode]}</Text>
           </View>
-          <View style={styles.card}>{form}</View>
-          <Text style={styles.tagline}>{strings.tagline}</Text>
+          <View style={[styles.card, { backgroundColor: colors.cardGround, borderColor: colors.cardBorder }]}>
+            {form}
+          </View>
+          <Text style={[styles.tagline, { color: colors.muted }]}>{strings.tagline}</Text>
           {/* Part of the page, not pinned over it: at the bottom when there is room, else below the form. */}
-          <Text style={[styles.poweredBy, { paddingBottom: insets.bottom + 16 }]}>{strings.poweredBy}</Text>
+          <Text style={[styles.poweredBy, { color: colors.muted, paddingBottom: insets.bottom + 16 }]}>
+            {strings.poweredBy}
+          </Text>
         </ScrollView>
       </KeyboardAvoidingView>
     </WindowGradient>
@@ -116,14 +120,12 @@ const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginBottom: 24 },
   emoji: { fontSize: 56, marginBottom: 8 },
   title: {
-    color: SIGN_IN_COLORS.text,
     fontFamily: FONTS.heading,
     fontWeight: '700',
     fontSize: 26,
     textAlign: 'center',
   },
   subtitle: {
-    color: SIGN_IN_COLORS.label,
     fontFamily: FONTS.regular,
     fontSize: 15,
     marginTop: 6,
@@ -132,12 +134,9 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
     padding: 20,
-    backgroundColor: SIGN_IN_COLORS.cardGround,
     borderWidth: 1,
-    borderColor: SIGN_IN_COLORS.cardBorder,
   },
   tagline: {
-    color: SIGN_IN_COLORS.muted,
     fontFamily: FONTS.regular,
     fontSize: 12,
     textAlign: 'center',
@@ -146,7 +145,6 @@ const styles = StyleSheet.create({
   poweredBy: {
     marginTop: 'auto',
     paddingTop: 24,
-    color: SIGN_IN_COLORS.muted,
     fontFamily: FONTS.medium,
     fontSize: 12,
     textAlign: 'center',

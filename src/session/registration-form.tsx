@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { FONTS, usePalette, SIGN_IN_COLORS } from '@/ui/theme';
+import { FONTS, useSignInColors } from '@/ui/theme';
 
 import {
   ChoiceButton,
@@ -27,7 +27,7 @@ interface RegistrationFormProps {
 }
 
 export function RegistrationForm({ registration, firstFieldRef, onBack }: RegistrationFormProps) {
-  const palette = usePalette();
+  const colors = useSignInColors();
   const { form, set } = registration;
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
@@ -39,7 +39,7 @@ export function RegistrationForm({ registration, firstFieldRef, onBack }: Regist
 
   return (
     <View>
-      <AccountChoices registration={registration} color={palette.pemma} />
+      <AccountChoices registration={registration} color={colors.action} />
       <View style={styles.nameRow}>
         <Field
           ref={firstFieldRef}
@@ -106,7 +106,7 @@ export function RegistrationForm({ registration, firstFieldRef, onBack }: Regist
       <PrimaryButton
         label={strings.createButton[form.accountType]}
         busy={registration.busy}
-        color={palette.pemma}
+        color={colors.action}
         onPress={() => void registration.submit()}
       />
       <LinkRow>
@@ -119,6 +119,7 @@ export function RegistrationForm({ registration, firstFieldRef, onBack }: Regist
 /** Who the account is for and, for a learner, the age group, which decides whether a guardian is asked. */
 function AccountChoices({ registration, color }: { registration: Registration; color: string }) {
   const { form, set } = registration;
+  const { muted } = useSignInColors();
   return (
     <>
       <ChoiceGroup
@@ -137,7 +138,7 @@ function AccountChoices({ registration, color }: { registration: Registration; c
           />
         ))}
       </ChoiceGroup>
-      <Text style={styles.note}>{strings.accountTypeNote}</Text>
+      <Text style={[styles.note, { color: muted }]}>{strings.accountTypeNote}</Text>
 
       {form.accountType === 'student' && (
         <>
@@ -157,7 +158,7 @@ function AccountChoices({ registration, color }: { registration: Registration; c
               />
             ))}
           </ChoiceGroup>
-          <Text style={styles.note}>{strings.ageGroupNote}</Text>
+          <Text style={[styles.note, { color: muted }]}>{strings.ageGroupNote}</Text>
         </>
       )}
     </>
@@ -171,12 +172,12 @@ function GuardianFields({
   registration: Registration;
   nameRef: RefObject<TextInput | null>;
 }) {
-  const palette = usePalette();
+  const colors = useSignInColors();
   const { form, set } = registration;
   return (
-    <View style={[styles.guardianBox, { borderColor: palette.pemma + '66' }]}>
-      <Text style={styles.guardianTitle}>{strings.guardianBoxTitle}</Text>
-      <Text style={styles.note}>{strings.guardianBoxNote}</Text>
+    <View style={[styles.guardianBox, { borderColor: colors.action + '66' }]}>
+      <Text style={[styles.guardianTitle, { color: colors.text }]}>{strings.guardianBoxTitle}</Text>
+      <Text style={[styles.note, { color: colors.muted }]}>{strings.guardianBoxNote}</Text>
       <Field
         ref={nameRef}
         label={strings.guardianName}
@@ -198,7 +199,6 @@ function GuardianFields({
 
 const styles = StyleSheet.create({
   note: {
-    color: SIGN_IN_COLORS.muted,
     fontFamily: FONTS.regular,
     fontSize: 12,
     lineHeight: 17,
@@ -207,5 +207,5 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', gap: 10 },
   nameField: { flex: 1 },
   guardianBox: { borderWidth: 1, borderRadius: 14, padding: 14, marginBottom: 14 },
-  guardianTitle: { color: SIGN_IN_COLORS.text, fontFamily: FONTS.bold, fontSize: 14, marginBottom: 4 },
+  guardianTitle: { fontFamily: FONTS.bold, fontSize: 14, marginBottom: 4 },
 });

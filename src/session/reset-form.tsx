@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { focusHeading } from '@/ui/focus-heading';
 import { Heading } from '@/ui/heading';
 import { LiveRegion } from '@/ui/live-region';
-import { FONTS, usePalette, SIGN_IN_COLORS } from '@/ui/theme';
+import { FONTS, useSignInColors } from '@/ui/theme';
 
 import { EMAIL_FIELD, Field, FormMessage, LinkBtn, LinkRow, PrimaryButton } from './form-parts';
 import { strings } from './strings';
@@ -19,7 +19,7 @@ interface ResetFormProps {
 }
 
 export function ResetForm({ reset, firstFieldRef, onBack }: ResetFormProps) {
-  const palette = usePalette();
+  const colors = useSignInColors();
   const { sent } = reset;
 
   // The sent confirmation replaces the form whose button had the focus: the focus goes to its heading.
@@ -37,11 +37,11 @@ export function ResetForm({ reset, firstFieldRef, onBack }: ResetFormProps) {
       <LiveRegion announcement={sent ? strings.resetSentSaid(reset.email) : null}>
         {sent ? (
           <View style={styles.sent}>
-            <Feather name="mail" size={36} color={SIGN_IN_COLORS.sentIcon} />
-            <Heading ref={sentHeadingRef} level={2} style={styles.sentTitle}>
+            <Feather name="mail" size={36} color={colors.sentIcon} />
+            <Heading ref={sentHeadingRef} level={2} style={[styles.sentTitle, { color: colors.text }]}>
               {strings.checkEmailTitle}
             </Heading>
-            <Text style={styles.sentText}>{strings.resetSent(reset.email)}</Text>
+            <Text style={[styles.sentText, { color: colors.label }]}>{strings.resetSent(reset.email)}</Text>
           </View>
         ) : null}
       </LiveRegion>
@@ -61,7 +61,7 @@ export function ResetForm({ reset, firstFieldRef, onBack }: ResetFormProps) {
           <PrimaryButton
             label={strings.sendResetLink}
             busy={reset.busy}
-            color={palette.pemma}
+            color={colors.action}
             onPress={() => void reset.submit()}
           />
         </>
@@ -75,9 +75,8 @@ export function ResetForm({ reset, firstFieldRef, onBack }: ResetFormProps) {
 
 const styles = StyleSheet.create({
   sent: { alignItems: 'center', paddingVertical: 12, marginBottom: 12 },
-  sentTitle: { color: SIGN_IN_COLORS.text, fontFamily: FONTS.headingSemiBold, fontSize: 20, marginTop: 12 },
+  sentTitle: { fontFamily: FONTS.headingSemiBold, fontSize: 20, marginTop: 12 },
   sentText: {
-    color: SIGN_IN_COLORS.label,
     fontFamily: FONTS.regular,
     fontSize: 14,
     marginTop: 6,

@@ -2,7 +2,7 @@ import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { DECORATIVE } from '@/ui/decorative';
-import { usePalette, SIGN_IN_COLORS } from '@/ui/theme';
+import { useSignInColors } from '@/ui/theme';
 
 import {
   EMAIL_FIELD,
@@ -26,7 +26,7 @@ interface SignInFormProps {
 }
 
 export function SignInForm({ signIn, firstFieldRef, onCreateAccount, onForgotPassword }: SignInFormProps) {
-  const palette = usePalette();
+  const colors = useSignInColors();
   const passwordRef = useRef<TextInput>(null);
   return (
     <View>
@@ -58,12 +58,12 @@ export function SignInForm({ signIn, firstFieldRef, onCreateAccount, onForgotPas
       <PrimaryButton
         label={strings.signIn}
         busy={signIn.busy}
-        color={palette.pemma}
+        color={colors.action}
         onPress={() => void signIn.submit()}
       />
       <LinkRow>
         <LinkBtn label={strings.createAccount} onPress={onCreateAccount} />
-        <Text style={styles.separator} {...DECORATIVE}>
+        <Text style={[styles.separator, { color: colors.muted }]} {...DECORATIVE}>
           {strings.linkSeparator}
         </Text>
         <LinkBtn label={strings.forgotPassword} onPress={onForgotPassword} />
@@ -73,5 +73,5 @@ export function SignInForm({ signIn, firstFieldRef, onCreateAccount, onForgotPas
 }
 
 const styles = StyleSheet.create({
-  separator: { color: SIGN_IN_COLORS.muted, fontSize: 14 },
+  separator: { fontSize: 14 },
 });

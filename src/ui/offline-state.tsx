@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FIXED_COLORS, usePalette, FONTS, withAlpha } from '@/ui/theme';
+import { usePalette, FONTS, withAlpha } from '@/ui/theme';
 import { Heading } from './heading';
 
 /** The texts every screen shows when it cannot reach the server. */
@@ -54,7 +54,7 @@ export function NeedsConnection({ onRetry }: { onRetry: () => void }) {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={styles.retryText}>{OFFLINE_TEXT.tryAgain}</Text>
+        <Text style={[styles.retryText, { color: palette.primaryForeground }]}>{OFFLINE_TEXT.tryAgain}</Text>
       </Pressable>
     </View>
   );
@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONTS.heading, fontSize: 20, textAlign: 'center' },
   text: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 21, textAlign: 'center' },
   retry: { minHeight: 44, minWidth: 44, paddingHorizontal: 24, justifyContent: 'center', marginTop: 6 },
-  retryText: { color: FIXED_COLORS.onColor, fontFamily: FONTS.bold, fontSize: 15 },
+  retryText: { fontFamily: FONTS.bold, fontSize: 15 },
   pressed: { opacity: 0.85 },
 });

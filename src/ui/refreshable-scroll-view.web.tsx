@@ -10,7 +10,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { FIXED_COLORS } from './theme';
+import { useFixedColors } from './theme';
 import type { RefreshableScrollViewProps } from './refreshable-scroll-view';
 
 export type { RefreshableScrollViewProps } from './refreshable-scroll-view';
@@ -116,13 +116,14 @@ export function RefreshableListScroll({
   ...props
 }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
   const control = (refreshControl as ReactElement<RefreshControlProps> | undefined)?.props;
+  const { spinner } = useFixedColors();
   if (!control?.onRefresh) return <ScrollView {...props} />;
   return (
     <PullScroll
       {...props}
       refreshing={control.refreshing}
       onRefresh={control.onRefresh}
-      tintColor={control.tintColor ?? FIXED_COLORS.spinner}
+      tintColor={control.tintColor ?? spinner}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FIXED_COLORS } from './theme';
+import { useFixedColors } from './theme';
 import type { ToggleSwitchProps } from './toggle-switch';
 
 export type { ToggleSwitchProps } from './toggle-switch';
@@ -10,6 +10,7 @@ export type { ToggleSwitchProps } from './toggle-switch';
  * only by growing the whole drawing, so here the track keeps its size inside a 44 × 44 target.
  */
 export function ToggleSwitch({ label, value, onValueChange, trackColor }: ToggleSwitchProps) {
+  const fixed = useFixedColors();
   return (
     <Pressable
       accessibilityRole="switch"
@@ -21,7 +22,13 @@ export function ToggleSwitch({ label, value, onValueChange, trackColor }: Toggle
       style={styles.target}
     >
       <View style={[styles.track, { backgroundColor: value ? trackColor.true : trackColor.false }]}>
-        <View style={[styles.thumb, value && styles.thumbOn]} />
+        <View
+          style={[
+            styles.thumb,
+            { backgroundColor: fixed.onColor, boxShadow: `0 1px 2px ${fixed.thumbShadow}` },
+            value && styles.thumbOn,
+          ]}
+        />
       </View>
     </Pressable>
   );
@@ -34,8 +41,6 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: FIXED_COLORS.onColor,
-    boxShadow: `0 1px 2px ${FIXED_COLORS.thumbShadow}`,
   },
   thumbOn: { alignSelf: 'flex-end' },
 });

@@ -1,5 +1,8 @@
 import { useColorScheme } from '@/platform/appearance';
 
+import { useHigherContrast } from './contrast';
+import { HighContrastFixedColors } from './high-contrast';
+
 // Brand hues that keep their value in every scheme: the category tables pick from these, so a
 // module, a badge and a level of the same hue look alike on every screen.
 const HUES = Object.freeze({
@@ -19,6 +22,8 @@ export type Hue = keyof typeof HUES;
 
 /** Colours with one meaning on every screen, for what the role table has no role for. */
 export interface FixedColors {
+  /** Higher contrast's set: a meaning colour drawn as text on a light ground darkens to read there too. */
+  readonly higherContrast: boolean;
   readonly hues: Readonly<Record<Hue, string>>;
   /** Done: a complete course, a checked answer, a connected stream, a live figure. */
   readonly complete: string;
@@ -49,6 +54,7 @@ export interface FixedColors {
 }
 
 const STANDARD: FixedColors = Object.freeze({
+  higherContrast: false,
   hues: HUES,
   complete: HUES.green,
   completeText: '#047857',
@@ -67,19 +73,26 @@ const STANDARD: FixedColors = Object.freeze({
 });
 
 /**
- * The fixed colours of an appearance. Every scheme shares one set today; this is where another
- * appearance brings its own.
+ * The fixed colours of an appearance: one set for both schemes by default, and in higher contrast
+ * one per scheme, each meaning in a shade that reads on that scheme's grounds.
  */
-export function fixedColorsFor(_scheme?: string | null): FixedColors {
-  return STANDARD;
+export function fixedColorsFor(scheme?: string | null, higherContrast = false): FixedColors {
+  if (!higherContrast) return STANDARD;
+  return scheme === 'dark' ? HighContrastFixedColors.dark : HighContrastFixedColors.light;
 }
 
-/** The fixed colours of the appearance in force; re-renders when the device's appearance changes. */
+/**
+ * The fixed colours of the appearance in force; re-renders when the device's appearance or the
+ * higher contrast changes.
+ */
 export function useFixedColors(): FixedColors {
-  return fixedColorsFor(useColorScheme());
+  return fixedColorsFor(useColorScheme(), useHigherContrast());
 }
 
-/** The fixed colours for tables and style sheets built once, outside a component. */
+/**
+ * The default appearance's fixed colours, for what does not change with the appearance (the focus
+ * ring, a style sheet's shadow). A colour a person reads comes from `useFixedColors()` instead.
+ */
 export const FIXED_COLORS: FixedColors = fixedColorsFor(null);
 
 /** A translucent variant of a "#rrggbb" colour: "#rrggbb" followed by two alpha digits. */
@@ -90,3 +103,17 @@ const TINTS = Object.freeze({ faint: '10', light: '1a', strong: '40' });
 /** The app's three tints of a colour: a faint ground, the light ground of a chip, a strong border. */
 export const tint = (color: string, strength: keyof typeof TINTS): string =>
   withAlpha(color, TINTS[strength]);
+
+/**
+ * The colour that stands, in `fixed`, where `color` stands in the default set: the tables that map
+ * a server's word to a hue hold default colours, and draw them in the appearance in force through
+ * this. A colour the fixed sets do not hold is returned as it is.
+ */
+export function fixedCounterpart(color: string, fixed: FixedColors): string {
+  if (fixed === STANDARD) return color;
+  const hue = (Object.keys(HUES) as Hue[]).find((name) => HUES[name] === color);
+  if (hue) return fixed.hues[hue];
+  const role = (Object.keys(STANDARD) as (keyof FixedColors)[]).find((name) => STANDARD[name] === color);
+  const value = role && fixed[role];
+  return typeof value === 'string' ? value : color;
+}

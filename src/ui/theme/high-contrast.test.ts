@@ -1,4 +1,5 @@
-import { HighContrastPalette } from './high-contrast';
+import { FIXED_COLORS, type Hue } from './colors';
+import { HighContrastFixedColors, HighContrastPalette } from './high-contrast';
 import { ColorPalette, contrastRatio, overlay, type ColorRole } from './palette';
 
 const TEXT_ROLES: ColorRole[] = ['text', 'foreground', 'cardForeground', 'mutedForeground', 'tint'];
@@ -65,5 +66,95 @@ describe('the meanings of the higher-contrast colours', () => {
       const distance = Math.abs(hue(HighContrastPalette[scheme][role]) - hue(ColorPalette[scheme][role]));
       expect(Math.min(distance, 360 - distance)).toBeLessThanOrEqual(15);
     }
+  });
+});
+
+describe.each(['light', 'dark'] as const)('the %s higher-contrast fixed colours', (scheme) => {
+  const table = HighContrastPalette[scheme];
+  const fixed = HighContrastFixedColors[scheme];
+  // "#rrggbbaa" laid over an opaque ground, as the screen shows it.
+  const seen = (over: string, color: string) =>
+    color.length === 9 ? overlay(over, color.slice(0, 7), parseInt(color.slice(7), 16)) : color;
+
+  const TEXTS = [
+    ['complete', fixed.complete],
+    ['completeText', fixed.completeText],
+    ['warning', fixed.warning],
+    ['wrong', fixed.wrong],
+    ['alertText', fixed.alertText],
+    ...Object.entries(fixed.hues).map(([name, value]) => [`hues.${name}`, value]),
+  ] as const;
+  const GROUNDS = ['background', 'card', 'muted'] as const;
+  // Chips, badges and pills: the colour's text on its own tint over a card.
+  const TINTS = [0x1a, 0x20, 0x22];
+
+  it.each(TEXTS.flatMap(([name, color]) => GROUNDS.map((ground) => [name, ground, color] as const)))(
+    '%s reads as text on %s at 4.5:1',
+    (_, ground, color) => {
+      expect(contrastRatio(color, table[ground])).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each(TEXTS.flatMap(([name, color]) => TINTS.map((alpha) => [name, alpha, color] as const)))(
+    '%s reads on its own tint (alpha %p) over the card',
+    (_, alpha, color) => {
+      expect(contrastRatio(color, overlay(table.card, color, alpha))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  // The fills a text or an icon in onColor sits on: buttons, bubbles, the hero, the lamp, "READY".
+  const FILLS: readonly (readonly [string, string])[] = [
+    ['primary', table.primary],
+    ['mutedForeground', table.mutedForeground],
+    ['learner', fixed.learner],
+    ['onAir', fixed.onAir],
+    ['complete', fixed.complete],
+    ['celebration (complete at 0xee over the background)', overlay(table.background, fixed.complete, 0xee)],
+    ['shade over primary', seen(table.primary, fixed.shade)],
+    ...Object.entries(fixed.hues).map(([name, value]): [string, string] => [`hues.${name}`, value]),
+  ];
+
+  it.each(FILLS)('onColor reads on %s', (_, fill) => {
+    expect(contrastRatio(fixed.onColor, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the radio error readable on its own ground over the card', () => {
+    expect(contrastRatio(fixed.alertText, seen(table.card, fixed.alertGround))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // Marks without text (checks, dots, bars, the selected tab icon) need 3:1.
+  it.each([
+    ['complete', fixed.complete],
+    ['warning', fixed.warning],
+    ['onAir', fixed.onAir],
+    ['learner', fixed.learner],
+  ] as const)('%s stands out as a mark on the background and the card', (_, color) => {
+    for (const ground of ['background', 'card'] as const) {
+      expect(contrastRatio(color, table[ground])).toBeGreaterThanOrEqual(3);
+    }
+  });
+});
+
+describe('the higher-contrast fixed colours keep their meaning', () => {
+  const hueOf = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+    const max = Math.max(r, g, b);
+    const span = max - Math.min(r, g, b);
+    const degrees =
+      max === r ? ((g - b) / span) * 60 : max === g ? ((b - r) / span + 2) * 60 : ((r - g) / span + 4) * 60;
+    return (degrees + 360) % 360;
+  };
+
+  it.each(['light', 'dark'] as const)('every hue stays in its family in %s', (scheme) => {
+    const hues = HighContrastFixedColors[scheme].hues;
+    for (const [name, value] of Object.entries(FIXED_COLORS.hues) as [Hue, string][]) {
+      const distance = Math.abs(hueOf(hues[name]) - hueOf(value));
+      expect([name, Math.min(distance, 360 - distance) <= 20]).toEqual([name, true]);
+    }
+  });
+
+  it.each(['light', 'dark'] as const)('orange and red are the %s table pemma and destructive', (scheme) => {
+    expect(HighContrastFixedColors[scheme].hues.orange).toBe(HighContrastPalette[scheme].pemma);
+    expect(HighContrastFixedColors[scheme].hues.red).toBe(HighContrastPalette[scheme].destructive);
   });
 });

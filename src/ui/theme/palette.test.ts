@@ -167,4 +167,24 @@ describe('readableOn', () => {
   ])('keeps %s as it is', (_, color, ground) => {
     expect(readableOn(color, ground)).toBe(color);
   });
+
+  it.each([
+    ['orange on the light card', '#f59840', light.card],
+    ['rose on the light card', '#f43f5e', light.card],
+    ['green on its light tint', '#10b981', overlay(light.card, '#10b981', 0x1a)],
+  ])('in higher contrast darkens %s just far enough to read', (_, color, ground) => {
+    const text = readableOn(color, ground, true);
+    expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+    // Towards black: every channel darker, the strongest one still the strongest.
+    const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    const [before, after] = [channels(color), channels(text)];
+    after.forEach((c, i) => expect(c).toBeLessThan(before[i]));
+    expect(after.indexOf(Math.max(...after))).toBe(before.indexOf(Math.max(...before)));
+    // One step (a twentieth) less darkening would not read: the text stays as near its colour as it can.
+    const top = before.indexOf(Math.max(...before));
+    const share = Math.round((1 - after[top] / before[top]) * 20) / 20;
+    const hex = (c: number) => Math.round(c).toString(16).padStart(2, '0');
+    const less = '#' + before.map((c) => hex(c * (1 - (share - 0.05)))).join('');
+    expect(contrastRatio(less, ground)).toBeLessThan(4.5);
+  });
 });

@@ -148,18 +148,22 @@ export function overlay(ground: string, color: string, alpha: number): string {
  * A meaning colour as text on a ground. On a dark ground a dark colour (the navy of the light
  * scheme's primary) all but vanishes, so there the same hue is lifted towards white just far
  * enough to read; fills, bars and borders keep the colour itself. On a light ground the colour is
- * kept: those pairs are the brand's, audited as they are.
+ * kept (those pairs are the brand's, audited as they are), except in higher contrast, where it
+ * is darkened towards black the same way.
  */
-export function readableOn(color: string, ground: string): string {
-  if (luminance(rgbOf(ground)) >= DARK_GROUND || contrastRatio(color, ground) >= READABLE_CONTRAST)
-    return color;
+export function readableOn(color: string, ground: string, higherContrast = false): string {
+  if (contrastRatio(color, ground) >= READABLE_CONTRAST) return color;
+  const dark = luminance(rgbOf(ground)) < DARK_GROUND;
+  if (!dark && !higherContrast) return color;
+  const towards = dark ? WHITE : BLACK;
   for (let step = 1; step < 20; step++) {
-    const candidate = hexOf(mix(rgbOf(color), WHITE, step / 20));
+    const candidate = hexOf(mix(rgbOf(color), towards, step / 20));
     if (contrastRatio(candidate, ground) >= READABLE_CONTRAST) return candidate;
   }
-  return hexOf(WHITE);
+  return hexOf(towards);
 }
 
 const WHITE: Rgb = [255, 255, 255];
+const BLACK: Rgb = [0, 0, 0];
 // Grounds darker than this take light text (white and black read equally well on it).
 const DARK_GROUND = 0.18;
