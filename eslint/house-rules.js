@@ -45,11 +45,21 @@ const topFolder = (file) => {
 // Tests and their helpers reach the pieces they test; the rules are about the app's own modules.
 const isTestSupport = (file) => /\.test\.tsx?$|[\\/]testing[\\/]|jest-setup/.test(file);
 
-function importVisitor(context, check) {
+/**
+ * Calls `check` for every import of a module in another top folder of `src/`, with the importing
+ * folder, the imported one and the file or folder the import names.
+ */
+function crossingImports(context, check) {
   const file = context.filename ?? context.getFilename();
   if (!file.startsWith(SRC) || isTestSupport(file)) return {};
   const visit = (node) => {
-    if (node.source && typeof node.source.value === 'string') check(node, node.source.value, file);
+    if (!node.source || typeof node.source.value !== 'string') return;
+    const specifier = node.source.value;
+    const target = resolveInSrc(specifier, file);
+    if (!target) return;
+    const from = topFolder(file);
+    const to = topFolder(target + (isFolder(target) ? path.sep + 'index' : ''));
+    if (to && from !== to) check(node, { specifier, target, from, to });
   };
   return {
     ImportDeclaration: visit,
@@ -72,12 +82,7 @@ const throughIndex = {
     },
   },
   create(context) {
-    return importVisitor(context, (node, specifier, file) => {
-      const target = resolveInSrc(specifier, file);
-      if (!target) return;
-      const from = topFolder(file);
-      const to = topFolder(target + (isFolder(target) ? path.sep + 'index' : ''));
-      if (!to || from === to) return;
+    return crossingImports(context, (node, { specifier, target, to }) => {
       if (isFolder(target) || !isFile(target)) return;
       context.report({ node: node.source, messageId: 'deep', data: { specifier, folder: `src/${to}` } });
     });
@@ -97,12 +102,8 @@ const downward = {
     },
   },
   create(context) {
-    return importVisitor(context, (node, specifier, file) => {
-      const target = resolveInSrc(specifier, file);
-      if (!target) return;
-      const from = topFolder(file);
-      const to = topFolder(target + (isFolder(target) ? path.sep + 'index' : ''));
-      if (!from || !to || from === to || !RANK.has(from) || !RANK.has(to)) return;
+    return crossingImports(context, (node, { from, to }) => {
+      if (!from || !RANK.has(from) || !RANK.has(to)) return;
       if (RANK.get(to) > RANK.get(from)) return;
       context.report({ node: node.source, messageId: 'upward', data: { from, to } });
     });

@@ -242,17 +242,15 @@ function ActivityPage({
   );
 }
 
-function ActivityCards({
-  activity,
-  color,
-  completed,
-  palette,
-}: {
+/** What the parts of the page are drawn from: the activity, its module's colour, its state. */
+interface ActivityPartProps {
   activity: Activity;
   color: string;
   completed: boolean;
   palette: Palette;
-}) {
+}
+
+function ActivityCards({ activity, color, completed, palette }: ActivityPartProps) {
   return (
     <>
       <Card title={strings.detail.about} palette={palette}>
@@ -367,17 +365,7 @@ function CompletedBar({
   );
 }
 
-function Hero({
-  activity,
-  color,
-  completed,
-  palette,
-}: {
-  activity: Activity;
-  color: string;
-  completed: boolean;
-  palette: Palette;
-}) {
+function Hero({ activity, color, completed, palette }: ActivityPartProps) {
   const fixed = useFixedColors();
   const colors = pathwayColors(fixed);
   // Higher contrast writes every pill in the hero's own foreground: the word carries the meaning.

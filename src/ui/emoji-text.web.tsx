@@ -1,17 +1,12 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import { DECORATIVE } from './decorative';
-
-export interface EmojiTextProps {
-  /** The decoration before the words ("🏅"), drawn but not read. */
-  emoji: string;
-  text: string;
-  style?: StyleProp<TextStyle>;
-}
+// Types only: at run time this file stands in for the phones' one, which holds the props.
+import type { EmojiTextProps } from './emoji-text';
 
 /**
  * A text led by a decorative emoji ("🏅 Code Explorer"), drawn as one text. The browser skips the
- * hidden emoji inside it; (the phones' variant names it by its words).
+ * hidden emoji inside it (the phones' variant names it by its words).
  */
 export function EmojiText({ emoji, text, style }: EmojiTextProps) {
   return (

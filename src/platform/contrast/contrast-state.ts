@@ -1,39 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
+import { followedValue } from '../followed-value';
 import { followSlot, type Swappable } from '../swappable';
 import type { SystemContrast } from './types';
 
-/**
- * Holds the last known setting, fed by a platform source that starts on the first read or
- * subscription. Listeners hear changes only.
- */
+/** The last known setting, fed by a platform source; listeners hear changes only. */
 export function createContrastState(start: (report: (more: boolean) => void) => void): SystemContrast {
-  let more = false;
-  let started = false;
-  const listeners = new Set<(more: boolean) => void>();
-  const report = (next: boolean) => {
-    if (next === more) return;
-    more = next;
-    for (const listener of [...listeners]) listener(next);
-  };
-  const ensureStarted = () => {
-    if (started) return;
-    started = true;
-    start(report);
-  };
-  return {
-    prefersMoreContrast() {
-      ensureStarted();
-      return more;
-    },
-    subscribe(listener) {
-      ensureStarted();
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  const state = followedValue(false, start);
+  return { prefersMoreContrast: state.read, subscribe: state.subscribe };
 }
 
 /**
