@@ -52,6 +52,7 @@ const START_UP_FILES = [
   'src/session/registration.ts',
   'src/session/guardian-consent.ts',
   'src/pathways/pending-completion-sync.tsx',
+  'src/radio/radio-config.ts',
 ];
 // Functions longer than this do more than one thing; the few that are one long list are named.
 const FUNCTION_LENGTH = ['error', { max: 120, skipBlankLines: true, skipComments: true }];

@@ -1,4 +1,5 @@
-import { API_BASE_URL } from '@/api';
+// The root's radio runs at the browser's sign-in start: it imports the module, not the api's index.
+import { API_BASE_URL } from '@/api/origin';
 import { buildSettings } from '@/platform/build-settings';
 
 import { resolveRadioStreamUrl } from '@contract/stream-url';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session';
-import { ScreenFrame } from '@/ui';
+import { ScreenFrame } from '@/ui/screen-frame';
 
 import { usePalette } from '@/ui/theme';
 import { strings } from './strings';

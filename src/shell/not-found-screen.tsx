@@ -2,7 +2,7 @@ import { Link, Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { FONTS, usePalette } from '@/ui/theme';
-import { Heading } from '@/ui';
+import { Heading } from '@/ui/heading';
 import { strings } from './strings';
 
 export default function NotFoundScreen() {
