@@ -94,7 +94,7 @@ module.exports = defineConfig([
     files: START_UP_FILES,
     // Arrives after the sign-in screen on the web, with every feature behind it.
     ignores: ['src/shell/signed-in-screens.ts'],
-    rules: { 'house/through-index': 'off' },
+    rules: { 'house/through-index': 'off', 'house/start-up-direct': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -110,4 +110,29 @@ const downward = {
   },
 };
 
-module.exports = { LAYERS, plugin: { rules: { 'through-index': throughIndex, downward } } };
+/** @type {import('eslint').Rule.RuleModule} */
+const startUpDirect = {
+  meta: {
+    type: 'problem',
+    docs: { description: "The web's start-up modules import modules, not a folder's index." },
+    schema: [],
+    messages: {
+      index:
+        "'{{specifier}}' is the index of src/{{to}}: a module of the browser's sign-in start imports the " +
+        'modules it uses, because an index loads every module it names before the first screen.',
+    },
+  },
+  create(context) {
+    return crossingImports(context, (node, { specifier, target, to }) => {
+      // A type import is gone from the built code.
+      if (node.importKind === 'type' || node.exportKind === 'type') return;
+      const isTopIndex = isFolder(target) && path.relative(SRC, target).split(path.sep).length === 1;
+      if (isTopIndex) context.report({ node: node.source, messageId: 'index', data: { specifier, to } });
+    });
+  },
+};
+
+module.exports = {
+  LAYERS,
+  plugin: { rules: { 'through-index': throughIndex, downward, 'start-up-direct': startUpDirect } },
+};

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import * as tsParser from '@typescript-eslint/parser';
 import { RuleTester } from 'eslint';
 
 import { plugin } from './house-rules';
@@ -73,6 +74,42 @@ describe('imports through an index', () => {
         filename: at('profile/sample.ts'),
         code: "import { x } from '@/platform/dialogs/web-dialogs';",
         errors: [{ messageId: 'deep' }],
+      },
+    ],
+  });
+});
+
+describe("the browser's start-up modules", () => {
+  const tsTester = new RuleTester({
+    languageOptions: {
+      parser: tsParser,
+      ecmaVersion: 2022,
+      sourceType: 'module',
+    },
+  });
+  tsTester.run('start-up-direct', plugin.rules['start-up-direct'], {
+    valid: [
+      { filename: at('shell/sample.ts'), code: "import { Heading } from '@/ui/heading';" },
+      // An adapter's folder is its module, and the theme's index is all look.
+      { filename: at('shell/sample.ts'), code: "import { secureStore } from '@/platform/secure-store';" },
+      { filename: at('shell/sample.ts'), code: "import { usePalette } from '@/ui/theme';" },
+      { filename: at('shell/sample.ts'), code: "import type { AuthUser } from '@/api';" },
+    ],
+    invalid: [
+      {
+        filename: at('shell/sample.ts'),
+        code: "import { Heading } from '@/ui';",
+        errors: [{ messageId: 'index' }],
+      },
+      {
+        filename: at('radio/sample.ts'),
+        code: "import { API_BASE_URL } from '@/api';",
+        errors: [{ messageId: 'index' }],
+      },
+      {
+        filename: at('shell/sample.ts'),
+        code: "import { useAuth } from '../session';",
+        errors: [{ messageId: 'index' }],
       },
     ],
   });

@@ -4,7 +4,7 @@ import { BottomTabBar } from 'expo-router/build/react-navigation/bottom-tabs';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/session';
+import { useAuth } from '@/session/auth-provider';
 import { ScreenFrame } from '@/ui/screen-frame';
 
 import { usePalette } from '@/ui/theme';

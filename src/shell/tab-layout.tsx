@@ -1,6 +1,6 @@
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
 
-import { useAuth } from '@/session';
+import { useAuth } from '@/session/auth-provider';
 
 import { glass } from './glass';
 import { ClassicTabLayout } from './classic-tab-layout';
