@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useSystemContrast } from '@/platform/contrast';
-import { FONTS, ToggleSwitch } from '@/ui';
+import { FONTS } from '@/ui';
 import { setOwnHigherContrast, useOwnHigherContrast, usePalette } from '@/ui/theme';
 
 import { SettingGroup, SettingRow } from './setting-row';
@@ -23,14 +23,7 @@ export function HigherContrastSetting() {
         <SettingRow
           icon="eye"
           label={text.higherContrast}
-          right={
-            <ToggleSwitch
-              label={text.higherContrast}
-              value={own}
-              onValueChange={(next) => void setOwnHigherContrast(next)}
-              trackColor={{ false: palette.border, true: palette.pemma }}
-            />
-          }
+          toggle={{ value: own, onValueChange: (next) => void setOwnHigherContrast(next) }}
         />
       </SettingGroup>
       {system ? (

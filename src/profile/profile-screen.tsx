@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardSurface, DECORATIVE, FONTS, Heading, ToggleSwitch, useBarInsets } from '@/ui';
+import { cardSurface, DECORATIVE, FONTS, Heading, useBarInsets } from '@/ui';
 import { usePushRegistration } from '@/notifications';
 import { haptics } from '@/platform/haptics';
 import { useAuth } from '@/session';
@@ -69,14 +69,7 @@ export default function ProfileScreen() {
           icon="bell"
           label={isFounder ? strings.notifications.founderLabel : strings.notifications.learnerLabel}
           value={notificationValue(registration.permissionStatus, registration.pushToken)}
-          right={
-            <ToggleSwitch
-              label={isFounder ? strings.notifications.founderLabel : strings.notifications.learnerLabel}
-              value={granted}
-              onValueChange={handleNotificationToggle}
-              trackColor={{ false: palette.border, true: palette.pemma }}
-            />
-          }
+          toggle={{ value: granted, onValueChange: handleNotificationToggle }}
         />
       </SettingGroup>
       {granted ? (

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, FONTS, readAsOne } from '@/ui';
+import { cardSurface, FONTS, readAsOne, ToggleSwitch } from '@/ui';
 import { usePalette, withAlpha } from '@/ui/theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -13,12 +13,32 @@ export interface SettingRowProps {
   value?: string;
   onPress?: () => void;
   right?: ReactNode;
+  /** A switch at the row's end, named by the row's label. */
+  toggle?: { value: boolean; onValueChange: (next: boolean) => void };
   danger?: boolean;
 }
 
 /** One row of a settings group; only a row with an action can be pressed. */
-export function SettingRow({ icon, label, value, onPress, right, danger = false }: SettingRowProps) {
+export function SettingRow({
+  icon,
+  label,
+  value,
+  onPress,
+  right: given,
+  toggle,
+  danger = false,
+}: SettingRowProps) {
   const palette = usePalette();
+  const right = toggle ? (
+    <ToggleSwitch
+      label={label}
+      value={toggle.value}
+      onValueChange={toggle.onValueChange}
+      trackColor={{ false: palette.border, true: palette.pemma }}
+    />
+  ) : (
+    given
+  );
   const iconColor = danger ? palette.destructive : palette.primary;
   const content = (pressed: boolean) => (
     <View style={[styles.row, pressed && styles.pressed]}>

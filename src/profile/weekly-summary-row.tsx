@@ -3,8 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { API_BASE_URL, isSuccessStatus, sendPreparedRequest } from '@/api';
 import { dialogs } from '@/platform/dialogs';
 import { getActiveToken } from '@/session';
-import { usePalette } from '@/ui/theme';
-import { ToggleSwitch, useBusyFlag, useStillShown } from '@/ui';
+import { useBusyFlag, useStillShown } from '@/ui';
 
 import { buildWeeklySummaryRequest, readWeeklySummary } from './data-requests';
 import { SettingRow } from './setting-row';
@@ -25,7 +24,6 @@ async function sendSetting(enabled?: boolean): Promise<boolean | null> {
 
 /** The guardian's weekly summary switch: off until turned on, as the server holds it. */
 export function WeeklySummaryRow() {
-  const palette = usePalette();
   const [enabled, setEnabled] = useState(false);
   const saving = useBusyFlag();
   const stillShown = useStillShown();
@@ -56,14 +54,7 @@ export function WeeklySummaryRow() {
     <SettingRow
       icon="mail"
       label={text.label}
-      right={
-        <ToggleSwitch
-          label={text.label}
-          value={enabled}
-          onValueChange={(next) => void toggle(next)}
-          trackColor={{ false: palette.border, true: palette.pemma }}
-        />
-      }
+      toggle={{ value: enabled, onValueChange: (next) => void toggle(next) }}
     />
   );
 }

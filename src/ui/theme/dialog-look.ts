@@ -2,8 +2,20 @@ import type { DialogLook } from '@/platform/dialogs';
 
 import { contrastRatio, overlay, READABLE_CONTRAST, type Palette } from './palette';
 
+// One look per palette table, so the root's host keeps the same props across renders.
+const looks = new WeakMap<Palette, DialogLook>();
+
 /** The look of the dialogs the app draws itself (on the web), in the palette in force. */
 export function dialogLook(palette: Palette): DialogLook {
+  let look = looks.get(palette);
+  if (!look) {
+    look = lookOf(palette);
+    looks.set(palette, look);
+  }
+  return look;
+}
+
+function lookOf(palette: Palette): DialogLook {
   const destructive = darkenedToRead(palette.destructive, palette.destructiveForeground);
   return {
     card: palette.card,
