@@ -6,6 +6,11 @@ import { signIn } from './support/app';
 
 // The file of the screens behind sign-in, which a signed-out start must not fetch.
 const SIGNED_IN_FILE = /\/signed-in-screens-[0-9a-f]+\.js$/;
+// All a signed-out start may fetch of scripts: the module runtime, the start-up file and the service
+// worker's registration. A file shared by two later files (the exporter's common file) would be
+// fetched with the start, whatever it holds.
+const START_SCRIPTS =
+  /^\/(register-sw\.js|_expo\/static\/js\/web\/(__expo-metro-runtime|entry)-[0-9a-f]+\.js)$/;
 
 test('a signed-out start draws sign-in first: no spinner, nothing of the tabs or the Academy', async ({
   page,
@@ -55,7 +60,7 @@ test('a signed-out start draws sign-in first: no spinner, nothing of the tabs or
       ),
     ).toEqual(['/fonts/Inter_400Regular.woff2']);
   }
-  expect(scripts.filter((script) => SIGNED_IN_FILE.test(script))).toEqual([]);
+  expect(scripts.filter((script) => !START_SCRIPTS.test(script))).toEqual([]);
 
   // Icons are drawn in the icon font the page declares, glyph for glyph, and press as before; the icon
   // library's own font file is never fetched.

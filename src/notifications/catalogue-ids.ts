@@ -1,4 +1,5 @@
-// On a phone the app is one bundle: the catalogue is at hand.
+// The registrar comes with the screens behind sign-in (in a browser, in their file), and those hold
+// the catalogue already.
 import { findAcademyCourse, findAcademyLesson } from '@contract/course-catalogue';
 
 import type { CatalogueIds } from './resolvers';
