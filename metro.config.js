@@ -1,7 +1,7 @@
 // Expo's Metro setup, with two swaps. In the browser build the icon library's Feather set is drawn by a
-// light stand-in (see src/ui/feather-icon.web.tsx); devices keep the library. In the phone builds the
-// app's own files get `expo-router` as the parts they use (src/shell/router.ts) rather than the
-// router's index, which loads much the app never draws; the web keeps the index and its start order.
+// light stand-in (see src/ui/feather-icon.web.tsx); devices keep the library. In every build the app's
+// own files get `expo-router` as the parts they use (src/shell/router.ts) rather than the router's
+// index, which loads (and in a browser, runs before the first screen) much the app never draws.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -14,9 +14,18 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons/Feather')
     return { type: 'sourceFile', filePath: WEB_FEATHER };
-  if (platform !== 'web' && moduleName === 'expo-router' && context.originModulePath.startsWith(APP_SOURCES))
+  if (moduleName === 'expo-router' && context.originModulePath.startsWith(APP_SOURCES))
     return { type: 'sourceFile', filePath: ROUTER_PARTS };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// In a browser a module runs where it is first used rather than when its importer loads, so the first
+// screen does not wait for the modules of what it never draws.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
