@@ -25,7 +25,9 @@ export async function startAcademyServer({ port, webDir, dataDir }: StartOptions
   const ownDataDir = dataDir === undefined;
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'academy-e2e-'));
   const origin = `https://localhost:${port}`;
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
+  // The server is this process itself (tsx as a loader, not tsx's command, which runs the server in a
+  // child of its own): a kill that ends it ends the server, and no server is left listening behind it.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,

@@ -8,6 +8,9 @@
 //   npm run bench:api                              five rounds of 15 s per measurement
 //   BENCH_ROUNDS=3 BENCH_SECONDS=4 npm run bench:api   a quick look
 //
+// `npm run bench` runs the same measurement as its API section (its short run: one round of 4 s and
+// no storage case) and puts the two figures in its table.
+//
 // Each round measures both servers back to back (in alternating order); a figure is the median of the
 // per-round ratios, so drift of a shared machine between rounds cancels out. The Fastify server logs
 // its requests as it does by default, because that is what it costs in use.
@@ -28,6 +31,7 @@ import { looksLikeSecret } from '../server/src/security/tokens';
 import { startServer } from '../server/src/server';
 import { loadTls } from '../server/src/tls';
 import { openLoop } from './bench/open-loop';
+import type { BenchRow } from './bench/table';
 import { removeDeployment, startDeployment, stopDeployment } from './deploy/deployment';
 
 interface AutocannonResult {
@@ -42,8 +46,16 @@ type Autocannon = (options: Record<string, unknown>) => Promise<AutocannonResult
 const autocannon = require('autocannon') as Autocannon;
 
 const ROOT = resolve(__dirname, '..');
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
+interface Settings {
+  rounds: number;
+  seconds: number;
+  storage: boolean;
+}
+const SETTINGS: Settings = {
+  rounds: Number(process.env.BENCH_ROUNDS ?? 5),
+  seconds: Number(process.env.BENCH_SECONDS ?? 15),
+  storage: process.env.BENCH_STORAGE !== '0',
+};
 /** Offered rates tried for the latency, highest first: the first both servers sustain is used. */
 const RATES = [2000, 1600, 1200, 1000, 800, 600, 400, 200];
 const PROBE_SECONDS = Number(process.env.BENCH_PROBE_SECONDS ?? 4);
@@ -130,7 +142,7 @@ function stopChild(child: ChildProcess): Promise<void> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measure(port: number, token: string): Promise<AutocannonResult> {
+async function measure(port: number, token: string, seconds: number): Promise<AutocannonResult> {
   const result = await autocannon({
     url: `https://127.0.0.1:${port}${PATH}`,
     servername: 'localhost',
@@ -138,7 +150,7 @@ async function measure(port: number, token: string): Promise<AutocannonResult> {
     connections: 100,
     // One load thread saturates before the servers do on 40 kB answers.
     workers: WORKERS,
-    duration: SECONDS,
+    duration: seconds,
   });
   if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) {
     throw new Error(
@@ -150,7 +162,11 @@ async function measure(port: number, token: string): Promise<AutocannonResult> {
 
 // --- the storage case ---------------------------------------------------------------------------
 
-async function storageCase(sqlitePort: number, sqliteToken: string): Promise<void> {
+async function storageCase(
+  sqlitePort: number,
+  sqliteToken: string,
+  { rounds: ROUNDS, seconds: SECONDS }: Settings,
+): Promise<void> {
   const deployDir = mkdtempSync(join(tmpdir(), 'academy-bench-deploy-'));
   const webDir = join(deployDir, 'no-web');
   console.log('\nStorage case: starting PostgreSQL, three replicas and the balancer…');
@@ -169,13 +185,13 @@ async function storageCase(sqlitePort: number, sqliteToken: string): Promise<voi
       { name: 'PostgreSQL, one replica', port: onePort, token },
       { name: 'PostgreSQL, three replicas behind haproxy', port: deployment.balancerPort, token },
     ];
-    for (const entry of cases) await measure(entry.port, entry.token); // warm-up
+    for (const entry of cases) await measure(entry.port, entry.token, SECONDS); // warm-up
     const rps = cases.map(() => [] as number[]);
     for (let round = 1; round <= ROUNDS; round += 1) {
       // Rotate the order so drift on a shared machine favours no case.
       for (let k = 0; k < cases.length; k++) {
         const index = (k + round) % cases.length;
-        rps[index].push((await measure(cases[index].port, cases[index].token)).requests.average);
+        rps[index].push((await measure(cases[index].port, cases[index].token, SECONDS)).requests.average);
       }
       console.log(`storage round ${round}/${ROUNDS} done`);
     }
@@ -227,7 +243,8 @@ async function signIn(port: number, certFile: string): Promise<string> {
   });
 }
 
-async function main() {
+/** Measures both servers, prints the API's own table, and gives its two figures as bench rows. */
+async function measureApi({ rounds: ROUNDS, seconds: SECONDS, storage }: Settings): Promise<BenchRow[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'academy-bench-'));
   const children: ChildProcess[] = [];
   try {
@@ -237,8 +254,8 @@ async function main() {
     children.push(plain.child);
     const token = await signIn(fastify.port, join(dataDir, 'localhost-cert.pem'));
     // Warm-up of both servers and their statement caches.
-    await measure(fastify.port, token);
-    await measure(plain.port, token);
+    await measure(fastify.port, token, SECONDS);
+    await measure(plain.port, token, SECONDS);
 
     const ca = readFileSync(join(dataDir, 'localhost-cert.pem'), 'utf8');
     const latency = (port: number, rate: number, seconds: number) =>
@@ -274,7 +291,7 @@ async function main() {
       const order = round % 2 === 1 ? (['fastify', 'plain'] as const) : (['plain', 'fastify'] as const);
       for (const which of order) {
         const port = which === 'fastify' ? fastify.port : plain.port;
-        const load = await measure(port, token);
+        const load = await measure(port, token, SECONDS);
         const open = await latency(port, rate, SECONDS);
         figures[`${which}Rps`].push(load.requests.average);
         figures[`${which}P99`].push(open.p99);
@@ -329,18 +346,43 @@ async function main() {
     );
     console.log(`raw: ${JSON.stringify(figures)}`);
 
-    if (process.env.BENCH_STORAGE !== '0') await storageCase(fastify.port, token);
+    if (storage) await storageCase(fastify.port, token, { rounds: ROUNDS, seconds: SECONDS, storage });
+    return [
+      {
+        figure: 'API req/s at 100 connections',
+        app: rps.fastify,
+        reference: rps.plain,
+        appSpread: [Math.min(...figures.fastifyRps), Math.max(...figures.fastifyRps)],
+        referenceSpread: [Math.min(...figures.plainRps), Math.max(...figures.plainRps)],
+        target: { minRatio: 1 },
+      },
+      {
+        figure: `API p99 ms, open loop at ${rate} req/s`,
+        app: p99.fastify,
+        reference: p99.plain,
+        appSpread: [Math.min(...figures.fastifyP99), Math.max(...figures.fastifyP99)],
+        referenceSpread: [Math.min(...figures.plainP99), Math.max(...figures.plainP99)],
+        target: { maxRatio: 1.1 },
+      },
+    ];
   } finally {
     await Promise.all(children.map(stopChild));
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-const [mode, dir] = process.argv.slice(2);
-if (mode === 'fastify') void runFastify(dir);
-else if (mode === 'plain') void runPlain(dir);
-else
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+/** The API section of `npm run bench`: the same measurement, shorter in its short run. */
+export function apiBench({ short }: { short: boolean }): Promise<BenchRow[]> {
+  return measureApi(short ? { rounds: 1, seconds: 4, storage: false } : SETTINGS);
+}
+
+if (require.main === module) {
+  const [mode, dir] = process.argv.slice(2);
+  if (mode === 'fastify') void runFastify(dir);
+  else if (mode === 'plain') void runPlain(dir);
+  else
+    measureApi(SETTINGS).catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}

@@ -7,6 +7,7 @@
 //
 // Everything runs on this machine: the builds are exported here, the servers listen on 127.0.0.1
 // and stop with the run, and the browser is the system's Chromium.
+import { apiBench } from './bench-api';
 import { scale } from './bench/scale';
 import { searchKeystroke } from './bench/search-keystroke';
 import { startup } from './bench/startup';
@@ -16,6 +17,7 @@ const CASES: Record<string, (options: { short: boolean }) => Promise<BenchRow[]>
   'start-up': startup,
   'search keystroke': searchKeystroke,
   'server at scale': scale,
+  api: apiBench,
 };
 
 async function main() {

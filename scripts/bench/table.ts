@@ -6,8 +6,8 @@ export interface BenchRow {
   /** Lowest and highest of the runs the median was taken over, where there were several. */
   appSpread?: [number, number];
   referenceSpread?: [number, number];
-  /** The app's ratio to the reference must stay at most this, or the app's value below this. */
-  target?: { maxRatio: number } | { below: number };
+  /** The app's ratio to the reference must stay at most (or at least) this, or its value below this. */
+  target?: { maxRatio: number } | { minRatio: number } | { below: number };
 }
 
 const format = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '—');
@@ -18,6 +18,9 @@ function targetText(row: BenchRow): [string, boolean | null] {
   if (!row.target) return ['', null];
   if ('maxRatio' in row.target) {
     return [`≤ ${row.target.maxRatio}× reference`, row.app / row.reference <= row.target.maxRatio];
+  }
+  if ('minRatio' in row.target) {
+    return [`≥ ${row.target.minRatio}× reference`, row.app / row.reference >= row.target.minRatio];
   }
   return [`< ${row.target.below}`, row.app < row.target.below];
 }

@@ -1,9 +1,9 @@
 // What the app uses of expo-router, each from its own module. The router's index also loads what the
 // app never draws (the experimental stack with its native views, the standard-navigation kit, the
-// router's own error boundary), tens of KiB of each phone bundle. In the app's files `expo-router`
-// means this module to the phone bundler (metro.config.js) and to the tests (jest.config.js); the web
-// keeps the index, whose start order is tuned. `router.test.ts` fails on a name imported from
-// `expo-router` that is missing here, which on a phone would be undefined.
+// router's own error boundary): tens of KiB of each phone bundle, and in a browser modules run before
+// the first screen. In the app's files `expo-router` means this module to the bundler
+// (metro.config.js) and to the tests (jest.config.js). `router.test.ts` fails on a name imported from
+// `expo-router` that is missing here, which in a build would be undefined.
 export { Slot } from 'expo-router/build/views/Navigator';
 export {
   useLocalSearchParams,
