@@ -1,6 +1,5 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_BASE_URL } from '@/api/origin';
 import { useColorScheme } from '@/platform/appearance';
@@ -42,20 +41,21 @@ export function RootLayout() {
   );
 }
 
-/** The app-wide services, outermost first; each lives for the whole run. */
+/**
+ * The app-wide services, outermost first; each lives for the whole run. The router's root already
+ * provides the safe-area insets (a second provider would measure the same frame again).
+ */
 function AppServices({ children }: { children: ReactNode }) {
   const palette = usePalette();
   return (
-    <SafeAreaProvider>
-      <ErrorBoundary>
-        <QueryRoot>
-          <AuthProvider>
-            <RadioProvider>{children}</RadioProvider>
-          </AuthProvider>
-          <DialogHost look={dialogLook(palette)} />
-        </QueryRoot>
-      </ErrorBoundary>
-    </SafeAreaProvider>
+    <ErrorBoundary>
+      <QueryRoot>
+        <AuthProvider>
+          <RadioProvider>{children}</RadioProvider>
+        </AuthProvider>
+        <DialogHost look={dialogLook(palette)} />
+      </QueryRoot>
+    </ErrorBoundary>
   );
 }
 
