@@ -31,7 +31,7 @@ import { looksLikeSecret } from '../server/src/security/tokens';
 import { startServer } from '../server/src/server';
 import { loadTls } from '../server/src/tls';
 import { openLoop } from './bench/open-loop';
-import type { BenchRow } from './bench/table';
+import { runsRow, type BenchRow } from './bench/table';
 import { removeDeployment, startDeployment, stopDeployment } from './deploy/deployment';
 
 interface AutocannonResult {
@@ -244,7 +244,8 @@ async function signIn(port: number, certFile: string): Promise<string> {
 }
 
 /** Measures both servers, prints the API's own table, and gives its two figures as bench rows. */
-async function measureApi({ rounds: ROUNDS, seconds: SECONDS, storage }: Settings): Promise<BenchRow[]> {
+async function measureApi(settings: Settings): Promise<BenchRow[]> {
+  const { rounds: ROUNDS, seconds: SECONDS } = settings;
   const dataDir = mkdtempSync(join(tmpdir(), 'academy-bench-'));
   const children: ChildProcess[] = [];
   try {
@@ -346,24 +347,12 @@ async function measureApi({ rounds: ROUNDS, seconds: SECONDS, storage }: Setting
     );
     console.log(`raw: ${JSON.stringify(figures)}`);
 
-    if (storage) await storageCase(fastify.port, token, { rounds: ROUNDS, seconds: SECONDS, storage });
+    if (settings.storage) await storageCase(fastify.port, token, settings);
     return [
-      {
-        figure: 'API req/s at 100 connections',
-        app: rps.fastify,
-        reference: rps.plain,
-        appSpread: [Math.min(...figures.fastifyRps), Math.max(...figures.fastifyRps)],
-        referenceSpread: [Math.min(...figures.plainRps), Math.max(...figures.plainRps)],
-        target: { minRatio: 1 },
-      },
-      {
-        figure: `API p99 ms, open loop at ${rate} req/s`,
-        app: p99.fastify,
-        reference: p99.plain,
-        appSpread: [Math.min(...figures.fastifyP99), Math.max(...figures.fastifyP99)],
-        referenceSpread: [Math.min(...figures.plainP99), Math.max(...figures.plainP99)],
-        target: { maxRatio: 1.1 },
-      },
+      runsRow('API req/s at 100 connections', figures.fastifyRps, figures.plainRps, { minRatio: 1 }),
+      runsRow(`API p99 ms, open loop at ${rate} req/s`, figures.fastifyP99, figures.plainP99, {
+        maxRatio: 1.1,
+      }),
     ];
   } finally {
     await Promise.all(children.map(stopChild));

@@ -14,7 +14,7 @@ import { E2E_DEMO_PASSWORD, startAcademyServer, type AcademyServer } from '../ac
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { freePort } from '../ports';
 import { appPort, buildApp, buildBaseline, exportNative } from './builds';
-import type { BenchRow } from './table';
+import { runsRow, type BenchRow } from './table';
 
 /** The text both start screens draw: the sign-in screen's subtitle, the baseline's one line. */
 const SIGN_IN_TEXT = 'Sign in to continue your learning journey';
@@ -68,13 +68,6 @@ interface Load {
   scripts: string[];
   heapBytes?: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const spread = (values: number[]): [number, number] => [Math.min(...values), Math.max(...values)];
 
 function newContext(browser: Browser, serviceWorkers: 'allow' | 'block'): Promise<BrowserContext> {
   return browser.newContext({
@@ -179,16 +172,8 @@ function scriptSizes(webDir: string, scripts: string[]) {
   };
 }
 
-function row(figure: string, app: number[], reference: number[], maxRatio?: number): BenchRow {
-  return {
-    figure,
-    app: median(app),
-    reference: median(reference),
-    appSpread: app.length > 1 ? spread(app) : undefined,
-    referenceSpread: reference.length > 1 ? spread(reference) : undefined,
-    target: maxRatio === undefined ? undefined : { maxRatio },
-  };
-}
+const row = (figure: string, app: number[], reference: number[], maxRatio?: number): BenchRow =>
+  runsRow(figure, app, reference, maxRatio === undefined ? undefined : { maxRatio });
 
 /** Signs the demo learner in through the API, trusting only the server's own certificate. */
 function learnerToken(server: AcademyServer): Promise<string> {

@@ -10,6 +10,30 @@ export interface BenchRow {
   target?: { maxRatio: number } | { minRatio: number } | { below: number };
 }
 
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const spread = (values: number[]): [number, number] => [Math.min(...values), Math.max(...values)];
+
+/** A figure measured over runs: the medians of the app's and the reference's, with their spreads. */
+export function runsRow(
+  figure: string,
+  app: number[],
+  reference: number[],
+  target?: BenchRow['target'],
+): BenchRow {
+  return {
+    figure,
+    app: median(app),
+    reference: median(reference),
+    appSpread: app.length > 1 ? spread(app) : undefined,
+    referenceSpread: reference.length > 1 ? spread(reference) : undefined,
+    target,
+  };
+}
+
 const format = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '—');
 const withSpread = (value: number, range?: [number, number]) =>
   range ? `${format(value)} (${format(range[0])}–${format(range[1])})` : format(value);

@@ -4,7 +4,7 @@ import { findAcademyCourse, findAcademyLesson } from '@contract/course-catalogue
 
 import type { CatalogueIds } from './resolvers';
 
-export const loadCatalogueIds = async (): Promise<CatalogueIds> => ({
+export const CATALOGUE_IDS: CatalogueIds = {
   hasCourse: (id) => findAcademyCourse(id) !== undefined,
   hasLesson: (id) => findAcademyLesson(id) !== undefined,
-});
+};

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 
 import { push, type NotificationData } from '@/platform/push';
 
-import { loadCatalogueIds } from './catalogue-ids';
-import { namesCataloguePage, resolveNotificationRoute, type CatalogueIds } from './resolvers';
+import { CATALOGUE_IDS } from './catalogue-ids';
+import { resolveNotificationRoute } from './resolvers';
 import { usePushRegistration } from './use-push-registration';
 
 /**
@@ -17,17 +17,9 @@ export function NotificationRegistrar() {
 
   useEffect(() => {
     let alive = true;
-    const open = (data: NotificationData | null, catalogue?: CatalogueIds) => {
-      const path = resolveNotificationRoute(data, catalogue);
-      if (path && alive) router.push(path as never);
-    };
     const openResponse = (data: NotificationData | null) => {
-      if (!namesCataloguePage(data)) open(data);
-      else
-        loadCatalogueIds().then(
-          (catalogue) => open(data, catalogue),
-          () => undefined,
-        );
+      const path = resolveNotificationRoute(data, CATALOGUE_IDS);
+      if (path && alive) router.push(path as never);
     };
     push.setForegroundPresentation();
     push.getLaunchData().then(

@@ -31,10 +31,6 @@ const LESSON_ROUTE = /^\/academy\/lesson\/([^/]+)$/;
 // The activity page's own rule, kept strict here: digits only, no leading zero (so never 0).
 const ACTIVITY_ROUTE = /^\/activity\/([1-9][0-9]{0,15})$/;
 
-/** Whether a route may name a page of the Academy's catalogue, which must be looked up first. */
-export const namesCataloguePage = (data: unknown): boolean =>
-  isRecord(data) && typeof data.route === 'string' && data.route.startsWith('/academy/');
-
 /**
  * The path a notification's data names: a route of the map exactly as it spells it (case and
  * slashes count), or one course, lesson (ids of the catalogue) or activity page. Anything else,

@@ -51,7 +51,8 @@ describe.each(['light', 'dark'] as const)('the %s higher-contrast table', (schem
   });
 });
 
-describe('the meanings of the higher-contrast colours', () => {
+/** Degrees between two colours' hues around the colour wheel. */
+function hueDistance(one: string, other: string): number {
   const hue = (hex: string) => {
     const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
     const max = Math.max(r, g, b);
@@ -60,11 +61,16 @@ describe('the meanings of the higher-contrast colours', () => {
       max === r ? ((g - b) / span) * 60 : max === g ? ((b - r) / span + 2) * 60 : ((r - g) / span + 4) * 60;
     return (degrees + 360) % 360;
   };
+  const distance = Math.abs(hue(one) - hue(other));
+  return Math.min(distance, 360 - distance);
+}
 
+describe('the meanings of the higher-contrast colours', () => {
   it.each(['light', 'dark'] as const)('keep the hue family of the default colours in %s', (scheme) => {
     for (const role of ['primary', 'secondary', 'accent', 'pemma', 'destructive'] as const) {
-      const distance = Math.abs(hue(HighContrastPalette[scheme][role]) - hue(ColorPalette[scheme][role]));
-      expect(Math.min(distance, 360 - distance)).toBeLessThanOrEqual(15);
+      expect(hueDistance(HighContrastPalette[scheme][role], ColorPalette[scheme][role])).toBeLessThanOrEqual(
+        15,
+      );
     }
   });
 });
@@ -136,20 +142,10 @@ describe.each(['light', 'dark'] as const)('the %s higher-contrast fixed colours'
 });
 
 describe('the higher-contrast fixed colours keep their meaning', () => {
-  const hueOf = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-    const max = Math.max(r, g, b);
-    const span = max - Math.min(r, g, b);
-    const degrees =
-      max === r ? ((g - b) / span) * 60 : max === g ? ((b - r) / span + 2) * 60 : ((r - g) / span + 4) * 60;
-    return (degrees + 360) % 360;
-  };
-
   it.each(['light', 'dark'] as const)('every hue stays in its family in %s', (scheme) => {
     const hues = HighContrastFixedColors[scheme].hues;
     for (const [name, value] of Object.entries(FIXED_COLORS.hues) as [Hue, string][]) {
-      const distance = Math.abs(hueOf(hues[name]) - hueOf(value));
-      expect([name, Math.min(distance, 360 - distance) <= 20]).toEqual([name, true]);
+      expect([name, hueDistance(hues[name], value) <= 20]).toEqual([name, true]);
     }
   });
 
